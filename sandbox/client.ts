@@ -1,0 +1,29 @@
+import type { FaultSpec, LogEntry } from './control';
+
+export type { FaultSpec, LogEntry };
+
+/** Drives the sandbox's control endpoints from a test. */
+export function sandboxControl(siteUrl: string) {
+  async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(new URL(path, siteUrl), {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`sandbox ${method} ${path} answered ${response.status}: ${text}`);
+    return JSON.parse(text) as T;
+  }
+
+  return {
+    /** Requests to the API, unified and static hosts (and service pages), oldest first. */
+    log: (options: { preflights?: boolean } = {}) =>
+      call<LogEntry[]>('GET', options.preflights ? '/__sandbox/log?preflight=1' : '/__sandbox/log'),
+    clearLog: () => call<{ ok: true }>('DELETE', '/__sandbox/log'),
+    fault: (spec: FaultSpec) => call<{ ok: true }>('POST', '/__sandbox/fault', spec),
+    clearFaults: () => call<{ ok: true }>('DELETE', '/__sandbox/fault'),
+    reset: () => call<{ ok: true }>('POST', '/__sandbox/reset'),
+  };
+}
+
+export type SandboxControl = ReturnType<typeof sandboxControl>;

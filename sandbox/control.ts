@@ -1,0 +1,108 @@
+import { hostNames, type HostName } from './router';
+
+/** One request as the sandbox received it. Preflights are kept too, with method "OPTIONS". */
+export interface LogEntry {
+  seq: number;
+  /** Milliseconds since the epoch. */
+  time: number;
+  host: HostName;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+// A demo left running with polling pages must not grow without bound.
+const maxLogEntries = 10_000;
+
+export class RequestLog {
+  private entries: LogEntry[] = [];
+  private seq = 0;
+
+  add(entry: Omit<LogEntry, 'seq' | 'time'>): void {
+    this.entries.push({ seq: ++this.seq, time: Date.now(), ...entry });
+    if (this.entries.length > maxLogEntries) this.entries.splice(0, this.entries.length - maxLogEntries);
+  }
+
+  list(includePreflights: boolean): LogEntry[] {
+    return includePreflights ? [...this.entries] : this.entries.filter((e) => e.method !== 'OPTIONS');
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+export interface FaultSpec {
+  path: string;
+  host?: HostName;
+  method?: string;
+  /** How many matching calls the fault applies to; 1 when absent. */
+  count?: number;
+  delayMs?: number;
+  /** Answer this HTTP status (400-599) with a small JSON body. */
+  httpStatus?: number;
+  /** Answer HTTP 200 with an HTML page instead of JSON. */
+  nonJson?: true;
+  /** Answer the envelope {"statusCode": N, "message": ..., "data": {}}. */
+  statusCode?: number;
+  message?: string;
+}
+
+interface PendingFault extends FaultSpec {
+  remaining: number;
+}
+
+const faultKeys = new Set(['path', 'host', 'method', 'count', 'delayMs', 'httpStatus', 'nonJson', 'statusCode', 'message']);
+
+/** Checks a fault posted by a test; a typo in a key must not silently inject nothing. */
+export function parseFaultSpec(input: unknown): FaultSpec | string {
+  if (!isRecord(input)) return 'the fault must be a JSON object';
+  const unknown = Object.keys(input).filter((key) => !faultKeys.has(key));
+  if (unknown.length) return `unknown fault keys: ${unknown.join(', ')}`;
+  const { path, host, method, count, delayMs, httpStatus, nonJson, statusCode, message } = input;
+  if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a path starting with "/"';
+  if (host !== undefined && !hostNames.includes(host as HostName)) return `"host" must be one of ${hostNames.join(', ')}`;
+  if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
+  if (count !== undefined && !(Number.isInteger(count) && (count as number) >= 1)) return '"count" must be an integer of at least 1';
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0)) return '"delayMs" must be a number of at least 0';
+  if (httpStatus !== undefined && !(Number.isInteger(httpStatus) && (httpStatus as number) >= 400 && (httpStatus as number) <= 599)) {
+    return '"httpStatus" must be an integer from 400 to 599';
+  }
+  if (nonJson !== undefined && nonJson !== true) return '"nonJson" can only be true';
+  if (statusCode !== undefined && !Number.isInteger(statusCode)) return '"statusCode" must be an integer';
+  if (message !== undefined && typeof message !== 'string') return '"message" must be a text';
+  const answers = [httpStatus, nonJson, statusCode].filter((v) => v !== undefined).length;
+  if (answers > 1) return 'give at most one of "httpStatus", "nonJson", "statusCode"';
+  if (answers === 0 && delayMs === undefined) return 'give "delayMs", "httpStatus", "nonJson" or "statusCode"';
+  return input as unknown as FaultSpec;
+}
+
+export class FaultStore {
+  private faults: PendingFault[] = [];
+
+  add(spec: FaultSpec): void {
+    this.faults.push({ ...spec, method: spec.method?.toUpperCase(), remaining: spec.count ?? 1 });
+  }
+
+  /** The first pending fault for this call, used up by one; faults are consumed in the order they were added. */
+  take(host: HostName, method: string, path: string): FaultSpec | undefined {
+    const index = this.faults.findIndex(
+      (f) => f.path === path && (f.host === undefined || f.host === host) && (f.method === undefined || f.method === method),
+    );
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    fault.remaining -= 1;
+    if (fault.remaining === 0) this.faults.splice(index, 1);
+    return fault;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

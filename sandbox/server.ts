@@ -1,0 +1,234 @@
+import { createServer, STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { FaultStore, parseFaultSpec, RequestLog, type FaultSpec } from './control';
+import { answerPreflight, headerRecord, parseBody, readBody, send, sendJson, setCors } from './http';
+import { RawReply, Router, type HostName, type SandboxRequest, type SandboxUrls } from './router';
+import { registerAll } from './routes';
+import { createState, resetState, type SandboxState } from './state';
+import { serveWebBuild } from './webBuild';
+
+export interface SandboxOptions {
+  apiPort?: number;
+  unifiedPort?: number;
+  staticPort?: number;
+  sitePort?: number;
+  /** The app's web build; `dist/` at the project root by default. */
+  distDir?: string;
+}
+
+export interface Sandbox {
+  urls: SandboxUrls;
+  /** The live state, for in-process tests that need other seed data. */
+  state: SandboxState;
+  close(): Promise<void>;
+}
+
+const defaultPorts: Record<HostName, number> = { site: 8700, api: 8701, unified: 8702, static: 8703 };
+const portEnv: Record<HostName, string> = {
+  site: 'SANDBOX_SITE_PORT',
+  api: 'SANDBOX_API_PORT',
+  unified: 'SANDBOX_UNIFIED_PORT',
+  static: 'SANDBOX_STATIC_PORT',
+};
+const controlPrefix = '/__sandbox/';
+const listenHost = '127.0.0.1';
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const ports: Record<HostName, number> = {
+    site: portFor('site', options.sitePort),
+    api: portFor('api', options.apiPort),
+    unified: portFor('unified', options.unifiedPort),
+    static: portFor('static', options.staticPort),
+  };
+  const distDir = options.distDir ?? resolve(__dirname, '..', 'dist');
+  const state = createState();
+  const log = new RequestLog();
+  const faults = new FaultStore();
+  const router = new Router();
+  registerAll(router, state);
+  const urls: SandboxUrls = { api: '', unified: '', static: '', site: '' };
+  // Aborted on close, so a delayed answer does not keep the process alive.
+  const closing = new AbortController();
+
+  const context: Context = { state, log, faults, router, urls, distDir, signal: closing.signal };
+  const servers: Server[] = [];
+  try {
+    for (const host of ['site', 'api', 'unified', 'static'] as const) {
+      const server = createServer((req, res) => {
+        handle(context, host, req, res).catch((error: unknown) => answerError(res, error));
+      });
+      servers.push(server);
+      urls[host] = `http://${listenHost}:${await listen(server, ports[host])}`;
+    }
+  } catch (error) {
+    await Promise.all(servers.map(closeServer));
+    throw error;
+  }
+
+  return {
+    urls,
+    state,
+    async close() {
+      closing.abort();
+      await Promise.all(servers.map(closeServer));
+    },
+  };
+}
+
+interface Context {
+  state: SandboxState;
+  log: RequestLog;
+  faults: FaultStore;
+  router: Router;
+  urls: SandboxUrls;
+  distDir: string;
+  signal: AbortSignal;
+}
+
+async function handle(ctx: Context, host: HostName, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  setCors(req, res);
+  const url = new URL(req.url ?? '/', 'http://sandbox');
+  const path = url.pathname;
+  const method = (req.method ?? 'GET').toUpperCase();
+  const query = Object.fromEntries(url.searchParams);
+  const headers = headerRecord(req);
+  const isControl = host === 'site' && path.startsWith(controlPrefix);
+
+  if (method === 'OPTIONS') {
+    if (host !== 'site') ctx.log.add({ host, method, path, query, headers, body: null });
+    answerPreflight(req, res);
+    return;
+  }
+
+  const text = await readBody(req);
+  if (isControl) {
+    // Control calls are JSON whatever they are labelled (curl -d sends a form type).
+    await control(ctx, method, path, query, parseBody(text, 'application/json'), res);
+    return;
+  }
+  const body = parseBody(text, req.headers['content-type']);
+
+  const route = ctx.router.forHost(host).match(method, path);
+  // The site origin also serves the web build; only its service pages are worth logging.
+  if (host !== 'site' || route) ctx.log.add({ host, method, path, query, headers, body });
+
+  const fault = ctx.faults.take(host, method, path);
+  if (fault?.delayMs) await sleep(fault.delayMs, undefined, { signal: ctx.signal });
+  if (fault && answerFault(fault, res)) return;
+
+  if (route === undefined) {
+    if (host === 'site') await serveWebBuild(ctx.distDir, path, req, res);
+    else sendJson(res, 404, { statusCode: 404, message: 'not found' });
+    return;
+  }
+  if (route === 'method-not-allowed') {
+    sendJson(res, 405, { statusCode: 405, message: 'method not allowed' });
+    return;
+  }
+  const request: SandboxRequest = { host, method, path, rest: route.rest, query, headers, body, state: ctx.state, urls: ctx.urls };
+  const result = await route.handler(request);
+  if (result instanceof RawReply) send(res, result.status, result.body, result.contentType);
+  else if (result === undefined) throw new Error(`${host} ${method} ${path}: the handler answered nothing`);
+  else sendJson(res, 200, result);
+}
+
+/** Sends the fault's own answer; false when the fault is only a delay. */
+function answerFault(fault: FaultSpec, res: ServerResponse): boolean {
+  if (fault.httpStatus !== undefined) {
+    sendJson(res, fault.httpStatus, { error: fault.message ?? STATUS_CODES[fault.httpStatus] ?? 'error' });
+    return true;
+  }
+  if (fault.nonJson) {
+    const page = fault.message ?? '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+    send(res, 200, page, 'text/html; charset=utf-8');
+    return true;
+  }
+  if (fault.statusCode !== undefined) {
+    const message = fault.message ?? (fault.statusCode === 12315 ? 'Login expired, please log in again' : 'Service busy, please try again later');
+    sendJson(res, 200, { statusCode: fault.statusCode, message, data: {} });
+    return true;
+  }
+  return false;
+}
+
+async function control(
+  ctx: Context,
+  method: string,
+  path: string,
+  query: Record<string, string>,
+  body: unknown,
+  res: ServerResponse,
+): Promise<void> {
+  const action = `${method} ${path.slice(controlPrefix.length - 1)}`;
+  switch (action) {
+    case 'GET /log':
+      sendJson(res, 200, ctx.log.list(query.preflight === '1'));
+      return;
+    case 'DELETE /log':
+      ctx.log.clear();
+      break;
+    case 'POST /fault': {
+      const spec = parseFaultSpec(body);
+      if (typeof spec === 'string') {
+        sendJson(res, 400, { ok: false, error: spec });
+        return;
+      }
+      ctx.faults.add(spec);
+      break;
+    }
+    case 'DELETE /fault':
+      ctx.faults.clear();
+      break;
+    case 'POST /reset':
+      resetState(ctx.state);
+      ctx.log.clear();
+      ctx.faults.clear();
+      break;
+    default:
+      sendJson(res, 404, { ok: false, error: `unknown control call ${action}` });
+      return;
+  }
+  sendJson(res, 200, { ok: true });
+}
+
+function answerError(res: ServerResponse, error: unknown): void {
+  if (error instanceof Error && error.name === 'AbortError') {
+    res.destroy();
+    return;
+  }
+  console.error('[sandbox]', error);
+  if (res.headersSent) res.destroy();
+  else sendJson(res, 500, { statusCode: 500, message: `sandbox error: ${error instanceof Error ? error.message : String(error)}` });
+}
+
+function portFor(host: HostName, fromOptions: number | undefined): number {
+  if (fromOptions !== undefined) return fromOptions;
+  const text = process.env[portEnv[host]];
+  if (text === undefined || text.trim() === '') return defaultPorts[host];
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${portEnv[host]} is not a port: ${text}`);
+  return port;
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, listenHost, () => {
+      server.off('error', reject);
+      resolveListen((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolveClose) => {
+    if (!server.listening) {
+      resolveClose();
+      return;
+    }
+    server.close(() => resolveClose());
+    server.closeAllConnections();
+  });
+}

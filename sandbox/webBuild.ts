@@ -1,0 +1,80 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+import { send } from './http';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * Serves the app's web build. A path without a file falls back to index.html, so a reload on
+ * any app route works; a missing asset (a path with an extension) stays a 404.
+ */
+export async function serveWebBuild(distDir: string, path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    send(res, 405, 'method not allowed', 'text/plain; charset=utf-8');
+    return;
+  }
+  const root = resolve(distDir);
+  let file = resolve(join(root, safeDecode(path)));
+  if (file !== root && !file.startsWith(root + sep)) {
+    send(res, 404, 'not found', 'text/plain; charset=utf-8');
+    return;
+  }
+  if (await isDirectory(file)) file = join(file, 'index.html');
+  if (!(await isFile(file))) {
+    const index = join(root, 'index.html');
+    if (extname(path) !== '' || !(await isFile(index))) {
+      const hint = (await isFile(index)) ? 'not found' : 'no web build: run `npx expo export --platform web` first';
+      send(res, 404, hint, 'text/plain; charset=utf-8');
+      return;
+    }
+    file = index;
+  }
+  const info = await stat(file);
+  res.writeHead(200, {
+    'Content-Type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': info.size,
+    'Cache-Control': 'no-cache',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file).pipe(res);
+}
+
+function safeDecode(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+async function isFile(path: string): Promise<boolean> {
+  return (await stat(path).catch(() => undefined))?.isFile() ?? false;
+}
+
+async function isDirectory(path: string): Promise<boolean> {
+  return (await stat(path).catch(() => undefined))?.isDirectory() ?? false;
+}

@@ -1,0 +1,42 @@
+/**
+ * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` only when each
+ * variable is spelled out literally, so every one is read here once.
+ * Defaults point at the local sandbox (`npm run sandbox`), so the app runs with no setup.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+const sandboxHost = setting(process.env.EXPO_PUBLIC_SANDBOX_HOST, '127.0.0.1');
+
+export const appConfig = {
+  /** Host of the paths in the API path list. */
+  apiHost: setting(process.env.EXPO_PUBLIC_API_HOST, `http://${sandboxHost}:8701`),
+  /** Host of every other service path. */
+  unifiedHost: setting(process.env.EXPO_PUBLIC_UNIFIED_HOST, `http://${sandboxHost}:8702`),
+  /** Host of the JSON configuration files. */
+  staticHost: setting(process.env.EXPO_PUBLIC_STATIC_HOST, `http://${sandboxHost}:8703`),
+  /** Origin of the service's mobile web site (web pages, seat map). */
+  siteOrigin: setting(process.env.EXPO_PUBLIC_SITE_ORIGIN, `http://${sandboxHost}:8700`),
+  /** Host of the customer-service vendor's hosted ticket page. */
+  customerServiceWebHost: setting(process.env.EXPO_PUBLIC_CS_WEB_HOST, 'support.vantrelo.example'),
+  /** Name of the JavaScript channel the service's web pages post to. */
+  webBridgeChannel: setting(process.env.EXPO_PUBLIC_WEB_BRIDGE_CHANNEL, 'VantreloBridge'),
+  analytics: {
+    appId: setting(process.env.EXPO_PUBLIC_ANALYTICS_APP_ID, ''),
+    collectorHost: setting(process.env.EXPO_PUBLIC_ANALYTICS_HOST, `http://${sandboxHost}:8700/collect`),
+  },
+  attributionAppKey: setting(process.env.EXPO_PUBLIC_ATTRIBUTION_APP_KEY, ''),
+  wechat: {
+    appId: setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, ''),
+    universalLink: setting(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, ''),
+  },
+  signIn: {
+    googleClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID, ''),
+    appleServiceId: setting(process.env.EXPO_PUBLIC_APPLE_SERVICE_ID, ''),
+    appleRedirectUrl: setting(process.env.EXPO_PUBLIC_APPLE_REDIRECT_URL, ''),
+  },
+} as const;
+
+export type AppConfigSettings = typeof appConfig;

@@ -1,0 +1,25 @@
+/** Every key of the app's local store. */
+export const StorageKeys = {
+  user: '_user',
+  currentPosition: 'currentPosition',
+  currentCurrency: 'currentCurrency',
+  currentLanguage: 'currentLanguage',
+  systemLanguage: 'systemLanguage',
+  currentLocale: 'currentLocale',
+  currentLocationSite: 'currentLocationSite',
+  ipLocationSite: 'ipLocationSite',
+  defaultLocation: 'defaultLocation',
+  searchHistory: 'searchHistory',
+  confirmedSessionIds: 'confirmedSessionIds',
+  zhiChiUnReadNum: 'zhiChiUnReadNum',
+  payMethod: '_payMethod',
+  distinctId: 'distinctId',
+  deviceId: 'device_id_key',
+  isShowUserPrivacyPolicy: 'isShowUserPrivacyPolicy',
+  nextRemindTime: 'nextRemindTime',
+} as const;
+
+/** The update dialog's "shown" flag is kept per app version. */
+export function versionUpdateShownKey(appVersion: string): string {
+  return `isVersionUpdateShow${appVersion}`;
+}

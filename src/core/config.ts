@@ -28,6 +28,16 @@ export const appConfig = {
     collectorHost: setting(process.env.EXPO_PUBLIC_ANALYTICS_HOST, `http://${sandboxHost}:8700/collect`),
   },
   attributionAppKey: setting(process.env.EXPO_PUBLIC_ATTRIBUTION_APP_KEY, ''),
+  /**
+   * The app's version in the browser build, which has no installed package to read it from.
+   * Keep it in step with "version" of app.config.ts.
+   */
+  webAppVersion: setting(process.env.EXPO_PUBLIC_WEB_APP_VERSION, '1.0.0'),
+  /** The app's pages in the app stores, where the update dialog sends the user. */
+  store: {
+    androidPackage: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.vantrelo.app'),
+    appStoreId: setting(process.env.EXPO_PUBLIC_APP_STORE_ID, ''),
+  },
   wechat: {
     appId: setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, ''),
     universalLink: setting(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, ''),

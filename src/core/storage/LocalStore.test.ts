@@ -158,3 +158,23 @@ describe('position record', () => {
     expect(() => readStoredPosition()).toThrow('latitude and a longitude');
   });
 });
+
+describe('writes of one key', () => {
+  it('land in call order, so a sign-in right after a sign-out keeps its token', async () => {
+    const user = { ...initEmptyUserRecord(), accessToken: 'fresh-token' };
+    // Make the secret store's removal slower than the following write.
+    const remove = SecureStore.deleteItemAsync as jest.Mock;
+    const slowRemove = remove.getMockImplementation()!;
+    remove.mockImplementationOnce(async (key: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return slowRemove(key);
+    });
+    const removed = localStore().remove('_user');
+    const saved = saveUserRecord(user);
+    expect(await Promise.all([removed, saved])).toEqual([true, true]);
+
+    await reopen();
+    userManager().clear();
+    expect(currentAccessToken()).toBe('fresh-token');
+  });
+});

@@ -50,6 +50,8 @@ function joinSecret(key: string, value: StoredValue, secret: string | null): Sto
 export class LocalStore {
   private cache: Map<string, StoredValue> | null = null;
   private opening: Promise<void> | null = null;
+  /** The last platform write of each key: writes of one key run in call order. */
+  private readonly pending = new Map<string, Promise<boolean>>();
 
   open(): Promise<void> {
     this.opening ??= this.load();
@@ -125,32 +127,43 @@ export class LocalStore {
     return this.write(key, JSON.stringify(value));
   }
 
-  async remove(key: string): Promise<boolean> {
+  remove(key: string): Promise<boolean> {
     this.values().delete(key);
-    try {
+    return this.persist(key, async () => {
       await AsyncStorage.removeItem(keyPrefix + key);
       const rule = secretFields[key];
       if (rule) await secretStore.remove(rule.secretKey);
-      return true;
-    } catch {
-      return false;
-    }
+    });
   }
 
-  private async write(key: string, value: StoredValue): Promise<boolean> {
+  private write(key: string, value: StoredValue): Promise<boolean> {
     this.values().set(key, value);
     const { plain, secret } = splitSecret(key, value);
-    try {
+    return this.persist(key, async () => {
       const rule = secretFields[key];
       if (rule) {
         if (secret) await secretStore.set(rule.secretKey, secret);
         else await secretStore.remove(rule.secretKey);
       }
       await AsyncStorage.setItem(keyPrefix + key, JSON.stringify(plain));
-      return true;
-    } catch {
-      return false;
-    }
+    });
+  }
+
+  /**
+   * Chains the platform work of a key behind its previous write, so a remove
+   * followed at once by a write cannot land in the other order (and drop a token).
+   */
+  private persist(key: string, work: () => Promise<void>): Promise<boolean> {
+    const previous = this.pending.get(key) ?? Promise.resolve(true);
+    const next = previous.then(work).then(
+      () => true,
+      () => false,
+    );
+    this.pending.set(key, next);
+    void next.then(() => {
+      if (this.pending.get(key) === next) this.pending.delete(key);
+    });
+    return next;
   }
 }
 

@@ -1,0 +1,115 @@
+import { AxiosError, isCancel } from 'axios';
+
+import { CancelledRequestError, NetworkError } from './errors';
+
+export type ClientErrorKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+/** What the client knows of a failed exchange. */
+export interface ClientErrorInfo {
+  kind: ClientErrorKind;
+  /** A message of the error's own; the HTTP client's developer texts do not count. */
+  message?: string | null;
+  response?: { status: number; statusText?: string | null } | null;
+}
+
+const kindMessages: Record<Exclude<ClientErrorKind, 'badResponse'>, string> = {
+  connectionTimeout: '连接超时',
+  sendTimeout: '请求超时',
+  receiveTimeout: '响应超时',
+  badCertificate: '证书有问题',
+  cancel: '请求取消',
+  connectionError: '连接错误',
+  unknown: '',
+};
+
+const statusMessages: Record<number, string> = {
+  400: '请求语法错误',
+  401: '没有权限',
+  403: '服务器拒绝执行',
+  404: '无法连接服务器',
+  405: '请求方法被禁止',
+  500: '服务器内部错误',
+  502: '无效的请求',
+  503: '服务器挂了',
+  505: '不支持HTTP协议请求',
+};
+
+const certificateCodes = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'CERT_UNTRUSTED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_GET_ISSUER_CERT',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+const connectionCodes = new Set([
+  AxiosError.ERR_NETWORK,
+  AxiosError.ECONNABORTED,
+  AxiosError.ECONNREFUSED,
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+function causeOf(error: AxiosError): { code?: string; syscall?: string } {
+  const cause = (error as { cause?: unknown }).cause;
+  return typeof cause === 'object' && cause !== null ? (cause as { code?: string; syscall?: string }) : {};
+}
+
+/**
+ * The kind of an axios failure. Axios has one time-out per exchange: it counts as the receive
+ * time-out unless the socket reports that the connection itself timed out.
+ */
+export function classifyClientError(error: AxiosError): ClientErrorKind {
+  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (error.response) return 'badResponse';
+  const cause = causeOf(error);
+  const code = error.code ?? cause.code ?? '';
+  if (code === AxiosError.ETIMEDOUT) return cause.syscall === 'connect' ? 'connectionTimeout' : 'receiveTimeout';
+  if (certificateCodes.has(code) || certificateCodes.has(cause.code ?? '')) return 'badCertificate';
+  if (connectionCodes.has(code)) return 'connectionError';
+  return 'unknown';
+}
+
+export function clientErrorInfo(error: AxiosError): ClientErrorInfo {
+  return {
+    kind: classifyClientError(error),
+    // Axios's own texts ("timeout of 10000ms exceeded") are for developers, not for the toast.
+    message: null,
+    response: error.response ? { status: error.response.status, statusText: error.response.statusText } : null,
+  };
+}
+
+/**
+ * The `NetworkError` of a failed exchange: its own message, else the status text, else the table's
+ * text (the same in every UI language). A cancellation stays recognisable as one.
+ */
+export function describeClientError(error: AxiosError | ClientErrorInfo): NetworkError {
+  const info = error instanceof AxiosError ? clientErrorInfo(error) : error;
+  const status = info.response?.status;
+  const statusText = info.response?.statusText || '';
+  let message: string;
+  if (info.kind === 'badResponse') {
+    const known = status === undefined ? undefined : statusMessages[status];
+    // Statuses outside the table show the status text only.
+    message = known === undefined ? statusText : info.message || statusText || known;
+  } else {
+    message = info.message || statusText || kindMessages[info.kind];
+  }
+  return info.kind === 'cancel' ? new CancelledRequestError(message) : new NetworkError(status ?? -1, message);
+}

@@ -1,0 +1,49 @@
+/** The exchange failed: no answer, a bad HTTP status, or an answer that is not an envelope. */
+export class NetworkError extends Error {
+  /** The HTTP status, or -1 when there is none. */
+  readonly code: number;
+
+  constructor(code: number, message: string) {
+    super(message);
+    this.name = 'NetworkError';
+    this.code = code;
+  }
+
+  override toString(): string {
+    return `code:${this.code}, message:${this.message}`;
+  }
+}
+
+/** The service answered with an envelope whose statusCode is not a success. */
+export class ApiException extends NetworkError {
+  readonly statusCode: number;
+  readonly comments: string;
+  readonly commentsTrack: string;
+
+  constructor(fields: { code: number; message: string; statusCode: number; comments: string; commentsTrack: string }) {
+    super(fields.code, fields.message);
+    this.name = 'ApiException';
+    this.statusCode = fields.statusCode;
+    this.comments = fields.comments;
+    this.commentsTrack = fields.commentsTrack;
+  }
+
+  override toString(): string {
+    return `statusCode:${this.statusCode},message:${this.message || this.commentsTrack},subComments:${this.comments}`;
+  }
+}
+
+/**
+ * The caller cancelled the exchange. It is a `NetworkError` (code -1, "请求取消") so generic handlers
+ * keep working, but callers that supersede their own queries test for it and show nothing.
+ */
+export class CancelledRequestError extends NetworkError {
+  constructor(message = '请求取消') {
+    super(-1, message);
+    this.name = 'CancelledRequestError';
+  }
+}
+
+export function isRequestCancelled(error: unknown): error is CancelledRequestError {
+  return error instanceof CancelledRequestError;
+}

@@ -1,0 +1,58 @@
+import { RecordingAnalyticsSdk, setAnalyticsSdk } from '../../platform/analytics';
+import { ApiRequest, HttpResult } from './ApiRequest';
+import { NetworkError } from './errors';
+import { reportedPath, reportRequestFailure, valueText } from './reportRequestFailure';
+
+let sdk: RecordingAnalyticsSdk;
+beforeEach(() => {
+  sdk = new RecordingAnalyticsSdk();
+  setAnalyticsSdk(sdk);
+});
+
+describe('reportedPath', () => {
+  it.each([
+    ['/user/order/v1/detail', '/user/order/v1/detail'],
+    ['//a', '/a'],
+    ['/user/im/v1/group/662e61ac5aa19945010236bf', '/user/im/v1/group/{id}'],
+    ['/user/im/v1/group/662e61ac5aa19945010236b', '/user/im/v1/group/662e61ac5aa19945010236b'],
+    ['/a/', '/a'],
+    ['', ''],
+  ])('%s reports as %s', (path, expected) => {
+    expect(reportedPath(path)).toBe(expected);
+  });
+});
+
+describe('reportRequestFailure', () => {
+  it('uses the params of the exchange when the call gave none, and the first trace header', () => {
+    const request = new ApiRequest({ method: 'GET', path: '/pub/tour/v1/tour_detail', params: { tourId: 't1', tags: ['a', 'b'] } });
+    const result = new HttpResult(request, 'x', 200, { 'trace-id': ['abc'], traceId: ['other'] });
+    reportRequestFailure('GET', '/pub/tour/v1/tour_detail', null, { networkError: new NetworkError(200, '未知网络异常'), result });
+    expect(sdk.events('log_warn')[0].params).toEqual({
+      url: '/pub/tour/v1/tour_detail',
+      path: '/pub/tour/v1/tour_detail',
+      header: 'null',
+      data: '{tourId: t1, tags: [a, b]}',
+      method: 'GET',
+      type: 'request',
+      traceId: '[abc]',
+      message: '未知网络异常',
+      code: 200,
+    });
+  });
+
+  it('reports a text with code -1 and no data when nothing was sent', () => {
+    reportRequestFailure('JPOST', '/x', undefined, { text: 'boom' });
+    expect(sdk.events('log_warn')[0].params).toMatchObject({ data: null, traceId: 'null', message: 'boom', code: -1 });
+  });
+
+  it('never throws, even when the params cannot be printed', () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(() => reportRequestFailure('GET', '/x', cyclic, { text: 'boom' })).not.toThrow();
+    expect(sdk.events('log_warn')).toHaveLength(0);
+  });
+
+  it('prints values the way the reports always have', () => {
+    expect(valueText({ a: 1, b: null, c: { d: true } })).toBe('{a: 1, b: null, c: {d: true}}');
+  });
+});

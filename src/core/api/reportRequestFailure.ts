@@ -1,0 +1,75 @@
+import { analyticsTracker } from '../log/AnalyticsTracker';
+import { logger } from '../log/Logger';
+import type { HttpResult } from './ApiRequest';
+import { ApiException, type NetworkError } from './errors';
+import { isJsonMap, type JsonMap } from './valueReaders';
+
+/** The text form the reports have always used: maps in braces with ": ", lists in brackets. */
+export function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (isJsonMap(value)) {
+    return `{${Object.entries(value)
+      .map(([key, entry]) => `${key}: ${valueText(entry)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** The path with ids folded: segments of 24 characters or more become "{id}", empty ones are dropped. */
+export function reportedPath(path: string): string {
+  return path
+    .split('/')
+    .filter((segment) => segment !== '')
+    .map((segment) => (segment.length >= 24 ? '/{id}' : `/${segment}`))
+    .join('');
+}
+
+function traceIdOf(result: HttpResult | null | undefined): string {
+  if (!result) return 'null';
+  for (const name of ['Trace-Id', 'trace-id', 'traceId']) {
+    const values = result.headers[name];
+    if (values !== undefined) return valueText(values);
+  }
+  return 'null';
+}
+
+export interface FailureDetails {
+  text?: string;
+  networkError?: NetworkError;
+  /** A service refusal; takes precedence over `networkError`. */
+  apiException?: ApiException;
+  result?: HttpResult | null;
+}
+
+/** Reports one failed call as "log_warn"; never throws. */
+export function reportRequestFailure(method: string, path: string, params: JsonMap | null | undefined, details: FailureDetails): void {
+  try {
+    const fallbackParams = details.result?.request.params;
+    const data = params ? valueText(params) : fallbackParams ? valueText(fallbackParams) : null;
+    const event: JsonMap = {
+      url: path,
+      path: reportedPath(path),
+      header: 'null',
+      data,
+      method,
+      type: 'request',
+      traceId: traceIdOf(details.result),
+    };
+    const refusal = details.apiException ?? (details.networkError instanceof ApiException ? details.networkError : undefined);
+    if (refusal) {
+      event.message = refusal.message || refusal.commentsTrack;
+      event.code = refusal.code;
+      event.statusCode = refusal.statusCode;
+    } else if (details.networkError) {
+      event.message = details.networkError.message;
+      event.code = details.networkError.code;
+    } else {
+      event.message = details.text ?? '';
+      event.code = -1;
+    }
+    analyticsTracker().track('log_warn', event);
+  } catch (error) {
+    logger().error('ApiClient', `网络埋点异常：${String(error)}`, error);
+  }
+}

@@ -1,0 +1,51 @@
+import { RecordingAdEventsSdk, setAdEventsSdk } from '../../platform/adEvents';
+import type { RecordingAnalyticsSdk } from '../../platform/analytics';
+import { RecordingAttributionSdk, setAttributionSdk, type AttributionSdk } from '../../platform/attribution';
+import { resetCoreState } from '../api/testing/coreTestState';
+import { localStore } from '../storage/LocalStore';
+import { StorageKeys } from '../storage/storageKeys';
+import { logoutUser, saveSignedInUser } from './logoutUser';
+import { currentAccessToken, isLoggedIn, readStoredUser } from './UserManager';
+import { initEmptyUserRecord } from './UserRecord';
+
+let analytics: RecordingAnalyticsSdk;
+let attribution: RecordingAttributionSdk;
+let adEvents: RecordingAdEventsSdk;
+beforeEach(async () => {
+  analytics = await resetCoreState();
+  attribution = new RecordingAttributionSdk();
+  adEvents = new RecordingAdEventsSdk();
+  setAttributionSdk(attribution);
+  setAdEventsSdk(adEvents);
+});
+afterAll(() => {
+  setAttributionSdk(null);
+  setAdEventsSdk(null);
+});
+
+describe('logoutUser', () => {
+  it('signs out of the SDKs and drops the cached and stored user', async () => {
+    await saveSignedInUser({ ...initEmptyUserRecord(), accessToken: 'tok', userId: 'u1' });
+    expect(isLoggedIn()).toBe(true);
+    await expect(logoutUser()).resolves.toBeUndefined();
+    expect(attribution.calls.map((call) => call.method)).toEqual(['logout']);
+    expect(analytics.calls.filter((call) => call.method === 'setUserId').map((call) => call.args)).toEqual([[null]]);
+    expect(adEvents.userIds).toEqual([null]);
+    expect(currentAccessToken()).toBe('');
+    expect(localStore().getString(StorageKeys.user)).toBeNull();
+  });
+
+  it('never fails, and does not wipe a sign-in that completes while an SDK is still signing out', async () => {
+    let finishSdk!: (error: Error) => void;
+    const slow: AttributionSdk = Object.assign(new RecordingAttributionSdk(), {
+      logout: () => new Promise<void>((_resolve, reject) => (finishSdk = reject)),
+    });
+    setAttributionSdk(slow);
+    const loggingOut = logoutUser();
+    await saveSignedInUser({ ...initEmptyUserRecord(), accessToken: 'new', userId: 'u2' });
+    finishSdk(new Error('sdk down'));
+    await expect(loggingOut).resolves.toBeUndefined();
+    expect(currentAccessToken()).toBe('new');
+    expect(readStoredUser().userId).toBe('u2');
+  });
+});

@@ -1,0 +1,37 @@
+import { adEventsSdk } from '../../platform/adEvents';
+import { analyticsSdk } from '../../platform/analytics';
+import { attributionSdk } from '../../platform/attribution';
+import { logger } from '../log/Logger';
+import { removeUserRecord, saveUserRecord, userManager } from './UserManager';
+import type { UserRecord } from './UserRecord';
+
+function runQuietly(name: string, step: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return step().catch((error: unknown) => logger().error('logoutUser', `${name}:${String(error)}`, error));
+  } catch (error) {
+    logger().error('logoutUser', `${name}:${String(error)}`, error);
+    return Promise.resolve();
+  }
+}
+
+/**
+ * Signs the user out locally: the SDK sign-outs, the cached user dropped, "_user" removed. The cache
+ * and the store entry go before any SDK call is awaited, so a sign-in that completes meanwhile is not
+ * wiped afterwards. Never fails.
+ */
+export async function logoutUser(): Promise<void> {
+  const sdkCalls = [
+    runQuietly('attribution', () => attributionSdk().logout()),
+    runQuietly('analytics', () => analyticsSdk().setUserId(null)),
+    runQuietly('adEvents', () => adEventsSdk().setUserId(null)),
+  ];
+  userManager().clear();
+  const removing = removeUserRecord().catch(() => false);
+  await Promise.all([...sdkCalls, removing]);
+}
+
+/** Keeps the signed-in user in memory and under "_user" (waited for). */
+export async function saveSignedInUser(record: UserRecord): Promise<void> {
+  userManager().setUser(record);
+  await saveUserRecord(record);
+}

@@ -3,13 +3,22 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
+import { appMain } from './src/core/startup/appMain';
 import { startApp } from './src/core/startup/startApp';
+import { updateDialogs } from './src/shell/appDialogs/updateDialogs';
 import { AppRoot } from './src/shell/root/AppRoot';
 import { StartupGate } from './src/shell/root/StartupGate';
+import { registerShellRoutes } from './src/shell/router/registerShell';
+import { routeTable } from './src/shell/router/RouteTable';
+import { fetchRemoteConfig } from './src/shell/web/RemoteWebConfig';
 
-function appMain(): void {
-  const start = () => startApp({});
+appMain(() => {
+  const start = () =>
+    startApp({
+      registerRoutes: registerShellRoutes,
+      autoTrackPages: () => routeTable().autoTrackPageList(),
+      startRemoteConfigFetch: () => void fetchRemoteConfig(),
+      updateDialogs,
+    });
   registerRootComponent(() => createElement(StartupGate, { start, root: AppRoot }));
-}
-
-appMain();
+});

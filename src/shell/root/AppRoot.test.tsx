@@ -1,0 +1,82 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { postEvent } from '../../core/events/EventBus';
+import { useAppStrings } from '../../core/l10n/appStrings';
+import { logger } from '../../core/log/Logger';
+import { localStore, openLocalStore } from '../../core/storage/LocalStore';
+import { StorageKeys } from '../../core/storage/storageKeys';
+import { openPage } from '../router/openPage';
+import { pageRouter } from '../router/PageRouter';
+import { registerShellRoutes } from '../router/registerShell';
+import { clearDeviceStoresForTests, resetShellForTests } from '../router/testHarness';
+import { AppRoot, localeOfPayload } from './AppRoot';
+
+jest.mock('../router/routePages');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+function LocaleProbe() {
+  return <Text>{`Locale ${useAppStrings()?.localeName ?? 'none'}`}</Text>;
+}
+
+function Broken(): never {
+  throw new Error('boom');
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  resetShellForTests();
+  await clearDeviceStoresForTests();
+  await openLocalStore();
+  registerShellRoutes();
+  pageRouter().register('splash', async () => createElement(LocaleProbe));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('AppRoot', () => {
+  it('shows no page in its first frame, then the splash route', async () => {
+    render(<AppRoot />);
+    expect(screen.queryByText(/^Locale/)).toBeNull();
+    expect(await screen.findByText('Locale en')).toBeTruthy();
+    expect(localStore().getString(StorageKeys.currentLocale)).toBe('en_US');
+  });
+
+  it('switches the language of every page on "eventChangeLanguage" and stores the locale', async () => {
+    render(<AppRoot />);
+    await screen.findByText('Locale en');
+    act(() => postEvent('eventChangeLanguage', { payload: { locale: { languageCode: 'zh', countryCode: 'HK' } } }));
+    expect(screen.getByText('Locale zh_HK')).toBeTruthy();
+    expect(localStore().getString(StorageKeys.currentLocale)).toBe('zh_HK');
+    act(() => postEvent('eventChangeLanguage', { payload: {} }));
+    expect(screen.getByText('Locale zh_HK')).toBeTruthy();
+  });
+
+  it('shows an unsupported language in English', async () => {
+    render(<AppRoot />);
+    await screen.findByText('Locale en');
+    act(() => postEvent('eventChangeLanguage', { payload: { locale: { languageCode: 'fr', countryCode: 'FR' } } }));
+    expect(screen.getByText('Locale en')).toBeTruthy();
+    expect(localStore().getString(StorageKeys.currentLocale)).toBe('fr_FR');
+  });
+
+  it('refuses a "locale" that is not a locale', () => {
+    expect(() => localeOfPayload({ locale: 'zh_HK' })).toThrow(TypeError);
+    expect(localeOfPayload({})).toBeNull();
+  });
+
+  it('logs a page that fails to build with the tag "system" and keeps the app running', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = jest.spyOn(logger(), 'error');
+    pageRouter().register('broken', async () => createElement(Broken));
+    render(<AppRoot />);
+    await screen.findByText('Locale en');
+    await act(async () => {
+      void openPage('broken');
+    });
+    await waitFor(() => expect(error).toHaveBeenCalledWith('system', 'onError:Error: boom', expect.anything()));
+    act(() => postEvent('eventChangeLanguage', { payload: { locale: { languageCode: 'zh', countryCode: 'HK' } } }));
+    expect(screen.getByText('Locale zh_HK', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

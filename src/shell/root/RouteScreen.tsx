@@ -1,0 +1,36 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { isValidElement, useEffect, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { pageRouteOf } from '../router/pageStack';
+import { pageRouter } from '../router/PageRouter';
+import { pageCardOptions, defaultTransitionDuration, slideFromRightTransition } from '../router/transitions';
+import { RootErrorBoundary } from './RootErrorBoundary';
+
+type Props = StackScreenProps<Record<string, object | undefined>>;
+
+/** The stack screen of every route: shows the page built when the route was opened. */
+export function RouteScreen({ route }: Props) {
+  // Kept for the route's whole life, also while it animates out after leaving the stack.
+  const [page, setPage] = useState<ReactElement | null>(() => pageRouteOf(route.key)?.element ?? null);
+  const needsBuild = page === null && pageRouteOf(route.key) === undefined;
+  useEffect(() => {
+    if (!needsBuild) return;
+    // A route pushed straight onto the navigator builds its page from its own params.
+    let live = true;
+    void Promise.resolve(pageRouter().buildRegisteredPage(route.name, route.params as Record<string, unknown> | undefined)).then((built) => {
+      if (live && isValidElement(built)) setPage(built);
+    });
+    return () => {
+      live = false;
+    };
+  }, [needsBuild, route.name, route.params]);
+  return <RootErrorBoundary>{page ?? <View style={{ flex: 1 }} />}</RootErrorBoundary>;
+}
+
+/** The card options of a route: how it was opened, or the default slide from the right. */
+export function routeScreenOptions({ route }: { route: { key: string } }) {
+  const opened = pageRouteOf(route.key);
+  if (!opened) return pageCardOptions(slideFromRightTransition, defaultTransitionDuration, true);
+  return pageCardOptions(opened.transition, opened.duration, opened.opaque);
+}

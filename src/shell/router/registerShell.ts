@@ -1,0 +1,32 @@
+import { registerSessionExpiryUi } from '../../core/api/sessionExpiry';
+import { showToast } from '../dialog/toast';
+import { openCustomerServiceFromRoute } from './customerRoute';
+import { loginInterceptor, passThroughInterceptor, tabInterceptor } from './interceptors';
+import { openPage, signInOpenOptions } from './openPage';
+import { pageRouter } from './PageRouter';
+import { registerAppRoutes, registerRoute } from './RouteTable';
+
+let registered = false;
+
+/**
+ * The shell's part of start-up: interceptors, the "customer" pseudo-route, the named
+ * routes, and the sign-in page and toast that session expiry uses.
+ */
+export function registerShellRoutes(): void {
+  if (registered) return;
+  registered = true;
+  const router = pageRouter();
+  router.addInterceptor(loginInterceptor);
+  router.addInterceptor(tabInterceptor);
+  router.addInterceptor(passThroughInterceptor);
+  registerRoute('customer', openCustomerServiceFromRoute);
+  registerAppRoutes();
+  registerSessionExpiryUi({
+    openSignIn: () => openPage('user_login', {}, signInOpenOptions),
+    showToast: (text) => showToast(text),
+  });
+}
+
+export function resetShellRegistrationForTests(): void {
+  registered = false;
+}

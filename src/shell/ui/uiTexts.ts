@@ -1,0 +1,59 @@
+import { defineTexts } from '../../core/l10n/AppLocalizations';
+
+export interface UiTexts {
+  /** Cancel button of the confirmation dialogs. */
+  cancel: string;
+  /** Confirm button of RichConfirmDialog. */
+  confirm: string;
+  /** The confirm label while the confirmation is still counting down. */
+  confirmCountdown: (seconds: number) => string;
+  /** Secondary button of the sheet action bar. */
+  sheetSecondary: string;
+  /** Primary button of the sheet action bar. */
+  sheetPrimary: string;
+  /** Home search box text when the feed gives no hint. */
+  searchHint: string;
+  /** Accessibility label of the close icons. */
+  close: string;
+}
+
+export const uiTexts = defineTexts<UiTexts>({
+  en: {
+    cancel: 'Cancel',
+    confirm: 'Confirm',
+    confirmCountdown: (seconds) => `Confirm (${seconds} S)`,
+    sheetSecondary: 'Clear',
+    sheetPrimary: 'Confirm',
+    searchHint: 'Event name, artist or location',
+    close: 'Close',
+  },
+  zhHans: {
+    cancel: '取消',
+    confirm: '确认',
+    confirmCountdown: (seconds) => `Confirm (${seconds} S)`,
+    sheetSecondary: '清除',
+    sheetPrimary: '确定',
+    searchHint: '演唱会',
+    close: '关闭',
+  },
+  zhHant: {
+    cancel: '取消',
+    confirm: '確定',
+    confirmCountdown: (seconds) => `確認（${seconds} S）`,
+    sheetSecondary: '清空',
+    sheetPrimary: '確定',
+    searchHint: '活動名稱，藝人或地點',
+    close: '關閉',
+  },
+});
+
+/**
+ * Texts used when a view sits outside any localization scope (never the case below the
+ * app root, but the shared views can be rendered on their own, e.g. in previews).
+ */
+export const uiFallbackTexts: UiTexts = {
+  ...uiTexts.en,
+  sheetSecondary: 'Reset Filters',
+  sheetPrimary: 'View All Results',
+  searchHint: 'Concert Tickets',
+};

@@ -7,7 +7,7 @@ import { saveSignedInUser } from '../user/logoutUser';
 import { currentAccessToken, saveUserRecord, userManager } from '../user/UserManager';
 import { initEmptyUserRecord, userRecordToJson } from '../user/UserRecord';
 import { ApiException } from './errors';
-import { registerSessionExpiryUi, sessionExpiredText } from './sessionExpiry';
+import { registerSessionExpiryUi, sessionExpiredText, sessionExpiryUi } from './sessionExpiry';
 import { fakeClient, resetCoreState } from './testing/coreTestState';
 import { headerOf, type FakeAnswer, type SentExchange } from './testing/fakeTransport';
 
@@ -133,11 +133,16 @@ describe('session expiry', () => {
     expect(transport.sent).toHaveLength(2);
   });
 
-  it('without a registered shell ends at once with the 12315 error and keeps the user', async () => {
+  it.each([
+    ['no registered shell', () => registerSessionExpiryUi(null)],
+    ['a navigator that is not up yet', () => registerSessionExpiryUi({ openSignIn: jest.fn(), showToast: jest.fn(), isReady: () => false })],
+  ])('with %s ends at once with the 12315 error and keeps the user', async (_label, setUp) => {
+    setUp();
     const { client } = fakeClient(() => expired());
     await expect(client.get('/user/order/v1/list')).rejects.toMatchObject({ statusCode: 12315 });
     expect(logouts).toBe(0);
     expect(userManager().getUser().accessToken).toBe('old-token');
+    expect(sessionExpiryUi()?.openSignIn ?? jest.fn()).not.toHaveBeenCalled();
   });
 
   it('ends with the 12315 error when the repeat fails', async () => {

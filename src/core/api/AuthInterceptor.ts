@@ -77,7 +77,7 @@ export class AuthInterceptor {
   reLogin(): Promise<string> {
     if (this.signIn) return this.signIn;
     const ui = sessionExpiryUi();
-    if (!ui) return Promise.resolve('');
+    if (!ui || ui.isReady?.() === false) return Promise.resolve('');
     void logoutUser();
     try {
       postEvent(AppEvents.userLogout);

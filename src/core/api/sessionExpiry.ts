@@ -6,6 +6,8 @@ export interface SessionExpiryUi {
   /** Opens "user_login" sliding up over the current page; answers the page's result (nothing when left). */
   openSignIn(): Promise<unknown>;
   showToast(text: string): void;
+  /** Whether the app's navigator is up; before that nothing is signed out and no page opens. */
+  isReady?(): boolean;
 }
 
 let registered: SessionExpiryUi | null = null;

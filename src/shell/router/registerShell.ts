@@ -1,5 +1,6 @@
 import { registerSessionExpiryUi } from '../../core/api/sessionExpiry';
 import { showToast } from '../dialog/toast';
+import { appNavigatorKey } from '../root/appNavigatorKey';
 import { openCustomerServiceFromRoute } from './customerRoute';
 import { loginInterceptor, passThroughInterceptor, tabInterceptor } from './interceptors';
 import { openPage, signInOpenOptions } from './openPage';
@@ -24,6 +25,7 @@ export function registerShellRoutes(): void {
   registerSessionExpiryUi({
     openSignIn: () => openPage('user_login', {}, signInOpenOptions),
     showToast: (text) => showToast(text),
+    isReady: () => appNavigatorKey.isReady(),
   });
 }
 

@@ -23,6 +23,8 @@ export function sandboxControl(siteUrl: string) {
     fault: (spec: FaultSpec) => call<{ ok: true }>('POST', '/__sandbox/fault', spec),
     clearFaults: () => call<{ ok: true }>('DELETE', '/__sandbox/fault'),
     reset: () => call<{ ok: true }>('POST', '/__sandbox/reset'),
+    /** Which version file the static host serves until the next reset. */
+    versionFile: (scenario: 'seed' | 'offered' | 'forced') => call<{ ok: true }>('POST', '/__sandbox/version', { scenario }),
   };
 }
 

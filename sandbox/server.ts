@@ -6,6 +6,7 @@ import { FaultStore, parseFaultSpec, RequestLog, type FaultSpec } from './contro
 import { answerPreflight, headerRecord, parseBody, readBody, send, sendJson, setCors } from './http';
 import { RawReply, Router, type HostName, type SandboxRequest, type SandboxUrls } from './router';
 import { registerAll } from './routes';
+import { applyVersionScenario } from './routes/appConfig';
 import { createState, resetState, type SandboxState } from './state';
 import { serveWebBuild } from './webBuild';
 
@@ -181,6 +182,14 @@ async function control(
     case 'DELETE /fault':
       ctx.faults.clear();
       break;
+    case 'POST /version': {
+      const error = applyVersionScenario(ctx.state, body);
+      if (error) {
+        sendJson(res, 400, { ok: false, error });
+        return;
+      }
+      break;
+    }
     case 'POST /reset':
       resetState(ctx.state);
       ctx.log.clear();

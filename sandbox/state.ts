@@ -6,6 +6,9 @@ import {
   type GuaranteeFile,
   type VersionFile,
 } from './fixtures/config';
+import { seedAppConfigSwitches, type AppConfigSwitches } from './fixtures/appConfig';
+import { seedCatalogue, type CatalogueState } from './fixtures/catalogue';
+import { seedConfirmationRefusals, type ConfirmationRefusal } from './fixtures/confirmation';
 
 /**
  * Everything the sandbox may change while it runs. Each area adds its own fields here, seeded in
@@ -17,14 +20,24 @@ export interface SandboxState {
     version: Record<ConfigFolder, VersionFile>;
     guarantee: Record<ConfigFolder, GuaranteeFile>;
   };
+  /** The switches of "/user/config/v1/setting", "/load" and "/share". */
+  appConfig: AppConfigSwitches;
+  /** Tours, sessions, coupon packages with who claimed them, and ticket reminders. */
+  catalogue: CatalogueState;
+  /** Listings whose ticket confirmation is refused, by inventory id. */
+  confirmationRefusals: Record<string, ConfirmationRefusal>;
 }
 
 export function createState(): SandboxState {
+  const catalogue = seedCatalogue();
   return {
     config: {
       version: byFolder(seedVersionFile),
       guarantee: byFolder(seedGuaranteeFile),
     },
+    appConfig: seedAppConfigSwitches(),
+    catalogue,
+    confirmationRefusals: seedConfirmationRefusals(catalogue.tours),
   };
 }
 

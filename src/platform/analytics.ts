@@ -1,4 +1,7 @@
+import { NativeEventEmitter, type NativeModule } from 'react-native';
+
 import { findNativeModule } from './nativeModule';
+import { trackingConsent, type TrackingConsent } from './trackingConsent';
 
 export type AnalyticsParams = Record<string, unknown>;
 
@@ -34,12 +37,90 @@ export class RecordingAnalyticsSdk implements AnalyticsSdk {
   }
 }
 
-interface NativeAnalytics {
-  track(event: string, params: AnalyticsParams): Promise<void>;
-  setUserId(userId: string | null): Promise<void>;
+/** The SDK's start-up settings, in the order they are passed. */
+export interface AnalyticsSettings {
+  appid: string;
+  channel: string;
+  enable_ab: boolean;
+  enable_encrypt: boolean;
+  enable_log: boolean;
+  host: string;
+  region: string;
+  auto_start: boolean;
+  service_vendor: string;
 }
 
-class NativeAnalyticsSdk implements AnalyticsSdk {
+/** One page of the automatic page-view tracking. */
+export interface AutoTrackPage {
+  key: string;
+  path: string;
+  title: string;
+  isWebPage: boolean;
+}
+
+export type AbTestListener = (data: Record<string, unknown>) => void;
+
+/** Starting and configuring the analytics SDK. */
+export interface AnalyticsSetup {
+  init(settings: AnalyticsSettings): Promise<void>;
+  /** Starts sending when the SDK was initialised without its automatic start. */
+  start(): Promise<void>;
+  /** Subscribes to the SDK's A/B-test data; answers the unsubscribe. */
+  onAbTestData(listener: AbTestListener): () => void;
+  configureAutoTrack(pages: AutoTrackPage[]): Promise<void>;
+}
+
+export interface RecordedSetupCall {
+  method: 'init' | 'start' | 'onAbTestData' | 'configureAutoTrack';
+  args: unknown[];
+}
+
+export class RecordingAnalyticsSetup implements AnalyticsSetup {
+  readonly calls: RecordedSetupCall[] = [];
+  private readonly listeners = new Set<AbTestListener>();
+
+  async init(settings: AnalyticsSettings): Promise<void> {
+    this.calls.push({ method: 'init', args: [settings] });
+  }
+
+  async start(): Promise<void> {
+    this.calls.push({ method: 'start', args: [] });
+  }
+
+  onAbTestData(listener: AbTestListener): () => void {
+    this.calls.push({ method: 'onAbTestData', args: [] });
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async configureAutoTrack(pages: AutoTrackPage[]): Promise<void> {
+    this.calls.push({ method: 'configureAutoTrack', args: [pages] });
+  }
+
+  /** Plays an A/B data push as the SDK would. */
+  emitAbTestData(data: Record<string, unknown>): void {
+    for (const listener of [...this.listeners]) listener(data);
+  }
+
+  get abTestListenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+interface NativeAnalytics extends NativeModule {
+  track(event: string, params: AnalyticsParams): Promise<void>;
+  setUserId(userId: string | null): Promise<void>;
+  init(settings: AnalyticsSettings): Promise<void>;
+  start(): Promise<void>;
+  configureAutoTrack(pages: AutoTrackPage[]): Promise<void>;
+}
+
+const nativeModuleName = 'VantreloAnalytics';
+const abTestEvent = 'analyticsAbTestData';
+
+class NativeAnalyticsSdk implements AnalyticsSdk, AnalyticsSetup {
+  private emitter: NativeEventEmitter | null = null;
+
   constructor(private readonly native: NativeAnalytics) {}
 
   track(event: string, params: AnalyticsParams): Promise<void> {
@@ -49,19 +130,103 @@ class NativeAnalyticsSdk implements AnalyticsSdk {
   setUserId(userId: string | null): Promise<void> {
     return this.native.setUserId(userId);
   }
+
+  init(settings: AnalyticsSettings): Promise<void> {
+    return this.native.init(settings);
+  }
+
+  start(): Promise<void> {
+    return this.native.start();
+  }
+
+  onAbTestData(listener: AbTestListener): () => void {
+    this.emitter ??= new NativeEventEmitter(this.native);
+    const subscription = this.emitter.addListener(abTestEvent, (data: unknown) => {
+      if (typeof data === 'object' && data !== null) listener(data as Record<string, unknown>);
+    });
+    return () => subscription.remove();
+  }
+
+  configureAutoTrack(pages: AutoTrackPage[]): Promise<void> {
+    return this.native.configureAutoTrack(pages);
+  }
+}
+
+/** Events and user ids wait for the user's consent; see `TrackingConsent`. */
+export class ConsentGatedAnalyticsSdk implements AnalyticsSdk {
+  constructor(
+    private readonly inner: AnalyticsSdk,
+    private readonly consent: TrackingConsent = trackingConsent(),
+  ) {}
+
+  async track(event: string, params: AnalyticsParams): Promise<void> {
+    await this.consent.whenGranted(() => this.inner.track(event, params));
+  }
+
+  async setUserId(userId: string | null): Promise<void> {
+    await this.consent.whenGranted(() => this.inner.setUserId(userId));
+  }
+}
+
+/**
+ * The SDK is initialised with its settings before consent, but never allowed to
+ * start sending on its own: without consent it gets auto_start false, and the
+ * start is held back until the user agrees.
+ */
+export class ConsentGatedAnalyticsSetup implements AnalyticsSetup {
+  constructor(
+    private readonly inner: AnalyticsSetup,
+    private readonly consent: TrackingConsent = trackingConsent(),
+  ) {}
+
+  init(settings: AnalyticsSettings): Promise<void> {
+    if (this.consent.isGranted || !settings.auto_start) return this.inner.init(settings);
+    const initialised = this.inner.init({ ...settings, auto_start: false });
+    void this.consent.whenGranted(() => initialised.then(() => this.inner.start()));
+    return initialised;
+  }
+
+  async start(): Promise<void> {
+    await this.consent.whenGranted(() => this.inner.start());
+  }
+
+  onAbTestData(listener: AbTestListener): () => void {
+    return this.inner.onAbTestData(listener);
+  }
+
+  configureAutoTrack(pages: AutoTrackPage[]): Promise<void> {
+    return this.inner.configureAutoTrack(pages);
+  }
+}
+
+let native: NativeAnalyticsSdk | null | undefined;
+
+function nativeAnalytics(): NativeAnalyticsSdk | null {
+  if (native === undefined) {
+    const module = findNativeModule<NativeAnalytics>(nativeModuleName);
+    native = module ? new NativeAnalyticsSdk(module) : null;
+  }
+  return native;
 }
 
 let current: AnalyticsSdk | null = null;
+let currentSetup: AnalyticsSetup | null = null;
 
 export function analyticsSdk(): AnalyticsSdk {
-  if (!current) {
-    const native = findNativeModule<NativeAnalytics>('VantreloAnalytics');
-    current = native ? new NativeAnalyticsSdk(native) : new RecordingAnalyticsSdk();
-  }
+  current ??= new ConsentGatedAnalyticsSdk(nativeAnalytics() ?? new RecordingAnalyticsSdk());
   return current;
+}
+
+export function analyticsSetup(): AnalyticsSetup {
+  currentSetup ??= new ConsentGatedAnalyticsSetup(nativeAnalytics() ?? new RecordingAnalyticsSetup());
+  return currentSetup;
 }
 
 /** Tests and the sandbox build put a fake in place. */
 export function setAnalyticsSdk(sdk: AnalyticsSdk | null): void {
   current = sdk;
+}
+
+export function setAnalyticsSetup(setup: AnalyticsSetup | null): void {
+  currentSetup = setup;
 }

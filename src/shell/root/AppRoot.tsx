@@ -10,6 +10,7 @@ import { LocalizationScope } from '../../core/l10n/appStrings';
 import { logger } from '../../core/log/Logger';
 import { initAppLanguage, saveCurrentLocale } from '../../core/site/locale';
 import { pageRouter } from '../router/PageRouter';
+import { AppThemeScope } from '../theme/AppTheme';
 import { parseUrlQuery, routeNameFromUrl } from '../router/urlParsing';
 import { openWebDeepLinkAfterStart } from '../router/webDeepLink';
 import { resolveSupportedLocale } from './appLocale';
@@ -99,7 +100,9 @@ export function AppRoot() {
         <RootErrorBoundary>
           {start ? (
             <LocalizationScope strings={strings}>
-              <AppNavigator startRoute={start} />
+              <AppThemeScope>
+                <AppNavigator startRoute={start} />
+              </AppThemeScope>
             </LocalizationScope>
           ) : (
             <View style={styles.fill} />

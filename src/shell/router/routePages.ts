@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import { GoogleMapPage } from '../map/GoogleMapPage';
 import { ConfirmTicketPage } from '../../show/confirm/ConfirmTicketPage';
+import { ShowMiddlePage } from '../../show/middle/ShowMiddlePage';
+import { PickSeatPage } from '../../show/pickSeat/PickSeatPage';
+import { ShowTourDetailPage } from '../../show/tour/ShowTourDetailPage';
 import { PlaceholderPage } from '../placeholders/PlaceholderPage';
 import { SplashPage } from '../splash/SplashPage';
 import { MainTabsPage } from '../tabs/MainTabsPage';
@@ -25,7 +28,7 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   currency: { pageType: 'CurrencyPage', component: PlaceholderPage },
   language: { pageType: 'LanguagePage', component: PlaceholderPage },
   show_tour_list: { pageType: 'TourListPage', component: PlaceholderPage },
-  show_tour_detail: { pageType: 'ShowTourDetailPage', component: PlaceholderPage },
+  show_tour_detail: { pageType: 'ShowTourDetailPage', component: ShowTourDetailPage },
   show_search: { pageType: 'SearchPage', component: PlaceholderPage },
   order_detail: { pageType: 'OrderDetailPage', component: PlaceholderPage },
   google_map: { pageType: 'GoogleMapPage', component: GoogleMapPage },
@@ -50,10 +53,10 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   faqs_detail: { pageType: 'FaqDetailPage', component: PlaceholderPage },
   my_promo_codes: { pageType: 'MyPromoCodesPage', component: PlaceholderPage },
   coupon_select: { pageType: 'CouponSelectPage', component: PlaceholderPage },
-  pick_seat_v2: { pageType: 'PickSeatPage', component: PlaceholderPage },
+  pick_seat_v2: { pageType: 'PickSeatPage', component: PickSeatPage },
   web: { pageType: 'WebPage', component: WebPage },
   splash: { pageType: 'SplashPage', component: SplashPage },
-  show_middle: { pageType: 'ShowMiddlePage', component: PlaceholderPage },
+  show_middle: { pageType: 'ShowMiddlePage', component: ShowMiddlePage },
   guarantee: { pageType: 'GuaranteePage', component: PlaceholderPage },
   confirm_ticket: { pageType: 'ConfirmTicketPage', component: ConfirmTicketPage },
 };

@@ -1,0 +1,60 @@
+import { RecordingAnalyticsSdk } from '../../platform/analytics';
+import { resetCoreState } from '../api/testing/coreTestState';
+import { readStoredPosition, saveCurrentPosition, type PositionRecord } from '../storage/positionRecord';
+import { captureStartupPosition, positionFromLocation, type LocationSource } from './startupPosition';
+
+const here: PositionRecord = positionFromLocation({
+  coords: { latitude: 22.28, longitude: 114.16, altitude: 12, accuracy: 30, altitudeAccuracy: 5, heading: 90, speed: 0 },
+  timestamp: 1_700_000_000_000,
+  mocked: false,
+});
+
+function source(overrides: Partial<LocationSource>): LocationSource & { asked: string[] } {
+  const asked: string[] = [];
+  return {
+    asked,
+    requestPermission: async () => (asked.push('permission'), true),
+    lastKnown: async () => (asked.push('lastKnown'), null),
+    current: async () => (asked.push('current'), here),
+    ...overrides,
+  };
+}
+
+let sdk: RecordingAnalyticsSdk;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  sdk = await resetCoreState();
+});
+
+describe('captureStartupPosition', () => {
+  it('removes a position of an earlier run when the permission is refused', async () => {
+    await saveCurrentPosition(here);
+    const refused = source({ requestPermission: async () => false });
+    await captureStartupPosition(refused);
+    expect(readStoredPosition()).toBeNull();
+    expect(refused.asked).toEqual([]);
+  });
+
+  it('keeps the last known position without asking for a fresh one', async () => {
+    const known = { ...here, latitude: 1.35, longitude: 103.82 };
+    const device = source({ lastKnown: async () => known });
+    await captureStartupPosition(device);
+    expect(readStoredPosition()).toMatchObject({ latitude: 1.35, longitude: 103.82 });
+    expect(device.asked).not.toContain('current');
+  });
+
+  it('asks for a fresh position when none is known', async () => {
+    const device = source({});
+    await captureStartupPosition(device);
+    expect(device.asked).toEqual(['permission', 'lastKnown', 'current']);
+    expect(readStoredPosition()).toMatchObject({ latitude: 22.28, longitude: 114.16, is_mocked: false });
+  });
+
+  it('logs a failure with its text as the tag and never fails', async () => {
+    await expect(
+      captureStartupPosition(source({ current: () => Promise.reject(new Error('Location services are disabled')) })),
+    ).resolves.toBeUndefined();
+    expect(sdk.events('log_error')[0].params).toMatchObject({ message: '[error]-Location services are disabled' });
+  });
+});

@@ -1,0 +1,51 @@
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../theme/AppText';
+import { FixedColors, useAppTextTheme } from '../theme/AppTheme';
+import { appFontFamily } from '../theme/fonts';
+import { AssetImage } from '../ui/AssetImage';
+import { AssetFolders, assetPath } from '../ui/assetPath';
+import { registerAssetSources } from '../ui/assets';
+import { useScreenPadding } from '../ui/screen';
+
+registerAssetSources({
+  [assetPath(AssetFolders.starter, 'splash_logo')]: require('../../../assets/images/starter/splash_logo.png'),
+});
+
+/** The same slogan in every UI language. */
+export const splashSlogan = "Asia's top destination for ticket buyers and resellers";
+
+/** The splash page's look: the logo (a spinner while offline) and the slogan at the bottom. */
+export function SplashView({ offline }: { offline: boolean }) {
+  const { colors } = useAppTextTheme();
+  const { bottom } = useScreenPadding();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.primary }]} testID="splash-page">
+      <StatusBar style="light" />
+      <View style={styles.centre}>
+        {offline ? (
+          <ActivityIndicator testID="splash-offline" color={FixedColors.white} size="large" />
+        ) : (
+          <AssetImage testID="splash-logo" path={assetPath(AssetFolders.starter, 'splash_logo')} width={248} height={111} />
+        )}
+      </View>
+      <AppText style={[styles.slogan, { bottom: 30 + bottom }]}>{splashSlogan}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  slogan: {
+    position: 'absolute',
+    left: 45,
+    right: 45,
+    textAlign: 'center',
+    fontFamily: appFontFamily,
+    fontSize: 16,
+    fontWeight: '700',
+    color: FixedColors.white,
+  },
+});

@@ -1,0 +1,13 @@
+import { defineTexts } from '../../core/l10n/AppLocalizations';
+
+export interface GuaranteeFooterTexts {
+  title: string;
+  subtitle: string;
+}
+
+// The title is the brand's and reads the same in every language.
+export const guaranteeFooterTexts = defineTexts<GuaranteeFooterTexts>({
+  en: { title: 'Vantrelo Guarantee', subtitle: '100% Entry Guarantee, Full-cycle Customer Support' },
+  zhHans: { title: 'Vantrelo Guarantee', subtitle: '100% Entry Guarantee, Full-cycle Customer Support' },
+  zhHant: { title: 'Vantrelo Guarantee', subtitle: '100%入場保障，全程客服' },
+});

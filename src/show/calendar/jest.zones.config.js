@@ -1,0 +1,14 @@
+/**
+ * Runs the calendar's time-zone suite in the zone given by TZ. The app's main Jest config pins
+ * TZ to UTC in its global setup, so this config leaves that setup out; `calendarZones.test.ts`
+ * starts one run of it per zone.
+ */
+const base = require('../../../jest.config.js');
+
+module.exports = {
+  ...base,
+  // Relative to this file: the project root.
+  rootDir: '../../..',
+  globalSetup: undefined,
+  testMatch: ['<rootDir>/src/show/calendar/*.zones.ts'],
+};

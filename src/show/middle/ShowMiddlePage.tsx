@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NetworkError } from '../../core/api/errors';
+import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
+import { OrderApi } from '../../orders/api/OrderApi';
+import { showToast } from '../../shell/dialog/toast';
+import { usePage } from '../../shell/page/usePage';
+import { returnToPage } from '../../shell/router/openPage';
+import { readRouteArgs } from '../../shell/router/routeArgs';
+import type { RoutePageProps } from '../../shell/routes';
+import { PickSeatPage } from '../pickSeat/PickSeatPage';
+import { ShowTourDetailPage } from '../tour/ShowTourDetailPage';
+import { middleFallbackTexts, middleTexts } from './middleTexts';
+import { decideShowMiddle, type ShowMiddleDecision } from './resolveShowMiddle';
+import { ShowMiddleSkeleton } from './ShowMiddleSkeleton';
+
+/** Wait before leaving after the sold-out notice, and after a failed lookup. */
+export const soldOutLeaveMs = 3000;
+export const failedLeaveMs = 300;
+
+/**
+ * Opened by a show tap: asks how many sessions the show has and shows, in its own place, the
+ * tour page or the seat page of the one session, or leaves with the sold-out notice.
+ */
+export function ShowMiddlePage({ args }: RoutePageProps<'show_middle'>) {
+  const page = usePage();
+  const localized = useTexts(middleTexts);
+  const texts = useAppStrings() ? localized : middleFallbackTexts;
+  const [loading, setLoading] = useState(false);
+  const [resolved, setResolved] = useState<ShowMiddleDecision | null>(null);
+
+  useEffect(() => {
+    async function resolveShowMiddle() {
+      setLoading(true);
+      let decision: ShowMiddleDecision;
+      try {
+        const answer = await new OrderApi().fetchShowSessionCount(args.showId, args.scene);
+        decision = decideShowMiddle(args, answer);
+      } catch (error) {
+        if (!page.isMounted()) return;
+        page.safeSetState(() => setLoading(false));
+        // Say why the page closes instead of vanishing.
+        showToast(error instanceof NetworkError && error.message !== '' ? error.message : texts.loadFailed);
+        page.setTimeout(() => void returnToPage(), failedLeaveMs);
+        return;
+      }
+      if (!page.isMounted()) return;
+      if (decision.page === 'soldOut') {
+        showToast(texts.soldOut);
+        page.setTimeout(() => void returnToPage(), soldOutLeaveMs);
+      }
+      page.safeSetState(() => {
+        setResolved(decision);
+        setLoading(false);
+      });
+    }
+    void resolveShowMiddle();
+    // Resolved once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="show-middle-page">
+      {loading ? <ShowMiddleSkeleton active={loading} /> : <ResolvedPage decision={resolved} />}
+    </View>
+  );
+}
+
+function ResolvedPage({ decision }: { decision: ShowMiddleDecision | null }) {
+  if (decision === null || decision.page === 'soldOut') return null;
+  if (decision.page === 'show_tour_detail') {
+    return (
+      <ShowTourDetailPage routeName="show_tour_detail" args={readRouteArgs('show_tour_detail', decision.params)} params={decision.params} />
+    );
+  }
+  return <PickSeatPage args={readRouteArgs('pick_seat_v2', decision.params)} />;
+}
+
+const styles = StyleSheet.create({
+  // Fills the screen absolutely: a stack card on the web sizes to its content, which would unbound the lists.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,34 @@
+import { apiClient } from '../../core/api/ApiClient';
+import { toBoolValue, type JsonMap } from '../../core/api/valueReaders';
+import { pagingParams } from '../../checkout/coupons/pagingParams';
+import { tourInfoFromJson, tourSessionPageFromJson, type TourInfo, type TourSessionPage } from './records';
+
+/** Sessions are paged five at a time. */
+export const sessionPageSize = 5;
+
+/** The tour service calls; stateless. */
+export class TourApi {
+  async fetchTourDetail(tourId: string): Promise<TourInfo> {
+    const response = await apiClient().get('/pub/tour/v1/tour_detail', { tourId });
+    return tourInfoFromJson(response.data);
+  }
+
+  async fetchTourSessions(
+    tourId: string,
+    showId?: string,
+    options: { completedSession?: boolean; pageIndex?: number } = {},
+  ): Promise<TourSessionPage> {
+    const body: JsonMap = { tourId };
+    if (showId) body.showId = showId;
+    if (options.completedSession !== undefined) body.completedSession = options.completedSession;
+    if (options.pageIndex !== undefined) body.page = { beforePage: pagingParams(options.pageIndex, sessionPageSize) };
+    const response = await apiClient().postJson('/pub/tour/v1/tour_session_list', body);
+    return tourSessionPageFromJson(response.data);
+  }
+
+  /** Registers an e-mail reminder for a session without tickets; true when the service took it. */
+  async reservationRequest(showId: string, sessionId: string, clientEmail: string): Promise<boolean> {
+    const response = await apiClient().postJson('/user/reservation/v1/create', { showId, sessionId, clientEmail });
+    return toBoolValue(response.data);
+  }
+}

@@ -1,0 +1,48 @@
+import { defineTexts } from '../../core/l10n/AppLocalizations';
+
+export interface TourTexts {
+  /** Title of the tour page's top bar; a tap opens the tour list. */
+  title: string;
+  /** Label of the coupon banner. */
+  claimNow: string;
+  /** The marks around the tour's advertising line. */
+  quoteOpen: string;
+  quoteClose: string;
+  /** The row that switches the list to completed sessions. */
+  pastEvents: string;
+  back: string;
+}
+
+export const tourTexts = defineTexts<TourTexts>({
+  en: {
+    title: 'Trending',
+    claimNow: 'Claim Now',
+    quoteOpen: '"',
+    quoteClose: '"',
+    pastEvents: 'View Past Events',
+    back: 'Back',
+  },
+  zhHans: {
+    title: '热门巡演',
+    claimNow: '立即领取',
+    quoteOpen: '\u201C',
+    quoteClose: '\u201D',
+    pastEvents: '查看已结束演出',
+    back: '返回',
+  },
+  zhHant: {
+    title: '人氣熱賣',
+    claimNow: '立即領取',
+    quoteOpen: '\u201C',
+    quoteClose: '\u201D',
+    pastEvents: '查看已結束場次',
+    back: '返回',
+  },
+});
+
+/** What the tour page shows outside any localization scope. */
+export const tourFallbackTexts: TourTexts = {
+  ...tourTexts.en,
+  title: 'Popular tour',
+  pastEvents: 'View completed shows',
+};

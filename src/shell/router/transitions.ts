@@ -99,7 +99,8 @@ export function pageCardOptions(transition: PageTransition, duration: number, op
     ...transition.cardOptions(duration),
     // A page that is not opaque leaves the page below drawn and visible through it.
     presentation: opaque ? 'card' : 'transparentModal',
-    cardStyle: { backgroundColor: opaque ? '#FFFFFF' : 'transparent' },
+    // flex keeps a page's height bounded by the screen on the web, where a card would size to its content.
+    cardStyle: { flex: 1, backgroundColor: opaque ? '#FFFFFF' : 'transparent' },
   };
 }
 

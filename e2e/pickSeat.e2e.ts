@@ -1,0 +1,222 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { LogEntry } from '../sandbox/client';
+import { control, openApp, screenshot, siteUrl, type AppSession } from './harness';
+
+let app: AppSession | null = null;
+
+beforeEach(() => control.reset());
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+/** Opens the app at a page address, past the first-start consent (the store is the browser's local storage). */
+async function openAppAt(path: string): Promise<AppSession> {
+  const session = await openApp('/');
+  await session.page.evaluate(() => localStorage.setItem('vantrelo.isShowUserPrivacyPolicy', 'true'));
+  await session.page.goto(new URL(path, siteUrl).toString());
+  return session;
+}
+
+const calls = async (path: string): Promise<LogEntry[]> =>
+  (await control.log()).filter((entry) => entry.path === path && entry.method !== 'OPTIONS');
+
+async function waitForCall(path: string, match: (entry: LogEntry) => boolean = () => true, timeout = 10_000): Promise<LogEntry> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const found = (await calls(path)).find(match);
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(`no call to ${path} matched`);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
+const inventoryList = '/pub/tour/v2/inventory_list';
+const sessionDetail = '/user/show/session/v1/session_detail';
+const body = (entry: LogEntry) => entry.body as Record<string, unknown>;
+const hkAddress = '/pick_seat_v2?tourId=tour-aurora&sessionId=aur-hk-1&showId=aur-show-hk';
+
+/** The ids of the listing cards on screen, in order. */
+async function shownListings(page: Page): Promise<string[]> {
+  const ids = await page.locator('[data-testid^="listing-aur-"]').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace(/^listing-/, ''));
+}
+
+/** Waits until the cards on screen are not the ones given. */
+async function waitForOtherListings(page: Page, before: string[]): Promise<string[]> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const now = await shownListings(page);
+    if (now.length > 0 && now.join() !== before.join()) return now;
+    if (Date.now() > deadline) throw new Error('the listings did not change');
+    await page.waitForTimeout(150);
+  }
+}
+
+const overlay = (page: Page, name: 'quantity' | 'instructions'): Locator => page.getByTestId(`${name}-overlay`);
+
+/** Panels slide up in 300 ms; a tap lands once they rest. */
+async function whenOpen(page: Page, name: 'quantity' | 'instructions'): Promise<Locator> {
+  await page.getByTestId(`${name}-overlay-barrier`).waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForTimeout(400);
+  return overlay(page, name);
+}
+
+async function confirmInstructions(page: Page): Promise<void> {
+  await (await whenOpen(page, 'instructions')).getByText('Confirm').click();
+  await page.getByTestId('instructions-overlay-barrier').waitFor({ state: 'detached' });
+}
+
+async function closeQuantityPanel(page: Page): Promise<void> {
+  await whenOpen(page, 'quantity');
+  await page.getByTestId('quantity-overlay-barrier').click({ position: { x: 180, y: 60 } });
+  await page.getByTestId('quantity-overlay-barrier').waitFor({ state: 'detached' });
+}
+const amountOf = async (card: Locator) => Number((await card.innerText()).match(/HK\$\s*([\d,]+)/)?.[1].replace(/,/g, '') ?? NaN);
+
+test('a session opens with a preselected quantity and its listings; quantity and sort reload them', async () => {
+  app = await openAppAt(hkAddress);
+  const { page } = app;
+  await page.getByTestId('pick-seat-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByText('AURORA LIGHTS World Tour 2027').waitFor();
+  await page.getByText('Victoria Harbour Arena').first().waitFor();
+
+  const detail = await waitForCall(sessionDetail);
+  assert.equal(detail.host, 'api');
+  assert.equal(detail.query.sessionId, 'aur-hk-1');
+  assert.equal(detail.headers.access_token, undefined);
+
+  // The instructions come first; confirming them keeps them away for this session on this device.
+  const instructions = await whenOpen(page, 'instructions');
+  await instructions.getByText('Ticketing Instructions').waitFor();
+  await screenshot(page, 'pick-seat-instructions');
+  await instructions.getByText('Confirm').click();
+  await page.getByTestId('instructions-overlay-barrier').waitFor({ state: 'detached' });
+  assert.deepEqual(JSON.parse((await page.evaluate(() => localStorage.getItem('vantrelo.confirmedSessionIds'))) ?? 'null'), '["aur-hk-1"]');
+
+  // The smallest quantity on sale (2), seated together, sorted by price ascending.
+  const first = await waitForCall(inventoryList);
+  assert.equal(first.host, 'unified');
+  assert.deepEqual(body(first), {
+    showId: 'aur-show-hk',
+    sessionId: 'aur-hk-1',
+    ticketNumber: 2,
+    seatedTogether: true,
+    sortItem: { sortField: 'PRICE', direction: 'ASC' },
+  });
+  const quantityPanel = await whenOpen(page, 'quantity');
+  await quantityPanel.getByText('Select Qty').waitFor();
+  assert.equal(await page.getByTestId('quantity-chip').innerText(), '2');
+  await screenshot(page, 'pick-seat-quantity');
+
+  // Another quantity, seats apart.
+  await quantityPanel.getByTestId('quantity-3').click();
+  await quantityPanel.getByTestId('seated-together-switch').click();
+  const before = await shownListings(page);
+  assert.ok(before.length > 0, 'listings are shown');
+  await quantityPanel.getByText('Confirm').click();
+  await page.getByTestId('quantity-overlay-barrier').waitFor({ state: 'detached' });
+  const forThree = await waitForCall(inventoryList, (entry) => body(entry).ticketNumber === 3);
+  assert.equal(body(forThree).seatedTogether, false);
+  const three = await waitForOtherListings(page, before);
+  assert.equal(await page.getByTestId('quantity-chip').innerText(), '3');
+
+  // The sort control flips to the highest price first.
+  await page.getByTestId('listing-sort').click();
+  const descending = await waitForCall(inventoryList, (entry) => (body(entry).sortItem as { direction: string }).direction === 'DESC');
+  assert.equal(body(descending).ticketNumber, 3);
+  await page.getByText('Price: High to Low').waitFor();
+  const sorted = await waitForOtherListings(page, three);
+  const cards = page.locator('[data-testid^="listing-aur-"]');
+  assert.ok((await amountOf(cards.nth(0))) >= (await amountOf(cards.nth(1))), `highest first: ${sorted.slice(0, 2).join(', ')}`);
+  await screenshot(page, 'pick-seat-listings');
+
+  // Dragging the panel up by more than a tenth of the seat plan puts it over the plan, until "Back to Seating Map".
+  const handle = await page.getByTestId('listing-panel-handle').boundingBox();
+  assert.ok(handle);
+  await page.mouse.move(handle.x + 40, handle.y + 6);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(handle.x + 40, handle.y + 6 - step * 12);
+  await page.mouse.up();
+  await page.getByTestId('back-to-seating-map').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  const raised = await page.getByTestId('listing-panel-handle').boundingBox();
+  assert.ok(raised && raised.y < handle.y - 150, `the panel moved to the top (${raised?.y} from ${handle.y})`);
+  await page.getByTestId('back-to-seating-map').click();
+  await page.getByTestId('back-to-seating-map').waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
+  const rested = await page.getByTestId('listing-panel-handle').boundingBox();
+  assert.ok(rested && Math.abs(rested.y - handle.y) < 2, 'the panel is back below the seat plan');
+  assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
+});
+
+test('the instructions show once per session; switching session reloads; a listing opens its confirmation', async () => {
+  app = await openAppAt(hkAddress);
+  const { page } = app;
+  await page.getByTestId('pick-seat-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await confirmInstructions(page);
+
+  // Opened again: no instructions, straight to the quantity.
+  await page.goto(new URL(hkAddress, siteUrl).toString());
+  await page.getByTestId('pick-seat-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await (await whenOpen(page, 'quantity')).getByText('Select Qty').waitFor();
+  assert.equal(await page.getByTestId('instructions-overlay-barrier').count(), 0);
+  await closeQuantityPanel(page);
+
+  // The picker offers the tour's sessions on sale with tickets; Bangkok loads in place.
+  await control.clearLog();
+  await page.getByTestId('session-chip').click();
+  await page.getByText('Please select a session').waitFor();
+  assert.equal(await page.getByTestId('pick-session-aur-sg-1').count(), 0, 'a sold-out session is not offered');
+  await page.getByTestId('pick-session-aur-bkk-1').click();
+  const switched = await waitForCall(sessionDetail, (entry) => entry.query.sessionId === 'aur-bkk-1');
+  assert.equal(switched.host, 'api');
+  const bangkok = await waitForCall(inventoryList, (entry) => body(entry).sessionId === 'aur-bkk-1');
+  assert.equal(body(bangkok).showId, 'aur-show-bkk');
+  await page.getByText('Lotus Stadium').first().waitFor();
+  // Bangkok has its own instructions, and sells the quantity already chosen.
+  await confirmInstructions(page);
+  const card = page.locator('[data-testid^="listing-aur-bkk-1-"]').first();
+  await card.waitFor();
+  assert.match(await card.innerText(), /฿/);
+  assert.equal(await page.getByTestId('quantity-overlay-barrier').count(), 0);
+
+  // A listing opens "confirm_ticket" with its arguments.
+  const inventoryId = ((await card.getAttribute('data-testid')) ?? '').replace(/^listing-/, '');
+  const remark = (await card.innerText()).split('\n')[0];
+  const quantity = Number(await page.getByTestId('quantity-chip').innerText());
+  await card.click();
+  const confirmPage = page.getByTestId('confirm-ticket-page');
+  const placeholder = page.getByTestId('placeholder-args-confirm_ticket');
+  await confirmPage.or(placeholder).first().waitFor({ state: 'visible', timeout: 10_000 });
+  await screenshot(page, 'pick-seat-confirm');
+  if (await placeholder.count()) {
+    const args = JSON.parse((await placeholder.innerText()).replace(/^Arguments: /, '')) as Record<string, unknown>;
+    assert.equal(args.inventoryId, inventoryId);
+    assert.equal(args.qty, quantity);
+    assert.equal(args.sessionId, 'aur-bkk-1');
+    assert.equal(args.fromPage, 'pick_seat_v2');
+  } else {
+    assert.equal(await confirmPage.getByTestId('confirm-ticket-remark').innerText(), remark);
+    const confirmation = await waitForCall('/user/order/v1/confirmation_info');
+    assert.equal(body(confirmation).inventoryId, inventoryId);
+    assert.equal(body(confirmation).qty, quantity);
+  }
+});
+
+test('a failed listing query offers a retry instead of an empty result', async () => {
+  await control.fault({ path: inventoryList, httpStatus: 500, count: 1 });
+  app = await openAppAt('/pick_seat_v2?tourId=tour-summer-glow&sessionId=glow-hk-1&showId=glow-show-hk');
+  const { page } = app;
+  await page.getByTestId('pick-seat-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await confirmInstructions(page);
+  await closeQuantityPanel(page);
+  await page.getByText('Tickets could not be loaded.', { exact: false }).waitFor();
+  assert.equal(await page.getByText('Sorry, this session is sold out.').count(), 0);
+  await page.getByText('Try again').click();
+  await page.locator('[data-testid^="listing-glow-hk-1-"]').first().waitFor();
+});

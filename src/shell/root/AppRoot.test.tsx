@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { postEvent } from '../../core/events/EventBus';
-import { useAppStrings } from '../../core/l10n/appStrings';
+import { appStrings, useAppStrings } from '../../core/l10n/appStrings';
 import { logger } from '../../core/log/Logger';
 import { localStore, openLocalStore } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
@@ -48,6 +48,8 @@ describe('AppRoot', () => {
     await screen.findByText('Locale en');
     act(() => postEvent('eventChangeLanguage', { payload: { locale: { languageCode: 'zh', countryCode: 'HK' } } }));
     expect(screen.getByText('Locale zh_HK')).toBeTruthy();
+    // Code outside the view tree sees the same language.
+    expect(appStrings()?.localeName).toBe('zh_HK');
     expect(localStore().getString(StorageKeys.currentLocale)).toBe('zh_HK');
     act(() => postEvent('eventChangeLanguage', { payload: {} }));
     expect(screen.getByText('Locale zh_HK')).toBeTruthy();

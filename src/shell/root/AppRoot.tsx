@@ -6,7 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppEvents, offEvent, subscribeEvent, type EventPayload } from '../../core/events/EventBus';
 import { lookupAppLocalizations, type AppLocale } from '../../core/l10n/AppLocalizations';
-import { LocalizationScope } from '../../core/l10n/appStrings';
+import { LocalizationScope, setRootAppStrings } from '../../core/l10n/appStrings';
 import { logger } from '../../core/log/Logger';
 import { initAppLanguage, saveCurrentLocale } from '../../core/site/locale';
 import { pageRouter } from '../router/PageRouter';
@@ -92,7 +92,12 @@ export function AppRoot() {
   setMaxContentWidth(500);
   setScreenMetrics(window);
 
-  const strings = useMemo(() => lookupAppLocalizations(resolveSupportedLocale(locale)), [locale]);
+  // Code outside the view tree (session expiry, bridges, page operations) reads the same object.
+  const strings = useMemo(() => {
+    const picked = lookupAppLocalizations(resolveSupportedLocale(locale));
+    setRootAppStrings(picked);
+    return picked;
+  }, [locale]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>

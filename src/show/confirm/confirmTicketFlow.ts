@@ -1,0 +1,96 @@
+import { ApiException } from '../../core/api/errors';
+import type { RouteParams } from '../../shell/routes';
+import type { ConfirmTicketTexts } from './confirmTicketTexts';
+
+/** Business codes the confirmation answers itself. */
+export const ticketSoldCode = 610011;
+export const ticketUnavailableCode = 700020;
+
+export interface ConfirmTicketArgs {
+  readonly inventoryId: string;
+  readonly qty: number;
+  readonly seatedTogether: boolean;
+  readonly fromPage: string;
+}
+
+/** What the flow needs of the page and the app, handed in so each outcome can be tested alone. */
+export interface ConfirmTicketEnv {
+  loadConfirmation(inventoryId: string, qty: number, seatedTogether: boolean): Promise<void>;
+  hasNetworkConnection(): Promise<boolean>;
+  isMounted(): boolean;
+  texts(): ConfirmTicketTexts;
+  showToast(text: string): void;
+  returnToPage(routeName: string): Promise<void> | void;
+}
+
+export type ConfirmationOutcome =
+  /** the confirmation is in the page's checkout state */
+  | 'loaded'
+  /** 610011: someone else bought the listing; the page went back */
+  | 'sold'
+  /** 700020: the listing cannot be bought now; the page went back */
+  | 'unavailable';
+
+/** How `reportLoadFailure` left the page. */
+export type LoadFailureReport = 'failed' | 'offline' | 'gone';
+
+function backTarget(fromPage: string): string {
+  return fromPage === '' ? 'MAIN' : fromPage;
+}
+
+/** Tells an offline failure (the page stays) from any other (the page goes back). */
+export async function reportLoadFailure(args: ConfirmTicketArgs, env: ConfirmTicketEnv): Promise<LoadFailureReport> {
+  const online = await env.hasNetworkConnection();
+  if (!env.isMounted()) return 'gone';
+  if (!online) {
+    env.showToast(env.texts().noNetwork);
+    return 'offline';
+  }
+  env.showToast(env.texts().generalError);
+  await env.returnToPage(backTarget(args.fromPage));
+  return 'failed';
+}
+
+/**
+ * Loads the confirmation for the chosen listing. The two codes the page expects are answered
+ * here and end the flow quietly; every other failure is shown and then passed on, so it still
+ * reaches the uncaught-error log.
+ */
+export async function loadConfirmation(args: ConfirmTicketArgs, env: ConfirmTicketEnv): Promise<ConfirmationOutcome> {
+  try {
+    await env.loadConfirmation(args.inventoryId, args.qty, args.seatedTogether);
+    return 'loaded';
+  } catch (error) {
+    if (error instanceof ApiException && error.statusCode === ticketSoldCode) {
+      env.showToast(env.texts().ticketSold);
+      await env.returnToPage(backTarget(args.fromPage));
+      return 'sold';
+    }
+    if (error instanceof ApiException && error.statusCode === ticketUnavailableCode) {
+      env.showToast(env.texts().generalError);
+      await env.returnToPage(backTarget(args.fromPage));
+      return 'unavailable';
+    }
+    await reportLoadFailure(args, env);
+    throw error;
+  }
+}
+
+export interface ContinueEnv {
+  isLoggedIn(): boolean;
+  recolour(svg: string, rsZones: readonly unknown[]): string;
+  openOrderConfirm(params: RouteParams): Promise<unknown>;
+  openSignIn(): Promise<unknown>;
+}
+
+/** The continue action: the order confirmation with the recoloured seat plan, or sign-in first. */
+export function openCheckoutOrLogin(params: RouteParams | null, env: ContinueEnv): Promise<unknown> {
+  if (!env.isLoggedIn()) return env.openSignIn();
+  let next: RouteParams = params ?? {};
+  if (params) {
+    const svg = typeof params.svg === 'string' ? params.svg : '';
+    const rsZones = Array.isArray(params.rsZones) ? params.rsZones : [];
+    next = { ...params, svg: env.recolour(svg, rsZones) };
+  }
+  return env.openOrderConfirm(next);
+}

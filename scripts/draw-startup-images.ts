@@ -1,94 +1,30 @@
 /*
  * Draws the images of the start-up pages: the bottom bar's tab icons, the splash logo and the
  * logo of the update dialog, as PNG files at 1x, 2x and 3x.
- * Run: npx tsx assets/images/drawStartupImages.ts
- * Shapes are given in design points and rasterised with 5 x 5 supersampling.
+ * Run: npx tsx scripts/draw-startup-images.ts
+ * Shapes are given in design points.
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 
-type Point = [number, number];
-type Shape = (x: number, y: number) => boolean;
-type Rgb = [number, number, number];
-
-interface Layer {
-  shape: Shape;
-  color: Rgb;
-  /** Cuts the layers below instead of painting. */
-  erase?: boolean;
-}
-
-function segment(a: Point, b: Point, halfWidth: number): Shape {
-  const dx = b[0] - a[0];
-  const dy = b[1] - a[1];
-  const lengthSquared = dx * dx + dy * dy || 1;
-  return (x, y) => {
-    const t = Math.max(0, Math.min(1, ((x - a[0]) * dx + (y - a[1]) * dy) / lengthSquared));
-    return Math.hypot(a[0] + t * dx - x, a[1] + t * dy - y) <= halfWidth;
-  };
-}
-
-function polyline(points: Point[], halfWidth: number): Shape {
-  const parts = points.slice(1).map((point, i) => segment(points[i], point, halfWidth));
-  return union(...parts);
-}
-
-function disc(center: Point, radius: number): Shape {
-  return (x, y) => Math.hypot(x - center[0], y - center[1]) <= radius;
-}
-
-function ellipseRing(center: Point, rx: number, ry: number, halfWidth: number): Shape {
-  return (x, y) => {
-    const outer = ((x - center[0]) / (rx + halfWidth)) ** 2 + ((y - center[1]) / (ry + halfWidth)) ** 2 <= 1;
-    const inner = ((x - center[0]) / (rx - halfWidth)) ** 2 + ((y - center[1]) / (ry - halfWidth)) ** 2 < 1;
-    return outer && !inner;
-  };
-}
-
-function roundedRect(left: number, top: number, right: number, bottom: number, radius: number): Shape {
-  return (x, y) => {
-    if (x < left || x > right || y < top || y > bottom) return false;
-    const cx = Math.max(left + radius, Math.min(right - radius, x));
-    const cy = Math.max(top + radius, Math.min(bottom - radius, y));
-    return Math.hypot(x - cx, y - cy) <= radius;
-  };
-}
-
-function roundedRectRing(left: number, top: number, right: number, bottom: number, radius: number, width: number): Shape {
-  const outer = roundedRect(left, top, right, bottom, radius);
-  const inner = roundedRect(left + width, top + width, right - width, bottom - width, Math.max(0, radius - width));
-  return (x, y) => outer(x, y) && !inner(x, y);
-}
-
-function polygon(points: Point[]): Shape {
-  return (x, y) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  };
-}
-
-function union(...shapes: Shape[]): Shape {
-  return (x, y) => shapes.some((shape) => shape(x, y));
-}
-
-function minus(shape: Shape, ...holes: Shape[]): Shape {
-  return (x, y) => shape(x, y) && !holes.some((hole) => hole(x, y));
-}
-
-function arc(center: Point, rx: number, ry: number, from: number, to: number, steps = 24): Point[] {
-  const points: Point[] = [];
-  for (let i = 0; i <= steps; i++) {
-    const angle = from + ((to - from) * i) / steps;
-    points.push([center[0] + rx * Math.cos(angle), center[1] + ry * Math.sin(angle)]);
-  }
-  return points;
-}
+import {
+  arc,
+  disc,
+  ellipseRing,
+  encodePng,
+  hex,
+  type Layer,
+  minus,
+  type Point,
+  polygon,
+  polyline,
+  render,
+  roundedRect,
+  roundedRectRing,
+  segment,
+  type Shape,
+  union,
+} from './raster';
 
 /* ---------- a small stroke alphabet for the word mark (letter box 0..w x 0..1) ---------- */
 
@@ -164,10 +100,6 @@ const purple = hex('#6E26BF');
 const grey = hex('#9A9A9F');
 const white = hex('#FFFFFF');
 
-function hex(text: string): Rgb {
-  return [parseInt(text.slice(1, 3), 16), parseInt(text.slice(3, 5), 16), parseInt(text.slice(5, 7), 16)];
-}
-
 function exploreIcon(selected: boolean): Layer[] {
   const needle = polygon([[16.8, 9.2], [14.3, 14.3], [9.2, 16.8], [11.7, 11.7]]);
   if (!selected) {
@@ -238,82 +170,6 @@ interface Picture {
   layers: Layer[];
 }
 
-function render(picture: Picture, density: number): Buffer {
-  const samples = 5;
-  const pw = picture.width * density;
-  const ph = picture.height * density;
-  const rgba = Buffer.alloc(pw * ph * 4);
-  for (let py = 0; py < ph; py++) {
-    for (let px = 0; px < pw; px++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let hits = 0;
-      for (let sy = 0; sy < samples; sy++) {
-        for (let sx = 0; sx < samples; sx++) {
-          const x = (px + (sx + 0.5) / samples) / density;
-          const y = (py + (sy + 0.5) / samples) / density;
-          for (let i = picture.layers.length - 1; i >= 0; i--) {
-            const layer = picture.layers[i];
-            if (!layer.shape(x, y)) continue;
-            if (layer.erase) break;
-            r += layer.color[0];
-            g += layer.color[1];
-            b += layer.color[2];
-            hits += 1;
-            break;
-          }
-        }
-      }
-      if (hits === 0) continue;
-      const offset = (py * pw + px) * 4;
-      rgba[offset] = Math.round(r / hits);
-      rgba[offset + 1] = Math.round(g / hits);
-      rgba[offset + 2] = Math.round(b / hits);
-      rgba[offset + 3] = Math.round((hits / (samples * samples)) * 255);
-    }
-  }
-  return encodePng(rgba, pw, ph);
-}
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function encodePng(rgba: Buffer, width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  const stride = width * 4 + 1;
-  const rows = Buffer.alloc(height * stride);
-  for (let y = 0; y < height; y++) rgba.copy(rows, y * stride + 1, y * width * 4, (y + 1) * width * 4);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 function splashLogo(): Picture {
   // 248 x 111: the ticket mark above the word mark, both white on the splash colour.
   const letter = 30;
@@ -367,8 +223,11 @@ const pictures: Picture[] = [
 
 for (const picture of pictures) {
   for (const density of [1, 2, 3]) {
-    const path = join(__dirname, `${picture.file}${density === 1 ? '' : `@${density}x`}.png`);
-    writeFileSync(path, render(picture, density));
+    const file = `${picture.file}${density === 1 ? '' : `@${density}x`}.png`;
+    const path = join(__dirname, '..', 'assets', 'images', file);
+    const width = picture.width * density;
+    const height = picture.height * density;
+    writeFileSync(path, encodePng(render(picture.layers, width, height, 1, density), width, height));
     console.info(`wrote ${path}`);
   }
 }

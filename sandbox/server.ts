@@ -203,7 +203,8 @@ async function control(
 }
 
 function answerError(res: ServerResponse, error: unknown): void {
-  if (error instanceof Error && error.name === 'AbortError') {
+  // Checked by name: under Jest the timer's error comes from another realm than this module's Error.
+  if (typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError') {
     res.destroy();
     return;
   }

@@ -20,10 +20,12 @@ describe('DateRangeCalendar', () => {
     expect(screen.queryByTestId('calendar-day-2024-6-2')).toBeNull();
   });
 
-  it('reports quick ranges and day taps in microseconds', () => {
+  it('reports quick ranges and day taps in microseconds', async () => {
     const onChange = jest.fn();
     const controller = new QuickRangeController();
     render(<DateRangeCalendar quickRange={controller} onChange={onChange} referenceDate={reference} />, { wrapper: wrapperFor('en') });
+    // Let the month title settle first.
+    await act(async () => undefined);
 
     act(() => {
       controller.value = 1;

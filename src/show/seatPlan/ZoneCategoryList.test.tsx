@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { wrapperFor } from '../../shell/ui/testLanguages';
@@ -71,7 +71,7 @@ describe('ZoneCategoryList', () => {
 
   it('draws a sold-out chip grey and gives it no tap, whatever the selection', () => {
     const { listing, onSelect } = show({ zoneList: [group('A', false)] });
-    listing.setSelectedZoneCodes(['A']);
+    act(() => listing.setSelectedZoneCodes(['A']));
     fireEvent.press(screen.getByTestId('zone-chip-A'));
     expect(onSelect).not.toHaveBeenCalled();
     expect(flattened('zone-chip-A').borderColor).toBe('#EAEAEA');

@@ -56,3 +56,28 @@ describe('reportRequestFailure', () => {
     expect(valueText({ a: 1, b: null, c: { d: true } })).toBe('{a: 1, b: null, c: {d: true}}');
   });
 });
+
+describe('secrets in failure reports', () => {
+  it.each([
+    ['/user/v1/zev/login', { email: 'mei@example.com', password: 'hunter2' }],
+    ['/user/v1/zev/login', { email: 'mei@example.com', verifyCode: '482913' }],
+    ['/user/v1/zev/reset_password', { email: 'mei@example.com', password: 'n3w-pass', verifyCode: '112233' }],
+    [
+      '/user/v1/zev/change_email',
+      { oldEmail: 'old@example.com', oldVerifyCode: '654321', newEmail: 'new@example.com', newVerifyCode: '123456' },
+    ],
+    ['/user/v1/zev/third/party/login', { type: 'GOOGLE', idToken: 'eyJhbGciOi.secret', extra: { accessToken: 'nested-tok' } }],
+  ])('%s leaves the secret values out of "data"', (path, params) => {
+    reportRequestFailure('JPOST', path, params, { networkError: new NetworkError(500, 'Internal Server Error') });
+    const data = String(sdk.events('log_warn')[0].params.data);
+    for (const secret of ['mei@example.com', 'hunter2', '482913', 'n3w-pass', '112233', 'old@example.com', '654321', 'new@example.com', '123456', 'eyJhbGciOi.secret', 'nested-tok']) {
+      expect(data).not.toContain(secret);
+    }
+    expect(data).toContain('***');
+  });
+
+  it('keeps ordinary parameters readable', () => {
+    reportRequestFailure('GET', '/pub/tour/v1/tour_detail', { tourId: 't1', currencyCode: 'HKD' }, { text: 'boom' });
+    expect(sdk.events('log_warn')[0].params.data).toBe('{tourId: t1, currencyCode: HKD}');
+  });
+});

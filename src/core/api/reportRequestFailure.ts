@@ -16,6 +16,19 @@ export function valueText(value: unknown): string {
   return String(value);
 }
 
+// Parameter names whose values never leave the device in a report: sign-in, password,
+// one-time code and e-mail requests go through the same client.
+const secretKey = /password|pwd|token|secret|e-?mail|verifycode|authcode|authorizationcode|^code$/i;
+
+/** A copy of the parameters with secret values masked, at any depth. */
+export function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (!isJsonMap(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, entry]) => [key, secretKey.test(key) ? '***' : withoutSecrets(entry)]),
+  );
+}
+
 /** The path with ids folded: segments of 24 characters or more become "{id}", empty ones are dropped. */
 export function reportedPath(path: string): string {
   return path
@@ -46,7 +59,8 @@ export interface FailureDetails {
 export function reportRequestFailure(method: string, path: string, params: JsonMap | null | undefined, details: FailureDetails): void {
   try {
     const fallbackParams = details.result?.request.params;
-    const data = params ? valueText(params) : fallbackParams ? valueText(fallbackParams) : null;
+    const sent = params ?? fallbackParams;
+    const data = sent ? valueText(withoutSecrets(sent)) : null;
     const event: JsonMap = {
       url: path,
       path: reportedPath(path),

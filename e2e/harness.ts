@@ -1,14 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { afterEach, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { sandboxControl } from '../sandbox/client';
+import { sandboxControl, type LogEntry } from '../sandbox/client';
 
 export const siteUrl = process.env.SANDBOX_SITE_URL ?? 'http://127.0.0.1:8700/';
 export const control = sandboxControl(siteUrl);
 
 const screenshotDir = join('e2e', 'screenshots');
+const consentKey = 'vantrelo.isShowUserPrivacyPolicy';
 
 export interface AppSession {
   browser: Browser;
@@ -18,6 +20,9 @@ export interface AppSession {
   errors: string[];
   close(): Promise<void>;
 }
+
+/** Sessions not closed yet, so the per-test hooks can close whatever a test left open. */
+const openSessions = new Set<AppSession>();
 
 /** A fresh browser at the phone size the app is designed for. */
 export async function openApp(path = '/', options: { offline?: boolean } = {}): Promise<AppSession> {
@@ -34,14 +39,75 @@ export async function openApp(path = '/', options: { offline?: boolean } = {}): 
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
-  await page.goto(new URL(path, siteUrl).toString());
-  return {
+  const session: AppSession = {
     browser,
     context,
     page,
     errors,
-    close: () => browser.close(),
+    close: () => {
+      openSessions.delete(session);
+      return browser.close();
+    },
   };
+  openSessions.add(session);
+  await page.goto(new URL(path, siteUrl).toString());
+  return session;
+}
+
+/** Registers hooks on the calling file: the sandbox is reset before each test, and the apps a test opened are closed after it. */
+export function resetSandboxEachTest(): void {
+  beforeEach(() => control.reset());
+  afterEach(() => Promise.all([...openSessions].map((session) => session.close())));
+}
+
+/** Browser storage entries written before the app is opened on its page. */
+export interface StoreSeed {
+  local?: Record<string, string>;
+  session?: Record<string, string>;
+}
+
+export interface AgreedVisit {
+  /** The origin the app is opened on; the site's unless told. */
+  origin?: string;
+  /** More of the store next to the consent flag (a signed-in user, say). */
+  store?: StoreSeed;
+  /**
+   * Write the store before the app's first load, as on a start that has agreed before. Otherwise the
+   * app first loads on the origin's start address, the store is written there, then it goes to `path`.
+   */
+  beforeFirstLoad?: boolean;
+}
+
+/** Opens the app at a page address, past the first-start consent (the store is the browser's local storage). */
+export async function openAppAt(path: string, visit: AgreedVisit = {}): Promise<AppSession> {
+  const origin = visit.origin ?? siteUrl;
+  const seed = { local: { [consentKey]: 'true', ...visit.store?.local }, session: { ...visit.store?.session } };
+  const session = await openApp(visit.beforeFirstLoad ? 'about:blank' : new URL('/', origin).toString());
+  if (visit.beforeFirstLoad) await session.page.addInitScript(writeStore, seed);
+  else await session.page.evaluate(writeStore, seed);
+  await session.page.goto(new URL(path, origin).toString());
+  return session;
+}
+
+// Runs in the page: it must not use anything from this module.
+const writeStore = (seed: Required<StoreSeed>) => {
+  for (const [key, value] of Object.entries(seed.local)) localStorage.setItem(key, value);
+  for (const [key, value] of Object.entries(seed.session)) sessionStorage.setItem(key, value);
+};
+
+/** The sandbox's log of calls to a path, without CORS preflights. */
+export const apiCalls = async (path: string): Promise<LogEntry[]> =>
+  (await control.log()).filter((entry) => entry.path === path && entry.method !== 'OPTIONS');
+
+/** Waits until the sandbox has seen a call that matches. */
+export async function waitForCall(path: string, match: (entry: LogEntry) => boolean = () => true, timeout = 10_000): Promise<LogEntry> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const found = (await apiCalls(path)).find(match);
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(`no call to ${path} matched`);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

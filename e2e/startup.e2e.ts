@@ -1,30 +1,19 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, openApp, screenshot, siteUrl, type AppSession } from './harness';
+import { control, openApp, openAppAt, resetSandboxEachTest, screenshot, siteUrl } from './harness';
 
-let app: AppSession | null = null;
-
-beforeEach(() => control.reset());
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+resetSandboxEachTest();
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 /** A start that has agreed before: the consent flag is in the store when the app opens. */
-async function openAgreedApp(): Promise<AppSession> {
-  const session = await openApp('about:blank');
-  await session.page.addInitScript(() => localStorage.setItem('vantrelo.isShowUserPrivacyPolicy', 'true'));
-  await session.page.goto(siteUrl);
-  return session;
-}
+const openAgreedApp = () => openAppAt('/', { beforeFirstLoad: true });
 
 test('a first start shows the splash, then the consent dialog; Agree lands on the main tabs, and a reload goes straight there', async () => {
-  app = await openApp('/');
+  const app = await openApp('/');
   const { page } = app;
   await byTestId(page, 'splash-logo').waitFor();
   assert.ok(await page.getByText("Asia's top destination for ticket buyers and resellers").isVisible());
@@ -61,7 +50,7 @@ test('a first start shows the splash, then the consent dialog; Agree lands on th
 });
 
 test('an offline start shows the offline view until the network is back', async () => {
-  app = await openApp('about:blank');
+  const app = await openApp('about:blank');
   const { page, context } = app;
   // The app's code arrives while online; the device is offline by the time it runs.
   await page.route('**/_expo/static/js/**', async (route) => {
@@ -82,7 +71,7 @@ test('an offline start shows the offline view until the network is back', async 
 
 test('a forced update shows a dialog that neither back, a tap outside nor waiting closes', async () => {
   await control.versionFile('forced');
-  app = await openAgreedApp();
+  const app = await openAgreedApp();
   const { page } = app;
   const dialog = byTestId(page, 'version-update-forced');
   await dialog.waitFor({ timeout: 10_000 });
@@ -104,7 +93,7 @@ test('a forced update shows a dialog that neither back, a tap outside nor waitin
 
 test('an offered update closes on a tap outside and is not offered again for this version', async () => {
   await control.versionFile('offered');
-  app = await openAgreedApp();
+  const app = await openAgreedApp();
   const { page } = app;
   const dialog = byTestId(page, 'version-update-offered');
   await dialog.waitFor({ timeout: 10_000 });
@@ -120,7 +109,7 @@ test('an offered update closes on a tap outside and is not offered again for thi
 });
 
 test('switching tabs keeps each tab as it was left', async () => {
-  app = await openAgreedApp();
+  const app = await openAgreedApp();
   const { page } = app;
   const home = byTestId(page, 'tab-page-home');
   await home.waitFor({ timeout: 10_000 });

@@ -1,44 +1,15 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { LogEntry } from '../sandbox/client';
-import { control, openApp, screenshot, siteUrl, type AppSession } from './harness';
+import { apiCalls, openAppAt, resetSandboxEachTest, screenshot, waitForCall, type AppSession } from './harness';
 
-let app: AppSession | null = null;
-
-beforeEach(() => control.reset());
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-
-/** Opens the app at a page address, past the first-start consent (the store is the browser's local storage). */
-async function openAppAt(path: string): Promise<AppSession> {
-  const session = await openApp('/');
-  await session.page.evaluate(() => localStorage.setItem('vantrelo.isShowUserPrivacyPolicy', 'true'));
-  await session.page.goto(new URL(path, siteUrl).toString());
-  return session;
-}
-
-const apiCalls = async (path: string): Promise<LogEntry[]> =>
-  (await control.log()).filter((entry) => entry.path === path && entry.method !== 'OPTIONS');
-
-/** Waits until the sandbox has seen a call that matches. */
-async function waitForCall(path: string, match: (entry: LogEntry) => boolean = () => true, timeout = 10_000): Promise<LogEntry> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const found = (await apiCalls(path)).find(match);
-    if (found) return found;
-    if (Date.now() > deadline) throw new Error(`no call to ${path} matched`);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-}
+resetSandboxEachTest();
 
 const sessionList = '/pub/tour/v1/tour_session_list';
 const pageErrors = (session: AppSession) => session.errors.filter((error) => error.startsWith('pageerror'));
 
 test('a tour opens from its address: sessions, coupon claim after sign-in, older sessions and a reminder', async () => {
-  app = await openAppAt('/show_tour_detail?tourId=tour-aurora&showId=aur-show-bkk');
+  const app = await openAppAt('/show_tour_detail?tourId=tour-aurora&showId=aur-show-bkk');
   const { page } = app;
   const tourPage = page.locator('[data-testid="tour-detail-page"]');
   await tourPage.waitFor({ state: 'visible', timeout: 20_000 });
@@ -118,7 +89,7 @@ test('a tour opens from its address: sessions, coupon claim after sign-in, older
 });
 
 test('a show with several sessions resolves to its tour page inside the resolver', async () => {
-  app = await openAppAt('/show_middle?showId=aur-show-hk&tourId=tour-aurora&scene=SHOW_LIST');
+  const app = await openAppAt('/show_middle?showId=aur-show-hk&tourId=tour-aurora&scene=SHOW_LIST');
   const { page } = app;
   await page.locator('[data-testid="show-middle-page"] [data-testid="tour-detail-page"]').waitFor({ state: 'visible', timeout: 20_000 });
   const count = await waitForCall('/pub/tour/v1/show_session_count');

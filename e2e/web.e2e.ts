@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { control, openApp, screenshot, siteUrl, type AppSession } from './harness';
+import { control, openAppAt, resetSandboxEachTest, screenshot, siteUrl, type AppSession } from './harness';
 
-let app: AppSession | null = null;
-
-beforeEach(() => control.reset());
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
+resetSandboxEachTest();
 
 const site = new URL(siteUrl).origin;
 
@@ -21,22 +15,17 @@ interface Visit {
   signedIn?: boolean;
 }
 
+const signedInStore = {
+  local: { 'vantrelo._user': JSON.stringify(JSON.stringify({ nickName: "O'Neil", email: 'fan@vantrelo.example', userId: 'U1', accessToken: '' })) },
+  session: { 'vantrelo.user.accessToken': 'tok-e2e-1' },
+};
+
 /**
  * Opens the app on the route "web" for a page, past the first-start consent; a signed-in user is
  * seeded in the store the way the app keeps it (the token in the tab's secret store).
  */
-async function openWebPage(pageUrl: string, query: string, visit: Visit = {}): Promise<AppSession> {
-  const origin = visit.appOrigin ?? site;
-  const session = await openApp(new URL('/', origin).toString());
-  await session.page.evaluate((signedIn) => {
-    localStorage.setItem('vantrelo.isShowUserPrivacyPolicy', 'true');
-    if (!signedIn) return;
-    const user = { nickName: "O'Neil", email: 'fan@vantrelo.example', userId: 'U1', accessToken: '' };
-    localStorage.setItem('vantrelo._user', JSON.stringify(JSON.stringify(user)));
-    sessionStorage.setItem('vantrelo.user.accessToken', 'tok-e2e-1');
-  }, visit.signedIn ?? false);
-  await session.page.goto(`${origin}/web?url=${pageUrl}${query}`);
-  return session;
+function openWebPage(pageUrl: string, query: string, visit: Visit = {}): Promise<AppSession> {
+  return openAppAt(`/web?url=${pageUrl}${query}`, { origin: visit.appOrigin ?? site, store: visit.signedIn ? signedInStore : undefined });
 }
 
 /** The frames of the web pages on the stack, bottom first. */
@@ -64,7 +53,7 @@ const bridgeMessages = (app: AppSession) => {
 };
 
 test('a service page opened through "web" gets the token and the app context over the bridge', async () => {
-  app = await openWebPage(`${site}/pages/bridge-demo`, '', { signedIn: true });
+  const app = await openWebPage(`${site}/pages/bridge-demo`, '', { signedIn: true });
   const frame = await webFrame(app.page, '/pages/bridge-demo');
   await frame.getByText('token: tok-e2e-1 · success: true').waitFor({ timeout: 10_000 });
 
@@ -87,7 +76,7 @@ test('a service page opened through "web" gets the token and the app context ove
 });
 
 test('in own-page mode a new path opens a second web page, and back restores the first where it was', async () => {
-  app = await openWebPage(`${site}/topic-activity/demo`, '&hideNavigationBar=1');
+  const app = await openWebPage(`${site}/topic-activity/demo`, '&hideNavigationBar=1');
   const { page } = app;
   let first = await webFrame(page, '/topic-activity/demo');
   const scrolled = await first.evaluate(() => {
@@ -119,7 +108,7 @@ test('in own-page mode a new path opens a second web page, and back restores the
 test('a page on a host outside the allow-list gets no answer to "getToken"', async () => {
   // The same sandbox under another name: the app (built for 127.0.0.1) treats it as another host.
   const elsewhere = site.replace('127.0.0.1', 'localhost');
-  app = await openWebPage(`${elsewhere}/pages/bridge-demo`, '', { appOrigin: elsewhere, signedIn: true });
+  const app = await openWebPage(`${elsewhere}/pages/bridge-demo`, '', { appOrigin: elsewhere, signedIn: true });
   const heard = bridgeMessages(app);
   const frame = await webFrame(app.page, '/pages/bridge-demo');
   assert.equal(await frame.locator('#channel').innerText(), 'connected');

@@ -1,34 +1,13 @@
 /** @jest-environment node */
 /// <reference types="jest" />
-import { request } from 'node:http';
+import { sandboxForFile, sendJson } from '../testing';
 
-import { startSandbox, type Sandbox } from '../server';
-
-/** Plain Node HTTP: the test setup replaces the global fetch. */
-function send(url: string, options: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
-  return new Promise<{ status: number; json: any }>((resolve, reject) => {
-    const req = request(url, { method: options.method ?? 'GET', headers: options.headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) }));
-    });
-    req.on('error', reject);
-    req.end(options.body);
-  });
-}
-
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ apiPort: 0, unifiedPort: 0, staticPort: 0, sitePort: 0 });
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForFile();
 
 const post = (host: 'api' | 'unified', path: string, token?: string) =>
-  send(`${sandbox.urls[host]}${path}`, { method: 'POST', headers: token ? { access_token: token } : {} });
+  sendJson(`${sandbox.urls[host]}${path}`, { method: 'POST', headers: token ? { access_token: token } : {} });
 
-const versionFile = (folder: string) => send(`${sandbox.urls.static}/configs/version/${folder}/version_vantrelo_google.json?t=1`);
+const versionFile = (folder: string) => sendJson(`${sandbox.urls.static}/configs/version/${folder}/version_vantrelo_google.json?t=1`);
 
 describe('configuration switches', () => {
   it('answers the switches on the API host only', async () => {
@@ -54,7 +33,7 @@ describe('configuration switches', () => {
 
 describe('version scenarios', () => {
   const control = (body: unknown) =>
-    send(`${sandbox.urls.site}/__sandbox/version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    sendJson(`${sandbox.urls.site}/__sandbox/version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
   it.each([
     ['forced', '1.1.0', '1.1.0'],
@@ -70,7 +49,7 @@ describe('version scenarios', () => {
   it('refuses an unknown scenario and is undone by a reset', async () => {
     expect((await control({ scenario: 'later' })).status).toBe(400);
     await control({ scenario: 'forced' });
-    await send(`${sandbox.urls.site}/__sandbox/reset`, { method: 'POST' });
+    await sendJson(`${sandbox.urls.site}/__sandbox/reset`, { method: 'POST' });
     expect((await versionFile('en-US')).json.lowestVersion).toBe('1.0.0');
   });
 });

@@ -173,6 +173,13 @@ export function queryListings(inventory: SessionInventory, body: Record<string, 
 export function register(router: Router, state: SandboxState): void {
   const find = (sessionId: string): Found | null => findSessionInventory(state.catalogue.tours, sessionId);
   const unknownSession = () => fail(40403, 'Session not found');
+  /** The seat plan and the filter options read the asked session's listings sellable in the asked quantity. */
+  const sellableAsked = (req: SandboxRequest) => {
+    const body = bodyMap(req);
+    const found = find(text(body.sessionId));
+    if (!found) return null;
+    return { inventory: found.inventory, language: nameLanguage(req), listings: sellable(found.inventory, ticketNumberOf(body)) };
+  };
 
   // Signed-out buyers reach the pick-seat page too: no token is needed.
   router.api.get('/user/show/session/v1/session_detail', (req) => {
@@ -216,12 +223,9 @@ export function register(router: Router, state: SandboxState): void {
   });
 
   router.unified.post('/pub/tour/v2/all_zone_list', (req) => {
-    const body = bodyMap(req);
-    const found = find(text(body.sessionId));
-    if (!found) return unknownSession();
-    const { inventory } = found;
-    const language = nameLanguage(req);
-    const listings = sellable(inventory, ticketNumberOf(body));
+    const asked = sellableAsked(req);
+    if (!asked) return unknownSession();
+    const { inventory, language, listings } = asked;
     return ok({
       seatPickingType: inventory.seatPickingType,
       isZoneSelectable: inventory.supportSeatPicking,
@@ -233,12 +237,9 @@ export function register(router: Router, state: SandboxState): void {
   });
 
   router.unified.post('/pub/tour/v1/inventory_list_config', (req) => {
-    const body = bodyMap(req);
-    const found = find(text(body.sessionId));
-    if (!found) return unknownSession();
-    const { inventory } = found;
-    const language = nameLanguage(req);
-    const listings = sellable(inventory, ticketNumberOf(body));
+    const asked = sellableAsked(req);
+    if (!asked) return unknownSession();
+    const { inventory, language, listings } = asked;
     const prices = listings.map((listing) => listing.price);
     const present = inventory.tags.filter((tag) => listings.some((listing) => listing.tags.includes(tagKey(tag))));
     return ok({

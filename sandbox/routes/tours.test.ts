@@ -1,29 +1,8 @@
 /** @jest-environment node */
 /// <reference types="jest" />
-import { request } from 'node:http';
+import { sandboxForFile, send } from '../testing';
 
-import { startSandbox, type Sandbox } from '../server';
-
-/** Plain Node HTTP: the test setup replaces the global fetch. */
-function send(url: string, options: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
-  return new Promise<{ status: number; type: string; text: string }>((resolve, reject) => {
-    const req = request(url, { method: options.method ?? 'GET', headers: options.headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), text }));
-    });
-    req.on('error', reject);
-    req.end(options.body);
-  });
-}
-
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ apiPort: 0, unifiedPort: 0, staticPort: 0, sitePort: 0 });
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForFile();
 
 async function call(path: string, options: { body?: unknown; token?: string; lan?: string; host?: 'api' | 'unified' } = {}) {
   const headers: Record<string, string> = { lan: options.lan ?? 'en-US' };

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { openLocalStore } from '../../core/storage/LocalStore';
 import { openPage, returnToPage } from '../router/openPage';
 import { registerShellRoutes } from '../router/registerShell';
-import { registerProbePages, renderNavigator, resetShellForTests } from '../router/testHarness';
+import { registerProbePages, renderNavigator, resetShellForTests, settle } from '../router/testHarness';
 import { appNavigatorKey } from '../root/appNavigatorKey';
 import { runBackGuard } from './backGuard';
 import { DialogLayer } from './DialogLayer';
@@ -25,12 +25,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function settle(ms = 400): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 function track(promise: Promise<void>): () => boolean {
   let done = false;

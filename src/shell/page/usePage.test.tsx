@@ -11,28 +11,16 @@ import { openPage } from '../router/openPage';
 import { pageRouter } from '../router/PageRouter';
 import { pageRouteOf, stackRoutes } from '../router/pageStack';
 import { registerShellRoutes } from '../router/registerShell';
-import { registerProbePages, renderNavigator, resetShellForTests } from '../router/testHarness';
+import { fakeBackKey, pressBack, registerProbePages, renderNavigator, resetShellForTests, settle } from '../router/testHarness';
 import { KeepAlivePageView } from './KeepAlivePageView';
 import { usePage, type PageHandle } from './usePage';
 
 jest.mock('../router/routePages');
 
-type BackListener = () => boolean | null | undefined;
-let backListeners: BackListener[] = [];
-
-/** The platform calls the most recent listener first until one handles the key. */
-function pressBack(): void {
-  for (const listener of [...backListeners].reverse()) if (listener()) return;
-}
-
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((item) => item !== listener)) };
-  });
+  fakeBackKey();
   resetShellForTests();
   await openLocalStore();
   registerShellRoutes();
@@ -42,12 +30,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function settle(ms = 400): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 const visibleNames = () => stackRoutes().map((route) => pageRouteOf(route.key)?.name ?? route.name);
 

@@ -10,7 +10,7 @@ import { openPage, returnToPage } from './openPage';
 import { pageRouter } from './PageRouter';
 import { pageRouteOf, stackRoutes } from './pageStack';
 import { registerShellRoutes } from './registerShell';
-import { clearDeviceStoresForTests, registerProbePages, renderNavigator, resetShellForTests } from './testHarness';
+import { clearDeviceStoresForTests, registerProbePages, renderNavigator, resetShellForTests, settle } from './testHarness';
 import { slideFromRightTransition, slideUpPageTransition } from './transitions';
 
 jest.mock('./routePages');
@@ -31,13 +31,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-/** Lets transitions and the repeat window run out. */
-async function settle(ms = 400): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 async function open(target: string, params?: Record<string, unknown>, options?: Parameters<typeof openPage>[2]) {
   let outcome: { value?: unknown; error?: unknown; done: boolean } = { done: false };

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { createElement, type ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { BackHandler, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetLocalStoreForTests } from '../../core/storage/LocalStore';
@@ -65,4 +65,28 @@ export function registerProbePages(names: readonly string[]): void {
 export async function clearDeviceStoresForTests(): Promise<void> {
   await AsyncStorage.clear();
   (SecureStore as unknown as { __values?: Map<string, string> }).__values?.clear();
+}
+
+/** Lets transitions and timers run; with fake timers on. */
+export async function settle(ms = 400): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+type BackListener = () => boolean | null | undefined;
+let backListeners: BackListener[] = [];
+
+/** Stands in for the platform's back key from here on (call in `beforeEach`; `jest.restoreAllMocks` undoes it). */
+export function fakeBackKey(): void {
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((item) => item !== listener)) };
+  });
+}
+
+/** The platform calls the most recent listener first until one handles the key. */
+export function pressBack(): void {
+  for (const listener of [...backListeners].reverse()) if (listener()) return;
 }

@@ -17,7 +17,7 @@ import { dialogManager, showAppDialog } from '../dialog/DialogManager';
 import { currentToast } from '../dialog/toast';
 import { pageRouteOf, stackRoutes } from '../router/pageStack';
 import { registerShellRoutes } from '../router/registerShell';
-import { clearDeviceStoresForTests, renderNavigator, resetShellForTests } from '../router/testHarness';
+import { clearDeviceStoresForTests, fakeBackKey, pressBack, renderNavigator, resetShellForTests, settle } from '../router/testHarness';
 import { VersionUpdateDialog } from '../appDialogs/VersionUpdateDialog';
 import { emptyVersionConfig } from '../../core/config/VersionConfig';
 
@@ -33,13 +33,6 @@ jest.mock('../../core/config/versionCheck', () => ({
   runVersionCheck: jest.fn(async () => undefined),
 }));
 
-type BackListener = () => boolean | null | undefined;
-let backListeners: BackListener[] = [];
-
-function pressBack(): void {
-  for (const listener of [...backListeners].reverse()) if (listener()) return;
-}
-
 const credentials = { imEnable: true, appId: '1600012345', userSig: 'sig', userId: 'im-u1' };
 let exits: number[];
 let kit: RecordingChatKit;
@@ -47,11 +40,7 @@ let kit: RecordingChatKit;
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((item) => item !== listener)) };
-  });
+  fakeBackKey();
   exits = [];
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => exits.push(-1));
   setAppExit((code) => exits.push(code));
@@ -75,12 +64,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function settle(ms = 400): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 async function openMain(params: Record<string, unknown> = {}) {
   await renderNavigator('MAIN', params);

@@ -5,6 +5,7 @@ import { AppText } from '../theme/AppText';
 import { FixedColors, useAppTextTheme } from '../theme/AppTheme';
 import { appFontFamily } from '../theme/fonts';
 import { AppButton } from './AppButton';
+import { dialogButtonSize, dialogCard } from './dialogCard';
 import { DialogBackdrop } from './DialogBackdrop';
 import { dismissTopDialog, useCloseOnce, type DialogDismiss } from './dialogDismiss';
 import { useUiTexts } from './useUiTexts';
@@ -54,29 +55,29 @@ export function RichConfirmDialog({
 
   let body: ReactNode = null;
   if (content != null) body = content;
-  else if (message) body = <AppText style={[styles.message, centered && styles.centered]}>{message}</AppText>;
+  else if (message) body = <AppText style={[dialogCard.message, centered && dialogCard.messageCentered]}>{message}</AppText>;
 
   return (
     <DialogBackdrop opacity={0.7}>
-      <View style={styles.box}>
-        <View style={styles.gap24} />
-        {title == null ? null : <AppText style={styles.title}>{title}</AppText>}
+      <View style={dialogCard.box}>
+        <View style={dialogCard.gap24} />
+        {title == null ? null : <AppText style={[dialogCard.title, dialogCard.titleGap]}>{title}</AppText>}
         {body}
-        <View style={styles.gap24} />
+        <View style={dialogCard.gap24} />
         <AppButton
           text={counting ? t.confirmCountdown(secondsLeft) : (confirmText ?? t.confirm)}
           enabled={!counting}
           onPress={() => close('confirm', onConfirm)}
-          size={buttonSize}
+          size={dialogButtonSize}
           color={colors.primary}
           disabledColor={FixedColors.disabledDialogButton}
-          textStyle={styles.confirmText}
+          textStyle={dialogCard.primaryText}
         />
         <View style={styles.gap6} />
         <AppButton
           text={cancelText ?? t.cancel}
           onPress={() => close('cancel', onCancel)}
-          size={buttonSize}
+          size={dialogButtonSize}
           color={FixedColors.white}
           textStyle={styles.cancelText}
         />
@@ -86,22 +87,8 @@ export function RichConfirmDialog({
   );
 }
 
-const buttonSize = { width: 176, height: 40 };
-
 const styles = StyleSheet.create({
-  box: {
-    width: 300,
-    borderRadius: 16,
-    backgroundColor: FixedColors.white,
-    paddingHorizontal: 24,
-    alignItems: 'center',
-  },
-  gap24: { height: 24 },
   gap6: { height: 6 },
   gap18: { height: 18 },
-  title: { marginBottom: 16, fontFamily: appFontFamily, fontSize: 18, fontWeight: '500', color: FixedColors.dialogTitle },
-  message: { alignSelf: 'stretch', fontFamily: appFontFamily, fontSize: 14, color: FixedColors.dialogText },
-  centered: { textAlign: 'center' },
-  confirmText: { fontFamily: appFontFamily, fontSize: 16, fontWeight: '500', color: FixedColors.white },
   cancelText: { fontFamily: appFontFamily, fontSize: 16, color: FixedColors.cancelText },
 });

@@ -1,93 +1,17 @@
-import { setApiClient, type ApiClient, type CallOptions } from '../../../core/api/ApiClient';
-import type { ApiResponse } from '../../../core/api/ApiResponse';
-import { ApiException, CancelledRequestError, NetworkError } from '../../../core/api/errors';
+import { FakeServiceClient, installFakeClient } from '../../../core/api/testing/fakeServiceClient';
+import { ApiException, NetworkError } from '../../../core/api/errors';
 import type { JsonMap } from '../../../core/api/valueReaders';
 
-export interface SentCall {
-  readonly method: 'GET' | 'JPOST';
-  readonly path: string;
-  readonly params: JsonMap;
-  readonly cancelToken: AbortSignal | null;
-}
+export {
+  deferred,
+  FakeServiceClient as FakeTicketService,
+  type Deferred,
+  type FakeAnswer as Answer,
+  type FakeCall as SentCall,
+} from '../../../core/api/testing/fakeServiceClient';
 
-/** Answers a call with the envelope's data; may throw or return a promise that never settles. */
-export type Answer = (call: SentCall) => unknown;
-
-function envelope(data: unknown): ApiResponse {
-  return {
-    statusCode: 200,
-    message: 'success',
-    pagination: { count: 0, length: 0 },
-    data: data ?? {},
-    mode: -100,
-    actText: '',
-    iconUrl: '',
-    comments: '',
-    commentsTrack: '',
-    raw: null,
-  };
-}
-
-/** A service client for the ticket tests: per-path answers, a call log, and cancellation through the call's signal. */
-export class FakeTicketService {
-  readonly calls: SentCall[] = [];
-  private readonly answers = new Map<string, Answer>();
-
-  on(path: string, answer: Answer): this {
-    this.answers.set(path, answer);
-    return this;
-  }
-
-  callsTo(path: string): SentCall[] {
-    return this.calls.filter((call) => call.path === path);
-  }
-
-  get = (path: string, params?: JsonMap | null, _extra?: unknown, options: CallOptions = {}) =>
-    this.send({ method: 'GET', path, params: { ...params }, cancelToken: options.cancelToken ?? null });
-
-  postJson = (path: string, params?: JsonMap | null, _extra?: unknown, options: CallOptions = {}) =>
-    this.send({ method: 'JPOST', path, params: JSON.parse(JSON.stringify(params ?? {})) as JsonMap, cancelToken: options.cancelToken ?? null });
-
-  private send(call: SentCall): Promise<ApiResponse> {
-    this.calls.push(call);
-    const answer = this.answers.get(call.path);
-    if (!answer) return Promise.reject(new Error(`no answer for ${call.path}`));
-    const signal = call.cancelToken;
-    if (signal?.aborted) return Promise.reject(new CancelledRequestError());
-    return new Promise<ApiResponse>((resolve, reject) => {
-      const onAbort = () => reject(new CancelledRequestError());
-      signal?.addEventListener('abort', onAbort, { once: true });
-      Promise.resolve()
-        .then(() => answer(call))
-        .then(
-          (data) => resolve(envelope(data)),
-          (error: unknown) => reject(error),
-        )
-        .finally(() => signal?.removeEventListener('abort', onAbort));
-    });
-  }
-}
-
-export function installFakeTicketService(): FakeTicketService {
-  const fake = new FakeTicketService();
-  setApiClient(fake as unknown as ApiClient);
-  return fake;
-}
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T = unknown>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
+export function installFakeTicketService(): FakeServiceClient {
+  return installFakeClient(new FakeServiceClient());
 }
 
 export function refusal(message: string, statusCode = 500): ApiException {

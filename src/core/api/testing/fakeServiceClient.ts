@@ -1,0 +1,107 @@
+import { setApiClient, type ApiClient, type CallOptions } from '../ApiClient';
+import type { ApiResponse } from '../ApiResponse';
+import { CancelledRequestError } from '../errors';
+import type { JsonMap } from '../valueReaders';
+
+/** One call as the code under test made it. */
+export interface FakeCall {
+  readonly method: 'GET' | 'JPOST';
+  readonly path: string;
+  /** A copy of what was sent ({} for none), so later changes of the caller's map do not rewrite it. */
+  readonly params: JsonMap;
+  readonly cancelToken: AbortSignal | null;
+}
+
+/** Answers a call with the envelope's data; may throw (an ApiException, a NetworkError) or return a promise that never settles. */
+export type FakeAnswer = (call: FakeCall) => unknown;
+
+/** A success envelope around `data` ({} for none), as the client reads one. */
+export function successEnvelope(data: unknown): ApiResponse {
+  return {
+    statusCode: 200,
+    message: 'success',
+    pagination: { count: 0, length: 0 },
+    data: data ?? {},
+    mode: -100,
+    actText: '',
+    iconUrl: '',
+    comments: '',
+    commentsTrack: 'success',
+    raw: null,
+  };
+}
+
+/**
+ * A stand-in for the service client in tests: per-path answers, a log of the calls, and cancellation
+ * through the call's signal. `Handler` is what a test registers; a wrapper whose handlers take other
+ * arguments overrides `ask`.
+ */
+export class FakeServiceClient<Handler = FakeAnswer> {
+  readonly calls: FakeCall[] = [];
+  private readonly handlers = new Map<string, Handler>();
+
+  on(path: string, handler: Handler): this {
+    this.handlers.set(path, handler);
+    return this;
+  }
+
+  callsTo(path: string): FakeCall[] {
+    return this.calls.filter((call) => call.path === path);
+  }
+
+  get = (path: string, params?: JsonMap | null, _extra?: unknown, options: CallOptions = {}): Promise<ApiResponse> =>
+    this.send({ method: 'GET', path, params: copyOf(params), cancelToken: options.cancelToken ?? null });
+
+  postJson = (path: string, params?: JsonMap | null, _extra?: unknown, options: CallOptions = {}): Promise<ApiResponse> =>
+    this.send({ method: 'JPOST', path, params: copyOf(params), cancelToken: options.cancelToken ?? null });
+
+  protected ask(handler: Handler, call: FakeCall): unknown {
+    return (handler as FakeAnswer)(call);
+  }
+
+  private send(call: FakeCall): Promise<ApiResponse> {
+    this.calls.push(call);
+    const handler = this.handlers.get(call.path);
+    if (!handler) return Promise.reject(new Error(`no fake answer for ${call.path}`));
+    const signal = call.cancelToken;
+    if (signal?.aborted) return Promise.reject(new CancelledRequestError());
+    return new Promise<ApiResponse>((resolve, reject) => {
+      const onAbort = () => reject(new CancelledRequestError());
+      signal?.addEventListener('abort', onAbort, { once: true });
+      Promise.resolve()
+        .then(() => this.ask(handler, call))
+        .then(
+          (data) => resolve(successEnvelope(data)),
+          (error: unknown) => reject(error),
+        )
+        .finally(() => signal?.removeEventListener('abort', onAbort));
+    });
+  }
+}
+
+function copyOf(params: JsonMap | null | undefined): JsonMap {
+  return JSON.parse(JSON.stringify(params ?? {})) as JsonMap;
+}
+
+/** Installs a fake as the app's client. */
+export function installFakeClient<Fake extends Pick<ApiClient, 'get' | 'postJson'>>(fake: Fake): Fake {
+  setApiClient(fake as unknown as ApiClient);
+  return fake;
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+/** A promise settled from outside, for tests that hold a call open. */
+export function deferred<T = unknown>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

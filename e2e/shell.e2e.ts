@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openAppAt, resetSandboxEachTest } from './harness';
+import type { LogEntry } from '../sandbox/client';
+import { apiCalls, control, openAppAt, resetSandboxEachTest, waitForCall } from './harness';
 
 resetSandboxEachTest();
 
@@ -30,5 +31,28 @@ test('a dialog opened on a page is hidden while another page is on top and shows
   await page.locator(`${pageOf('about_us')} [data-testid="page-back"]`).click();
   await page.locator(pageOf('about_us')).waitFor({ state: 'detached' });
   await dialog.waitFor({ state: 'visible' });
+  assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
+});
+
+test('calls that expire together open the sign-in page once, and are repeated after signing in', async () => {
+  await control.fault({ path: '/pub/tour/v1/tour_detail', statusCode: 12315 });
+  await control.fault({ path: '/pub/tour/v1/tour_session_list', statusCode: 12315 });
+  const app = await openAppAt('/show_tour_detail?tourId=tour-aurora');
+  const { page } = app;
+
+  const signIn = page.locator(pageOf('user_login'));
+  await signIn.waitFor({ state: 'visible', timeout: 20_000 });
+  await waitForCall('/pub/tour/v1/tour_session_list');
+  assert.equal(await signIn.count(), 1);
+  await signIn.getByText('Sign in as test user').click();
+  await signIn.waitFor({ state: 'detached' });
+  await page.getByText('AURORA LIGHTS World Tour 2027').first().waitFor({ state: 'visible' });
+
+  const isRetry = (entry: LogEntry) => entry.query.__isRetry === 'true' || (entry.body as { __isRetry?: unknown } | null)?.__isRetry === true;
+  for (const path of ['/pub/tour/v1/tour_detail', '/pub/tour/v1/tour_session_list']) {
+    const repeats = (await apiCalls(path)).filter(isRetry);
+    assert.equal(repeats.length, 1, `${path} is repeated once`);
+    assert.equal(repeats[0].headers.access_token, 'test-access-token');
+  }
   assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
 });

@@ -57,10 +57,30 @@ async function waitForOtherListings(page: Page, before: string[]): Promise<strin
   }
 }
 
-const overlay = (page: Page, name: 'quantity' | 'instructions'): Locator => page.getByTestId(`${name}-overlay`);
+type PanelName = 'quantity' | 'instructions';
+const overlay = (page: Page, name: PanelName): Locator => page.getByTestId(`${name}-overlay`);
+
+/**
+ * The panels that are up (a panel is up exactly while its barrier is there), and the one a tap
+ * in the dimmed area above them reaches, null when none is up.
+ */
+async function panelsUp(page: Page): Promise<{ open: PanelName[]; onTop: PanelName | null }> {
+  const open: PanelName[] = [];
+  for (const name of ['instructions', 'quantity'] as const) if ((await page.getByTestId(`${name}-overlay-barrier`).count()) > 0) open.push(name);
+  const onTop = await page.evaluate(() => {
+    const hit = document.elementFromPoint(187, 90)?.closest('[data-testid="instructions-overlay"], [data-testid="quantity-overlay"]');
+    return (hit?.getAttribute('data-testid')?.replace(/-overlay$/, '') ?? null) as 'quantity' | 'instructions' | null;
+  });
+  return { open, onTop };
+}
+
+/** The last step of a start or a session switch decides the filter; each session used here offers it. */
+async function untilLoadsEnded(page: Page): Promise<void> {
+  await page.locator('[data-testid="seat-filter-button"]:not([aria-disabled="true"])').waitFor({ timeout: 15_000 });
+}
 
 /** Panels slide up in 300 ms; a tap lands once they rest. */
-async function whenOpen(page: Page, name: 'quantity' | 'instructions'): Promise<Locator> {
+async function whenOpen(page: Page, name: PanelName): Promise<Locator> {
   await page.getByTestId(`${name}-overlay-barrier`).waitFor({ state: 'visible', timeout: 15_000 });
   await page.waitForTimeout(400);
   return overlay(page, name);
@@ -90,13 +110,18 @@ test('a session opens with a preselected quantity and its listings; quantity and
   assert.equal(detail.query.sessionId, 'aur-hk-1');
   assert.equal(detail.headers.access_token, undefined);
 
-  // The instructions come first; confirming them keeps them away for this session on this device.
+  // A first visit: the start opens the instructions and, beneath them, the quantity panel.
   const instructions = await whenOpen(page, 'instructions');
   await instructions.getByText('Ticketing Instructions').waitFor();
+  await whenOpen(page, 'quantity');
+  await untilLoadsEnded(page);
+  assert.deepEqual(await panelsUp(page), { open: ['instructions', 'quantity'], onTop: 'instructions' });
   await screenshot(page, 'pick-seat-instructions');
-  await instructions.getByText('Confirm').click();
-  await page.getByTestId('instructions-overlay-barrier').waitFor({ state: 'detached' });
+
+  // Confirming them keeps them away for this session on this device; the quantity panel is left.
+  await confirmInstructions(page);
   assert.deepEqual(JSON.parse((await page.evaluate(() => localStorage.getItem('vantrelo.confirmedSessionIds'))) ?? 'null'), '["aur-hk-1"]');
+  assert.deepEqual(await panelsUp(page), { open: ['quantity'], onTop: 'quantity' });
 
   // The smallest quantity on sale (2), seated together, sorted by price ascending.
   const first = await waitForCall(inventoryList);
@@ -124,6 +149,17 @@ test('a session opens with a preselected quantity and its listings; quantity and
   assert.equal(body(forThree).seatedTogether, false);
   const three = await waitForOtherListings(page, before);
   assert.equal(await page.getByTestId('quantity-chip').innerText(), '3');
+  await untilLoadsEnded(page);
+  assert.deepEqual(await panelsUp(page), { open: [], onTop: null });
+
+  // The quantity chip brings the panel back; a tap beside it closes it with nothing reloaded.
+  const beforeChip = (await calls(inventoryList)).length;
+  await page.getByTestId('quantity-chip').click();
+  await (await whenOpen(page, 'quantity')).getByText('Select Qty').waitFor();
+  assert.deepEqual(await panelsUp(page), { open: ['quantity'], onTop: 'quantity' });
+  await closeQuantityPanel(page);
+  assert.deepEqual(await panelsUp(page), { open: [], onTop: null });
+  assert.equal((await calls(inventoryList)).length, beforeChip);
 
   // The sort control flips to the highest price first.
   await page.getByTestId('listing-sort').click();
@@ -155,17 +191,27 @@ test('a session opens with a preselected quantity and its listings; quantity and
 });
 
 test('the instructions show once per session; switching session reloads; a listing opens its confirmation', async () => {
+  // The seat plan answers late: the instructions are confirmed while the start still loads.
+  await control.fault({ path: '/pub/tour/v2/all_zone_list', delayMs: 1500 });
   app = await openAppAt(hkAddress);
   const { page } = app;
   await page.getByTestId('pick-seat-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await whenOpen(page, 'instructions');
+  assert.deepEqual(await panelsUp(page), { open: ['instructions'], onTop: 'instructions' });
   await confirmInstructions(page);
+  // The rest of the start opens the quantity panel, and leaves the instructions closed.
+  await whenOpen(page, 'quantity');
+  await untilLoadsEnded(page);
+  assert.deepEqual(await panelsUp(page), { open: ['quantity'], onTop: 'quantity' });
 
   // Opened again: no instructions, straight to the quantity.
   await page.goto(new URL(hkAddress, siteUrl).toString());
   await page.getByTestId('pick-seat-page').waitFor({ state: 'visible', timeout: 20_000 });
   await (await whenOpen(page, 'quantity')).getByText('Select Qty').waitFor();
-  assert.equal(await page.getByTestId('instructions-overlay-barrier').count(), 0);
+  await untilLoadsEnded(page);
+  assert.deepEqual(await panelsUp(page), { open: ['quantity'], onTop: 'quantity' });
   await closeQuantityPanel(page);
+  assert.deepEqual(await panelsUp(page), { open: [], onTop: null });
 
   // The picker offers the tour's sessions on sale with tickets; Bangkok loads in place.
   await control.clearLog();
@@ -178,12 +224,15 @@ test('the instructions show once per session; switching session reloads; a listi
   const bangkok = await waitForCall(inventoryList, (entry) => body(entry).sessionId === 'aur-bkk-1');
   assert.equal(body(bangkok).showId, 'aur-show-bkk');
   await page.getByText('Lotus Stadium').first().waitFor();
-  // Bangkok has its own instructions, and sells the quantity already chosen.
-  await confirmInstructions(page);
+  // Bangkok has its own instructions, and sells the quantity already chosen: they are all that comes up.
   const card = page.locator('[data-testid^="listing-aur-bkk-1-"]').first();
   await card.waitFor();
+  await whenOpen(page, 'instructions');
+  await untilLoadsEnded(page);
+  assert.deepEqual(await panelsUp(page), { open: ['instructions'], onTop: 'instructions' });
+  await confirmInstructions(page);
+  assert.deepEqual(await panelsUp(page), { open: [], onTop: null });
   assert.match(await card.innerText(), /฿/);
-  assert.equal(await page.getByTestId('quantity-overlay-barrier').count(), 0);
 
   // A listing opens "confirm_ticket" with its arguments.
   const inventoryId = ((await card.getAttribute('data-testid')) ?? '').replace(/^listing-/, '');
@@ -213,8 +262,14 @@ test('a failed listing query offers a retry instead of an empty result', async (
   app = await openAppAt('/pick_seat_v2?tourId=tour-summer-glow&sessionId=glow-hk-1&showId=glow-show-hk');
   const { page } = app;
   await page.getByTestId('pick-seat-page').waitFor({ state: 'visible', timeout: 20_000 });
+  // Opening the quantity panel is the start's last step that touches a panel.
+  await whenOpen(page, 'instructions');
+  await whenOpen(page, 'quantity');
+  assert.deepEqual(await panelsUp(page), { open: ['instructions', 'quantity'], onTop: 'instructions' });
   await confirmInstructions(page);
+  assert.deepEqual(await panelsUp(page), { open: ['quantity'], onTop: 'quantity' });
   await closeQuantityPanel(page);
+  assert.deepEqual(await panelsUp(page), { open: [], onTop: null });
   await page.getByText('Tickets could not be loaded.', { exact: false }).waitFor();
   assert.equal(await page.getByText('Sorry, this session is sold out.').count(), 0);
   await page.getByText('Try again').click();

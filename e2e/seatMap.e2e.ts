@@ -44,26 +44,44 @@ async function until<T>(what: string, probe: () => Promise<T | null | undefined 
   }
 }
 
-/** The pick-seat page of a session, with the quantity the page preselects confirmed. */
+type PanelName = 'quantity' | 'instructions';
+
+/** The panels that are up (each exactly while its barrier is there), and the one a tap above them reaches. */
+async function panelsUp(page: Page): Promise<{ open: PanelName[]; onTop: PanelName | null }> {
+  const open: PanelName[] = [];
+  for (const name of ['instructions', 'quantity'] as const) if ((await page.locator(`[data-testid="${name}-overlay-barrier"]`).count()) > 0) open.push(name);
+  const onTop = await page.evaluate(() => {
+    const hit = document.elementFromPoint(187, 90)?.closest('[data-testid="instructions-overlay"], [data-testid="quantity-overlay"]');
+    return (hit?.getAttribute('data-testid')?.replace(/-overlay$/, '') ?? null) as PanelName | null;
+  });
+  return { open, onTop };
+}
+
+/** Panels slide up in 300 ms; a tap lands once they rest. */
+async function confirmPanel(page: Page, name: PanelName): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.locator(`[data-testid="${name}-overlay"]`).getByText('Confirm').click();
+  await page.locator(`[data-testid="${name}-overlay-barrier"]`).waitFor({ state: 'detached' });
+}
+
+/** The pick-seat page of a session, with its instructions and the quantity the page preselects confirmed. */
 async function openPickSeat(session: { tourId: string; sessionId: string; showId: string }): Promise<{ page: Page; map: FrameLocator }> {
   app = await openSignedInAt(`/pick_seat_v2?tourId=${session.tourId}&sessionId=${session.sessionId}&showId=${session.showId}`);
   const { page } = app;
   await page.locator('[data-testid="pick-seat-page"]').waitFor({ state: 'visible', timeout: 20_000 });
-  // Both sessions have ticketing instructions, shown with the quantity panel on a first visit;
-  // each is confirmed while it is open, the instructions (on top) first, until both are gone.
+  // Both sessions have ticketing instructions: a first visit shows them over the quantity panel,
+  // which the start opens as its last step that touches a panel.
+  await page.locator('[data-testid="instructions-overlay-barrier"]').waitFor({ timeout: 20_000 });
   await page.locator('[data-testid="quantity-overlay-barrier"]').waitFor({ timeout: 20_000 });
-  await until('the start panels confirmed', async () => {
-    for (const overlay of ['instructions-overlay', 'quantity-overlay']) {
-      if ((await page.locator(`[data-testid="${overlay}-barrier"]`).count()) === 0) continue;
-      await page.locator(`[data-testid="${overlay}"]`).getByText('Confirm').click({ timeout: 5_000 }).catch(() => undefined);
-      await page.waitForTimeout(400);
-      return false;
-    }
-    return true;
-  }, 30_000);
+  assert.deepEqual(await panelsUp(page), { open: ['instructions', 'quantity'], onTop: 'instructions' });
+  await confirmPanel(page, 'instructions');
+  assert.deepEqual(await panelsUp(page), { open: ['quantity'], onTop: 'quantity' });
+  await confirmPanel(page, 'quantity');
   await page.locator('[data-testid="zone-category-list"]').waitFor();
   const map = page.frameLocator('[data-testid="web-seat-map"] iframe');
   await map.locator('.zone').first().waitFor({ timeout: 20_000 });
+  // Nothing that loaded meanwhile brought a panel back.
+  assert.deepEqual(await panelsUp(page), { open: [], onTop: null });
   return { page, map };
 }
 

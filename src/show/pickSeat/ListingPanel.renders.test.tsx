@@ -49,7 +49,7 @@ it('re-renders the list once, and no card that stays, when a filter or the count
   });
   const queries = new TicketQueries(777, {
     isMounted: () => true,
-    toggleQuantityPanel: () => undefined,
+    openQuantityPanel: () => undefined,
     closeFilterSheet: () => undefined,
     leaveAfterSoldOut: () => undefined,
     routeName: () => 'pick_seat_v2',

@@ -13,6 +13,7 @@ import {
   transportFailure,
   type FakeTicketService,
 } from '../tickets/testing/fakeTicketService';
+import { tourSessionFromJson } from '../tour/TourSession';
 import { PickSeatController, seatMapCovered, type PickSeatPageHandle } from './PickSeatController';
 
 jest.mock('../../shell/router/openPage', () => ({ openPage: jest.fn(() => Promise.resolve(undefined)) }));
@@ -232,9 +233,81 @@ describe('ticketing instructions', () => {
     answerSession({ detail: { placeOrdersPrompt: 'Bring photo ID.' } });
     const other = controllerFor('session-9');
     await other.controller.loadSession();
-    other.controller.toggleInstructionsPanel();
+    other.controller.closeInstructionsPanel();
     expect(other.controller.state.instructionsOpen).toBe(false);
     expect(localStore().getJson('confirmedSessionIds')).toBeNull();
+  });
+});
+
+describe('the panels end as asked, whatever answers first', () => {
+  const prompts: Record<string, string> = { 'session-1': 'Bring photo ID.', 'session-2': 'No re-entry.' };
+
+  /** Detail answers of their own per session; the first session's is held until released. */
+  function answerWithHeldDetail(prompt: (sessionId: string) => string) {
+    answerSession();
+    const held = deferred<void>();
+    service.on(paths.detail, async (call) => {
+      const sessionId = String(call.params.sessionId);
+      if (sessionId === 'session-1') await held.promise;
+      return { sessionId, showId: `show-${sessionId}`, limitQty: 6, placeOrdersPrompt: prompt(sessionId) };
+    });
+    return held;
+  }
+
+  it.each([
+    ['has instructions of its own', true, (id: string) => prompts[id], [] as string[], 'No re-entry.'],
+    ['was confirmed on this device before', false, (id: string) => prompts[id], ['session-2'], 'No re-entry.'],
+    ['has no instructions', false, (id: string) => (id === 'session-1' ? prompts[id] : ''), [] as string[], ''],
+  ])('a session picked while the first one\'s instructions came up, which %s, shows instructions: %p', async (_label, shown, prompt, confirmed, text) => {
+    await localStore().setJson('confirmedSessionIds', confirmed);
+    const held = answerWithHeldDetail(prompt);
+    const { controller } = controllerFor();
+    const started = controller.loadSession();
+    // The session chip works from the first frame: the picker is up before the session has answered.
+    controller.setSessionPickerOpen(true);
+    await settle();
+    held.resolve();
+    await started;
+    expect(controller.state.instructionsOpen).toBe(true);
+
+    controller.switchSession(tourSessionFromJson(session('session-2')));
+    await settle();
+    expect(controller.listing.state.sessionDetail).toMatchObject({ sessionId: 'session-2', placeOrdersPrompt: text });
+    expect(controller.state.instructionsOpen).toBe(shown);
+  });
+
+  it.each([
+    ['the quantity chip', (controller: PickSeatController) => controller.toggleQuantityPanel()],
+    ['the seated-together notice', (controller: PickSeatController) => controller.queries.handleEmptyFilterResult()],
+  ])('a quantity panel opened with %s while the start still loads stays open when the start ends', async (_label, open) => {
+    // No listing seated together, some apart: the listing panel offers the quantity panel.
+    answerSession({ listings: [] });
+    service.on(paths.inventory, (call) => (call.params.seatedTogether ? [] : [listingJson('apart-1')]));
+    const plan = deferred<unknown>();
+    service.on(paths.plan, () => plan.promise);
+    const { controller } = controllerFor();
+    const started = controller.loadSession();
+    await settle();
+    expect(controller.listing.state.notice.kind).toBe('SEATED_TOGETHER_EMPTY');
+    expect(controller.state.quantityPanelOpen).toBe(false);
+    open(controller);
+    expect(controller.state.quantityPanelOpen).toBe(true);
+    plan.resolve(seatPlanJson());
+    await started;
+    expect(controller.state.quantityPanelOpen).toBe(true);
+  });
+
+  it('a quantity panel the start opened under the picker stays open when the picked session changes the quantity', async () => {
+    answerSession({ counts: { saleCounts: [3] } });
+    const { controller } = controllerFor();
+    controller.setSessionPickerOpen(true);
+    await controller.loadSession();
+    expect(controller.state.quantityPanelOpen).toBe(true);
+    answerSession({ counts: { saleCounts: [2, 4] } });
+    controller.switchSession(tourSessionFromJson(session('session-2')));
+    await settle();
+    expect(controller.listing.state.quantity).toBe(2);
+    expect(controller.state.quantityPanelOpen).toBe(true);
   });
 });
 
@@ -287,7 +360,7 @@ describe('switching sessions', () => {
     answerSession({ counts: { saleCounts: [3] } });
     const { controller } = controllerFor();
     await controller.loadSession();
-    controller.toggleQuantityPanel();
+    controller.closeQuantityPanel();
     expect(controller.listing.state.quantity).toBe(3);
     answerSession({ counts: { saleCounts: [2, 4] } });
     await controller.switchSessionInPlace('session-2', 'show-session-2');

@@ -105,7 +105,7 @@ export class PickSeatController {
     this.showId = args.showId;
     this.queries = new TicketQueries(page.pageKey, {
       isMounted: () => page.isMounted(),
-      toggleQuantityPanel: () => this.toggleQuantityPanel(),
+      openQuantityPanel: () => this.openQuantityPanel(),
       closeFilterSheet: () => this.setFilterSheetOpen(false),
       leaveAfterSoldOut: () => leaveAfterSoldOut(page, page.strings()),
       routeName: () => this.state.routeName,
@@ -199,7 +199,7 @@ export class PickSeatController {
     }
     if (!isCurrent()) return null;
     void this.loadVenueSeatingMap(detail, isCurrent);
-    if (detail.placeOrdersPrompt !== '' && !readConfirmedSessionIds().includes(sessionId)) this.toggleInstructionsPanel();
+    if (detail.placeOrdersPrompt !== '' && !readConfirmedSessionIds().includes(sessionId)) this.setUi({ instructionsOpen: true });
     return detail;
   }
 
@@ -222,7 +222,7 @@ export class PickSeatController {
     this.resolveReady(true);
     await this.loadQuantityDependents(isCurrent);
     if (!isCurrent()) return;
-    this.toggleQuantityPanel();
+    this.openQuantityPanel();
     await this.decideFilterDisabled(isCurrent);
     if (isCurrent()) seatMapUpdateSignalProvider.fire('sessionId');
   }
@@ -271,7 +271,7 @@ export class PickSeatController {
 
   /** The quantity panel's confirm: picks and filters start again for the new quantity. */
   async onQuantityChosen(quantity: number, seatedTogether: boolean): Promise<void> {
-    this.toggleQuantityPanel();
+    this.closeQuantityPanel();
     this.listing.setQuantity(seatedTogether, quantity);
     this.listing.clearSelectedCodes();
     this.filter.resetToEmpty();
@@ -304,7 +304,8 @@ export class PickSeatController {
     this.listing.resetForSession(priceLowToHighOption(this.page.strings()));
     seatMapSelectionSignalProvider.flip();
     this.filter.resetToEmpty();
-    this.setUi({ startFailed: false });
+    // Instructions still up belong to the session being left; the new one's own check decides.
+    this.setUi({ startFailed: false, instructionsOpen: false });
     const [detail, sale] = await Promise.all([this.loadSessionDetail(sessionId, isCurrent), this.queries.loadSaleCounts(sessionId, showId)]);
     if (!isCurrent()) return;
     if (detail === null || !sale.ok) {
@@ -322,7 +323,7 @@ export class PickSeatController {
     if (changed) this.listing.setQuantity(changed.seatedTogether, changed.quantity);
     await this.loadQuantityDependents(isCurrent);
     if (!isCurrent()) return;
-    if (changed) this.toggleQuantityPanel();
+    if (changed) this.openQuantityPanel();
     await this.decideFilterDisabled(isCurrent);
     if (isCurrent()) seatMapUpdateSignalProvider.fire('sessionId');
   }
@@ -346,12 +347,29 @@ export class PickSeatController {
     if (ready && this.page.isMounted()) seatMapUpdateSignalProvider.fire('sessionId');
   }
 
+  /*
+   * Loads and user actions end in any order, so whatever opens or closes a panel says which it
+   * wants: a flip made after an await would undo a change that landed meanwhile. Only the
+   * quantity chip flips, and it is covered by the panel's barrier whenever the panel is open.
+   */
+
+  /** The quantity chip. */
   toggleQuantityPanel(): void {
     this.setUi({ quantityPanelOpen: !this.state.quantityPanelOpen });
   }
 
-  toggleInstructionsPanel(): void {
-    this.setUi({ instructionsOpen: !this.state.instructionsOpen });
+  openQuantityPanel(): void {
+    this.setUi({ quantityPanelOpen: true });
+  }
+
+  /** The close icon and the barrier; the panel keeps nothing of its working choice. */
+  closeQuantityPanel(): void {
+    this.setUi({ quantityPanelOpen: false });
+  }
+
+  /** A tap beside the instructions: they go without being remembered, and come back with the next load of the session. */
+  closeInstructionsPanel(): void {
+    this.setUi({ instructionsOpen: false });
   }
 
   /** The instructions' confirm: the session is remembered on this device, then the panel goes. */

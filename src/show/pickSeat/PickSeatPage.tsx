@@ -150,6 +150,7 @@ export function PickSeatPage({ args }: Pick<RoutePageProps<'pick_seat_v2'>, 'arg
   const onNoticeAction = useCallback(() => controller.queries.handleEmptyFilterResult(), [controller]);
   const onRetry = useCallback(() => controller.queries.retryQuery(), [controller]);
   const toggleQuantityPanel = useCallback(() => controller.toggleQuantityPanel(), [controller]);
+  const closeQuantityPanel = useCallback(() => controller.closeQuantityPanel(), [controller]);
   const onMapSelect = useCallback(() => controller.queries.reloadWithFilters(), [controller]);
   const onMapClear = useCallback(() => void controller.clearMapSelection(), [controller]);
   const onMapLoaded = useCallback(() => void controller.onSeatMapLoaded(), [controller]);
@@ -245,7 +246,7 @@ export function PickSeatPage({ args }: Pick<RoutePageProps<'pick_seat_v2'>, 'arg
           </View>
         </>
       )}
-      <DropDownOverlay open={ui.quantityPanelOpen} onBarrierTap={toggleQuantityPanel} testID="quantity-overlay">
+      <DropDownOverlay open={ui.quantityPanelOpen} onBarrierTap={closeQuantityPanel} testID="quantity-overlay">
         {listing.saleCounts.length > 0 ? (
           <QuantityPanel
             // A fresh working choice each time the panel opens or its inputs change.
@@ -255,12 +256,12 @@ export function PickSeatPage({ args }: Pick<RoutePageProps<'pick_seat_v2'>, 'arg
             fourConsecutiveTicketSupport={listing.fourConsecutiveTicketSupport}
             quantity={panelInput.quantity}
             seatedTogether={panelInput.seatedTogether}
-            onClose={toggleQuantityPanel}
+            onClose={closeQuantityPanel}
             onDone={(quantity, seatedTogether) => void controller.onQuantityChosen(quantity, seatedTogether)}
           />
         ) : null}
       </DropDownOverlay>
-      <DropDownOverlay open={ui.instructionsOpen} onBarrierTap={() => controller.toggleInstructionsPanel()} testID="instructions-overlay">
+      <DropDownOverlay open={ui.instructionsOpen} onBarrierTap={() => controller.closeInstructionsPanel()} testID="instructions-overlay">
         {prompt !== '' ? <SeatPageNoticeBar text={prompt} onConfirm={() => void controller.confirmTicketingInstructions()} /> : <View />}
       </DropDownOverlay>
     </View>

@@ -64,7 +64,7 @@ beforeEach(() => {
   resetToastsForTests();
   host = {
     isMounted: jest.fn(() => true),
-    toggleQuantityPanel: jest.fn(),
+    openQuantityPanel: jest.fn(),
     closeFilterSheet: jest.fn(),
     leaveAfterSoldOut: jest.fn(),
     routeName: jest.fn(() => 'pick_seat_v2'),
@@ -332,7 +332,7 @@ describe('page operations', () => {
     const queries = setUp();
     queries.listing.setNotice({ kind, message: '', hint: '', showAction: true });
     queries.handleEmptyFilterResult();
-    expect(host.toggleQuantityPanel).toHaveBeenCalledTimes(kind === 'SEATED_TOGETHER_EMPTY' ? 1 : 0);
+    expect(host.openQuantityPanel).toHaveBeenCalledTimes(kind === 'SEATED_TOGETHER_EMPTY' ? 1 : 0);
     expect(service.callsTo(inventory)).toHaveLength(0);
   });
 

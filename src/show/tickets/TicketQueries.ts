@@ -18,8 +18,8 @@ import {
 /** What the ticket queries need of the page that runs them. */
 export interface TicketQueryHost {
   isMounted(): boolean;
-  /** Opens or closes the quantity panel. */
-  toggleQuantityPanel(): void;
+  /** Opens the quantity panel (it stays open if it already is). */
+  openQuantityPanel(): void;
   /** The filter sheet has closed. */
   closeFilterSheet(): void;
   /** The sold-out toast, then back one page. */
@@ -205,7 +205,7 @@ export class TicketQueries {
         return;
       }
       case 'SEATED_TOGETHER_EMPTY':
-        this.host.toggleQuantityPanel();
+        this.host.openQuantityPanel();
         return;
       case 'QTY_EMPTY':
         return;

@@ -11,6 +11,7 @@ import { openPage } from '../router/openPage';
 import { pageRouter } from '../router/PageRouter';
 import { registerShellRoutes } from '../router/registerShell';
 import { clearDeviceStoresForTests, resetShellForTests } from '../router/testHarness';
+import { defaultTransitionDuration } from '../router/transitions';
 import { AppRoot, localeOfPayload } from './AppRoot';
 
 jest.mock('../router/routePages');
@@ -22,6 +23,11 @@ function LocaleProbe() {
 
 function Broken(): never {
   throw new Error('boom');
+}
+
+/** The stack animates a page in after it shows (the start page too) and updates itself when done: let that land here. */
+async function finishTransition() {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, defaultTransitionDuration)));
 }
 
 beforeEach(async () => {
@@ -40,12 +46,14 @@ describe('AppRoot', () => {
     render(<AppRoot />);
     expect(screen.queryByText(/^Locale/)).toBeNull();
     expect(await screen.findByText('Locale en')).toBeTruthy();
+    await finishTransition();
     expect(localStore().getString(StorageKeys.currentLocale)).toBe('en_US');
   });
 
   it('switches the language of every page on "eventChangeLanguage" and stores the locale', async () => {
     render(<AppRoot />);
     await screen.findByText('Locale en');
+    await finishTransition();
     act(() => postEvent('eventChangeLanguage', { payload: { locale: { languageCode: 'zh', countryCode: 'HK' } } }));
     expect(screen.getByText('Locale zh_HK')).toBeTruthy();
     // Code outside the view tree sees the same language.
@@ -58,6 +66,7 @@ describe('AppRoot', () => {
   it('shows an unsupported language in English', async () => {
     render(<AppRoot />);
     await screen.findByText('Locale en');
+    await finishTransition();
     act(() => postEvent('eventChangeLanguage', { payload: { locale: { languageCode: 'fr', countryCode: 'FR' } } }));
     expect(screen.getByText('Locale en')).toBeTruthy();
     expect(localStore().getString(StorageKeys.currentLocale)).toBe('fr_FR');
@@ -74,10 +83,12 @@ describe('AppRoot', () => {
     pageRouter().register('broken', async () => createElement(Broken));
     render(<AppRoot />);
     await screen.findByText('Locale en');
+    await finishTransition();
     await act(async () => {
       void openPage('broken');
     });
     await waitFor(() => expect(error).toHaveBeenCalledWith('system', 'onError:Error: boom', expect.anything()));
+    await finishTransition();
     act(() => postEvent('eventChangeLanguage', { payload: { locale: { languageCode: 'zh', countryCode: 'HK' } } }));
     expect(screen.getByText('Locale zh_HK', { includeHiddenElements: true })).toBeTruthy();
   });

@@ -5,6 +5,7 @@ import { openLocalStore, resetLocalStoreForTests } from '../../core/storage/Loca
 import { openPage } from '../../shell/router/openPage';
 import { wrapperFor } from '../../shell/ui/testLanguages';
 import { installFakeTicketService, listingJson, seatPlanJson, transportFailure, type FakeTicketService } from '../tickets/testing/fakeTicketService';
+import { dropDownDuration } from './DropDownOverlay';
 import { PickSeatPage } from './PickSeatPage';
 
 jest.mock('../../shell/router/openPage', () => ({ openPage: jest.fn(() => Promise.resolve(undefined)), returnToPage: jest.fn() }));
@@ -36,6 +37,11 @@ async function settle() {
   });
 }
 
+/** The listing and quantity panels slide on the JS driver and redraw every frame: let a slide come to rest inside act. */
+async function finishSlides() {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, dropDownDuration + 50)));
+}
+
 function renderPage() {
   render(<PickSeatPage args={{ tourId: 'tour-1', sessionId: 'session-1', showId: 'show-1' }} />, { wrapper: wrapperFor('en') });
 }
@@ -52,6 +58,8 @@ it('starts with the tour, the session, a preselected quantity and its listings',
   answerSession();
   renderPage();
   await settle();
+  // The listing panel moves to its resting place and the quantity panel slides up.
+  await finishSlides();
   expect(screen.getByText('Night Lights Tour')).toBeTruthy();
   expect(screen.getByText('Harbour Arena')).toBeTruthy();
   expect(screen.getByText('Fri 1 Mar 2030 20:00')).toBeTruthy();
@@ -71,6 +79,8 @@ it('keeps the quantity being picked when the page redraws for something else', a
   expect(service.callsTo('/pub/tour/v2/inventory_list').at(-1)?.params).toMatchObject({ sortItem: { direction: 'DESC' } });
   fireEvent.press(screen.getByText('Confirm'));
   await settle();
+  // The quantity panel slides away.
+  await finishSlides();
   expect(service.callsTo('/pub/tour/v2/inventory_list').at(-1)?.params).toMatchObject({ ticketNumber: 4, seatedTogether: false });
 });
 
@@ -84,6 +94,8 @@ it('offers a retry when the session cannot be loaded, and recovers', async () =>
   failing = false;
   fireEvent.press(screen.getByText('Try again'));
   await settle();
+  // The recovered page slides its quantity panel up.
+  await finishSlides();
   expect(screen.queryByText('This session could not be loaded.')).toBeNull();
   expect(screen.getByTestId('listing-q2')).toBeTruthy();
 });

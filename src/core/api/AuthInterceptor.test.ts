@@ -10,6 +10,7 @@ import { ApiException } from './errors';
 import { registerSessionExpiryUi, sessionExpiredText, sessionExpiryUi } from './sessionExpiry';
 import { fakeClient, resetCoreState } from './testing/coreTestState';
 import { headerOf, type FakeAnswer, type SentExchange } from './testing/fakeTransport';
+import { deferred } from './testing/fakeServiceClient';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000000' }));
 
@@ -19,12 +20,6 @@ const isRetry = (sent: SentExchange) => (sent.params?.__isRetry ?? (sent.body as
 /** Expired unless it is a repeat; a repeat answers its own envelope. */
 const expireFirst = (sent: SentExchange): FakeAnswer =>
   isRetry(sent) ? { data: { statusCode: 200, message: 'ok', data: { path: sent.path }, pagination: { count: 1, length: 20 } } } : expired();
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function until(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 1));

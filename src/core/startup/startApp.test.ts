@@ -6,28 +6,14 @@ import { StorageKeys } from '../storage/storageKeys';
 import { analyticsSettings, initAnalyticsSdk, resetAnalyticsStartForTests, setAnalyticsConfig } from './analyticsStart';
 import * as guardedZone from './guardedZone';
 import { defaultStartupSteps, resetStartAppForTests, runStartup, startApp, type StartupSteps } from './startApp';
+import { deferred } from '../api/testing/fakeServiceClient';
 
-interface Deferred {
-  promise: Promise<void>;
-  resolve(): void;
-  reject(error: Error): void;
-}
-
-function deferred(): Deferred {
-  let resolve = () => undefined as void;
-  let reject: (error: Error) => void = () => undefined;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Steps that record when they are called; the waited and started ones can be held open. */
 function recordingSteps() {
   const log: string[] = [];
-  const store = deferred();
-  const weChat = deferred();
+  const store = deferred<void>();
+  const weChat = deferred<void>();
   const never = new Promise<never>(() => undefined);
   const steps: StartupSteps = {
     openStore: () => {

@@ -26,7 +26,9 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-const defaultPorts: Record<HostName, number> = { site: 8700, api: 8701, unified: 8702, static: 8703 };
+/** Offsets from the site port; the web build reads the same base setting, so both agree. */
+const portOffsets: Record<HostName, number> = { site: 0, api: 1, unified: 2, static: 3 };
+const basePortEnv = 'EXPO_PUBLIC_SANDBOX_PORT';
 const portEnv: Record<HostName, string> = {
   site: 'SANDBOX_SITE_PORT',
   api: 'SANDBOX_API_PORT',
@@ -215,10 +217,16 @@ function answerError(res: ServerResponse, error: unknown): void {
 
 function portFor(host: HostName, fromOptions: number | undefined): number {
   if (fromOptions !== undefined) return fromOptions;
-  const text = process.env[portEnv[host]];
-  if (text === undefined || text.trim() === '') return defaultPorts[host];
+  const own = process.env[portEnv[host]];
+  if (own !== undefined && own.trim() !== '') return parsePort(portEnv[host], own);
+  const base = process.env[basePortEnv];
+  const site = base !== undefined && base.trim() !== '' ? parsePort(basePortEnv, base, 1) : 8700;
+  return site + portOffsets[host];
+}
+
+function parsePort(name: string, text: string, lowest = 0): number {
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${portEnv[host]} is not a port: ${text}`);
+  if (!Number.isInteger(port) || port < lowest || port > 65532) throw new Error(`${name} is not a port: ${text}`);
   return port;
 }
 

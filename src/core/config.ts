@@ -9,23 +9,30 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 const sandboxHost = setting(process.env.EXPO_PUBLIC_SANDBOX_HOST, '127.0.0.1');
+/** The sandbox's site port; its API, unified and static hosts listen on the next three. */
+const sandboxPort = sandboxPortSetting(process.env.EXPO_PUBLIC_SANDBOX_PORT);
+
+function sandboxPortSetting(value: string | undefined): number {
+  const port = Number(setting(value, '8700'));
+  return Number.isInteger(port) && port > 0 && port <= 65532 ? port : 8700;
+}
 
 export const appConfig = {
   /** Host of the paths in the API path list. */
-  apiHost: setting(process.env.EXPO_PUBLIC_API_HOST, `http://${sandboxHost}:8701`),
+  apiHost: setting(process.env.EXPO_PUBLIC_API_HOST, `http://${sandboxHost}:${sandboxPort + 1}`),
   /** Host of every other service path. */
-  unifiedHost: setting(process.env.EXPO_PUBLIC_UNIFIED_HOST, `http://${sandboxHost}:8702`),
+  unifiedHost: setting(process.env.EXPO_PUBLIC_UNIFIED_HOST, `http://${sandboxHost}:${sandboxPort + 2}`),
   /** Host of the JSON configuration files. */
-  staticHost: setting(process.env.EXPO_PUBLIC_STATIC_HOST, `http://${sandboxHost}:8703`),
+  staticHost: setting(process.env.EXPO_PUBLIC_STATIC_HOST, `http://${sandboxHost}:${sandboxPort + 3}`),
   /** Origin of the service's mobile web site (web pages, seat map). */
-  siteOrigin: setting(process.env.EXPO_PUBLIC_SITE_ORIGIN, `http://${sandboxHost}:8700`),
+  siteOrigin: setting(process.env.EXPO_PUBLIC_SITE_ORIGIN, `http://${sandboxHost}:${sandboxPort}`),
   /** Host of the customer-service vendor's hosted ticket page. */
   customerServiceWebHost: setting(process.env.EXPO_PUBLIC_CS_WEB_HOST, 'support.vantrelo.example'),
   /** Name of the JavaScript channel the service's web pages post to. */
   webBridgeChannel: setting(process.env.EXPO_PUBLIC_WEB_BRIDGE_CHANNEL, 'VantreloBridge'),
   analytics: {
     appId: setting(process.env.EXPO_PUBLIC_ANALYTICS_APP_ID, ''),
-    collectorHost: setting(process.env.EXPO_PUBLIC_ANALYTICS_HOST, `http://${sandboxHost}:8700/collect`),
+    collectorHost: setting(process.env.EXPO_PUBLIC_ANALYTICS_HOST, `http://${sandboxHost}:${sandboxPort}/collect`),
   },
   attributionAppKey: setting(process.env.EXPO_PUBLIC_ATTRIBUTION_APP_KEY, ''),
   /**

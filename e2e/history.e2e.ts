@@ -33,6 +33,16 @@ test('the address follows the pages; Back pops one page at a time; a reload reop
   await waitForPath(page, '/show_tour_detail');
   assert.deepEqual(await addressOf(page), { path: '/show_tour_detail', query: { tourId: 'tour-aurora' } });
 
+  // With a sheet open, Back closes the sheet and the page stays, as the back key does.
+  await tourPage.getByTestId('tour-coupon-banner').click();
+  const claim = page.getByTestId('coupon-sheet-claim');
+  await claim.waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  await page.goBack();
+  await claim.waitFor({ state: 'detached' });
+  assert.ok(await tourPage.isVisible());
+  await waitForPath(page, '/show_tour_detail');
+
   await tourPage.getByTestId('session-card-aur-hk-1').click();
   await seatPage.waitFor({ state: 'visible', timeout: 20_000 });
   await waitForPath(page, '/pick_seat_v2');

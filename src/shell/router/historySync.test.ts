@@ -177,6 +177,20 @@ describe('the browser’s Back and Forward', () => {
   });
 });
 
+describe('a browser that does not move', () => {
+  it('gives up going back after a second and writes the stack into the current entry, once', async () => {
+    const { browser, app } = setUp();
+    const go = jest.spyOn(browser, 'go').mockImplementation(() => undefined);
+    app.set(['/']);
+    app.set(['/', '/a']);
+    app.set(['/']);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(browser.url).toBe('/');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(go).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a reload', () => {
   it('lands on the entries of the earlier run: the main page under the reopened page, no second main entry', async () => {
     // Before the reload: the main page, a tour, a seat page left by Back; the tour is current.

@@ -44,6 +44,8 @@ export class HistorySync {
   private answering = false;
   /** The depth of the browser's entry as last written or reached. */
   private depth = -1;
+  /** A move of our own never arrived: the entries below are not where their states say. */
+  private stuck = false;
 
   constructor(
     private readonly history: HistoryLike,
@@ -62,6 +64,12 @@ export class HistorySync {
     let same = 0;
     while (same < known.length && same < wanted.length && known[same] === wanted[same]) same += 1;
     const target = Math.min(same, wanted.length - 1, at);
+    if (target < at && this.stuck) {
+      // Without a way back, the current entry stands for the whole stack.
+      this.history.replaceState(entryState(wanted), '', wanted[wanted.length - 1]);
+      this.depth = wanted.length - 1;
+      return;
+    }
     if (target < at) {
       this.traverse(target - at);
       return;
@@ -74,7 +82,10 @@ export class HistorySync {
   }
 
   private traverse(delta: number): void {
-    this.traversing = setTimeout(() => this.traversalEnded(), traversalTimeoutMs);
+    this.traversing = setTimeout(() => {
+      this.stuck = true;
+      this.traversalEnded();
+    }, traversalTimeoutMs);
     this.history.go(delta);
   }
 

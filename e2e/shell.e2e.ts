@@ -56,3 +56,16 @@ test('calls that expire together open the sign-in page once, and are repeated af
   }
   assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
 });
+
+test('a double tap that opens a sheet leaves it open', async () => {
+  const app = await openAppAt('/show_tour_detail?tourId=tour-aurora');
+  const { page } = app;
+  const banner = page.getByTestId('tour-coupon-banner');
+  await banner.waitFor({ state: 'visible', timeout: 20_000 });
+  await banner.dblclick();
+  const claim = page.getByTestId('coupon-sheet-claim');
+  await claim.waitFor({ state: 'visible' });
+  await page.waitForTimeout(700);
+  assert.equal(await claim.isVisible(), true);
+  assert.equal(await page.getByTestId('dialog-barrier').count(), 1, 'one sheet, not two');
+});

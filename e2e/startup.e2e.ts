@@ -49,6 +49,20 @@ test('a first start shows the splash, then the consent dialog; Agree lands on th
   assert.deepEqual(app.errors, []);
 });
 
+test('a double tap on Agree lands on the main tabs and goes no further', async () => {
+  const app = await openApp('/');
+  const { page } = app;
+  const agree = page.getByText('Agree', { exact: true });
+  await agree.waitFor({ timeout: 10_000 });
+  await agree.dblclick();
+  await byTestId(page, 'main-tabs-page').waitFor();
+  await page.waitForTimeout(1500);
+  // The second tap lands where the Message tab now is: it must not open the sign-in page.
+  assert.equal(await byTestId(page, 'placeholder-user_login').count(), 0);
+  assert.ok(await byTestId(page, 'main-tabs-page').isVisible());
+  assert.deepEqual(app.errors, []);
+});
+
 test('an offline start shows the offline view until the network is back', async () => {
   const app = await openApp('about:blank');
   const { page, context } = app;

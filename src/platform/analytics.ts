@@ -11,10 +11,12 @@ export interface AnalyticsSdk {
   track(event: string, params: AnalyticsParams): Promise<void>;
   /** Sets the signed-in user's id; null clears it. */
   setUserId(userId: string | null): Promise<void>;
+  /** One view of a page of the automatic page tracking (the app's navigator tells the SDK). */
+  trackPageView(page: AutoTrackPage): Promise<void>;
 }
 
 export interface RecordedAnalyticsCall {
-  method: 'track' | 'setUserId';
+  method: 'track' | 'setUserId' | 'trackPageView';
   args: unknown[];
 }
 
@@ -28,6 +30,15 @@ export class RecordingAnalyticsSdk implements AnalyticsSdk {
 
   async setUserId(userId: string | null): Promise<void> {
     this.calls.push({ method: 'setUserId', args: [userId] });
+  }
+
+  async trackPageView(page: AutoTrackPage): Promise<void> {
+    this.calls.push({ method: 'trackPageView', args: [page] });
+  }
+
+  /** The keys of the pages viewed, in order. */
+  pageViews(): string[] {
+    return this.calls.filter((call) => call.method === 'trackPageView').map((call) => (call.args[0] as AutoTrackPage).key);
   }
 
   events(name?: string): { event: string; params: AnalyticsParams }[] {
@@ -110,6 +121,7 @@ export class RecordingAnalyticsSetup implements AnalyticsSetup {
 interface NativeAnalytics extends NativeModule {
   track(event: string, params: AnalyticsParams): Promise<void>;
   setUserId(userId: string | null): Promise<void>;
+  trackPageView(page: AutoTrackPage): Promise<void>;
   init(settings: AnalyticsSettings): Promise<void>;
   start(): Promise<void>;
   configureAutoTrack(pages: AutoTrackPage[]): Promise<void>;
@@ -129,6 +141,10 @@ class NativeAnalyticsSdk implements AnalyticsSdk, AnalyticsSetup {
 
   setUserId(userId: string | null): Promise<void> {
     return this.native.setUserId(userId);
+  }
+
+  trackPageView(page: AutoTrackPage): Promise<void> {
+    return this.native.trackPageView(page);
   }
 
   init(settings: AnalyticsSettings): Promise<void> {
@@ -165,6 +181,10 @@ export class ConsentGatedAnalyticsSdk implements AnalyticsSdk {
 
   async setUserId(userId: string | null): Promise<void> {
     await this.consent.whenGranted(() => this.inner.setUserId(userId));
+  }
+
+  async trackPageView(page: AutoTrackPage): Promise<void> {
+    await this.consent.whenGranted(() => this.inner.trackPageView(page));
   }
 }
 

@@ -69,6 +69,7 @@ describe('AnalyticsTracker', () => {
     setAnalyticsSdk({
       track: () => Promise.reject(new Error('sdk down')),
       setUserId: async () => undefined,
+      trackPageView: async () => undefined,
     });
     expect(() => analyticsTracker().track('show_search', { q: 'a' })).not.toThrow();
     setAnalyticsSdk({
@@ -76,6 +77,7 @@ describe('AnalyticsTracker', () => {
         throw new Error('sync failure');
       },
       setUserId: async () => undefined,
+      trackPageView: async () => undefined,
     });
     expect(() => analyticsTracker().track('show_search', { q: 'a' })).not.toThrow();
   });

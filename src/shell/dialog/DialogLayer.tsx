@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { dialogManager, type DialogAnimationController, type DialogEntry } from './DialogManager';
@@ -95,6 +95,22 @@ function DialogEntryLayer({ entry, animate, playToken }: { entry: DialogEntry; a
   );
 }
 
+/**
+ * While taps are held after a dialog opened or closed, a clear cover over the page and the
+ * dialogs takes them, so a tap meant for what was there before reaches nothing new.
+ */
+function useTapHold(changeCount: number): boolean {
+  const manager = dialogManager();
+  const [, expire] = useReducer((count: number) => count + 1, 0);
+  const remaining = manager.tapHoldRemaining;
+  useEffect(() => {
+    if (remaining <= 0) return;
+    const timer = setTimeout(expire, remaining);
+    return () => clearTimeout(timer);
+  }, [changeCount, remaining]);
+  return remaining > 0;
+}
+
 /** Draws the current page's dialogs, top last, each over its own barrier. */
 export function DialogLayer() {
   const manager = dialogManager();
@@ -102,8 +118,9 @@ export function DialogLayer() {
     (listener) => manager.subscribe(listener),
     () => manager.changeCount,
   );
+  const holding = useTapHold(changeCount);
   const entries = manager.entries;
-  if (entries.length === 0) return null;
+  if (entries.length === 0 && !holding) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="box-none">
       {entries.map((entry, index) => (
@@ -114,6 +131,9 @@ export function DialogLayer() {
           playToken={changeCount}
         />
       ))}
+      {holding ? (
+        <View testID="dialog-tap-hold" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} />
+      ) : null}
     </View>
   );
 }

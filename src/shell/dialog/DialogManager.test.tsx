@@ -109,6 +109,7 @@ describe('showing and dismissing', () => {
       closed = track(showAppDialog(<Text>Notice</Text>));
     });
     expect(screen.getByText('Notice')).toBeTruthy();
+    await settle(300);
     await act(async () => {
       fireEvent.press(screen.getByTestId('dialog-barrier'));
     });
@@ -140,6 +141,69 @@ describe('showing and dismissing', () => {
     await settle(200);
     expect(screen.queryByText('Sheet')).toBeNull();
     expect(onBarrierTap).toHaveBeenCalledTimes(1);
+  });
+
+  // The second tap of a double tap that opened the dialog lands on its barrier.
+  it.each(['FromNone', 'FromBottom'] as const)('ignores barrier taps while a %s dialog comes in', async (animation) => {
+    await act(async () => {
+      void showAppDialog(<Text>Fresh</Text>, { animation });
+    });
+    await settle(150);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+    });
+    await settle(400);
+    expect(screen.getByText('Fresh')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+    });
+    await settle(400);
+    expect(screen.queryByText('Fresh')).toBeNull();
+  });
+
+  it('closes only the top dialog on two quick barrier taps', async () => {
+    await act(async () => {
+      void showAppDialog(<Text>Lower</Text>);
+    });
+    await settle(300);
+    await act(async () => {
+      void showAppDialog(<Text>Upper</Text>, { animation: 'FromBottom' });
+    });
+    await settle(300);
+    const upperBarrier = screen.getAllByTestId('dialog-barrier')[1];
+    await act(async () => {
+      fireEvent.press(upperBarrier);
+    });
+    await settle(100);
+    await act(async () => {
+      fireEvent.press(upperBarrier);
+    });
+    await settle(400);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+    });
+    await settle(400);
+    expect(screen.queryByText('Upper')).toBeNull();
+    expect(screen.getByText('Lower')).toBeTruthy();
+  });
+
+  it('covers the page and the dialogs for 300 ms after a dialog opens or closes, taking the taps', async () => {
+    const cover = () => screen.queryByTestId('dialog-tap-hold');
+    await act(async () => {
+      void showAppDialog(<Text>Consent</Text>, { dismissible: false });
+    });
+    expect(cover()?.props.onStartShouldSetResponder()).toBe(true);
+    await settle(299);
+    expect(cover()).not.toBeNull();
+    await settle(1);
+    expect(cover()).toBeNull();
+
+    await act(() => dismissDialog());
+    // Nothing is left open, yet what lies under the finger does not get the next tap.
+    expect(screen.queryByText('Consent')).toBeNull();
+    expect(cover()).not.toBeNull();
+    await settle(300);
+    expect(cover()).toBeNull();
   });
 
   it('completes every dialog of the page, oldest first, when all are dismissed', async () => {

@@ -51,6 +51,12 @@ interface EntryRecord extends DialogEntry {
 export const dialogBarrierColour = '#000000';
 export const dialogBarrierOpacity = 0.5;
 export const dialogDuration = 300;
+/**
+ * After a dialog opens or closes, taps are held this long: the second tap of a double tap
+ * (or a tap the browser sends after the one that acted) would otherwise land on what has
+ * just appeared under the finger, the page below or the new dialog's barrier.
+ */
+export const dialogTapHoldMs = dialogDuration;
 const initialScopeKey = 'unknown_page';
 
 /** The dialogs shown above the pages, one stack per page route. */
@@ -61,6 +67,8 @@ export class DialogManager {
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private nextId = 0;
+  private tapsHeldUntil = 0;
+  private readonly closing = new Set<number>();
 
   get currentScopeKey(): string {
     return this.scopeKey;
@@ -83,6 +91,15 @@ export class DialogManager {
   /** Scope keys that still hold a list. */
   get storedScopeKeys(): string[] {
     return [...this.scopes.keys()];
+  }
+
+  /** How long taps are still held after the last open or close, in ms (0 when they are not). */
+  get tapHoldRemaining(): number {
+    return Math.max(0, this.tapsHeldUntil - Date.now());
+  }
+
+  private holdTaps(): void {
+    this.tapsHeldUntil = Date.now() + dialogTapHoldMs;
   }
 
   /** Changes with every notification. */
@@ -125,6 +142,7 @@ export class DialogManager {
     };
     this.current.push(entry);
     this.scopes.set(this.scopeKey, this.current);
+    this.holdTaps();
     this.notify();
     return result;
   }
@@ -150,6 +168,7 @@ export class DialogManager {
       list.pop()?.complete();
     }
     if (this.scopes.has(key)) this.scopes.set(key, list);
+    this.holdTaps();
     this.notify();
   }
 
@@ -178,11 +197,22 @@ export class DialogManager {
     if (entrance) entry.controller = controller;
   }
 
-  /** A tap on an entry's barrier. */
+  /**
+   * A tap on an entry's barrier. Ignored while the entry is still coming in, while taps are
+   * held after an open or close, and while an earlier barrier tap is closing it: a second tap
+   * would otherwise close the dialog below as well.
+   */
   async barrierTap(entry: DialogEntry): Promise<void> {
     if (!entry.barrierDismissible) return;
-    if (entry.animation !== 'FromNone' && entry.layerController) await entry.layerController.reverse();
-    await this.dismiss();
+    if (this.closing.has(entry.id) || this.tapHoldRemaining > 0) return;
+    if (entry.controller !== null && entry.controller.isRunning()) return;
+    this.closing.add(entry.id);
+    try {
+      if (entry.animation !== 'FromNone' && entry.layerController) await entry.layerController.reverse();
+      await this.dismiss();
+    } finally {
+      this.closing.delete(entry.id);
+    }
     entry.onBarrierTap?.();
   }
 }

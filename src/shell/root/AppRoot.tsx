@@ -12,6 +12,7 @@ import { initAppLanguage, saveCurrentLocale } from '../../core/site/locale';
 import { pageRouter } from '../router/PageRouter';
 import { AppThemeScope } from '../theme/AppTheme';
 import { parseUrlQuery, routeNameFromUrl } from '../router/urlParsing';
+import { installBrowserHistory } from '../router/browserHistory';
 import { openWebDeepLinkAfterStart } from '../router/webDeepLink';
 import { resolveSupportedLocale } from './appLocale';
 import { AppNavigator, type StartRoute } from './AppNavigator';
@@ -85,7 +86,9 @@ export function AppRoot() {
 
   const startName = start?.name;
   useEffect(() => {
-    if (startName) openWebDeepLinkAfterStart(startName);
+    if (!startName) return;
+    openWebDeepLinkAfterStart(startName);
+    return installBrowserHistory(startName);
   }, [startName]);
 
   const window = useWindowDimensions();

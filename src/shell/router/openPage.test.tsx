@@ -169,17 +169,24 @@ describe('interceptors', () => {
     expect(visibleNames()).toEqual(['guarantee', 'my_orders']);
   });
 
-  it('switches tabs for a tab route: posts the params with routerName and index, pushes nothing', async () => {
+  // "messages" has a tab but no route of its own: it must still reach the tab switch, not the host.
+  it.each([
+    ['explore', 0],
+    ['show_list', 1],
+    ['messages', 2],
+    ['user', 3],
+  ])('switches tabs for %s: posts the params with routerName and index %i, pushes nothing', async (name, index) => {
     const payloads: EventPayload[] = [];
     const handler = (payload: EventPayload) => payloads.push(payload);
     subscribeEvent(AppEvents.changeTab, handler);
     const caller = { filter: 'music' };
-    const outcome = await open('show_list', caller);
+    const outcome = await open(name, caller);
     offEvent(AppEvents.changeTab, handler);
     expect(outcome().value).toBe(false);
-    expect(payloads).toEqual([{ filter: 'music', routerName: 'show_list', index: 1 }]);
+    expect(payloads).toEqual([{ filter: 'music', routerName: name, index }]);
     expect(caller).toEqual({ filter: 'music' });
     expect(visibleNames()).toEqual(['guarantee']);
+    expect(host.callsOf('open')).toEqual([]);
   });
 });
 

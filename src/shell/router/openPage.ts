@@ -1,4 +1,4 @@
-import type { RouteInput, RouteName, RouteParams } from '../routes';
+import { tabRouteIndex, type RouteInput, type RouteName, type RouteParams } from '../routes';
 import { nativeRouter } from './NativeRouter';
 import { pageRouter, pendingNavigationDone, type RouteOpenOptions } from './PageRouter';
 import { canPopPage } from './pageStack';
@@ -13,9 +13,12 @@ export interface OpenPageOptions extends RouteOpenOptions {
 /** How every open of the sign-in page looks: it slides up over a dimmed view of the page below. */
 export const signInOpenOptions: OpenPageOptions = { ...signInTransition };
 
-/** Whether a name is opened in the app: a route with a builder, or a web link. */
+/**
+ * Whether a name is opened in the app: a route with a builder, a web link, or a tab of the
+ * main page ("messages" has no page of its own, yet the tab interceptor must see it).
+ */
 export function isInAppRoute(name: string): boolean {
-  return pageRouter().hasBuilder(name) || name.startsWith('http');
+  return pageRouter().hasBuilder(name) || name.startsWith('http') || Object.prototype.hasOwnProperty.call(tabRouteIndex, name);
 }
 
 const repeatWindowMs = 300;

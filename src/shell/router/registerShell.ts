@@ -5,9 +5,12 @@ import { openCustomerServiceFromRoute } from './customerRoute';
 import { loginInterceptor, passThroughInterceptor, tabInterceptor } from './interceptors';
 import { openPage, signInOpenOptions } from './openPage';
 import { pageRouter } from './PageRouter';
-import { registerAppRoutes, registerRoute } from './RouteTable';
+import { PageViewObserver } from './pageViewObserver';
+import { addNavigatorObserver, removeNavigatorObserver } from './routeObserver';
+import { registerAppRoutes, registerRoute, routeTable } from './RouteTable';
 
 let registered = false;
+let pageViews: PageViewObserver | null = null;
 
 /**
  * The shell's part of start-up: interceptors, the "customer" pseudo-route, the named
@@ -22,6 +25,9 @@ export function registerShellRoutes(): void {
   router.addInterceptor(passThroughInterceptor);
   registerRoute('customer', openCustomerServiceFromRoute);
   registerAppRoutes();
+  const tracked = routeTable().autoTrackPageList();
+  pageViews = new PageViewObserver(() => tracked);
+  addNavigatorObserver(pageViews);
   registerSessionExpiryUi({
     openSignIn: () => openPage('user_login', {}, signInOpenOptions),
     showToast: (text) => showToast(text),
@@ -31,4 +37,6 @@ export function registerShellRoutes(): void {
 
 export function resetShellRegistrationForTests(): void {
   registered = false;
+  if (pageViews) removeNavigatorObserver(pageViews);
+  pageViews = null;
 }

@@ -1,20 +1,20 @@
 import { Platform } from 'react-native';
 
+import type { RouteParams } from '../routes';
 import { openPage } from './openPage';
 import { addNavigatorObserver, removeNavigatorObserver, type NavigatorObserver, type ObservedRoute } from './routeObserver';
+import { routeFromUrl } from './routeUrl';
 
 let taken = false;
 
 /**
- * The page the browser's address names ("/order_detail?orderId=1"), once. Nothing on a
- * device or for the bare site address.
+ * The page the browser's address names ("/order_detail?orderId=1"), once, with its
+ * arguments decoded. Nothing on a device or for the bare site address.
  */
-export function takeWebDeepLink(): string | null {
+export function takeWebDeepLink(): { name: string; params: RouteParams } | null {
   if (taken || Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return null;
   taken = true;
-  const path = window.location.pathname.replace(/^\/+|\/+$/g, '');
-  if (path === '' || path === 'index.html') return null;
-  return `${path}${window.location.search}`;
+  return routeFromUrl(window.location.pathname, window.location.search);
 }
 
 /**
@@ -28,7 +28,7 @@ export function openWebDeepLinkAfterStart(startRouteName: string): void {
   const visible = (route: ObservedRoute | undefined) => {
     if (!route?.name || route.name === startRouteName) return;
     removeNavigatorObserver(observer);
-    openPage(target).catch((error: unknown) => console.debug(`open of ${target} failed: ${String(error)}`));
+    openPage(target.name, target.params).catch((error: unknown) => console.debug(`open of ${target.name} failed: ${String(error)}`));
   };
   const observer: NavigatorObserver = {
     didPush: (route) => visible(route),

@@ -7,10 +7,9 @@ import { AppEvents, postEvent, type EventPayload } from '../../core/events/Event
 import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
 import { logger } from '../../core/log/Logger';
 import { languageManager } from '../../core/site/LanguageManager';
-import { isStoredLocaleActive, readCurrentLocale } from '../../core/site/locale';
 import { onUncaughtError } from '../../core/startup/guardedZone';
 import { isLoggedIn } from '../../core/user/UserManager';
-import { localeOfContext } from '../../messages/im/chatKitLocale';
+import { chatKitShowsStoredLanguage } from '../../messages/im/chatKitLocale';
 import { imSessionManager, startMessagingOnTabs } from '../../messages/im/ImSessionManager';
 import { exitApp } from '../../platform/appExit';
 import { showAppDialog } from '../dialog/DialogManager';
@@ -31,11 +30,6 @@ export const messagesTabIndex = 2;
 function useMainTabsTexts(): MainTabsTexts {
   const texts = useTexts(mainTabsTexts);
   return useAppStrings() ? texts : mainTabsFallbackTexts;
-}
-
-function chatKitShowsStoredLanguage(): boolean {
-  const uiLocale = readCurrentLocale() ?? { languageCode: 'en' };
-  return isStoredLocaleActive(localeOfContext(uiLocale));
 }
 
 /**

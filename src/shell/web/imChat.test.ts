@@ -4,6 +4,7 @@ import { setRootAppStrings } from '../../core/l10n/appStrings';
 import { AppLocalizationsEn, AppLocalizationsZhHk } from '../../core/l10n/AppLocalizations';
 import { localStore, openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
+import { fixChatKitLocale, resetChatKitLocaleForTests } from '../../messages/im/chatKitLocale';
 import { ImSessionManager, setImSessionManagerForTests } from '../../messages/im/ImSessionManager';
 import { setAppExit } from '../../platform/appExit';
 import { RecordingChatKit } from '../../platform/chatKit';
@@ -22,6 +23,7 @@ let exits: number[];
 
 beforeEach(async () => {
   resetLocalStoreForTests();
+  resetChatKitLocaleForTests();
   await openLocalStore();
   screens = new RecordingImChatScreens();
   setImChatScreens(screens);
@@ -55,13 +57,32 @@ it('starts the chat kit once and opens the group when the chat shows the chosen 
   expect(showAppDialog).not.toHaveBeenCalled();
 });
 
+// The UI language is the stored one; the chat kit keeps the language it started in.
+it.each([
+  ['the kit started in the UI language', 'en_US', 'en_US', false],
+  ['the kit has not started yet', 'zh_HK', null, false],
+  ['the UI switched to Traditional Chinese after an English start', 'zh_HK', 'en_US', true],
+  ['the UI switched to English after a Traditional Chinese start', 'en_US', 'zh_HK', true],
+])('restart offer when %s: %s vs kit %s -> %s', async (_case, stored, kitLocale, offered) => {
+  setRootAppStrings(stored === 'zh_HK' ? new AppLocalizationsZhHk() : new AppLocalizationsEn());
+  await localStore().setString(StorageKeys.currentLocale, stored);
+  if (kitLocale) {
+    const [languageCode, countryCode] = kitLocale.split('_');
+    fixChatKitLocale({ languageCode, countryCode });
+  }
+  await openImChatFromWeb({ imGroupId: 'G-1' });
+  expect(showAppDialog).toHaveBeenCalledTimes(offered ? 1 : 0);
+  expect(screens.calls).toHaveLength(offered ? 0 : 1);
+});
+
 it('offers a restart in the chat’s language first; No opens the chat, Yes ends the app', async () => {
   setRootAppStrings(new AppLocalizationsZhHk());
-  await localStore().setString(StorageKeys.currentLocale, 'en_US');
-  await localStore().setJson(StorageKeys.currentLanguage, { code: 'en-US', name: 'English(US)' });
+  fixChatKitLocale({ languageCode: 'en', countryCode: 'US' });
+  await localStore().setString(StorageKeys.currentLocale, 'zh_HK');
+  await localStore().setJson(StorageKeys.currentLanguage, { code: 'zh-HK', name: '繁體中文' });
   await openImChatFromWeb({ imGroupId: 'G-1' });
   const props = dialogProps();
-  expect(props).toMatchObject({ title: '', message: '重啟APP以切換English(US)', cancelText: '否', confirmText: '是' });
+  expect(props).toMatchObject({ title: '', message: '重啟APP以切換繁體中文', cancelText: '否', confirmText: '是' });
   props.onCancel?.();
   await flush();
   expect(screens.calls).toHaveLength(1);
@@ -71,7 +92,8 @@ it('offers a restart in the chat’s language first; No opens the chat, Yes ends
 
 it('names English when no language is stored, and fails on a group id that is not a text', async () => {
   setRootAppStrings(new AppLocalizationsEn());
-  await localStore().setString(StorageKeys.currentLocale, 'zh_HK');
+  fixChatKitLocale({ languageCode: 'zh', countryCode: 'HK' });
+  await localStore().setString(StorageKeys.currentLocale, 'en_US');
   await localStore().remove(StorageKeys.currentLanguage);
   await localStore().remove(StorageKeys.systemLanguage);
   await openImChatFromWeb({});

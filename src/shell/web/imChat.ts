@@ -1,10 +1,9 @@
 import { createElement } from 'react';
 
 import { readText, type JsonMap } from '../../core/api/valueReaders';
-import { appStrings, currentTexts } from '../../core/l10n/appStrings';
-import type { AppLocale } from '../../core/l10n/AppLocalizations';
+import { currentTexts } from '../../core/l10n/appStrings';
 import { languageManager } from '../../core/site/LanguageManager';
-import { isStoredLocaleActive } from '../../core/site/locale';
+import { chatKitShowsStoredLanguage } from '../../messages/im/chatKitLocale';
 import { imSessionManager } from '../../messages/im/ImSessionManager';
 import { exitApp } from '../../platform/appExit';
 import { imChatScreens } from '../../platform/im';
@@ -32,22 +31,12 @@ export async function openImGroupChat(group: OrderChatGroup): Promise<void> {
 }
 
 /**
- * The locale the chat kit shows. The kit fixes it the first time it prepares its texts;
- * until it has, it follows the app's UI language.
- */
-function chatKitLocale(): AppLocale {
-  const name = appStrings()?.localeName ?? 'en';
-  const [languageCode, countryCode] = name.split('_');
-  return countryCode ? { languageCode, countryCode } : { languageCode };
-}
-
-/**
  * "toTencentIM" from a page: the chat opens at once when it shows the chosen language;
  * otherwise the user may restart the app for it first.
  */
 export function openImChatFromWeb(data: JsonMap): Promise<void> {
   const group = orderChatGroupFromJson(data);
-  if (isStoredLocaleActive(chatKitLocale())) return openImGroupChat(group);
+  if (chatKitShowsStoredLanguage()) return openImGroupChat(group);
   const t = currentTexts(webTexts);
   const name = languageManager().current()?.name ?? 'English';
   return showAppDialog(() =>

@@ -157,7 +157,9 @@ test('the filter sheet narrows the listings with a live count', async () => {
   });
   const label = sheet.locator('[data-testid="filter-price-label"]');
   const before = await label.innerText();
-  assert.match(before, /^HK\$\d+-HK\$\d+\+$/);
+  // Amounts are written as on the listings, thousands grouped ("HK$3,400+").
+  const grouped = String.raw`\d{1,3}(?:,\d{3})*`;
+  assert.match(before, new RegExp(`^HK\\$${grouped}-HK\\$${grouped}\\+$`));
 
   // Drag the upper handle left: the label loses its "+", and the count is asked for again.
   let seq = await lastSeq();
@@ -168,7 +170,7 @@ test('the filter sheet narrows the listings with a live count', async () => {
   await page.mouse.move(track.x + track.width * 0.55, upper.y + upper.height / 2, { steps: 12 });
   await page.mouse.up();
   await until('a narrower label', async () => !(await label.innerText()).endsWith('+'));
-  const [, low, high] = /^HK\$(\d+)-HK\$(\d+)$/.exec(await label.innerText())!.map(Number);
+  const [, low, high] = new RegExp(`^HK\\$(${grouped})-HK\\$(${grouped})$`).exec(await label.innerText())!.map((amount) => Number(amount.replace(/,/g, '')));
   assert.ok(high > low && high % 100 === 0 && low % 100 === 0, `${low}-${high} on the step`);
   const count = await nextInventoryBody(seq, (body) => body.priceEnd === high && body.seatedTogether === false);
   assert.equal(count.zevZoneIds, undefined, 'the count ignores the seat-map pick');

@@ -192,7 +192,7 @@ export function PickSeatPage({ args }: Pick<RoutePageProps<'pick_seat_v2'>, 'arg
       <PageAppBar
         titleView={
           <View style={styles.title}>
-            <AppText style={styles.tourName} numberOfLines={1}>
+            <AppText style={styles.tourName} numberOfLines={1} testID="pick-seat-title">
               {tourName}
             </AppText>
             <AppText style={[styles.venue, { color: colors.textSecondary }]} numberOfLines={1}>

@@ -171,23 +171,82 @@ test('a session opens with a preselected quantity and its listings; quantity and
   assert.ok((await amountOf(cards.nth(0))) >= (await amountOf(cards.nth(1))), `highest first: ${sorted.slice(0, 2).join(', ')}`);
   await screenshot(page, 'pick-seat-listings');
 
-  // Dragging the panel up by more than a tenth of the seat plan puts it over the plan, until "Back to Seating Map".
+  // A new answer is read from its first listing, wherever the list had been scrolled to.
+  const list = page.getByTestId('listing-list');
+  const scrolled = await list.evaluate((node) => {
+    node.scrollTop = 240;
+    return node.scrollTop;
+  });
+  assert.ok(scrolled > 0, 'the listings scroll');
+  await page.getByTestId('listing-sort').click();
+  await page.getByText('Price: Low to High').waitFor();
+  await waitForOtherListings(page, sorted);
+  await page.waitForFunction(() => document.querySelector('[data-testid="listing-list"]')?.scrollTop === 0);
+
+  // Dragging the panel up by more than a tenth of the seat plan puts it over the plan, the zone chips left whole.
   const handle = await page.getByTestId('listing-panel-handle').boundingBox();
   assert.ok(handle);
-  await page.mouse.move(handle.x + 40, handle.y + 6);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) await page.mouse.move(handle.x + 40, handle.y + 6 - step * 12);
-  await page.mouse.up();
+  const dragBy = async (dy: number) => {
+    const from = (await page.getByTestId('listing-panel-handle').boundingBox())!;
+    await page.mouse.move(from.x + 40, from.y + 6);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) await page.mouse.move(from.x + 40, from.y + 6 + (step * dy) / 8);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+  };
+  await dragBy(-96);
   await page.getByTestId('back-to-seating-map').waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
   const raised = await page.getByTestId('listing-panel-handle').boundingBox();
   assert.ok(raised && raised.y < handle.y - 150, `the panel moved to the top (${raised?.y} from ${handle.y})`);
+  const chips = (await page.getByTestId('zone-category-list').boundingBox())!;
+  assert.ok(raised.y >= chips.y + chips.height - 0.5, `the panel (${raised.y}) stays below the zone chips (${chips.y + chips.height})`);
+  // The mouse drag selected nothing on the way.
+  assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
+
+  // A short drag down springs back to the top; a longer one brings the panel back below the seat plan.
+  await dragBy(16);
+  assert.ok(Math.abs((await page.getByTestId('listing-panel-handle').boundingBox())!.y - raised.y) < 2, 'a short drag springs back');
+  await dragBy(96);
+  await page.getByTestId('back-to-seating-map').waitFor({ state: 'detached' });
+  const lowered = await page.getByTestId('listing-panel-handle').boundingBox();
+  assert.ok(lowered && Math.abs(lowered.y - handle.y) < 2, 'a drag down puts the panel back below the seat plan');
+
+  // Raised again, "Back to Seating Map" brings it back too.
+  await dragBy(-96);
   await page.getByTestId('back-to-seating-map').click();
   await page.getByTestId('back-to-seating-map').waitFor({ state: 'detached' });
   await page.waitForTimeout(400);
   const rested = await page.getByTestId('listing-panel-handle').boundingBox();
   assert.ok(rested && Math.abs(rested.y - handle.y) < 2, 'the panel is back below the seat plan');
+  assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
   assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
+});
+
+test('the seat plan follows a resized window, and a long title stays clear of the back control', async () => {
+  app = await openAppAt(hkAddress);
+  const { page } = app;
+  // The store keeps each value as JSON: a record is the JSON of its JSON text.
+  await page.evaluate(() => localStorage.setItem('vantrelo.currentLanguage', JSON.stringify(JSON.stringify({ code: 'zh-HK', name: '繁體中文' }))));
+  await page.reload();
+  await page.getByTestId('pick-seat-page').waitFor({ state: 'visible', timeout: 20_000 });
+  const title = page.getByTestId('pick-seat-title');
+  await title.getByText('極光之境', { exact: false }).waitFor();
+  // On a narrow phone the Traditional Chinese title is wider than the bar leaves it.
+  await page.setViewportSize({ width: 320, height: 667 });
+  await page.waitForTimeout(300);
+  const [titleBox, backBox] = [(await title.boundingBox())!, (await page.getByTestId('page-back').boundingBox())!];
+  assert.ok(titleBox.x >= backBox.x + backBox.width, `the title (from ${titleBox.x}) starts after the back control (to ${backBox.x + backBox.width})`);
+  assert.ok(titleBox.x + titleBox.width <= 320 - backBox.width + 0.5, 'and ends as far from the right edge');
+  await untilLoadsEnded(page);
+  await screenshot(page, 'pick-seat-long-title');
+
+  // A taller window gives a taller seat plan, at once and not only on the next start.
+  const slot = page.getByTestId('seat-plan-slot');
+  const before = (await slot.boundingBox())!.height;
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.waitForFunction((height) => (document.querySelector('[data-testid="seat-plan-slot"]')?.getBoundingClientRect().height ?? 0) > height + 50, before);
+  const after = (await slot.boundingBox())!.height;
+  assert.ok(Math.abs(after - 363) < 1, `812 high without insets gives 363 (${after})`);
 });
 
 test('the instructions show once per session; switching session reloads; a listing opens its confirmation', async () => {

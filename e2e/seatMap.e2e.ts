@@ -44,6 +44,16 @@ async function until<T>(what: string, probe: () => Promise<T | null | undefined 
   }
 }
 
+/** Waits until the map page has been sent parameters ("updateParamsV2") for that field that pass the check. */
+async function mapGotParams(map: FrameLocator, field: string, check: (data: Record<string, unknown>) => boolean = () => true): Promise<void> {
+  await until(`"${field}" parameters on the map`, async () => {
+    const received = await map.locator('body').evaluate(
+      () => (window as unknown as { __received?: { method: string; payload?: { field?: string; data?: Record<string, unknown> } }[] }).__received ?? [],
+    );
+    return received.some((message) => message.method === 'updateParamsV2' && message.payload?.field === field && check(message.payload.data ?? {}));
+  });
+}
+
 type PanelName = 'quantity' | 'instructions';
 
 /** The panels that are up (each exactly while its barrier is there), and the one a tap above them reaches. */
@@ -101,7 +111,7 @@ test('a zone picked on the seat map filters the listings, and a zone chip is hig
   const { page, map } = await openPickSeat(hk);
 
   // The map page tells the app it is ready and gets the session's parameters.
-  await map.locator('#params').getByText(/^sessionId /m).waitFor({ timeout: 15_000 });
+  await mapGotParams(map, 'sessionId');
 
   let seq = await lastSeq();
   await map.locator('.zone[data-zone="B"] .body').click();
@@ -147,7 +157,9 @@ test('the filter sheet narrows the listings with a live count', async () => {
   });
   const label = sheet.locator('[data-testid="filter-price-label"]');
   const before = await label.innerText();
-  assert.match(before, /^HK\$\d+-HK\$\d+\+$/);
+  // Amounts are written as on the listings, thousands grouped ("HK$3,400+").
+  const grouped = String.raw`\d{1,3}(?:,\d{3})*`;
+  assert.match(before, new RegExp(`^HK\\$${grouped}-HK\\$${grouped}\\+$`));
 
   // Drag the upper handle left: the label loses its "+", and the count is asked for again.
   let seq = await lastSeq();
@@ -158,7 +170,7 @@ test('the filter sheet narrows the listings with a live count', async () => {
   await page.mouse.move(track.x + track.width * 0.55, upper.y + upper.height / 2, { steps: 12 });
   await page.mouse.up();
   await until('a narrower label', async () => !(await label.innerText()).endsWith('+'));
-  const [, low, high] = /^HK\$(\d+)-HK\$(\d+)$/.exec(await label.innerText())!.map(Number);
+  const [, low, high] = new RegExp(`^HK\\$(${grouped})-HK\\$(${grouped})$`).exec(await label.innerText())!.map((amount) => Number(amount.replace(/,/g, '')));
   assert.ok(high > low && high % 100 === 0 && low % 100 === 0, `${low}-${high} on the step`);
   const count = await nextInventoryBody(seq, (body) => body.priceEnd === high && body.seatedTogether === false);
   assert.equal(count.zevZoneIds, undefined, 'the count ignores the seat-map pick');
@@ -180,7 +192,7 @@ test('the filter sheet narrows the listings with a live count', async () => {
   const applied = await nextInventoryBody(seq, (body) => body.priceEnd === high && Array.isArray(body.tagFeatures));
   assert.equal(applied.priceStart, low);
   // The map hears the new filter.
-  await map.locator('#params').getByText(/^filterParams .*"isFilterEmpty":false/m).waitFor();
+  await mapGotParams(map, 'filterParams', (data) => data.isFilterEmpty === false);
   await page.locator('[data-testid="seat-filter-button"][aria-selected="true"]').waitFor();
 });
 

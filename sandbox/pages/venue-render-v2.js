@@ -91,8 +91,6 @@
       any = any || on;
     });
     document.getElementById('venue').classList.toggle('picked', any);
-    const names = picked.zoneCodes.concat(picked.categoryCodes, picked.sectionCodes);
-    bridge.show('picked', names.length ? 'Picked: ' + names.join(', ') : 'Tap a zone');
   }
 
   function pick(selection) {
@@ -105,17 +103,11 @@
     bridge.call('PICK_SEAT', { method: 'clear' });
   }
 
-  // The app calls this with the JSON text of {"method", "payload"}.
+  // The app calls this with the JSON text of {"method", "payload"}; "updateParamsV2" is only kept in __received.
   window.__JS_BRIDGE_CALLBACK_PICK_SEAT = function (text) {
     const message = JSON.parse(text);
     window.__received.push(message);
     if (message.method === 'selectZoneV2') highlight(message.payload || {});
-    if (message.method === 'updateParamsV2') {
-      const payload = message.payload || {};
-      // The newest parameters last, one line per message.
-      const params = document.getElementById('params');
-      params.textContent += (params.textContent ? '\n' : '') + (payload.field || '') + ' ' + JSON.stringify(payload.data || {});
-    }
   };
 
   document.getElementById('clear').addEventListener('click', clear);

@@ -59,3 +59,50 @@ describe('recolourSeatSvg', () => {
     ]);
   });
 });
+
+describe('recolourSeatSvg reaches every fill of the group', () => {
+  it('recolours nested groups and the fills after them, up to the group\'s own end', () => {
+    const svg =
+      '<svg><g id="A" fill="#000"><g id="A-row1"><path fill="#000"/><g><rect fill="#000"/></g></g><path fill="#000"/></g>' +
+      '<g id="B"><path fill="#000"/></g></svg>';
+    expect(recolourSeatSvg(svg, [{ svgGroupId: 'A', colour: '#F00' }])).toBe(
+      '<svg><g id="A" fill="#F00"><g id="A-row1"><path fill="#F00"/><g><rect fill="#F00"/></g></g><path fill="#F00"/></g>' +
+        '<g id="B"><path fill="#000"/></g></svg>',
+    );
+  });
+
+  it('recolours a matching group inside another group, and leaves its parent alone', () => {
+    const svg = '<svg><g id="level"><path fill="#000"/><g id="A"><path fill="#000"/></g><path fill="#000"/></g></svg>';
+    expect(recolourSeatSvg(svg, [{ svgGroupId: 'A', colour: '#F00' }])).toBe(
+      '<svg><g id="level"><path fill="#000"/><g id="A"><path fill="#F00"/></g><path fill="#000"/></g></svg>',
+    );
+  });
+
+  it.each([
+    ['double quotes', `<g id="A">`],
+    ['single quotes', `<g id='A'>`],
+    ['spaces around "="', `<g class="zone" id = "A" >`],
+    ['a line break before it', `<g\n  id="A">`],
+    ['an upper-case name', `<g ID="A">`],
+  ])('matches an id attribute in %s', (_, open) => {
+    const result = recolourSeatSvg(`<svg>${open}<path fill='#000'/></g></svg>`, [{ svgGroupId: 'A', colour: '#F00' }]);
+    expect(result).toBe(`<svg>${open}<path fill="#F00"/></g></svg>`);
+  });
+
+  it.each([
+    ['data-id', `<g data-id="A">`],
+    ['xml:id', `<g xml:id="A">`],
+    ['an id that only starts with it', `<g id="AB">`],
+    ['the id text inside another attribute', `<g class="id='A'">`],
+  ])('does not take %s for the id', (_, open) => {
+    const svg = `<svg>${open}<path fill="#000"/></g></svg>`;
+    expect(recolourSeatSvg(svg, [{ svgGroupId: 'A', colour: '#F00' }])).toBe(svg);
+  });
+
+  it('changes fills only, not fill-opacity or fill-rule, and nothing of a <glyph> element', () => {
+    const svg = '<svg><glyph id="A" fill="#000"/><g id="A"><path fill-opacity="0.5" fill-rule="evenodd" fill="#000"/></g></svg>';
+    expect(recolourSeatSvg(svg, [{ svgGroupId: 'A', colour: '#F00' }])).toBe(
+      '<svg><glyph id="A" fill="#000"/><g id="A"><path fill-opacity="0.5" fill-rule="evenodd" fill="#F00"/></g></svg>',
+    );
+  });
+});

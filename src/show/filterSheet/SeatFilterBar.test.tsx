@@ -55,7 +55,7 @@ describe('SeatFilterBar', () => {
     renderSheet(language);
     expect(screen.getByText(primary)).toBeOnTheScreen();
     expect(screen.getByText(title)).toBeOnTheScreen();
-    expect(screen.getByTestId('filter-price-label')).toHaveTextContent('$100-$1000+');
+    expect(screen.getByTestId('filter-price-label')).toHaveTextContent('$100-$1,000+');
   });
 
   it('toggles tags on the working copy and recounts each change, leaving the page filter alone', () => {
@@ -77,7 +77,7 @@ describe('SeatFilterBar', () => {
     const { onChange } = renderSheet();
     fireEvent.press(screen.getByText('Clear'));
     expect(onChange).toHaveBeenLastCalledWith(100, 1000, []);
-    expect(screen.getByTestId('filter-price-label')).toHaveTextContent('$100-$1000+');
+    expect(screen.getByTestId('filter-price-label')).toHaveTextContent('$100-$1,000+');
     expect(filter.state).toMatchObject({ priceStart: 300, priceEnd: 700, selectedTagKeys: ['A1VIEW'] });
   });
 

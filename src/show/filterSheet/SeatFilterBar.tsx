@@ -6,6 +6,7 @@ import { useFamilyStore } from '../../core/state/family';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
+import { AnimatedSurface } from '../../shell/ui/AnimatedSurface';
 import { BottomSheetPanel } from '../../shell/ui/BottomSheetPanel';
 import { useScreen } from '../../shell/ui/screen';
 import { SheetTitleBar } from '../../shell/ui/SheetTitleBar';
@@ -91,7 +92,7 @@ export function SeatFilterBar({ pageKey, onClose, onApply, onChange }: SeatFilte
   const count = countText(counting, resultCount);
   const sheetHeight = filterSheetHeight + padding.bottom;
   return (
-    <View style={[styles.place, { top: screenHeight - sheetHeight, height: sheetHeight, width: pageContentWidth }]} testID="seat-filter-sheet">
+    <AnimatedSurface style={[styles.place, { width: pageContentWidth }]} top={screenHeight - sheetHeight} height={sheetHeight} testID="seat-filter-sheet">
       <BottomSheetPanel
         style={styles.fill}
         titleBar={<SheetTitleBar title={t.title} onClose={onClose} />}
@@ -156,7 +157,7 @@ export function SeatFilterBar({ pageKey, onClose, onApply, onChange }: SeatFilte
         primaryEnabled={canApply(counting, resultCount)}
         onPrimary={apply}
       />
-    </View>
+    </AnimatedSurface>
   );
 }
 

@@ -29,14 +29,16 @@ describe('snapSliderValues', () => {
 
 describe('price labels', () => {
   it.each([
-    [200, 1000, '$200-$1000+'],
-    [200, 800, '$200-$800'],
-  ])('%i to %i with a top of 1000 reads %s', (start, end, label) => {
-    expect(formatPriceRangeLabelOpenEnd('$', start, end, 1000)).toBe(label);
+    ['$', 200, 1000, 1000, '$200-$1,000+'],
+    ['$', 200, 800, 1000, '$200-$800'],
+    ['HK$', 1200, 3400, 3400, 'HK$1,200-HK$3,400+'],
+    ['HK$', 0, 12500, 250000, 'HK$0-HK$12,500'],
+  ])('%s%i to %i with a top of %i reads %s', (symbol, start, end, top, label) => {
+    expect(formatPriceRangeLabelOpenEnd(symbol, start, end, top)).toBe(label);
   });
 
   it('has no "+" in the closed form', () => {
-    expect(formatPriceRangeLabel('HK$', 0, 1000)).toBe('HK$0-HK$1000');
+    expect(formatPriceRangeLabel('HK$', 0, 1000)).toBe('HK$0-HK$1,000');
   });
 });
 

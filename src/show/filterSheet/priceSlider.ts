@@ -1,3 +1,5 @@
+import { formatWholeNumber } from '../../core/format/numbers';
+
 /** Rounds to the nearest whole number, halves away from zero (Math.round sends -0.5 up). */
 export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value)) || 0;
@@ -21,9 +23,9 @@ export function snapSliderValues(lower: number, upper: number, before: SliderVal
   return { priceStart, priceEnd };
 }
 
-/** "$200-$1000". */
+/** "$200-$1,000": amounts grouped in thousands, as the listings write them. */
 export function formatPriceRangeLabel(currencySymbol: string, start: number, end: number): string {
-  return `${currencySymbol}${start}-${currencySymbol}${end}`;
+  return `${currencySymbol}${formatWholeNumber(start)}-${currencySymbol}${formatWholeNumber(end)}`;
 }
 
 /** As `formatPriceRangeLabel`, with "+" while the upper value is at the top of the range. */

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { wrapperFor } from '../../shell/ui/testLanguages';
 import { initialListingNotice, listingNotice, readTicketInventoryItem } from '../tickets/records';
@@ -77,6 +78,21 @@ describe('what the panel shows', () => {
     renderPanel({ loading: false, listings: two }, 'en', position);
     const gap = screen.queryByTestId('listing-end-gap');
     expect(gap?.props.style.height ?? null).toBe(height);
+  });
+});
+
+describe('a new answer', () => {
+  it('is shown from its first listing, wherever the list was scrolled to', () => {
+    renderPanel({ loading: false, listings: two, listStarts: 1 });
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
+    fireEvent.scroll(screen.getByTestId('listing-list'), { nativeEvent: { contentOffset: { x: 0, y: 400 }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 300 } } });
+    const store = ticketListingProvider.get(pageKey);
+    // The same cards again (a redraw, a count) leave the list where it is.
+    act(() => store.setState({ ...store.getState(), resultCount: 7, counting: true }));
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => store.setState({ ...store.getState(), listings: [...two].reverse(), listStarts: 2 }));
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ y: 0 }));
+    scrollTo.mockRestore();
   });
 });
 

@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { FlatList, Platform, StyleSheet, View, type GestureResponderHandlers, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, Platform, StyleSheet, View, type GestureResponderHandlers, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import { useFamilyStore } from '../../core/state/family';
 import { DividerLine } from '../../shell/ui/DividerLine';
@@ -34,20 +34,30 @@ export function listingArea(state: { loading: boolean; listings: readonly unknow
 
 const keyOf = (listing: TicketInventoryItem) => listing.inventoryId;
 
+/** In the browser a mouse drag on the handle would otherwise select the header's text. */
+export const noTextSelection: ViewStyle | null = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
+
 /** The white panel of ticket listings: handle, header with the sort control, then the cards or the notice. */
 export function ListingPanel({ pageKey, panelPosition, bottomInset, onSort, onOpen, onNoticeAction, onRetry, dragHandlers }: ListingPanelProps) {
   const listings = useFamilyStore(ticketListingProvider, pageKey, (state) => state.listings);
   const area = useFamilyStore(ticketListingProvider, pageKey, listingArea);
+  const listStarts = useFamilyStore(ticketListingProvider, pageKey, (state) => state.listStarts);
+  const list = useRef<FlatList<TicketInventoryItem>>(null);
+  useEffect(() => {
+    // A new answer (another zone, filter, quantity, order or session) is read from its first listing.
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [listStarts]);
   const atTop = panelPosition === 'top';
   const renderItem = useCallback<ListRenderItem<TicketInventoryItem>>(({ item }) => <ListingCard listing={item} onOpen={onOpen} />, [onOpen]);
   return (
     <View style={[styles.panel, atTop ? null : styles.rounded]} testID="listing-panel">
-      <View {...dragHandlers} testID="listing-panel-handle">
+      <View {...dragHandlers} style={noTextSelection} testID="listing-panel-handle">
         {atTop ? <DividerLine /> : <View style={styles.handleRow}><View style={styles.handle} /></View>}
         {area !== 'cards' ? null : <ListingHeader pageKey={pageKey} onSort={onSort} />}
       </View>
       {area === 'cards' ? (
         <FlatList
+          ref={list}
           style={styles.list}
           data={listings}
           keyExtractor={keyOf}

@@ -406,6 +406,80 @@ describe('switching sessions', () => {
   });
 });
 
+describe('the listing list', () => {
+  it.each<[string, (controller: PickSeatController) => unknown]>([
+    [
+      'a filter is applied',
+      (controller) => {
+        controller.filter.setPriceAndTags(200, 800, []);
+        controller.queries.onFilterApplied();
+      },
+    ],
+    [
+      'a zone is picked',
+      (controller) => {
+        controller.listing.setSelectedZoneCodes(['A']);
+        controller.queries.reloadWithFilters();
+      },
+    ],
+    ['a quantity is chosen', (controller) => controller.onQuantityChosen(4, false)],
+    ['the order is flipped', (controller) => controller.queries.toggleSortDirection()],
+    ['another session is picked', (controller) => controller.switchSessionInPlace('session-2', 'show-session-2')],
+  ])('starts at its top with the answer after %s', async (_label, change) => {
+    answerSession();
+    const { controller } = controllerFor();
+    await controller.loadSession();
+    const before = controller.listing.state;
+    const held = deferred<unknown>();
+    service.on(paths.inventory, () => held.promise);
+    await Promise.race([change(controller), settle()]);
+    // Not before the answer is there: the old cards stay where the user left them until then.
+    expect(controller.listing.state.listStarts).toBe(before.listStarts);
+    held.resolve([listingJson('new-1'), listingJson('new-2')]);
+    await settle();
+    expect(controller.listing.state.listings.map((listing) => listing.inventoryId)).toEqual(['new-1', 'new-2']);
+    expect(controller.listing.state.listStarts).toBeGreaterThan(before.listStarts);
+  });
+});
+
+describe('the seat plan and the listing panel', () => {
+  const phone = { screenHeight: 812, insets: { top: 0, bottom: 0 } };
+  const taller = { screenHeight: 900, insets: { top: 24, bottom: 34 } };
+
+  function raised() {
+    const { controller } = controllerFor();
+    controller.layoutSeatPlan(phone);
+    controller.onPanelDragUpdate(-100);
+    controller.onPanelDragEnd();
+    return controller;
+  }
+
+  it('takes the new height when the window or its insets change, the panel staying at its end', () => {
+    const controller = raised();
+    controller.resizeSeatPlan(taller);
+    const height = 900 - (900 * (34 + 327)) / 812 - 44 - 90 - 24 + 12;
+    expect(controller.state.seatPlanHeight).toBeCloseTo(height, 6);
+    expect(controller.state).toMatchObject({ panelPosition: 'top', panelDragOffset: -controller.state.seatPlanHeight });
+    controller.backToSeatingMap();
+    expect(controller.state.seatPlanHeight).toBeCloseTo(height, 6);
+    expect(controller.state).toMatchObject({ panelPosition: 'middle', panelDragOffset: 0 });
+    controller.resizeSeatPlan(phone);
+    expect(controller.state).toMatchObject({ seatPlanHeight: 363, panelPosition: 'middle', panelDragOffset: 0 });
+  });
+
+  it('comes back down from the top on a drag of more than a tenth of the seat plan', () => {
+    const controller = raised();
+    controller.onPanelDragUpdate(30);
+    controller.onPanelDragEnd();
+    expect(controller.state).toMatchObject({ panelPosition: 'top', panelDragOffset: -363 });
+    controller.onPanelDragUpdate(40);
+    expect(controller.state).toMatchObject({ panelPosition: 'top', panelDragOffset: -323 });
+    controller.onPanelDragEnd();
+    expect(controller.state).toMatchObject({ panelPosition: 'middle', panelDragOffset: 0 });
+    expect(seatMapCovered(controller.state)).toBe(false);
+  });
+});
+
 describe('the touch shield', () => {
   it('covers the seat map while a panel is open or the listings are at the top', () => {
     const { controller } = controllerFor();

@@ -392,7 +392,7 @@ export class PickSeatController {
     this.setUi({ routeName });
   }
 
-  /** Places the seat plan area for the screen and puts the listing panel back below it. */
+  /** Places the seat plan area for the screen (the latest one known) and puts the listing panel back below it. */
   layoutSeatPlan(geometry: ScreenGeometry = this.geometry): void {
     this.geometry = geometry;
     this.setUi({
@@ -400,6 +400,14 @@ export class PickSeatController {
       panelDragOffset: restingPanel.offset,
       panelPosition: restingPanel.position,
     });
+  }
+
+  /** The window or its insets changed: the seat plan takes its new height, and the listing panel stays at its end of it. */
+  resizeSeatPlan(geometry: ScreenGeometry): void {
+    this.geometry = geometry;
+    const seatPlanHeight = seatPlanHeightFor(geometry.screenHeight, geometry.insets);
+    const panelDragOffset = this.state.panelPosition === 'top' ? -seatPlanHeight : restingPanel.offset;
+    this.setUi({ seatPlanHeight, panelDragOffset });
   }
 
   onPanelDragUpdate(dy: number): void {

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
 import { openPage } from '../../shell/router/openPage';
@@ -98,4 +100,26 @@ it('offers a retry when the session cannot be loaded, and recovers', async () =>
   await finishSlides();
   expect(screen.queryByText('This session could not be loaded.')).toBeNull();
   expect(screen.getByTestId('listing-q2')).toBeTruthy();
+});
+
+it('lays the seat plan out again when the insets change', async () => {
+  answerSession();
+  const Wrapper = wrapperFor('en');
+  const page = (top: number, bottom: number) => (
+    <Wrapper>
+      <SafeAreaInsetsContext.Provider value={{ top, bottom, left: 0, right: 0 }}>
+        <PickSeatPage args={{ tourId: 'tour-1', sessionId: 'session-1', showId: 'show-1' }} />
+      </SafeAreaInsetsContext.Provider>
+    </Wrapper>
+  );
+  const view = render(page(0, 0));
+  await settle();
+  await finishSlides();
+  const slotHeight = () => StyleSheet.flatten(screen.getByTestId('seat-plan-slot').props.style).height as number;
+  const first = slotHeight();
+  view.rerender(page(24, 34));
+  await settle();
+  await finishSlides();
+  const windowHeight = Dimensions.get('window').height;
+  expect(slotHeight()).toBeCloseTo(first - (windowHeight * 34) / 812 - 24, 6);
 });

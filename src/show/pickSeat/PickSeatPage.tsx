@@ -1,6 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
@@ -23,7 +23,7 @@ import { openSeatFilterSheet } from '../filterSheet/SeatFilterBar';
 import { SeatPlanArea } from '../seatPlan/SeatPlanArea';
 import { ZoneCategoryList } from '../seatPlan/ZoneCategoryList';
 import { DropDownOverlay, dropDownDuration } from './DropDownOverlay';
-import { ListingPanel } from './ListingPanel';
+import { ListingPanel, noTextSelection } from './ListingPanel';
 import { CentredMessage } from './ListingNoticeView';
 import { PickSeatController, seatMapCovered } from './PickSeatController';
 import { SeatIcon } from './pickSeatIcons';
@@ -96,12 +96,18 @@ export function PickSeatPage({ args }: Pick<RoutePageProps<'pick_seat_v2'>, 'arg
   }, [controller]);
 
   const shownIn = route ? openedNameOf(route) : '';
-  const [firstGeometry] = useState(() => ({ screenHeight, insets: { top: padding.top, bottom: padding.bottom } }));
+  const geometry = useMemo(() => ({ screenHeight, insets: { top: padding.top, bottom: padding.bottom } }), [screenHeight, padding.top, padding.bottom]);
+  const laidOut = useRef(false);
   useEffect(() => {
-    // After the first frame: the seat plan's height, and the route the page is shown in.
-    controller.layoutSeatPlan(firstGeometry);
-    controller.setRouteName(shownIn);
-  }, [controller, firstGeometry, shownIn]);
+    // After the first frame the seat plan gets its height; a resized window or new insets give it another.
+    if (laidOut.current) {
+      controller.resizeSeatPlan(geometry);
+      return;
+    }
+    laidOut.current = true;
+    controller.layoutSeatPlan(geometry);
+  }, [controller, geometry]);
+  useEffect(() => controller.setRouteName(shownIn), [controller, shownIn]);
 
   const ui = useStore(controller.ui);
   const listing = useFamilyStore(
@@ -143,7 +149,8 @@ export function PickSeatPage({ args }: Pick<RoutePageProps<'pick_seat_v2'>, 'arg
       onPanResponderTerminate: end,
     });
   });
-  const panelTop = usePanelTop(ui.seatPlanHeight + ui.panelDragOffset - 12, dragging);
+  // The panel's rounded top overlaps the seat plan by 12, but never the zone chips above it.
+  const panelTop = usePanelTop(Math.max(0, ui.seatPlanHeight + ui.panelDragOffset - 12), dragging);
 
   const onOpen = useCallback((item: TicketInventoryItem) => void controller.queries.openConfirmTicket(item), [controller]);
   const onSort = useCallback(() => controller.queries.toggleSortDirection(), [controller]);
@@ -179,12 +186,13 @@ export function PickSeatPage({ args }: Pick<RoutePageProps<'pick_seat_v2'>, 'arg
   const prompt = listing.sessionDetail.placeOrdersPrompt;
 
   return (
-    <View style={styles.page} testID="pick-seat-page">
+    // While the panel is dragged the pointer passes over cards and pictures: none of them gets selected.
+    <View style={[styles.page, dragging ? noTextSelection : null]} testID="pick-seat-page">
       <StatusBar style="dark" />
       <PageAppBar
         titleView={
           <View style={styles.title}>
-            <AppText style={styles.tourName} numberOfLines={1}>
+            <AppText style={styles.tourName} numberOfLines={1} testID="pick-seat-title">
               {tourName}
             </AppText>
             <AppText style={[styles.venue, { color: colors.textSecondary }]} numberOfLines={1}>
@@ -270,9 +278,10 @@ export function PickSeatPage({ args }: Pick<RoutePageProps<'pick_seat_v2'>, 'arg
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F7', overflow: 'hidden' },
-  title: { alignItems: 'center' },
-  tourName: { fontSize: 16, fontWeight: '600', color: '#000000' },
-  venue: { fontSize: 10 },
+  // As wide as the space between the bar's back control and its end, never wider: long titles are cut.
+  title: { alignSelf: 'stretch', alignItems: 'center' },
+  tourName: { maxWidth: '100%', fontSize: 16, fontWeight: '600', color: '#000000' },
+  venue: { maxWidth: '100%', fontSize: 10 },
   stage: { flex: 1 },
   seatPlan: { overflow: 'hidden' },
   shield: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -108,5 +108,9 @@ describe('top bar', () => {
     );
     expect(screen.getByText('Fri 1 Mar 2030')).toBeTruthy();
     expect(screen.queryByTestId('quantity-chip') !== null).toBe(shown);
+    // Each chip ends in the opening mark, 6 wide and 9 high.
+    const marks = screen.getAllByTestId('open-mark', { includeHiddenElements: true });
+    expect(marks).toHaveLength(shown ? 2 : 1);
+    for (const mark of marks) expect(mark.props).toMatchObject({ width: 6, height: 9 });
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
+import { AnimatedSurface } from '../../shell/ui/AnimatedSurface';
 import { BottomSheetPanel } from '../../shell/ui/BottomSheetPanel';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { SheetTitleBar } from '../../shell/ui/SheetTitleBar';
@@ -40,51 +41,53 @@ export function QuantityPanel({ limit, available, fourConsecutiveTicketSupport, 
   };
   const rule = showsFourPlusRule(current.quantity, fourConsecutiveTicketSupport);
   return (
-    <BottomSheetPanel
-      style={{ height: quantityPanelHeight + bottom }}
-      titleBar={<SheetTitleBar title={t.quantityTitle} onClose={onClose} onDismiss={keepDialogs} />}
-      titleGap={8}
-      bodyPadding={{ left: 16, right: 16 }}
-      showSecondary={false}
-      onPrimary={() => onDone(current.quantity, current.seatedTogether)}
-      body={
-        <View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tiles} contentContainerStyle={styles.tilesRow}>
-            {quantityChoices(limit).map((value) => {
-              const onSale = available.includes(value);
-              const chosen = onSale && value === current.quantity;
-              return (
-                <Pressable
-                  key={value}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: !onSale, selected: chosen }}
-                  testID={`quantity-${value}`}
-                  onPress={() => pick(value)}
-                  style={[styles.tile, chosen ? [styles.chosen, { borderColor: colors.primary }] : styles.plain]}
-                >
-                  <AppText style={[styles.number, { color: onSale ? '#1A1A1A' : colors.disabled }]}>{value}</AppText>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          <View style={styles.gap} />
-          {current.quantity <= 1 ? null : rule ? (
-            <AppText style={styles.rule}>{t.fourPlusRule}</AppText>
-          ) : (
-            <View style={styles.together}>
-              <View style={styles.label}>
-                <SeatedTogetherIcon />
-                <AppText style={styles.labelText}>{t.seatedTogether}</AppText>
+    <AnimatedSurface height={quantityPanelHeight + bottom} testID="quantity-panel">
+      <BottomSheetPanel
+        style={styles.fill}
+        titleBar={<SheetTitleBar title={t.quantityTitle} onClose={onClose} onDismiss={keepDialogs} />}
+        titleGap={8}
+        bodyPadding={{ left: 16, right: 16 }}
+        showSecondary={false}
+        onPrimary={() => onDone(current.quantity, current.seatedTogether)}
+        body={
+          <View>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tiles} contentContainerStyle={styles.tilesRow}>
+              {quantityChoices(limit).map((value) => {
+                const onSale = available.includes(value);
+                const chosen = onSale && value === current.quantity;
+                return (
+                  <Pressable
+                    key={value}
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled: !onSale, selected: chosen }}
+                    testID={`quantity-${value}`}
+                    onPress={() => pick(value)}
+                    style={[styles.tile, chosen ? [styles.chosen, { borderColor: colors.primary }] : styles.plain]}
+                  >
+                    <AppText style={[styles.number, { color: onSale ? '#1A1A1A' : colors.disabled }]}>{value}</AppText>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+            <View style={styles.gap} />
+            {current.quantity <= 1 ? null : rule ? (
+              <AppText style={styles.rule}>{t.fourPlusRule}</AppText>
+            ) : (
+              <View style={styles.together}>
+                <View style={styles.label}>
+                  <SeatedTogetherIcon />
+                  <AppText style={styles.labelText}>{t.seatedTogether}</AppText>
+                </View>
+                <SeatedTogetherSwitch
+                  value={current.seatedTogether}
+                  onChange={(value) => setCurrent({ quantity: current.quantity, seatedTogether: value })}
+                />
               </View>
-              <SeatedTogetherSwitch
-                value={current.seatedTogether}
-                onChange={(value) => setCurrent({ quantity: current.quantity, seatedTogether: value })}
-              />
-            </View>
-          )}
-        </View>
-      }
-    />
+            )}
+          </View>
+        }
+      />
+    </AnimatedSurface>
   );
 }
 
@@ -104,6 +107,7 @@ function SeatedTogetherSwitch({ value, onChange }: { value: boolean; onChange: (
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   tiles: { height: 56, flexGrow: 0 },
   tilesRow: { gap: 12 },
   tile: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },

@@ -75,11 +75,13 @@ export function UserIcon({ size = 20, color = '#323038' }: IconProps) {
   );
 }
 
-/** "filter_close": the chips' opening mark, a small downward chevron. */
+const openMarkSize = { width: 6, height: 9 } as const;
+
+/** "filter_close": the chips' opening mark, a small chevron 6 wide and 9 high. */
 export function OpenMarkIcon({ color = '#323038' }: IconProps) {
   return (
-    <Svg width={9} height={6} viewBox="0 0 9 6" {...hidden}>
-      <Path d="M1 1l3.5 3.5L8 1" stroke={color} strokeWidth={1.3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    <Svg width={openMarkSize.width} height={openMarkSize.height} viewBox="0 0 6 9" testID="open-mark" {...hidden}>
+      <Path d="M1 1l3.5 3.5L1 8" stroke={color} strokeWidth={1.3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }

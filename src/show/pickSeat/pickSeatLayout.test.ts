@@ -14,23 +14,23 @@ describe('seat plan height', () => {
 describe('listing panel drag', () => {
   const height = 363;
 
-  it('follows the finger between the top of the seat plan and its resting place', () => {
-    expect(dragPanel({ offset: 0, position: 'middle' }, -50, height)).toEqual({ offset: -50, position: 'middle' });
-    expect(dragPanel({ offset: -50, position: 'middle' }, 200, height)).toEqual({ offset: 0, position: 'middle' });
-    expect(dragPanel({ offset: -300, position: 'middle' }, -200, height)).toEqual({ offset: -363, position: 'middle' });
+  it.each(['middle', 'top'] as const)('follows the finger between the top of the seat plan and its resting place (from %s)', (position) => {
+    expect(dragPanel({ offset: -100, position }, -50, height)).toEqual({ offset: -150, position });
+    expect(dragPanel({ offset: -50, position }, 200, height)).toEqual({ offset: 0, position });
+    expect(dragPanel({ offset: -300, position }, -200, height)).toEqual({ offset: -363, position });
   });
 
+  // A tenth of 363 is 36.3: a move of exactly that springs back, a longer one carries the panel over.
   it.each([
-    [-36.3, 'middle', 0],
-    [-36.4, 'top', -363],
-    [-10, 'middle', 0],
-  ])('released at %p it rests at %p', (offset, position, restingOffset) => {
-    expect(endPanelDrag({ offset, position: 'middle' }, height)).toEqual({ offset: restingOffset, position });
-  });
-
-  it('ignores drags while at the top', () => {
-    const top = { offset: -363, position: 'top' } as const;
-    expect(dragPanel(top, 100, height)).toBe(top);
-    expect(endPanelDrag(top, height)).toBe(top);
+    ['middle', -36.3, 'middle', 0],
+    ['middle', -36.4, 'top', -363],
+    ['middle', -10, 'middle', 0],
+    ['middle', -363, 'top', -363],
+    ['top', -363 + 36.3, 'top', -363],
+    ['top', -363 + 36.4, 'middle', 0],
+    ['top', -350, 'top', -363],
+    ['top', 0, 'middle', 0],
+  ] as const)('from %s, released at %p it rests at %s (%p)', (from, offset, position, restingOffset) => {
+    expect(endPanelDrag({ offset, position: from }, height)).toEqual({ offset: restingOffset, position });
   });
 });

@@ -15,15 +15,18 @@ export function seatPlanHeightFor(screenHeight: number, insets: { top: number; b
   return height - (height * (insets.bottom + 327)) / 812 - 44 - 90 - insets.top + 12;
 }
 
-/** A vertical drag on the panel; ignored while it covers the seat plan. */
+/** A vertical drag on the panel: it follows the finger between the top of the seat plan and its resting place. */
 export function dragPanel(panel: PanelPlacement, dy: number, seatPlanHeight: number): PanelPlacement {
-  if (panel.position === 'top') return panel;
-  return { offset: Math.min(0, Math.max(-seatPlanHeight, panel.offset + dy)), position: 'middle' };
+  return { offset: Math.min(0, Math.max(-seatPlanHeight, panel.offset + dy)), position: panel.position };
 }
 
-/** The end of a drag: beyond a tenth of the seat plan's height up, the panel moves to the top; else it springs back. */
+/**
+ * The end of a drag: a move of more than a tenth of the seat plan's height, up from the resting
+ * place or down from the top, carries the panel to the other end; a shorter one springs back.
+ */
 export function endPanelDrag(panel: PanelPlacement, seatPlanHeight: number): PanelPlacement {
-  if (panel.position === 'top') return panel;
-  if (panel.offset < -0.1 * seatPlanHeight) return { offset: -seatPlanHeight, position: 'top' };
-  return restingPanel;
+  const atTop: PanelPlacement = { offset: -seatPlanHeight, position: 'top' };
+  const threshold = 0.1 * seatPlanHeight;
+  if (panel.position === 'top') return panel.offset > -seatPlanHeight + threshold ? restingPanel : atTop;
+  return panel.offset < -threshold ? atTop : restingPanel;
 }

@@ -49,6 +49,7 @@ describe('EmailMeSheet', () => {
     ['', 'Please enter your email'],
     ['abc', 'Please enter a valid email address'],
     ['fan@example.c', 'Please enter a valid email address'],
+    [`${'a'.repeat(243)}@example.com`, 'Please enter a valid email address'],
   ])('leaving the field with %j shows %j and a red border', async (text, error) => {
     const input = await openSheet('');
     fireEvent(input, 'focus');
@@ -66,6 +67,18 @@ describe('EmailMeSheet', () => {
     await settle();
     expect(api.callsTo(reservationPath)).toHaveLength(0);
     expect(screen.queryByText('Please enter your email')).toBeNull();
+  });
+
+  it.each([
+    [254, 1],
+    [255, 0],
+  ])('sends a reminder for an address of %i characters %i times', async (length, sent) => {
+    api.on(reservationPath, () => true);
+    const input = await openSheet('');
+    fireEvent.changeText(input, `${'a'.repeat(length - '@example.com'.length)}@example.com`);
+    pressAlert();
+    await settle();
+    expect(api.callsTo(reservationPath)).toHaveLength(sent);
   });
 
   it('sends one request at a time, then confirms once and closes', async () => {

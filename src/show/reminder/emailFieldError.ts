@@ -8,15 +8,23 @@ export interface EmailFieldFocus {
   fieldFocused: boolean;
 }
 
+/** The longest address mail can be sent to. */
+export const maxEmailLength = 254;
+
+/** An address of the app's pattern that mail can reach. */
+function isAcceptableEmail(text: string): boolean {
+  return text.length <= maxEmailLength && isValidEmail(text);
+}
+
 /** The error line for the field's text: none before the first focus change and while the field has the focus. */
 export function emailFieldError(text: string, focus: EmailFieldFocus, texts: Pick<ReminderTexts, 'errorEmpty' | 'errorInvalid'>): string {
   if (!focus.fieldTouched || focus.fieldFocused) return '';
   if (text === '') return texts.errorEmpty;
-  if (!isValidEmail(text)) return texts.errorInvalid;
+  if (!isAcceptableEmail(text)) return texts.errorInvalid;
   return '';
 }
 
 /** Whether a reminder may be sent for the field's text. */
 export function canSubmitEmail(text: string): boolean {
-  return text !== '' && isValidEmail(text);
+  return text !== '' && isAcceptableEmail(text);
 }

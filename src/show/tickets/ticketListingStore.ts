@@ -61,6 +61,8 @@ export interface TicketListingState {
   readonly failure: ListingFailure | null;
   /** The filter sheet's count is running. */
   readonly counting: boolean;
+  /** Goes up with every answer shown: a new answer is read from its first listing, so the list starts at its top. */
+  readonly listStarts: number;
 }
 
 export const initialTicketListingState: TicketListingState = Object.freeze({
@@ -82,6 +84,7 @@ export const initialTicketListingState: TicketListingState = Object.freeze({
   notice: initialListingNotice,
   failure: null,
   counting: false,
+  listStarts: 0,
 });
 
 /** How one listing load ended. */
@@ -157,7 +160,7 @@ export class TicketListingNotifier {
   }
   /** The answer of the newest query: shown as it is, with what it was asked for. */
   showListings(listings: readonly TicketInventoryItem[], query: ListingsQuery): void {
-    this.update({ listings, listingsQuery: query, loading: false, failure: null });
+    this.update({ listings, listingsQuery: query, loading: false, failure: null, listStarts: this.state.listStarts + 1 });
   }
   /** The newest query failed: nothing is listed and the panel offers a retry. */
   showFailure(failure: ListingFailure): void {

@@ -98,6 +98,37 @@ describe('ApiClient failures', () => {
   });
 });
 
+function nested(depth: number, leaf: unknown, wrap: (inner: unknown) => unknown): unknown {
+  let value = leaf;
+  for (let i = 0; i < depth; i += 1) value = wrap(value);
+  return value;
+}
+
+describe('large and deep answers', () => {
+  it('answers an envelope nested many thousands deep', async () => {
+    const data = nested(50_000, { seat: 'A1' }, (inner) => ({ child: inner }));
+    const { client } = fakeClient(() => ({ data: { statusCode: 200, data } }));
+    const answer = await client.get('/pub/tour/v1/seat_plan_list');
+    expect(answer.data).toBe(data);
+    expect(warnings()).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a 10 MB page that is not JSON', `<html>${'x'.repeat(10 * 1024 * 1024)}</html>`],
+    ['a list nested many thousands deep', nested(50_000, 'leaf', (inner) => [inner])],
+    ['a long list', Array.from({ length: 200_000 }, (_, i) => ({ id: i }))],
+  ])('reports at most a kilobyte of %s', async (_name, body) => {
+    const { client } = fakeClient(() => ({ data: body }));
+    await expect(client.get('/pub/tour/v1/seat_plan_list')).rejects.toMatchObject({ message: '未知网络异常' });
+    const [report] = warnings();
+    const message = String(report.message);
+    expect(message.startsWith('response不能转为map:')).toBe(true);
+    expect(message.length).toBeLessThanOrEqual('response不能转为map:'.length + 1024);
+    expect(message.length).toBeGreaterThan(1000);
+    expect(JSON.stringify(report).length).toBeLessThan(2048);
+  });
+});
+
 describe('answers from another origin', () => {
   // An XHR follows redirects by itself and only tells the final address afterwards.
   it.each<[string, string, FakeAnswer]>([

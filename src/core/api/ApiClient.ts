@@ -9,7 +9,7 @@ import { checkAnswerOrigin, checkFailedAnswerOrigin, refuseForeignRedirect } fro
 import { HostHeaderInterceptor } from './HostHeaderInterceptor';
 import { RequestLogInterceptor } from './RequestLogInterceptor';
 import { defaultTimeoutMs, RequestRunner } from './RequestRunner';
-import { reportRequestFailure, valueText } from './reportRequestFailure';
+import { reportedBodyLimit, reportRequestFailure, valueText } from './reportRequestFailure';
 import { selectBaseUrl } from './apiHosts';
 import { isJsonMap, type JsonMap } from './valueReaders';
 
@@ -91,7 +91,7 @@ export class ApiClient {
     const result = await this.sendRequest(request);
     const answer = readResponseMap(result.data);
     if (!answer) {
-      this.report(request, { text: `response不能转为map:${valueText(result.data)}`, result });
+      this.report(request, { text: `response不能转为map:${valueText(result.data, reportedBodyLimit)}`, result });
       throw new NetworkError(result.status ?? -1, unknownNetworkErrorText);
     }
     let envelope: ApiResponse;
@@ -99,7 +99,7 @@ export class ApiClient {
       envelope = readApiResponse(answer);
     } catch (error) {
       // A key of the wrong type: the answer is no envelope, and callers only expect NetworkError.
-      this.report(request, { text: `response不是有效的信封:${String(error)}`, result });
+      this.report(request, { text: `response不是有效的信封:${String(error).slice(0, reportedBodyLimit)}`, result });
       throw new NetworkError(result.status ?? -1, unknownNetworkErrorText);
     }
     if (request.extra?.useOriginalJson === '1') {

@@ -169,6 +169,32 @@ describe('message handling', () => {
     expect(h.errors).toHaveLength(1);
   });
 
+  it.each([
+    'alert(document.cookie);pageCallback',
+    'pageCallback//',
+    "pageCallback('x');evil",
+    'window["pageCallback"]',
+    'page Callback',
+    '1pageCallback',
+    'a..b',
+    'parent.pageCallback',
+    'window.top.eval',
+    'frameElement.ownerDocument.defaultView.eval',
+  ])('drops a message whose callback %p is not a plain function name, before any handler runs', async (callback) => {
+    const h = harness();
+    await h.post({ method: 'goBack', callback });
+    await h.post({ method: 'getToken', callback });
+    expect(returnToPage).not.toHaveBeenCalled();
+    expect(h.scripts).toEqual([]);
+    expect(h.errors).toHaveLength(2);
+  });
+
+  it.each(['pageCallback', 'app.bridge_1.$done', '_cb', '$', 'window.sandboxAnswer12'])('calls back %p', async (callback) => {
+    const h = harness();
+    await h.post({ method: 'getToken', callback });
+    expect(h.scripts).toEqual([`${callback}('{"token":"","success":true}')`]);
+  });
+
   it('does nothing for a method no handler knows', async () => {
     const h = harness();
     await h.post({ method: 'nobodyKnows', callback: 'pageCallback' });

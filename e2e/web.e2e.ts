@@ -125,7 +125,7 @@ test('a page on a host outside the allow-list gets no answer to "getToken"', asy
   assert.equal(new URL(frame.url()).search, '');
 });
 
-type Marks = Window & Record<string, unknown> & { ranInTop?: string; gotToken?: string };
+type Marks = Window & Record<string, unknown> & { ranInTop?: string };
 
 test('no page callback runs text in the app’s own window', async () => {
   const app = await openWebPage(`${site}/pages/bridge-demo`, '', { signedIn: true });
@@ -151,11 +151,12 @@ test('no page callback runs text in the app’s own window', async () => {
     };
     own.eval = top.eval;
     own.pageCallback = (json: string) => {
-      own.gotToken = (JSON.parse(json) as { token: string }).token;
+      document.body.dataset.gotToken = (JSON.parse(json) as { token: string }).token;
     };
     own.postRaw({ method: 'getToken', callback: 'topCallback' });
     own.postRaw({ method: 'getToken', callback: 'pageCallback' });
   });
-  await frame.waitForFunction(() => (window as unknown as Marks).gotToken === 'tok-e2e-1', undefined, { timeout: 5_000 });
+  // Read through the page's document: the swapped eval would send a script of the test to the top window too.
+  await frame.locator('body[data-got-token="tok-e2e-1"]').waitFor({ state: 'attached', timeout: 5_000 });
   assert.equal(await app.page.evaluate(() => (window as unknown as Marks).ranInTop ?? 'nothing'), 'nothing');
 });

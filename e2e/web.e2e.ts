@@ -124,3 +124,39 @@ test('a page on a host outside the allow-list gets no answer to "getToken"', asy
   // Nor did the app add its parameters to the page's address.
   assert.equal(new URL(frame.url()).search, '');
 });
+
+type Marks = Window & Record<string, unknown> & { ranInTop?: string };
+
+test('no page callback runs text in the app’s own window', async () => {
+  const app = await openWebPage(`${site}/pages/bridge-demo`, '', { signedIn: true });
+  const frame = await webFrame(app.page, '/pages/bridge-demo');
+  await frame.getByText('token: tok-e2e-1 · success: true').waitFor({ timeout: 10_000 });
+  // Raw messages to the app's channel, the way any script of the page could post them.
+  await frame.evaluate(
+    'window.postRaw = function (message) { window[window.sandboxBridge.channelName].postMessage(JSON.stringify(message)); }',
+  );
+
+  // A callback that is a script, not a function name, is dropped whole.
+  await frame.evaluate(() => {
+    const own = window as unknown as Marks & { postRaw(message: Record<string, unknown>): void };
+    own.postRaw({ method: 'getToken', callback: "top.ranInTop='script';void" });
+    own.postRaw({ method: 'getToken', callback: 'parent.eval' });
+  });
+  // A page that swaps the top window's eval in for its own still gets its answers in its own window.
+  await frame.evaluate(() => {
+    const own = window as unknown as Marks & { postRaw(message: Record<string, unknown>): void };
+    const top = window.top as unknown as Marks;
+    top.topCallback = () => {
+      top.ranInTop = 'eval';
+    };
+    own.eval = top.eval;
+    own.pageCallback = (json: string) => {
+      document.body.dataset.gotToken = (JSON.parse(json) as { token: string }).token;
+    };
+    own.postRaw({ method: 'getToken', callback: 'topCallback' });
+    own.postRaw({ method: 'getToken', callback: 'pageCallback' });
+  });
+  // Read through the page's document: the swapped eval would send a script of the test to the top window too.
+  await frame.locator('body[data-got-token="tok-e2e-1"]').waitFor({ state: 'attached', timeout: 5_000 });
+  assert.equal(await app.page.evaluate(() => (window as unknown as Marks).ranInTop ?? 'nothing'), 'nothing');
+});

@@ -48,20 +48,25 @@ export interface FaultSpec {
   /** Answer the envelope {"statusCode": N, "message": ..., "data": {}}. */
   statusCode?: number;
   message?: string;
+  /** Answer a redirect to this absolute http(s) URL, so tests can prove what a client follows. */
+  redirectTo?: string;
+  /** The redirect's status: 301, 302, 303, 307 or 308; 302 when absent. */
+  redirectStatus?: number;
 }
 
 interface PendingFault extends FaultSpec {
   remaining: number;
 }
 
-const faultKeys = new Set(['path', 'host', 'method', 'count', 'delayMs', 'httpStatus', 'nonJson', 'statusCode', 'message']);
+const faultKeys = new Set(['path', 'host', 'method', 'count', 'delayMs', 'httpStatus', 'nonJson', 'statusCode', 'message', 'redirectTo', 'redirectStatus']);
+const redirectStatuses = [301, 302, 303, 307, 308];
 
 /** Checks a fault posted by a test; a typo in a key must not silently inject nothing. */
 export function parseFaultSpec(input: unknown): FaultSpec | string {
   if (!isRecord(input)) return 'the fault must be a JSON object';
   const unknown = Object.keys(input).filter((key) => !faultKeys.has(key));
   if (unknown.length) return `unknown fault keys: ${unknown.join(', ')}`;
-  const { path, host, method, count, delayMs, httpStatus, nonJson, statusCode, message } = input;
+  const { path, host, method, count, delayMs, httpStatus, nonJson, statusCode, message, redirectTo, redirectStatus } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a path starting with "/"';
   if (host !== undefined && !hostNames.includes(host as HostName)) return `"host" must be one of ${hostNames.join(', ')}`;
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
@@ -73,9 +78,16 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
   if (nonJson !== undefined && nonJson !== true) return '"nonJson" can only be true';
   if (statusCode !== undefined && !Number.isInteger(statusCode)) return '"statusCode" must be an integer';
   if (message !== undefined && typeof message !== 'string') return '"message" must be a text';
-  const answers = [httpStatus, nonJson, statusCode].filter((v) => v !== undefined).length;
-  if (answers > 1) return 'give at most one of "httpStatus", "nonJson", "statusCode"';
-  if (answers === 0 && delayMs === undefined) return 'give "delayMs", "httpStatus", "nonJson" or "statusCode"';
+  if (redirectTo !== undefined && !(typeof redirectTo === 'string' && /^https?:\/\/[^/]/.test(redirectTo))) {
+    return '"redirectTo" must be an absolute http(s) URL';
+  }
+  if (redirectStatus !== undefined && !redirectStatuses.includes(redirectStatus as number)) {
+    return `"redirectStatus" must be one of ${redirectStatuses.join(', ')}`;
+  }
+  if (redirectStatus !== undefined && redirectTo === undefined) return '"redirectStatus" needs "redirectTo"';
+  const answers = [httpStatus, nonJson, statusCode, redirectTo].filter((v) => v !== undefined).length;
+  if (answers > 1) return 'give at most one of "httpStatus", "nonJson", "statusCode", "redirectTo"';
+  if (answers === 0 && delayMs === undefined) return 'give "delayMs", "httpStatus", "nonJson", "statusCode" or "redirectTo"';
   return input as unknown as FaultSpec;
 }
 

@@ -139,6 +139,11 @@ async function handle(ctx: Context, host: HostName, req: IncomingMessage, res: S
 
 /** Sends the fault's own answer; false when the fault is only a delay. */
 function answerFault(fault: FaultSpec, res: ServerResponse): boolean {
+  if (fault.redirectTo !== undefined) {
+    res.writeHead(fault.redirectStatus ?? 302, { Location: fault.redirectTo, 'Content-Length': '0' });
+    res.end();
+    return true;
+  }
   if (fault.httpStatus !== undefined) {
     sendJson(res, fault.httpStatus, { error: fault.message ?? STATUS_CODES[fault.httpStatus] ?? 'error' });
     return true;

@@ -13,7 +13,7 @@ import { saveUserRecord } from '../user/UserManager';
 import { initEmptyUserRecord, userRecordToJson } from '../user/UserRecord';
 import { ApiClient, setApiClient } from './ApiClient';
 import { configureApiHosts } from './apiHosts';
-import { ApiException, CancelledRequestError, NetworkError } from './errors';
+import { ApiException, CancelledRequestError, ForeignAnswerError, NetworkError } from './errors';
 import { registerSessionExpiryUi } from './sessionExpiry';
 import { resetCoreState } from './testing/coreTestState';
 
@@ -111,6 +111,34 @@ describe('ApiClient against the sandbox', () => {
     expect(error).toMatchObject({ code: expected.code, message: expected.message });
     if (expected.statusCode !== undefined) expect(error).toMatchObject({ statusCode: expected.statusCode });
     expect(analytics.events('log_warn')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 302 of a GET', 'GET', 302],
+    ['a 307 of a JSON POST', 'POST', 307],
+  ])('follows no redirect to another host: %s', async (_name, method, redirectStatus) => {
+    await saveUserRecord({ ...initEmptyUserRecord(), accessToken: 'tok-secret' });
+    const path = method === 'GET' ? '/pub/home/v1/location/list' : '/user/config/v1/setting';
+    // The other host would answer a success, and an expiry the second time.
+    await control.fault({ path, host: 'api', redirectTo: `${sandbox.urls.static}${path}`, redirectStatus });
+    await control.fault({ path, host: 'static', statusCode: 200, message: 'not the service' });
+    const call = method === 'GET' ? client.get(path) : client.postJson(path, { a: 1 });
+    const error = await failure(call);
+    expect(error).toBeInstanceOf(ForeignAnswerError);
+    expect(error).toMatchObject({ code: -1, message: '未知网络异常' });
+    const log = await control.log();
+    expect(log.map((entry) => entry.host)).toEqual(['api']);
+    expect(analytics.events('log_warn')).toHaveLength(1);
+  });
+
+  it('follows a redirect within the same host', async () => {
+    await control.fault({ path: '/pub/home/v1/currency/list', host: 'api', redirectTo: `${sandbox.urls.api}/pub/home/v1/location/list` });
+    const answer = await client.get('/pub/home/v1/currency/list');
+    expect(Array.isArray(answer.data)).toBe(true);
+    expect((await control.log()).map((entry) => [entry.host, entry.path])).toEqual([
+      ['api', '/pub/home/v1/currency/list'],
+      ['api', '/pub/home/v1/location/list'],
+    ]);
   });
 
   it('ends a slow answer with the call’s own time-out', async () => {

@@ -1,5 +1,8 @@
 import type { RecordingAnalyticsSdk } from '../../platform/analytics';
-import { ApiException, CancelledRequestError, NetworkError } from './errors';
+import { registerSessionExpiryUi } from './sessionExpiry';
+import { ApiException, CancelledRequestError, ForeignAnswerError, NetworkError } from './errors';
+import { saveUserRecord, currentAccessToken } from '../user/UserManager';
+import { initEmptyUserRecord } from '../user/UserRecord';
 import { resetCoreState, fakeClient } from './testing/coreTestState';
 import { headerOf, type FakeAnswer } from './testing/fakeTransport';
 
@@ -92,6 +95,67 @@ describe('ApiClient failures', () => {
     expect(error).toBeInstanceOf(NetworkError);
     expect(error).toMatchObject({ code: -1, message: '请求取消' });
     expect(warnings()).toEqual([]);
+  });
+});
+
+function nested(depth: number, leaf: unknown, wrap: (inner: unknown) => unknown): unknown {
+  let value = leaf;
+  for (let i = 0; i < depth; i += 1) value = wrap(value);
+  return value;
+}
+
+describe('large and deep answers', () => {
+  it('answers an envelope nested many thousands deep', async () => {
+    const data = nested(50_000, { seat: 'A1' }, (inner) => ({ child: inner }));
+    const { client } = fakeClient(() => ({ data: { statusCode: 200, data } }));
+    const answer = await client.get('/pub/tour/v1/seat_plan_list');
+    expect(answer.data).toBe(data);
+    expect(warnings()).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a 10 MB page that is not JSON', `<html>${'x'.repeat(10 * 1024 * 1024)}</html>`],
+    ['a list nested many thousands deep', nested(50_000, 'leaf', (inner) => [inner])],
+    ['a long list', Array.from({ length: 200_000 }, (_, i) => ({ id: i }))],
+  ])('reports at most a kilobyte of %s', async (_name, body) => {
+    const { client } = fakeClient(() => ({ data: body }));
+    await expect(client.get('/pub/tour/v1/seat_plan_list')).rejects.toMatchObject({ message: '未知网络异常' });
+    const [report] = warnings();
+    const message = String(report.message);
+    expect(message.startsWith('response不能转为map:')).toBe(true);
+    expect(message.length).toBeLessThanOrEqual('response不能转为map:'.length + 1024);
+    expect(message.length).toBeGreaterThan(1000);
+    expect(JSON.stringify(report).length).toBeLessThan(2048);
+  });
+});
+
+describe('answers from another origin', () => {
+  // An XHR follows redirects by itself and only tells the final address afterwards.
+  it.each<[string, string, FakeAnswer]>([
+    ['a success envelope', '/user/order/v1/list', { data: { statusCode: 200, data: { orders: [] } }, responseURL: 'https://evil.example/steal' }],
+    ['a session expiry', '/user/order/v1/list', { data: { statusCode: 12315, data: {} }, responseURL: 'https://evil.example/' }],
+    ['another port of the same host', '/pub/home/v1/show/list', { data: { statusCode: 200, data: {} }, responseURL: 'https://unified.test:8443/pub/home/v1/show/list' }],
+    ['a failed status', '/user/order/v1/list', { status: 500, data: {}, responseURL: 'http://api.test/user/order/v1/list' }],
+  ])('fail the call: %s', async (_name, path, answer) => {
+    await saveUserRecord({ ...initEmptyUserRecord(), accessToken: 'tok-1' });
+    const openSignIn = jest.fn(async () => null);
+    registerSessionExpiryUi({ openSignIn, showToast: () => undefined });
+    const { client } = fakeClient(() => answer);
+    const error = await client.get(path).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ForeignAnswerError);
+    expect(error).toMatchObject({ code: -1, message: '未知网络异常' });
+    // Nothing another host says can end the session.
+    expect(openSignIn).not.toHaveBeenCalled();
+    expect(currentAccessToken()).toBe('tok-1');
+    expect(warnings()).toEqual([expect.objectContaining({ url: path, code: -1, message: '未知网络异常' })]);
+  });
+
+  it.each([
+    ['the same address', 'https://api.test/user/order/v1/list?page=1'],
+    ['another path of the same origin', 'https://api.test/v2/user/order/list'],
+  ])('accept %s', async (_name, responseURL) => {
+    const { client } = fakeClient(() => ({ data: { statusCode: 200, data: { ok: true } }, responseURL }));
+    await expect(client.get('/user/order/v1/list', { page: 1 })).resolves.toMatchObject({ data: { ok: true } });
   });
 });
 

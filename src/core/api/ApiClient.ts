@@ -4,15 +4,16 @@ import { logger } from '../log/Logger';
 import { ApiRequest, type ApiCall, type HttpResult, type RequestExtra } from './ApiRequest';
 import { isSuccessStatus, readApiResponse, type ApiResponse } from './ApiResponse';
 import { AuthInterceptor } from './AuthInterceptor';
-import { ApiException, isRequestCancelled, NetworkError } from './errors';
+import { ApiException, isRequestCancelled, NetworkError, unknownNetworkErrorText } from './errors';
+import { checkAnswerOrigin, checkFailedAnswerOrigin, refuseForeignRedirect } from './answerOrigin';
 import { HostHeaderInterceptor } from './HostHeaderInterceptor';
 import { RequestLogInterceptor } from './RequestLogInterceptor';
 import { defaultTimeoutMs, RequestRunner } from './RequestRunner';
-import { reportRequestFailure, valueText } from './reportRequestFailure';
+import { reportedBodyLimit, reportRequestFailure, valueText } from './reportRequestFailure';
 import { selectBaseUrl } from './apiHosts';
 import { isJsonMap, type JsonMap } from './valueReaders';
 
-export const unknownNetworkErrorText = '未知网络异常';
+export { unknownNetworkErrorText };
 
 export interface CallOptions {
   /** Aborting it cancels this call only; the call then fails with `CancelledRequestError`. */
@@ -49,6 +50,9 @@ export class ApiClient {
       adapter: options.adapter,
       // A time-out gets its own code instead of sharing ECONNABORTED with an aborted request.
       transitional: { clarifyTimeoutError: true },
+      // The token must not follow a redirect to another host. Transports that follow redirects by
+      // themselves (the device's and the browser's) are checked on the answer instead.
+      beforeRedirect: refuseForeignRedirect,
     });
     const hostHeaders = new HostHeaderInterceptor();
     const requestLog = new RequestLogInterceptor();
@@ -57,7 +61,9 @@ export class ApiClient {
     this.http.interceptors.request.use(auth.onRequest);
     this.http.interceptors.request.use(requestLog.onRequest, requestLog.onError);
     this.http.interceptors.request.use((config) => hostHeaders.onRequest(config));
-    // Answers pass the log, then the session-expiry step.
+    // Answers pass the origin check (so nothing reads another host's answer), the log, then the
+    // session-expiry step.
+    this.http.interceptors.response.use(checkAnswerOrigin, checkFailedAnswerOrigin);
     this.http.interceptors.response.use(requestLog.onResponse, requestLog.onError);
     this.http.interceptors.response.use(auth.onResponse);
     this.runner = new RequestRunner(this.http);
@@ -85,7 +91,7 @@ export class ApiClient {
     const result = await this.sendRequest(request);
     const answer = readResponseMap(result.data);
     if (!answer) {
-      this.report(request, { text: `response不能转为map:${valueText(result.data)}`, result });
+      this.report(request, { text: `response不能转为map:${valueText(result.data, reportedBodyLimit)}`, result });
       throw new NetworkError(result.status ?? -1, unknownNetworkErrorText);
     }
     let envelope: ApiResponse;
@@ -93,7 +99,7 @@ export class ApiClient {
       envelope = readApiResponse(answer);
     } catch (error) {
       // A key of the wrong type: the answer is no envelope, and callers only expect NetworkError.
-      this.report(request, { text: `response不是有效的信封:${String(error)}`, result });
+      this.report(request, { text: `response不是有效的信封:${String(error).slice(0, reportedBodyLimit)}`, result });
       throw new NetworkError(result.status ?? -1, unknownNetworkErrorText);
     }
     if (request.extra?.useOriginalJson === '1') {

@@ -150,11 +150,13 @@ describe('session expiry', () => {
     ['a statusCode text "12315"', '/user/order/v1/list', expired('12315'), true],
     ['12315 from the sign-in call itself', '/user/v1/zev/login', expired(), false],
     ['another refusal', '/user/order/v1/list', expired(4001), false],
+    ['12315 from the static content host, which never gets the token', '/fe/config/property_zv.json', expired(), false],
   ])('%s', async (_name, path, answer, opens) => {
     const ui = registerUi(() => signedIn('new-token'));
     const { client } = fakeClient((sent) => (isRetry(sent) ? { data: { statusCode: 200, data: { again: true } } } : answer));
     const outcome = await client.postJson(path, {}).catch((e: unknown) => e);
     expect(ui.openSignIn).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(logouts).toBe(opens ? 1 : 0);
     if (opens) expect(outcome).toMatchObject({ statusCode: 200, data: { again: true } });
     else expect(outcome).toBeInstanceOf(ApiException);
   });

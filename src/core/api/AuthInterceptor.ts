@@ -66,6 +66,8 @@ export class AuthInterceptor {
   onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
     const answer: unknown = response.data;
     if (!isJsonMap(answer)) return response;
+    // The file host never gets the token, so nothing it answers can end the session.
+    if (response.config.hostKind === 'static') return response;
     if (requestPath(response.config.url).includes(loginPath)) return response;
     if (!isSessionExpired(answer)) return response;
     const token = await this.reLogin();

@@ -136,6 +136,17 @@ describe('common headers', () => {
     expect(sent.headers.map(([name]) => name).slice(-1)).toEqual(['access_token']);
   });
 
+  it.each([
+    [114, 22, '114.0', '22.0'],
+    [-0.5, 51.25, '-0.5', '51.25'],
+    [114.1694, -22, '114.1694', '-22.0'],
+  ])('write the position %p, %p as the web pages read it: %s, %s', async (longitude, latitude, lng, lat) => {
+    await saveCurrentPosition({ ...position, longitude, latitude });
+    const { client, transport } = fakeClient();
+    await client.get('/user/order/v1/detail');
+    expect([headerOf(transport.sent[0], 'lng'), headerOf(transport.sent[0], 'lat')]).toEqual([lng, lat]);
+  });
+
   it('fall back to defaults when stored records no longer read, and log each fault once', async () => {
     const store = localStore();
     await store.setString(StorageKeys.currentPosition, '{broken');

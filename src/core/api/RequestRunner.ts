@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type Method } from 'axios';
 
 import './axiosConfig';
+import { foreignAnswerIn } from './answerOrigin';
 import { ApiRequest, HttpResult, type ApiMethod } from './ApiRequest';
 import { describeClientError } from './describeClientError';
 
@@ -50,6 +51,8 @@ export class RequestRunner {
       const response = await this.http.request(config);
       return new HttpResult(request, response.data, response.status ?? null, headerLists(response.headers));
     } catch (error) {
+      const foreign = foreignAnswerIn(error);
+      if (foreign) throw foreign;
       if (error instanceof AxiosError) throw describeClientError(error);
       throw error;
     }

@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import { AxiosHeaders } from 'axios';
 
+import { decimalText } from '../format/decimalText';
 import { logger } from '../log/Logger';
 import { currencyManager } from '../site/CurrencyManager';
 import { languageManager } from '../site/LanguageManager';
@@ -38,8 +39,9 @@ export async function buildCommonHeaders(): Promise<[string, string][]> {
   const language = readOr('language', () => languageManager().current(), null);
   const headers: [string, string][] = [
     ['oc', 'ZEV'],
-    ['lng', position ? String(position.longitude) : ''],
-    ['lat', position ? String(position.latitude) : ''],
+    // The same number text as the app information given to web pages.
+    ['lng', position ? decimalText(position.longitude) : ''],
+    ['lat', position ? decimalText(position.latitude) : ''],
     ['lc', site.code],
     ['locationId', site.id],
     ['cc', currency?.currencyCode || 'USD'],

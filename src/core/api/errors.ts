@@ -1,3 +1,6 @@
+/** The message of a failure the service's own texts do not name; the same in every UI language. */
+export const unknownNetworkErrorText = '未知网络异常';
+
 /** The exchange failed: no answer, a bad HTTP status, or an answer that is not an envelope. */
 export class NetworkError extends Error {
   /** The HTTP status, or -1 when there is none. */
@@ -46,4 +49,15 @@ export class CancelledRequestError extends NetworkError {
 
 export function isRequestCancelled(error: unknown): error is CancelledRequestError {
   return error instanceof CancelledRequestError;
+}
+
+/**
+ * An answer came from another origin than the host the call was sent to: a redirect the transport
+ * followed. Whatever that host said is not the service's answer.
+ */
+export class ForeignAnswerError extends NetworkError {
+  constructor(readonly answerOrigin: string) {
+    super(-1, unknownNetworkErrorText);
+    this.name = 'ForeignAnswerError';
+  }
 }

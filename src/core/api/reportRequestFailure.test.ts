@@ -55,6 +55,15 @@ describe('reportRequestFailure', () => {
   it('prints values the way the reports always have', () => {
     expect(valueText({ a: 1, b: null, c: { d: true } })).toBe('{a: 1, b: null, c: {d: true}}');
   });
+
+  it.each<[unknown, number, string]>([
+    [{ a: [1, 2, 3], b: 'text' }, 1000, '{a: [1, 2, 3], b: text}'],
+    [{ a: [1, 2, 3], b: 'text' }, 9, '{a: [1, 2'],
+    ['abcdef', 3, 'abc'],
+    [[[['deep']]], 2, '[['],
+  ])('cuts the text of %j at %i characters', (value, limit, expected) => {
+    expect(valueText(value, limit)).toBe(expected);
+  });
 });
 
 describe('secrets in failure reports', () => {

@@ -4,16 +4,49 @@ import type { HttpResult } from './ApiRequest';
 import { ApiException, type NetworkError } from './errors';
 import { isJsonMap, type JsonMap } from './valueReaders';
 
-/** The text form the reports have always used: maps in braces with ": ", lists in brackets. */
-export function valueText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
-  if (isJsonMap(value)) {
-    return `{${Object.entries(value)
-      .map(([key, entry]) => `${key}: ${valueText(entry)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
+/** The most of an answer's body a failure report carries. */
+export const reportedBodyLimit = 1024;
+
+/**
+ * The text form the reports have always used: maps in braces with ": ", lists in brackets. With a
+ * limit, the text stops there, and so does the walk: a huge or deeply nested answer costs no more
+ * than the excerpt.
+ */
+export function valueText(value: unknown, limit = Number.POSITIVE_INFINITY): string {
+  const parts: string[] = [];
+  let room = limit;
+  const put = (text: string): boolean => {
+    if (room <= 0) return false;
+    const piece = text.length > room ? text.slice(0, room) : text;
+    parts.push(piece);
+    room -= piece.length;
+    return room > 0;
+  };
+  const walk = (item: unknown): boolean => {
+    if (item === null || item === undefined) return put('null');
+    if (Array.isArray(item)) {
+      if (!put('[')) return false;
+      for (let index = 0; index < item.length; index += 1) {
+        if (index > 0 && !put(', ')) return false;
+        if (!walk(item[index])) return false;
+      }
+      return put(']');
+    }
+    if (isJsonMap(item)) {
+      if (!put('{')) return false;
+      let first = true;
+      for (const key in item) {
+        if (!Object.prototype.hasOwnProperty.call(item, key)) continue;
+        if (!first && !put(', ')) return false;
+        first = false;
+        if (!put(`${key}: `) || !walk(item[key])) return false;
+      }
+      return put('}');
+    }
+    return put(String(item));
+  };
+  walk(value);
+  return parts.join('');
 }
 
 // Parameter names whose values never leave the device in a report: sign-in, password,

@@ -66,6 +66,16 @@ describe('effective site', () => {
     expect(localStore().getString(StorageKeys.currentLocationSite)).toBeNull();
   });
 
+  it('forgets the detected IP site when it is set to none', async () => {
+    const manager = new SiteManager(() => now);
+    await manager.setIpLocationSite(site('SG'));
+    expect(manager.getEffectiveSite().code).toBe('SG');
+    await manager.setIpLocationSite(null);
+    expect(localStore().getString(StorageKeys.ipLocationSite)).toBeNull();
+    expect(manager.getIpLocationSite()).toBeNull();
+    expect(manager.getEffectiveSite().code).toBe('HK');
+  });
+
   it('lets a broken stored record fail its read', async () => {
     await localStore().setJson(StorageKeys.currentLocationSite, { code: 'JP', name: 12 });
     expect(() => new SiteManager().getEffectiveSite()).toThrow(/"name"/);

@@ -30,7 +30,9 @@ export class SiteManager {
     return this.readSite(StorageKeys.ipLocationSite);
   }
 
-  setIpLocationSite(site: SiteRecord): Promise<boolean> {
+  /** Without a site the key is removed, so the effective site falls through to the next source. */
+  setIpLocationSite(site: SiteRecord | null): Promise<boolean> {
+    if (!site) return removeStoredValue(StorageKeys.ipLocationSite);
     return localStore().setJson(StorageKeys.ipLocationSite, siteToJson(site));
   }
 

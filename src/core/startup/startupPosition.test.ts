@@ -27,6 +27,27 @@ beforeEach(async () => {
   sdk = await resetCoreState();
 });
 
+describe('positionFromLocation', () => {
+  type Coords = Parameters<typeof positionFromLocation>[0]['coords'] & Record<string, unknown>;
+  const base: Coords = { latitude: 1, longitude: 2, altitude: null, accuracy: null, altitudeAccuracy: null, heading: null, speed: null };
+  it.each<[string, Partial<Coords>, Partial<PositionRecord>]>([
+    [
+      'a fix with every measure',
+      { accuracy: 12.5, altitude: 40, altitudeAccuracy: 3, heading: 270, headingAccuracy: 8, speed: 1.5, speedAccuracy: 0.4, floor: 2 },
+      { accuracy: 12.5, altitude: 40, altitude_accuracy: 3, heading: 270, heading_accuracy: 8, speed: 1.5, speed_accuracy: 0.4, floor: 2 },
+    ],
+    [
+      'a browser fix without altitude, heading or speed',
+      { accuracy: 65 },
+      { accuracy: 65, altitude: 0, altitude_accuracy: 0, heading: 0, heading_accuracy: 0, speed: 0, speed_accuracy: 0, floor: null },
+    ],
+    ['measures that are not numbers', { accuracy: Number.NaN, headingAccuracy: '5', floor: 1.5 }, { accuracy: 0, heading_accuracy: 0, floor: null }],
+  ])('keeps what the platform measured: %s', (_name, coords, expected) => {
+    const record = positionFromLocation({ coords: { ...base, ...coords }, timestamp: 1_700_000_000_123.7, mocked: true });
+    expect(record).toMatchObject({ ...expected, latitude: 1, longitude: 2, timestamp: 1_700_000_000_123, is_mocked: true });
+  });
+});
+
 describe('captureStartupPosition', () => {
   it('removes a position of an earlier run when the permission is refused', async () => {
     await saveCurrentPosition(here);

@@ -10,20 +10,33 @@ export interface LocationSource {
   current(): Promise<PositionRecord | null>;
 }
 
+/** What a fix may carry beyond the module's typed fields (a platform that measures them sends them). */
+interface FixExtras {
+  headingAccuracy?: unknown;
+  speedAccuracy?: unknown;
+  floor?: unknown;
+}
+
+function numberOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+/** The stored record of a fix: what the platform measured, 0 (or no floor) for what it did not. */
 export function positionFromLocation(location: Location.LocationObject): PositionRecord {
   const { coords } = location;
+  const extras = coords as Location.LocationObjectCoords & FixExtras;
   return {
     longitude: coords.longitude,
     latitude: coords.latitude,
     timestamp: Math.trunc(location.timestamp),
-    accuracy: coords.accuracy ?? 0,
-    altitude: coords.altitude ?? 0,
-    altitude_accuracy: coords.altitudeAccuracy ?? 0,
-    floor: null,
-    heading: coords.heading ?? 0,
-    heading_accuracy: 0,
-    speed: coords.speed ?? 0,
-    speed_accuracy: 0,
+    accuracy: numberOr(coords.accuracy, 0),
+    altitude: numberOr(coords.altitude, 0),
+    altitude_accuracy: numberOr(coords.altitudeAccuracy, 0),
+    floor: Number.isInteger(extras.floor) ? (extras.floor as number) : null,
+    heading: numberOr(coords.heading, 0),
+    heading_accuracy: numberOr(extras.headingAccuracy, 0),
+    speed: numberOr(coords.speed, 0),
+    speed_accuracy: numberOr(extras.speedAccuracy, 0),
     is_mocked: location.mocked ?? false,
   };
 }

@@ -1,3 +1,5 @@
+import { Linking } from 'react-native';
+
 import { AppEvents, offEvent, subscribeEvent } from '../../core/events/EventBus';
 import { AppBridgeModule } from './AppBridgeModule';
 import type { AppContextSources } from './appContextSources';
@@ -7,6 +9,7 @@ import { WebBridge } from './WebBridge';
 jest.mock('../router/openPage', () => ({
   openPage: jest.fn(() => Promise.resolve(undefined)),
   returnToPage: jest.fn(() => Promise.resolve()),
+  isInAppRoute: (name: string) => ['order_detail', 'web'].includes(name) || name.startsWith('http'),
   signInOpenOptions: { opaque: false, duration: 300 },
 }));
 const { openPage, returnToPage } = jest.requireMock('../router/openPage') as { openPage: jest.Mock; returnToPage: jest.Mock };
@@ -80,7 +83,10 @@ function harness(contextSources: AppContextSources = sources(), shown: string = 
   };
 }
 
+let openURL: jest.SpyInstance;
+afterEach(() => openURL.mockRestore());
 beforeEach(() => {
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   openPage.mockClear();
   returnToPage.mockClear();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -163,6 +169,32 @@ describe('message handling', () => {
     expect(h.errors).toHaveLength(1);
   });
 
+  it.each([
+    'alert(document.cookie);pageCallback',
+    'pageCallback//',
+    "pageCallback('x');evil",
+    'window["pageCallback"]',
+    'page Callback',
+    '1pageCallback',
+    'a..b',
+    'parent.pageCallback',
+    'window.top.eval',
+    'frameElement.ownerDocument.defaultView.eval',
+  ])('drops a message whose callback %p is not a plain function name, before any handler runs', async (callback) => {
+    const h = harness();
+    await h.post({ method: 'goBack', callback });
+    await h.post({ method: 'getToken', callback });
+    expect(returnToPage).not.toHaveBeenCalled();
+    expect(h.scripts).toEqual([]);
+    expect(h.errors).toHaveLength(2);
+  });
+
+  it.each(['pageCallback', 'app.bridge_1.$done', '_cb', '$', 'window.sandboxAnswer12'])('calls back %p', async (callback) => {
+    const h = harness();
+    await h.post({ method: 'getToken', callback });
+    expect(h.scripts).toEqual([`${callback}('{"token":"","success":true}')`]);
+  });
+
   it('does nothing for a method no handler knows', async () => {
     const h = harness();
     await h.post({ method: 'nobodyKnows', callback: 'pageCallback' });
@@ -218,18 +250,45 @@ describe('message handling', () => {
 });
 
 describe('default navigation handling', () => {
-  it.each([
-    ['https://m.vantrelo.example/x', true, 'navigate', false],
-    ['http://127.0.0.1:8700/x', true, 'navigate', false],
-    ['vantrelo://m.vantrelo.example/order_detail?orderId=1', true, 'prevent', true],
-    ['about:blank', false, 'navigate', false],
-    ['javascript:alert(document.cookie)', true, 'prevent', false],
-    ['data:text/html,<script>alert(1)</script>', true, 'prevent', false],
-    ['file:///data/data/app/shared_prefs/x.xml', true, 'prevent', false],
-    ['intent://scan/#Intent;scheme=zxing;end', true, 'prevent', false],
+  type Opened = unknown[] | null;
+  it.each<[string, boolean, 'navigate' | 'prevent', Opened]>([
+    ['https://m.vantrelo.example/x', true, 'navigate', null],
+    ['http://127.0.0.1:8700/x', true, 'navigate', null],
+    ['vantrelo://127.0.0.1:8700/order_detail?orderId=1', true, 'prevent', ['order_detail', { orderId: '1' }]],
+    // A partner link to a host off the list opens nothing.
+    ['vantrelo://evil.example/order_detail?orderId=1', true, 'prevent', null],
+    ['vantrelo-hk://evil.example/web?url=https://evil.example/', true, 'prevent', null],
+    // Schemes the rule does not handle go nowhere, whatever their path names.
+    ['sms:/order_detail?orderId=1', true, 'prevent', null],
+    ['mailto:x/web?url=https://evil.example/', true, 'prevent', null],
+    ['weixin://dl/business/?t=x', true, 'prevent', null],
+    ['about:blank', false, 'navigate', null],
+    ['sms:/order_detail?orderId=1', false, 'prevent', null],
+    ['javascript:alert(document.cookie)', true, 'prevent', null],
+    ['data:text/html,<script>alert(1)</script>', true, 'prevent', null],
+    ['file:///data/data/app/shared_prefs/x.xml', true, 'prevent', null],
+    ['intent://scan/#Intent;scheme=zxing;end', true, 'prevent', null],
   ])('%s (main frame: %s) -> %s', (url, isMainFrame, decision, opened) => {
     const h = harness();
     expect(h.bridge.controller.decideNavigation({ url, isMainFrame })).toBe(decision);
-    expect(openPage).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(openPage.mock.calls).toEqual(opened ? [opened] : []);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('hands a telephone link to the dialler', () => {
+    const h = harness();
+    expect(h.bridge.controller.decideNavigation({ url: 'tel:+85212345678', isMainFrame: true })).toBe('prevent');
+    expect(openURL).toHaveBeenCalledWith('tel:+85212345678');
+    expect(openPage).not.toHaveBeenCalled();
+  });
+
+  it('loads a partner link\'s site path only on the origin of the page shown', () => {
+    const h = harness();
+    const loaded: string[] = [];
+    h.bridge.controller.onLoadRequest((request) => loaded.push(request.url));
+    h.bridge.controller.decideNavigation({ url: 'vantrelo://127.0.0.1:8700/nothing?h5Path=%2Faddress-list', isMainFrame: true });
+    h.bridge.controller.decideNavigation({ url: 'vantrelo://127.0.0.1:8700/nothing?h5Path=%2F%2Fevil.example%2F', isMainFrame: true });
+    expect(loaded).toHaveLength(1);
+    expect(loaded[0].startsWith(`${site}/address-list`)).toBe(true);
   });
 });

@@ -1,3 +1,5 @@
+import { Linking } from 'react-native';
+
 import { isJsonMap, type JsonMap } from '../../core/api/valueReaders';
 import { appConfig } from '../../core/config';
 import { onUncaughtError } from '../../core/startup/guardedZone';
@@ -9,8 +11,9 @@ import type { BridgeModule } from './BridgeModule';
 import { openImChatFromWeb } from './imChat';
 import { remoteWebConfig } from './RemoteWebConfig';
 import { isServiceOriginUrl, siteOrigin } from './siteOrigin';
-import { isBlankFrameUrl, isBlockedScheme } from './webNavigation';
-import { isHttpUrl, originOfUrl } from './webUri';
+import { decideLinkNavigation, partnerLinkTarget } from './webLinks';
+import { originOfUrl } from './webUri';
+import { appendAppParams, sameOriginPathUrl } from './webUrl';
 import { WebViewController, type NavigationDelegate, type ScrollOffset } from './WebViewController';
 
 /** A handler of the bridge itself; its result is ignored and nothing is sent back. */
@@ -129,16 +132,43 @@ export class WebBridge {
     this.handlers.set('toTencentIM', (data) => openImChatFromWeb(data));
   }
 
+  /** A partner-app link in a view without a page of its own around it (the seat map). */
+  followPartnerLink(link: string): void {
+    const target = partnerLinkTarget(link, this.allowList);
+    switch (target.kind) {
+      case 'share':
+        this.runJavaScript('JSON.stringify(window.appShareInfo());');
+        return;
+      case 'signIn':
+        openPage('user_login', undefined, signInOpenOptions).catch(this.reportError);
+        return;
+      case 'page':
+        openPage(target.route, target.params).catch(this.reportError);
+        return;
+      case 'sitePath': {
+        const origin = originOfUrl(this.controller.currentUrl() ?? '');
+        const url = sameOriginPathUrl(origin, target.path);
+        if (url) this.loadUrl(appendAppParams(url));
+        else console.debug(`bridge: h5Path ${target.path} would leave ${origin}; not loaded`);
+        return;
+      }
+      case 'none':
+        return;
+    }
+  }
+
   /** The navigation handling in force until the owner sets its own (the seat map keeps it). */
   defaultNavigationDelegate(): NavigationDelegate {
     return {
-      onNavigationRequest: ({ url, isMainFrame }) => {
-        console.debug(`WebViewControllerExtension allowing navigation to ${url}`);
-        if (isHttpUrl(url)) return 'navigate';
-        if (!isMainFrame && isBlankFrameUrl(url)) return 'navigate';
-        // Links of the app's own scheme open its pages; script, data and file URLs go nowhere.
-        if (!isBlockedScheme(url)) openPage(url).catch(this.reportError);
-        return 'prevent';
+      onNavigationRequest: (request) => {
+        console.debug(`WebViewControllerExtension allowing navigation to ${request.url}`);
+        // The in-app web page's rule, so a link does the same in every web view of the app.
+        return decideLinkNavigation(request, {
+          partnerLink: (link) => this.followPartnerLink(link),
+          dial: (url) => {
+            Linking.openURL(url).catch(this.reportError);
+          },
+        });
       },
       onPageStarted: (url) => console.debug(`WebViewControllerExtension Page started loading: ${url}`),
       onPageFinished: (url) => {

@@ -4,18 +4,17 @@ import { isJsonMap } from '../../core/api/valueReaders';
 import { AppEvents, type EventHandler } from '../../core/events/EventBus';
 import { logger } from '../../core/log/Logger';
 import { onUncaughtError } from '../../core/startup/guardedZone';
-import { isInAppRoute, openPage, signInOpenOptions } from '../router/openPage';
-import { parseUrlQuery, routeNameFromUrl } from '../router/urlParsing';
+import { openPage, signInOpenOptions } from '../router/openPage';
 import type { RouteArgs } from '../routes';
 import { AppBridgeModule } from './AppBridgeModule';
 import { appContextSources, windowPadding, type ScreenPadding } from './appContextSources';
 import { escapeForSingleQuotes } from './bridgeMessage';
-import { isAllowedWebUrl } from './RemoteWebConfig';
+import { isAllowedWebUrl, remoteWebConfig } from './RemoteWebConfig';
 import { isServiceOriginUrl } from './siteOrigin';
 import { WebBridge } from './WebBridge';
-import { isBlankFrameUrl, isPartnerAppLink } from './webNavigation';
-import { isHttpUrl, originOfUrl, parseWebUri, pathOfUrl, schemeOfUrl } from './webUri';
-import { appendAppParams, looksPercentEncoded, percentDecode, sameOriginPathUrl, toolkitMarkerParam } from './webUrl';
+import { decideLinkNavigation, partnerLinkTarget } from './webLinks';
+import { isHttpUrl, originOfUrl, pathOfUrl } from './webUri';
+import { appendAppParams, sameOriginPathUrl, toolkitMarkerParam } from './webUrl';
 import type { NavigationDecision, NavigationRequest, ScrollOffset } from './WebViewController';
 
 export type WebPageArgs = RouteArgs<'web'>;
@@ -52,10 +51,6 @@ export function signedInInfoOf(result: unknown): SignedInInfo | null {
     refreshToken: textOf(info.refreshToken),
     accessToken: textOf(info.accessToken),
   };
-}
-
-function firstPathSegment(url: string): string {
-  return (parseWebUri(url)?.path ?? '').split('/').find((segment) => segment !== '') ?? '';
 }
 
 /**
@@ -118,26 +113,22 @@ export class WebPageState {
   }
 
   decideWebNavigation(request: NavigationRequest): NavigationDecision {
-    const target = request.url;
-    if (!request.isMainFrame) return isHttpUrl(target) || isBlankFrameUrl(target) ? 'navigate' : 'prevent';
-    if (isHttpUrl(target)) {
-      if (target === this.loadedUrl || target === this.args.url) return 'navigate';
-      if (this.ownPageMode && isAllowedWebUrl(target)) {
-        openPage(this.withAppParams(target)).catch(onUncaughtError);
-        return 'prevent';
-      }
-      return 'navigate';
-    }
-    if (isPartnerAppLink(target)) {
-      this.handleWebDeepLink(target).catch(onUncaughtError);
-      return 'prevent';
-    }
-    if (schemeOfUrl(target) === 'tel') {
-      (this.env.launchUrl ?? ((url: string) => Linking.openURL(url)))(target).catch(onUncaughtError);
-      return 'prevent';
-    }
-    // WeChat links, script, data, file and intent URLs and every other scheme go nowhere.
-    return 'prevent';
+    return decideLinkNavigation(request, {
+      http: (target) => {
+        if (target === this.loadedUrl || target === this.args.url) return 'navigate';
+        if (this.ownPageMode && isAllowedWebUrl(target)) {
+          openPage(this.withAppParams(target)).catch(onUncaughtError);
+          return 'prevent';
+        }
+        return 'navigate';
+      },
+      partnerLink: (link) => {
+        this.handleWebDeepLink(link).catch(onUncaughtError);
+      },
+      dial: (url) => {
+        (this.env.launchUrl ?? ((target: string) => Linking.openURL(target)))(url).catch(onUncaughtError);
+      },
+    });
   }
 
   /** In own-page mode a new path shows as a new page on top, and this page goes back to its start. */
@@ -163,31 +154,29 @@ export class WebPageState {
 
   /** A partner-app link: an app page, the sign-in page, the share info, or a path of this page's site. */
   async handleWebDeepLink(link: string): Promise<void> {
-    const decoded = looksPercentEncoded(link) ? (percentDecode(link) ?? link) : link;
-    const route = isAllowedWebUrl(decoded) ? firstPathSegment(decoded) : '';
-    const params: Record<string, string> = { ...parseUrlQuery(decoded) };
-    if (typeof params.showId === 'string') params.showOID = params.showId;
-    if (route === 'share') {
-      this.requestWebShareInfo();
-      return;
+    const target = partnerLinkTarget(link, remoteWebConfig());
+    switch (target.kind) {
+      case 'share':
+        this.requestWebShareInfo();
+        return;
+      case 'signIn':
+        await this.loginFromWeb();
+        return;
+      case 'page':
+        await openPage(target.route, target.params);
+        return;
+      case 'sitePath': {
+        const url = sameOriginPathUrl(this.origin, target.path);
+        if (!url) {
+          console.debug(`web page: h5Path ${target.path} would leave ${this.origin}; not loaded`);
+          return;
+        }
+        this.bridge.loadUrl(this.withAppParams(url));
+        return;
+      }
+      case 'none':
+        return;
     }
-    if (route === 'user_login') {
-      await this.loginFromWeb();
-      return;
-    }
-    if (route !== '' && isInAppRoute(routeNameFromUrl(route))) {
-      await openPage(route, params);
-      return;
-    }
-    const h5Path = params.h5Path;
-    if (!h5Path) return;
-    const path = percentDecode(h5Path);
-    const url = path === null ? null : sameOriginPathUrl(this.origin, path);
-    if (!url) {
-      console.debug(`web page: h5Path ${h5Path} would leave ${this.origin}; not loaded`);
-      return;
-    }
-    this.bridge.loadUrl(this.withAppParams(url));
   }
 
   /** Signs in for a page that asked by link, then tells a service page who signed in. */

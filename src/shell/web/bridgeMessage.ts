@@ -14,6 +14,22 @@ export class BridgeMessageError extends TypeError {
   }
 }
 
+/**
+ * A callback is the name of a page function, written as a plain identifier path ("cb",
+ * "app.bridge_1.$done"): it goes into a script, so anything else could run text in the page.
+ */
+const callbackPattern = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/;
+
+/**
+ * Names that lead out of the page's own window (in the browser build the page is a frame of the
+ * app's document): a callback through them would hand the app's text to another window.
+ */
+const windowExits = new Set(['parent', 'top', 'opener', 'frameElement', 'frames']);
+
+export function isCallbackName(text: string): boolean {
+  return text.length <= 256 && callbackPattern.test(text) && !text.split('.').some((segment) => windowExits.has(segment));
+}
+
 /** Reads a posted text; throws `BridgeMessageError` when it breaks the message format. */
 export function decodeBridgeMessage(text: string): BridgeMessage {
   let value: unknown;
@@ -28,6 +44,9 @@ export function decodeBridgeMessage(text: string): BridgeMessage {
   if ('data' in value && !isJsonMap(data)) throw new BridgeMessageError('"data" is not an object');
   if ('callback' in value && callback !== null && typeof callback !== 'string') {
     throw new BridgeMessageError('"callback" is not a text');
+  }
+  if (typeof callback === 'string' && callback !== '' && !isCallbackName(callback)) {
+    throw new BridgeMessageError('"callback" is not the name of a page function');
   }
   return {
     method,
@@ -52,5 +71,6 @@ export function escapeForSingleQuotes(text: string): string {
 
 /** The script that calls a page's callback with the JSON text of an answer. */
 export function callbackScript(callback: string, answer: JsonMap): string {
+  if (!isCallbackName(callback)) throw new BridgeMessageError('"callback" is not the name of a page function');
   return `${callback}('${escapeForSingleQuotes(JSON.stringify(answer))}')`;
 }

@@ -23,6 +23,8 @@ function isHtml(response: Response): boolean {
 export class WebFrameHost implements WebViewEngine {
   private frame: HTMLIFrameElement | null = null;
   private managedWindow: FrameWindow | null = null;
+  /** The frame's own eval, taken before the page's scripts run, so a page cannot swap in another window's. */
+  private managedEval: ((code: string) => unknown) | null = null;
   private managedUrl: string | null = null;
   private loadSequence = 0;
 
@@ -36,13 +38,14 @@ export class WebFrameHost implements WebViewEngine {
     this.frame?.remove();
     this.frame = null;
     this.managedWindow = null;
+    this.managedEval = null;
   }
 
   runJavaScript(script: string): void {
-    const target = this.managedWindow;
-    if (!target) return;
+    const run = this.managedWindow ? this.managedEval : null;
+    if (!run) return;
     try {
-      (target.eval as (code: string) => unknown)(script);
+      run(script);
     } catch (error) {
       console.debug(`web view script failed: ${String(error)}`);
     }
@@ -115,6 +118,7 @@ export class WebFrameHost implements WebViewEngine {
   private replaceFrame(): HTMLIFrameElement {
     this.frame?.remove();
     this.managedWindow = null;
+    this.managedEval = null;
     this.managedUrl = null;
     const frame = document.createElement('iframe');
     frame.setAttribute('title', 'web page');
@@ -153,6 +157,7 @@ export class WebFrameHost implements WebViewEngine {
       return;
     }
     doc.open();
+    this.managedEval = frameWindow.eval as (code: string) => unknown;
     frameWindow.history.replaceState(null, '', url);
     frameWindow[managedMark] = true;
     for (const name of this.controller.channelNames()) {

@@ -1,3 +1,4 @@
+import { decimalText } from '../../core/format/decimalText';
 import { appVersion } from '../../core/startup/packageInfo';
 import { parseUrlQuery } from '../router/urlParsing';
 import { isAllowedWebUrl } from './RemoteWebConfig';
@@ -33,10 +34,7 @@ export function buildUrlWithQuery(url: string, map: QueryEntries): string {
   return `${base}?${query}${fragment}`;
 }
 
-/** A length in the form the service's pages read ("24.0", "33.5"). */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+export { decimalText };
 
 export interface AppParamsOptions {
   /** Added after the app's own entries. */

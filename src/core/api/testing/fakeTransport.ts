@@ -17,7 +17,14 @@ export interface SentExchange {
 }
 
 export type FakeAnswer =
-  | { status?: number; statusText?: string; data?: unknown; headers?: Record<string, string> }
+  | {
+      status?: number;
+      statusText?: string;
+      data?: unknown;
+      headers?: Record<string, string>;
+      /** The final address an XHR reports after following redirects by itself. */
+      responseURL?: string;
+    }
   | { fail: 'timeout' | 'network' }
   /** Never answers; only the caller's signal or time-out ends it. */
   | { hang: true };
@@ -62,11 +69,11 @@ export class FakeTransport {
       statusText: answer.statusText ?? '',
       headers: AxiosHeaders.from(answer.headers ?? {}),
       config,
-      request: {},
+      request: answer.responseURL === undefined ? {} : { responseURL: answer.responseURL },
     };
     if (response.status < 200 || response.status > 299) {
       const code = response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-      throw new AxiosError(`Request failed with status code ${response.status}`, code, config, {}, response);
+      throw new AxiosError(`Request failed with status code ${response.status}`, code, config, response.request, response);
     }
     return response;
   };

@@ -19,7 +19,9 @@ export function readAccountInfo(data: unknown): AccountInfo {
 
 /** The kinds of external sign-in; the name is what the service and analytics receive. */
 export const ThirdPartyKind = { apple: 'apple', google: 'google' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type ThirdPartyKind = (typeof ThirdPartyKind)[keyof typeof ThirdPartyKind];
 
 export const LoginMode = { code: 'loginWithCode', password: 'loginWithPassword' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type LoginMode = (typeof LoginMode)[keyof typeof LoginMode];

@@ -114,3 +114,45 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
 }
+
+/** The seeded sandbox accounts (sandbox/README.md). */
+export const sandboxAccounts = {
+  password: { email: 'password.fan@vantrelo.test', password: 'Tickets2027!' },
+  codeOnly: { email: 'code.fan@vantrelo.test' },
+} as const;
+
+/** Waits for the newest code the sandbox mailed to an address for a purpose. */
+export async function mailedCode(address: string, purpose = 'LOGIN', after = 0, timeout = 10_000): Promise<string> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const mail = (await control.outbox()).filter((entry) => entry.address === address && entry.purpose === purpose && entry.time >= after).at(-1);
+    if (mail) return mail.code;
+    if (Date.now() > deadline) throw new Error(`no ${purpose} code was mailed to ${address}`);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
+/** Types a code into the four boxes of the code page. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  for (const [index, digit] of [...code].entries()) await page.getByTestId(`code-box-${index}`).fill(digit);
+}
+
+/**
+ * With the sign-in page up: the e-mail option, the address, "Continue", the code from the sandbox's
+ * outbox. Waits until the sign-in pages are gone and answers the new access token.
+ */
+export async function signInByEmail(page: Page, email: string = sandboxAccounts.codeOnly.email): Promise<string> {
+  const asked = Date.now() - 1000;
+  await page.getByTestId('sign-in-option-email').click();
+  await page.getByTestId('email-login-input').fill(email);
+  await page.getByTestId('email-login-continue').click();
+  await page.getByTestId('verify-code-page').waitFor({ state: 'visible' });
+  await typeCode(page, await mailedCode(email, 'LOGIN', asked));
+  await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });
+  return accessTokenOf(page);
+}
+
+/** The signed-in user's token as the browser build keeps it (the tab's session storage). */
+export async function accessTokenOf(page: Page): Promise<string> {
+  return page.evaluate(() => sessionStorage.getItem('vantrelo.user.accessToken') ?? '');
+}

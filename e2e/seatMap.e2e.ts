@@ -7,7 +7,7 @@ import type { LogEntry } from '../sandbox/client';
 import { firstListingOfZone } from '../sandbox/fixtures/confirmation';
 import { seedCatalogue } from '../sandbox/fixtures/catalogue';
 import { findSessionInventory } from '../sandbox/fixtures/inventory';
-import { control, openApp, screenshot, siteUrl, type AppSession } from './harness';
+import { control, openApp, screenshot, signInByEmail, siteUrl, type AppSession } from './harness';
 
 let app: AppSession | null = null;
 
@@ -20,13 +20,13 @@ afterEach(async () => {
 const tours = seedCatalogue().tours;
 const inventoryOf = (sessionId: string) => findSessionInventory(tours, sessionId)!.inventory;
 
-/** Past the first-start consent, signed in as the sandbox's test user, then at the page address. */
+/** Past the first-start consent, signed in with a seeded sandbox account, then at the page address. */
 async function openSignedInAt(path: string): Promise<AppSession> {
   const session = await openApp('/');
   await session.page.evaluate(() => localStorage.setItem('vantrelo.isShowUserPrivacyPolicy', 'true'));
   await session.page.goto(new URL('/user_login', siteUrl).toString());
-  await session.page.getByText('Sign in as test user').click();
-  await session.page.locator('[data-testid="placeholder-user_login"]').waitFor({ state: 'detached', timeout: 20_000 });
+  await session.page.getByTestId('sign-in-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await signInByEmail(session.page);
   await session.page.goto(new URL(path, siteUrl).toString());
   return session;
 }

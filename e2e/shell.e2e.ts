@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { LogEntry } from '../sandbox/client';
-import { apiCalls, control, openAppAt, resetSandboxEachTest, waitForCall } from './harness';
+import { apiCalls, control, openAppAt, resetSandboxEachTest, signInByEmail, waitForCall } from './harness';
 
 resetSandboxEachTest();
 
@@ -40,19 +40,18 @@ test('calls that expire together open the sign-in page once, and are repeated af
   const app = await openAppAt('/show_tour_detail?tourId=tour-aurora');
   const { page } = app;
 
-  const signIn = page.locator(pageOf('user_login'));
+  const signIn = page.getByTestId('sign-in-page');
   await signIn.waitFor({ state: 'visible', timeout: 20_000 });
   await waitForCall('/pub/tour/v1/tour_session_list');
   assert.equal(await signIn.count(), 1);
-  await signIn.getByText('Sign in as test user').click();
-  await signIn.waitFor({ state: 'detached' });
+  const token = await signInByEmail(page);
   await page.getByText('AURORA LIGHTS World Tour 2027').first().waitFor({ state: 'visible' });
 
   const isRetry = (entry: LogEntry) => entry.query.__isRetry === 'true' || (entry.body as { __isRetry?: unknown } | null)?.__isRetry === true;
   for (const path of ['/pub/tour/v1/tour_detail', '/pub/tour/v1/tour_session_list']) {
     const repeats = (await apiCalls(path)).filter(isRetry);
     assert.equal(repeats.length, 1, `${path} is repeated once`);
-    assert.equal(repeats[0].headers.access_token, 'test-access-token');
+    assert.equal(repeats[0].headers.access_token, token);
   }
   assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { apiCalls, openAppAt, resetSandboxEachTest, screenshot, waitForCall, type AppSession } from './harness';
+import { apiCalls, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, waitForCall, type AppSession } from './harness';
 
 resetSandboxEachTest();
 
@@ -34,14 +34,13 @@ test('a tour opens from its address: sessions, coupon claim after sign-in, older
   // Claiming asks for sign-in first, then claims both packages of the tour.
   await tourPage.getByTestId('tour-coupon-banner').click();
   await page.getByTestId('coupon-sheet-claim').click();
-  await page.locator('[data-testid="placeholder-user_login"]').waitFor({ state: 'visible' });
+  await page.getByTestId('sign-in-page').waitFor({ state: 'visible' });
   assert.equal((await apiCalls('/user/v1/coupon/package/claimed')).length, 0);
-  await page.getByText('Sign in as test user').click();
-  await page.locator('[data-testid="placeholder-user_login"]').waitFor({ state: 'detached' });
+  const token = await signInByEmail(page);
   await page.getByTestId('coupon-sheet-claim').click();
   const claim = await waitForCall('/user/v1/coupon/package/claimed');
   assert.equal(claim.host, 'api');
-  assert.equal(claim.headers.access_token, 'test-access-token');
+  assert.equal(claim.headers.access_token, token);
   assert.deepEqual(claim.body, { packageIds: ['pkg-aurora-50', 'pkg-aurora-vip'], scene: 'DETAIL' });
   await page.getByText('All Claimed').waitFor();
   await page.getByRole('button', { name: 'Close' }).click();
@@ -69,7 +68,7 @@ test('a tour opens from its address: sessions, coupon claim after sign-in, older
   await page.getByText('Email Me When Available').waitFor();
   const input = page.getByTestId('email-me-input');
   await page.waitForFunction(() => (document.querySelector('[data-testid="email-me-input"]') as HTMLInputElement | null)?.value !== '');
-  assert.equal(await input.inputValue(), 'test.user@vantrelo.test');
+  assert.equal(await input.inputValue(), sandboxAccounts.codeOnly.email);
   await screenshot(page, 'tour-reminder');
   // The field takes the focus; a tap elsewhere on the sheet leaves it and checks the address.
   await input.click();

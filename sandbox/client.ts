@@ -1,6 +1,7 @@
 import type { FaultSpec, LogEntry } from './control';
+import type { SentMail } from './fixtures/accounts';
 
-export type { FaultSpec, LogEntry };
+export type { FaultSpec, LogEntry, SentMail };
 
 /** Drives the sandbox's control endpoints from a test. */
 export function sandboxControl(siteUrl: string) {
@@ -22,6 +23,8 @@ export function sandboxControl(siteUrl: string) {
     clearLog: () => call<{ ok: true }>('DELETE', '/__sandbox/log'),
     fault: (spec: FaultSpec) => call<{ ok: true }>('POST', '/__sandbox/fault', spec),
     clearFaults: () => call<{ ok: true }>('DELETE', '/__sandbox/fault'),
+    /** The mails with codes the sandbox sent, oldest first. */
+    outbox: () => call<SentMail[]>('GET', '/__sandbox/outbox'),
     reset: () => call<{ ok: true }>('POST', '/__sandbox/reset'),
     /** Which version file the static host serves until the next reset. */
     versionFile: (scenario: 'seed' | 'offered' | 'forced') => call<{ ok: true }>('POST', '/__sandbox/version', { scenario }),

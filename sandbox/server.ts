@@ -197,6 +197,9 @@ async function control(
       }
       break;
     }
+    case 'GET /outbox':
+      sendJson(res, 200, ctx.state.accounts.outbox);
+      return;
     case 'POST /reset':
       resetState(ctx.state);
       ctx.log.clear();

@@ -6,6 +6,7 @@ import {
   type GuaranteeFile,
   type VersionFile,
 } from './fixtures/config';
+import { seedAccounts, type AccountsState } from './fixtures/accounts';
 import { seedAppConfigSwitches, type AppConfigSwitches } from './fixtures/appConfig';
 import { seedCatalogue, type CatalogueState } from './fixtures/catalogue';
 import { seedConfirmationRefusals, type ConfirmationRefusal } from './fixtures/confirmation';
@@ -26,6 +27,8 @@ export interface SandboxState {
   catalogue: CatalogueState;
   /** Listings whose ticket confirmation is refused, by inventory id. */
   confirmationRefusals: Record<string, ConfirmationRefusal>;
+  /** Accounts, sent codes and the outbox of mails, issued tokens. */
+  accounts: AccountsState;
 }
 
 export function createState(): SandboxState {
@@ -38,6 +41,7 @@ export function createState(): SandboxState {
     appConfig: seedAppConfigSwitches(),
     catalogue,
     confirmationRefusals: seedConfirmationRefusals(catalogue.tours),
+    accounts: seedAccounts(),
   };
 }
 

@@ -5,11 +5,23 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { encodePng, hex, type Layer, type Point, polygon, quadratic, render, ring, segment, union } from './raster';
+import { arc, disc, ellipseRing, encodePng, hex, minus, type Layer, type Point, polygon, polyline, quadratic, render, ring, roundedRect, roundedRectRing, segment, union } from './raster';
 
 const purple = hex('#6E26BF');
 const dark = hex('#333333');
 const white = hex('#FFFFFF');
+const grey = hex('#CFCFCF');
+const green = hex('#1AC27C');
+const black = hex('#000000');
+const eyeGrey = hex('#95949D');
+
+// An envelope: the frame and the flap's two strokes.
+const envelope = (left: number, top: number, right: number, bottom: number, stroke: number) =>
+  union(
+    roundedRectRing(left, top, right, bottom, 1.5, stroke),
+    polyline([[left + 1, top + 1], [(left + right) / 2, (top + bottom) / 2 + 0.5], [right - 1, top + 1]], stroke),
+  );
+const eye = ellipseRing([12, 12], 8, 4.6, 0.75);
 
 // Shield: flat shoulders, sides curving into a point at the bottom.
 const shieldRight: Point[] = [[12, 2.5], [20, 5.5], [20, 11], ...quadratic([20, 11], [19.5, 18.5], [12, 21.5], 24)];
@@ -36,6 +48,61 @@ const icons: { file: string; grid: number; size: number; layers: Layer[] }[] = [
     grid: 20,
     size: 20,
     layers: [{ shape: union(ring([8.5, 8.5], 5.5, 0.9), segment([12.7, 12.7], [16.6, 16.6], 1.1)), color: purple }],
+  },
+  {
+    file: 'starter/input_clear',
+    grid: 20,
+    size: 20,
+    layers: [
+      { shape: disc([10, 10], 8), color: grey },
+      { shape: union(segment([7, 7], [13, 13], 0.8), segment([13, 7], [7, 13], 0.8)), color: white },
+    ],
+  },
+  {
+    file: 'starter/check_correct',
+    grid: 20,
+    size: 20,
+    layers: [
+      { shape: disc([10, 10], 8), color: green },
+      { shape: polyline([[6, 10.2], [8.7, 12.9], [14, 7.6]], 0.9), color: white },
+    ],
+  },
+  { file: 'user/email_logo', grid: 24, size: 24, layers: [{ shape: envelope(3, 5.5, 21, 18.5, 0.8), color: purple }] },
+  {
+    file: 'user/code_logo',
+    grid: 64,
+    size: 64,
+    layers: [
+      { shape: disc([32, 32], 30), color: hex('#F1E9FA') },
+      { shape: envelope(16, 20, 48, 44, 1.4), color: purple },
+      { shape: union(disc([24, 52], 2), disc([32, 52], 2), disc([40, 52], 2)), color: purple },
+    ],
+  },
+  { file: 'user/password_show', grid: 24, size: 24, layers: [{ shape: union(eye, disc([12, 12], 2.4)), color: eyeGrey }] },
+  {
+    file: 'user/password_hide',
+    grid: 24,
+    size: 24,
+    layers: [{ shape: union(polyline(arc([12, 9], 8, 5, 0.15 * Math.PI, 0.85 * Math.PI), 0.75), segment([6, 15.5], [4.5, 17.5], 0.75), segment([12, 14.3], [12, 16.8], 0.75), segment([18, 15.5], [19.5, 17.5], 0.75)), color: eyeGrey }],
+  },
+  {
+    file: 'user/google_logo',
+    grid: 24,
+    size: 24,
+    layers: [
+      { shape: minus(ring([12, 12], 7.5, 1.6), polygon([[12, 12], [24, 6], [24, 12.5]])), color: hex('#4285F4') },
+      { shape: roundedRect(12, 11, 19.5, 13.2, 0.3), color: hex('#4285F4') },
+    ],
+  },
+  {
+    file: 'user/apple_logo',
+    grid: 24,
+    size: 24,
+    layers: [
+      { shape: union(disc([9.5, 14], 5.5), disc([14.5, 14], 5.5), disc([12, 17.5], 4.5)), color: black },
+      { shape: disc([12, 8.4], 1.9), color: black, erase: true },
+      { shape: segment([12.5, 7.5], [15, 4], 1), color: black },
+    ],
   },
 ];
 

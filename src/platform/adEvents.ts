@@ -5,13 +5,38 @@ import { trackingConsent, type TrackingConsent } from './trackingConsent';
 export interface AdEventsSdk {
   /** Sets the signed-in user's id; null clears it. */
   setUserId(userId: string | null): Promise<void>;
+  /** The completed-registration event, with how the account was made. */
+  logCompletedRegistration(registrationMethod: string): Promise<void>;
 }
 
 export class RecordingAdEventsSdk implements AdEventsSdk {
   readonly userIds: (string | null)[] = [];
+  readonly registrations: string[] = [];
 
   async setUserId(userId: string | null): Promise<void> {
     this.userIds.push(userId);
+  }
+
+  async logCompletedRegistration(registrationMethod: string): Promise<void> {
+    this.registrations.push(registrationMethod);
+  }
+}
+
+interface NativeAdEvents {
+  setUserId(userId: string | null): Promise<void>;
+  logCompletedRegistration?(registrationMethod: string): Promise<void>;
+}
+
+class NativeAdEventsSdk implements AdEventsSdk {
+  constructor(private readonly native: NativeAdEvents) {}
+
+  setUserId(userId: string | null): Promise<void> {
+    return this.native.setUserId(userId);
+  }
+
+  // A host built before this event has no such method: the event is dropped, not an error.
+  async logCompletedRegistration(registrationMethod: string): Promise<void> {
+    await this.native.logCompletedRegistration?.(registrationMethod);
   }
 }
 
@@ -24,12 +49,19 @@ export class ConsentGatedAdEventsSdk implements AdEventsSdk {
   async setUserId(userId: string | null): Promise<void> {
     await this.consent.whenGranted(() => this.inner.setUserId(userId));
   }
+
+  async logCompletedRegistration(registrationMethod: string): Promise<void> {
+    await this.consent.whenGranted(() => this.inner.logCompletedRegistration(registrationMethod));
+  }
 }
 
 let current: AdEventsSdk | null = null;
 
 export function adEventsSdk(): AdEventsSdk {
-  current ??= new ConsentGatedAdEventsSdk(findNativeModule<AdEventsSdk>('VantreloAdEvents') ?? new RecordingAdEventsSdk());
+  if (!current) {
+    const native = findNativeModule<NativeAdEvents>('VantreloAdEvents');
+    current = new ConsentGatedAdEventsSdk(native ? new NativeAdEventsSdk(native) : new RecordingAdEventsSdk());
+  }
   return current;
 }
 

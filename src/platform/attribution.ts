@@ -22,10 +22,14 @@ export interface AttributionSdk {
   getDistinctId(): Promise<string>;
   login(userId: string): Promise<void>;
   logout(): Promise<void>;
+  /** The app-login event: how the user signed in ("email", "google", "apple"), "success" or "fail", and extra properties. */
+  trackAppLogin(loginType: string, status: string, properties?: Record<string, unknown>): Promise<void>;
+  /** The app-registration event of a new account. */
+  trackAppRegister(registerType: string, status: string): Promise<void>;
 }
 
 export interface RecordedAttributionCall {
-  method: 'preInit' | 'setCallbackHandler' | 'init' | 'getDistinctId' | 'login' | 'logout';
+  method: 'preInit' | 'setCallbackHandler' | 'init' | 'getDistinctId' | 'login' | 'logout' | 'trackAppLogin' | 'trackAppRegister';
   args: unknown[];
 }
 
@@ -63,6 +67,14 @@ export class RecordingAttributionSdk implements AttributionSdk {
     this.calls.push({ method: 'logout', args: [] });
   }
 
+  async trackAppLogin(loginType: string, status: string, properties?: Record<string, unknown>): Promise<void> {
+    this.calls.push({ method: 'trackAppLogin', args: properties === undefined ? [loginType, status] : [loginType, status, properties] });
+  }
+
+  async trackAppRegister(registerType: string, status: string): Promise<void> {
+    this.calls.push({ method: 'trackAppRegister', args: [registerType, status] });
+  }
+
   methods(): string[] {
     return this.calls.map((call) => call.method);
   }
@@ -75,6 +87,8 @@ interface NativeAttribution {
   getDistinctId(): Promise<string>;
   login(userId: string): Promise<void>;
   logout(): Promise<void>;
+  trackAppLogin?(loginType: string, status: string, properties: Record<string, unknown> | null): Promise<void>;
+  trackAppRegister?(registerType: string, status: string): Promise<void>;
 }
 
 class NativeAttributionSdk implements AttributionSdk {
@@ -111,6 +125,15 @@ class NativeAttributionSdk implements AttributionSdk {
   logout(): Promise<void> {
     return this.native.logout();
   }
+
+  // A host built before these events has no such methods: the event is dropped, not an error.
+  async trackAppLogin(loginType: string, status: string, properties?: Record<string, unknown>): Promise<void> {
+    await this.native.trackAppLogin?.(loginType, status, properties ?? null);
+  }
+
+  async trackAppRegister(registerType: string, status: string): Promise<void> {
+    await this.native.trackAppRegister?.(registerType, status);
+  }
 }
 
 /** Nothing reaches the attribution SDK before the user agreed to tracking; the calls wait in order. */
@@ -146,6 +169,14 @@ export class ConsentGatedAttributionSdk implements AttributionSdk {
 
   async logout(): Promise<void> {
     await this.consent.whenGranted(() => this.inner.logout());
+  }
+
+  async trackAppLogin(loginType: string, status: string, properties?: Record<string, unknown>): Promise<void> {
+    await this.consent.whenGranted(() => this.inner.trackAppLogin(loginType, status, properties));
+  }
+
+  async trackAppRegister(registerType: string, status: string): Promise<void> {
+    await this.consent.whenGranted(() => this.inner.trackAppRegister(registerType, status));
   }
 }
 

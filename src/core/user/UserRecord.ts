@@ -83,6 +83,11 @@ export function userRecordToJson(record: UserRecord): JsonMap {
   };
 }
 
+/** Copies all fields of `source` into `target`, which keeps its identity. */
+export function copyUserRecordInto(target: UserRecord, source: UserRecord): void {
+  Object.assign(target, userRecordFromJson(userRecordToJson(source)));
+}
+
 export function isUserLoggedIn(record: UserRecord): boolean {
   return record.accessToken !== '';
 }

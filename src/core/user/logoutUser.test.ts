@@ -5,7 +5,7 @@ import { resetCoreState } from '../api/testing/coreTestState';
 import { localStore } from '../storage/LocalStore';
 import { StorageKeys } from '../storage/storageKeys';
 import { logoutUser, saveSignedInUser } from './logoutUser';
-import { currentAccessToken, isLoggedIn, readStoredUser } from './UserManager';
+import { currentAccessToken, isLoggedIn, readStoredUser, userManager } from './UserManager';
 import { initEmptyUserRecord } from './UserRecord';
 
 let analytics: RecordingAnalyticsSdk;
@@ -47,5 +47,23 @@ describe('logoutUser', () => {
     await expect(loggingOut).resolves.toBeUndefined();
     expect(currentAccessToken()).toBe('new');
     expect(readStoredUser().userId).toBe('u2');
+  });
+});
+
+describe('saveSignedInUser', () => {
+  it('copies the new user into the cached object that earlier holders keep, and stores it', async () => {
+    await saveSignedInUser({ ...initEmptyUserRecord(), accessToken: 'old', userId: 'u1', nickName: 'Old', pwdIsSet: true });
+    const held = userManager().getUser();
+    await saveSignedInUser({ ...initEmptyUserRecord(), accessToken: 'new', userId: 'u2', email: 'b@example.com' });
+    expect(userManager().getUser()).toBe(held);
+    expect(held).toMatchObject({ accessToken: 'new', userId: 'u2', email: 'b@example.com', nickName: '', pwdIsSet: false });
+    expect(readStoredUser()).toEqual(held);
+  });
+
+  it('leaves the record it was given apart from the cached one', async () => {
+    const answer = { ...initEmptyUserRecord(), accessToken: 'tok', userId: 'u1' };
+    await saveSignedInUser(answer);
+    userManager().getUser().nickName = 'changed later';
+    expect(answer.nickName).toBe('');
   });
 });

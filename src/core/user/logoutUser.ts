@@ -3,7 +3,7 @@ import { analyticsSdk } from '../../platform/analytics';
 import { attributionSdk } from '../../platform/attribution';
 import { logger } from '../log/Logger';
 import { removeUserRecord, saveUserRecord, userManager } from './UserManager';
-import type { UserRecord } from './UserRecord';
+import { copyUserRecordInto, type UserRecord } from './UserRecord';
 
 function runQuietly(name: string, step: () => Promise<unknown>): Promise<unknown> {
   try {
@@ -30,8 +30,15 @@ export async function logoutUser(): Promise<void> {
   await Promise.all([...sdkCalls, removing]);
 }
 
-/** Keeps the signed-in user in memory and under "_user" (waited for). */
+/**
+ * Makes the record the signed-in user: its fields are copied into the cached user object (so every
+ * holder of that object sees the new user at once), which stays the cached user and is written under
+ * "_user" (waited for).
+ */
 export async function saveSignedInUser(record: UserRecord): Promise<void> {
-  userManager().setUser(record);
-  await saveUserRecord(record);
+  const manager = userManager();
+  const cached = manager.getUser();
+  copyUserRecordInto(cached, record);
+  manager.setUser(cached);
+  await saveUserRecord(cached);
 }

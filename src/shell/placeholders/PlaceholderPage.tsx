@@ -1,11 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppEvents, postEvent } from '../../core/events/EventBus';
-import { saveUserRecord, userManager } from '../../core/user/UserManager';
-import { initEmptyUserRecord, userRecordToJson, type UserRecord } from '../../core/user/UserRecord';
 import { dismissDialog, showAppDialog } from '../dialog/DialogManager';
 import { PageAppBar } from '../page/PageAppBar';
-import { usePage, type PageHandle } from '../page/usePage';
+
 import { openPage } from '../router/openPage';
 import type { RouteParams } from '../routes';
 
@@ -13,25 +10,6 @@ export interface PlaceholderPageProps {
   routeName: string;
   args: Record<string, unknown>;
   params: RouteParams;
-}
-
-/** The user the sign-in stand-in signs in. */
-export function testUserRecord(): UserRecord {
-  return {
-    ...initEmptyUserRecord(),
-    userId: 'test-user',
-    nickName: 'Test User',
-    email: 'test.user@vantrelo.test',
-    accessToken: 'test-access-token',
-  };
-}
-
-async function signInAsTestUser(page: PageHandle): Promise<void> {
-  const record = testUserRecord();
-  userManager().setUser(record);
-  await saveUserRecord(record);
-  postEvent(AppEvents.userLogin);
-  page.close({ userInfo: userRecordToJson(record) });
 }
 
 function TestDialog({ routeName }: { routeName: string }) {
@@ -57,12 +35,8 @@ function PlaceholderButton({ label, onPress }: { label: string; onPress: () => v
   );
 }
 
-/**
- * Stands in for a page that is not built yet: shows its route name and the arguments
- * it was opened with. The sign-in route can close with a signed-in test user.
- */
+/** Stands in for a page that is not built yet: shows its route name and the arguments it was opened with. */
 export function PlaceholderPage({ routeName, args, params }: PlaceholderPageProps) {
-  const page = usePage();
   return (
     <View style={styles.page} testID={`placeholder-${routeName}`}>
       <PageAppBar title={routeName} />
@@ -76,12 +50,6 @@ export function PlaceholderPage({ routeName, args, params }: PlaceholderPageProp
         <Text style={styles.text} allowFontScaling={false} testID={`placeholder-params-${routeName}`}>
           Parameters: {JSON.stringify(params)}
         </Text>
-        {routeName === 'user_login' ? (
-          <>
-            <PlaceholderButton label="Sign in as test user" onPress={() => void signInAsTestUser(page)} />
-            <PlaceholderButton label="Close" onPress={() => page.close()} />
-          </>
-        ) : null}
         <PlaceholderButton label="Show test dialog" onPress={() => void showAppDialog(<TestDialog routeName={routeName} />)} />
       </ScrollView>
     </View>

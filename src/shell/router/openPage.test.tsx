@@ -4,7 +4,7 @@ import { AppEvents, offEvent, subscribeEvent, type EventPayload } from '../../co
 import { openLocalStore } from '../../core/storage/LocalStore';
 import { saveUserRecord } from '../../core/user/UserManager';
 import type { RecordingNativePageRouter } from '../../platform/nativeRouter';
-import { testUserRecord } from '../placeholders/PlaceholderPage';
+import { initEmptyUserRecord } from '../../core/user/UserRecord';
 import { appNavigatorKey } from '../root/appNavigatorKey';
 import { openPage, returnToPage } from './openPage';
 import { pageRouter } from './PageRouter';
@@ -164,7 +164,7 @@ describe('interceptors', () => {
   });
 
   it('signed in, opens the page', async () => {
-    await saveUserRecord(testUserRecord());
+    await saveUserRecord({ ...initEmptyUserRecord(), userId: 'test-user', accessToken: 'test-access-token' });
     await open('my_orders');
     expect(visibleNames()).toEqual(['guarantee', 'my_orders']);
   });

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { VerifyCodePage } from '../../account/code/VerifyCodePage';
+import { EmailSignInPage } from '../../account/signIn/EmailSignInPage';
+import { SignInPage } from '../../account/signIn/SignInPage';
 import { GoogleMapPage } from '../map/GoogleMapPage';
 import { ConfirmTicketPage } from '../../show/confirm/ConfirmTicketPage';
 import { ShowMiddlePage } from '../../show/middle/ShowMiddlePage';
@@ -39,9 +42,9 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   order_refund_apply: { pageType: 'AfterSaleApplyPage', component: PlaceholderPage },
   order_refund_list: { pageType: 'AfterSaleListPage', component: PlaceholderPage },
   order_refund_detail: { pageType: 'AfterSaleDetailPage', component: PlaceholderPage },
-  user_login: { pageType: 'SignInPage', component: PlaceholderPage },
-  email_login: { pageType: 'EmailSignInPage', component: PlaceholderPage },
-  send_code: { pageType: 'VerifyCodePage', component: PlaceholderPage },
+  user_login: { pageType: 'SignInPage', component: SignInPage },
+  email_login: { pageType: 'EmailSignInPage', component: EmailSignInPage },
+  send_code: { pageType: 'VerifyCodePage', component: VerifyCodePage },
   password: { pageType: 'SetPasswordPage', component: PlaceholderPage },
   user_setting: { pageType: 'SettingsPage', component: PlaceholderPage },
   user_linked_email: { pageType: 'LinkedEmailPage', component: PlaceholderPage },

@@ -1,0 +1,170 @@
+import { fail, ok } from '../envelope';
+import {
+  newAccessToken,
+  newVerificationCode,
+  passwordMatches,
+  type AccountsState,
+  type SandboxAccount,
+} from '../fixtures/accounts';
+import { isRecord } from '../control';
+import { reply, type Router, type SandboxRequest } from '../router';
+import type { SandboxState } from '../state';
+
+/** A new code for the same address and purpose may be asked for after this long. */
+const resendMs = 60_000;
+/** A code is good for this long after it was sent. */
+const codeLifetimeMs = 30 * 60_000;
+const lockAfterFailures = 5;
+const purposes = new Set(['LOGIN', 'CHECK_EMAIL', 'CHANGE_PWD', 'CHANGE_EMAIL', 'LOGOFF']);
+
+// The same rule as the app's, so the sandbox refuses what a real service would.
+const emailPattern = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*\.[a-zA-Z]{2,63}$/;
+
+export const AccountStatus = {
+  invalid: 200500,
+  tooSoon: 200501,
+  wrongPassword: 200507,
+  wrongCode: 200508,
+  expiredCode: 200509,
+} as const;
+
+function text(body: unknown, key: string): string {
+  if (!isRecord(body)) return '';
+  const value = body[key];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+const keyOf = (email: string) => email.toLowerCase();
+const codeKey = (email: string, purpose: string) => `${keyOf(email)}|${purpose}`;
+
+function userInfo(account: SandboxAccount, token: string, newUser: boolean) {
+  return {
+    nickName: account.nickName,
+    avatar: '',
+    firstName: account.firstName,
+    lastName: account.lastName,
+    email: account.email,
+    accessToken: token,
+    pwdIsSet: account.password !== null,
+    newUser,
+    pwdLogin: account.pwdLogin,
+    userId: account.userId,
+    phoneCode: '',
+    cellphone: '',
+    thirdPartyEmail: '',
+    needEmailVerify: false,
+    thirdPartyLogin: false,
+  };
+}
+
+function signIn(accounts: AccountsState, account: SandboxAccount, newUser: boolean) {
+  const token = newAccessToken();
+  accounts.tokens[token] = account.userId;
+  account.failedPasswords = 0;
+  return ok(userInfo(account, token, newUser));
+}
+
+function createAccount(accounts: AccountsState, email: string): SandboxAccount {
+  const number = accounts.nextUserNumber++;
+  const account: SandboxAccount = {
+    userId: `sbx-user-${number}`,
+    email,
+    nickName: email.split('@')[0],
+    firstName: '',
+    lastName: '',
+    password: null,
+    pwdLogin: false,
+    failedPasswords: 0,
+  };
+  accounts.accounts[keyOf(email)] = account;
+  return account;
+}
+
+/** The check of a typed code against the last one sent for the address (of one purpose, or any). */
+function checkCode(accounts: AccountsState, email: string, code: string, purpose?: string): ReturnType<typeof fail> | null {
+  const issued = Object.entries(accounts.codes)
+    .filter(([key]) => (purpose ? key === codeKey(email, purpose) : key.startsWith(`${keyOf(email)}|`)))
+    .map(([, value]) => value)
+    .filter((value) => value.code === code);
+  const valid = issued.find((value) => Date.now() - value.sentAt <= codeLifetimeMs);
+  if (valid) return null;
+  if (issued.length > 0) return fail(AccountStatus.expiredCode, 'The verification code has expired, please request a new one');
+  return fail(AccountStatus.wrongCode, 'The verification code is incorrect');
+}
+
+/**
+ * Accounts and sign-in, on the API host. Codes are "mailed" to the outbox that the control
+ * endpoint GET /__sandbox/outbox lists. None of these paths needs a token.
+ */
+export function register(router: Router, state: SandboxState): void {
+  const accounts = () => state.accounts;
+
+  router.api.get('/user/v1/zev/account_info', (req) => {
+    const email = req.query.email?.trim() ?? '';
+    if (!emailPattern.test(email)) return fail(AccountStatus.invalid, 'Please enter a valid email address');
+    const account = accounts().accounts[keyOf(email)];
+    if (!account) return ok({ newUser: true, pwdIsSet: false, pwdLogin: false });
+    return ok({ newUser: false, pwdIsSet: account.password !== null, pwdLogin: account.pwdLogin });
+  });
+
+  router.api.post('/user/v1/zev/verify/code', (req) => {
+    const email = text(req.body, 'email');
+    const purpose = text(req.body, 'sendType');
+    if (!emailPattern.test(email)) return fail(AccountStatus.invalid, 'Please enter a valid email address');
+    if (!purposes.has(purpose)) return fail(AccountStatus.invalid, `Unknown sendType "${purpose}"`);
+    const key = codeKey(email, purpose);
+    const last = accounts().codes[key];
+    if (last && Date.now() - last.sentAt < resendMs) {
+      return fail(AccountStatus.tooSoon, 'A code was sent less than a minute ago. Please wait before asking for another.');
+    }
+    const code = newVerificationCode();
+    const time = Date.now();
+    accounts().codes[key] = { code, sentAt: time };
+    accounts().outbox.push({ address: email, purpose, code, time });
+    return ok(true);
+  });
+
+  router.api.post('/user/v1/zev/verify_email_code', (req) => {
+    const email = text(req.body, 'email');
+    const code = text(req.body, 'verifyCode');
+    return checkCode(accounts(), email, code) ?? ok(true);
+  });
+
+  router.api.post('/user/v1/zev/login', (req) => {
+    const email = text(req.body, 'email');
+    if (!emailPattern.test(email)) return fail(AccountStatus.invalid, 'Please enter a valid email address');
+    const account = accounts().accounts[keyOf(email)];
+    if (isRecord(req.body) && typeof req.body.password === 'string') {
+      if (!account || !account.password || !account.pwdLogin) return fail(AccountStatus.wrongPassword, 'Incorrect email or password');
+      if (account.failedPasswords >= lockAfterFailures) {
+        return fail(AccountStatus.expiredCode, 'Too many attempts. Please sign in with a verification code.');
+      }
+      if (!passwordMatches(req.body.password, account.password)) {
+        account.failedPasswords += 1;
+        return fail(AccountStatus.wrongPassword, 'Incorrect email or password');
+      }
+      return signIn(accounts(), account, false);
+    }
+    const refusal = checkCode(accounts(), email, text(req.body, 'verifyCode'), 'LOGIN');
+    if (refusal) return refusal;
+    // A code is good for one sign-in.
+    delete accounts().codes[codeKey(email, 'LOGIN')];
+    if (account) return signIn(accounts(), account, false);
+    return signIn(accounts(), createAccount(accounts(), email), true);
+  });
+
+  router.api.post('/user/v1/zev/third/party/login/type', () => ok(accounts().thirdPartyTypes));
+
+  router.api.get('/user/v1/agreements', (req) =>
+    ok([
+      { name: 'Terms of Service', url: `${req.urls.site}/agreement/terms`, type: 'AGREEMENT' },
+      { name: 'Privacy Policy', url: `${req.urls.site}/agreement/privacy`, type: 'AGREEMENT' },
+      { name: 'Purchase Rules', url: `${req.urls.site}/agreement/purchase`, type: 'ACKNOWLEDGE' },
+    ]),
+  );
+
+  router.site.get('/agreement/*', (req: SandboxRequest) => {
+    const title = req.rest.replace(/[^a-z-]/gi, '') || 'agreement';
+    return reply(`<!DOCTYPE html><html><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>Sandbox agreement page.</p></body></html>`);
+  });
+}

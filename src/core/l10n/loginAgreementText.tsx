@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
 import { AppLocalizationsZh, AppLocalizationsZhHk, type AppLocalizations } from './AppLocalizations';
@@ -15,14 +15,16 @@ interface SentenceParts {
   opening: string;
   joining: string;
   closing: string;
+  /** Between two links of one list, so their names do not run together. */
+  separator: string;
 }
 
-/** Without a language object every part is empty: only the links show. */
+/** Without a language object the sentence's parts are empty: only the links show. */
 export function agreementSentenceParts(strings: AppLocalizations | null): SentenceParts {
-  if (!strings) return { opening: '', joining: '', closing: '' };
-  if (strings instanceof AppLocalizationsZhHk) return { opening: '登入或註冊即視為閣下同意Vantrelo之', joining: '，以及', closing: '。' };
-  if (strings instanceof AppLocalizationsZh) return { opening: '通过登录或创建帐户,您同意我们的', joining: '并确认我们的', closing: ' of Vantrelo.' };
-  return { opening: 'By logging in or signing up, you agree to the ', joining: ' and ', closing: ' of Vantrelo.' };
+  if (!strings) return { opening: '', joining: '', closing: '', separator: ' ' };
+  if (strings instanceof AppLocalizationsZhHk) return { opening: '登入或註冊即視為閣下同意Vantrelo之', joining: '，以及', closing: '。', separator: '、' };
+  if (strings instanceof AppLocalizationsZh) return { opening: '通过登录或创建帐户,您同意我们的', joining: '并确认我们的', closing: ' of Vantrelo.', separator: '、' };
+  return { opening: 'By logging in or signing up, you agree to the ', joining: ' and ', closing: ' of Vantrelo.', separator: ', ' };
 }
 
 export interface LoginAgreementTextProps<T extends AgreementLink> {
@@ -52,9 +54,12 @@ export function LoginAgreementText<T extends AgreementLink>({
   const link: TextStyle = { color: linkColor, fontSize, textDecorationLine: 'underline', textDecorationColor: linkColor, cursor: 'pointer' };
   const links = (entries: readonly T[], group: string) =>
     entries.map((entry, index) => (
-      <Text key={`${group}-${index}`} style={link} accessibilityRole="link" onPress={() => onLinkTap(entry)} suppressHighlighting>
-        {entry.name}
-      </Text>
+      <Fragment key={`${group}-${index}`}>
+        {index > 0 ? parts.separator : null}
+        <Text style={link} accessibilityRole="link" onPress={() => onLinkTap(entry)} suppressHighlighting>
+          {entry.name}
+        </Text>
+      </Fragment>
     ));
   return (
     // The strut of the plain size: line height 1.0 plus leading 0.4.

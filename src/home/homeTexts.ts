@@ -9,6 +9,8 @@ export interface HomeTexts {
   exploreMore: string;
   pastEvents: string;
   refundPolicy: string;
+  /** Accessibility label of the back icon. */
+  back: string;
   switchQuestion: (siteName: string) => string;
   switchBrowse: (siteName: string) => string;
   switchContinue: (siteName: string) => string;
@@ -21,6 +23,7 @@ export const homeTexts = defineTexts<HomeTexts>({
     exploreMore: 'More',
     pastEvents: 'View Past Events',
     refundPolicy: 'Return and Refund Policy',
+    back: 'Back',
     switchQuestion: (name) => `Browse events in ${name}?`,
     switchBrowse: (name) => `Browse ${name}`,
     switchContinue: (name) => `Continue browsing ${name}`,
@@ -31,6 +34,7 @@ export const homeTexts = defineTexts<HomeTexts>({
     exploreMore: 'More',
     pastEvents: '查看已结束演出',
     refundPolicy: 'Return and Refund Policy',
+    back: '返回',
     switchQuestion: (name) => `您是否想要瀏覽${name}的演出`,
     switchBrowse: (name) => `瀏覽${name}`,
     switchContinue: (name) => `瀏覽${name}!`,
@@ -41,6 +45,7 @@ export const homeTexts = defineTexts<HomeTexts>({
     exploreMore: '更多',
     pastEvents: '查看已結束場次',
     refundPolicy: '退票退款政策',
+    back: '返回',
     switchQuestion: (name) => `閣下是否想瀏覽${name}的演出？`,
     switchBrowse: (name) => `瀏覽${name}`,
     switchContinue: (name) => `繼續瀏覽${name}`,

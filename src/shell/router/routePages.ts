@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { GoogleMapPage } from '../map/GoogleMapPage';
+import { GuaranteePage } from '../../home/guarantee/GuaranteePage';
 import { ConfirmTicketPage } from '../../show/confirm/ConfirmTicketPage';
 import { ShowMiddlePage } from '../../show/middle/ShowMiddlePage';
 import { PickSeatPage } from '../../show/pickSeat/PickSeatPage';
@@ -57,6 +58,6 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   web: { pageType: 'WebPage', component: WebPage },
   splash: { pageType: 'SplashPage', component: SplashPage },
   show_middle: { pageType: 'ShowMiddlePage', component: ShowMiddlePage },
-  guarantee: { pageType: 'GuaranteePage', component: PlaceholderPage },
+  guarantee: { pageType: 'GuaranteePage', component: GuaranteePage },
   confirm_ticket: { pageType: 'ConfirmTicketPage', component: ConfirmTicketPage },
 };

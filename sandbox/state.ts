@@ -9,6 +9,7 @@ import {
 import { seedAppConfigSwitches, type AppConfigSwitches } from './fixtures/appConfig';
 import { seedCatalogue, type CatalogueState } from './fixtures/catalogue';
 import { seedConfirmationRefusals, type ConfirmationRefusal } from './fixtures/confirmation';
+import { seedHome, seedHomeCouponPackages, type HomeState } from './fixtures/home';
 
 /**
  * Everything the sandbox may change while it runs. Each area adds its own fields here, seeded in
@@ -26,10 +27,16 @@ export interface SandboxState {
   catalogue: CatalogueState;
   /** Listings whose ticket confirmation is refused, by inventory id. */
   confirmationRefusals: Record<string, ConfirmationRefusal>;
+  /** The detected site and the home feed's shows (whose tours are in the catalogue too). */
+  home: HomeState;
 }
 
 export function createState(): SandboxState {
   const catalogue = seedCatalogue();
+  const home = seedHome();
+  // The feed's shows open like any tour: the catalogue serves their tours, sessions and tickets.
+  catalogue.tours.push(...home.shows.map((show) => show.tour));
+  catalogue.packages.push(...seedHomeCouponPackages());
   return {
     config: {
       version: byFolder(seedVersionFile),
@@ -38,6 +45,7 @@ export function createState(): SandboxState {
     appConfig: seedAppConfigSwitches(),
     catalogue,
     confirmationRefusals: seedConfirmationRefusals(catalogue.tours),
+    home,
   };
 }
 

@@ -130,7 +130,7 @@ describe('HomeTab', () => {
       throw busy();
     });
     api.on(explorePath, () => cards(100, 3));
-    await act(() => screen.UNSAFE_getByProps({ testID: 'home-feed-list' }).props.onRefresh());
+    await act(() => screen.UNSAFE_getByProps({ testID: 'tab-page-home' }).props.onRefresh());
     await settle();
     expect(currentToast()?.text).toBe('Service busy');
     expect(screen.getByText('Find a show')).toBeTruthy();

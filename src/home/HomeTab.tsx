@@ -255,11 +255,11 @@ export function HomeTab() {
   }
 
   return (
-    <View style={styles.page} testID="tab-page-home">
+    <View style={styles.page} testID="home-tab">
       <StatusBar style="dark" />
       <View style={{ height: insets.top }} />
       <RefreshListView
-        testID="home-feed-list"
+        testID="tab-page-home"
         style={styles.list}
         refreshHolder={actions.refreshHolder}
         scrollController={listRef}

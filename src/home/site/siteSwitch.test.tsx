@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetCoreState } from '../../core/api/testing/coreTestState';
 import { AppEvents, offEvent, subscribeEvent } from '../../core/events/EventBus';
@@ -89,7 +89,7 @@ describe('the site-switch sheet', () => {
     expect(siteManager().getCurrentLocationSite()?.code).toBe('SG');
     expect(analytics.events('select_location')).toHaveLength(1);
     expect(locationEvents).toBe(1);
-    expect(dialogManager().hasDialogs).toBe(false);
+    await waitFor(() => expect(dialogManager().hasDialogs).toBe(false));
   });
 
   it.each([
@@ -105,7 +105,7 @@ describe('the site-switch sheet', () => {
     expect(siteManager().getIpLocationSite()?.code).toBe('HK');
     expect(siteManager().getCurrentLocationSite()?.code).toBe('HK');
     expect(locationEvents).toBe(1);
-    expect(dialogManager().hasDialogs).toBe(false);
+    await waitFor(() => expect(dialogManager().hasDialogs).toBe(false));
     jest.restoreAllMocks();
   });
 

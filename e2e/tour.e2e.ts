@@ -90,10 +90,12 @@ test('a tour opens from its address: sessions, coupon claim after sign-in, older
 test('a show with several sessions resolves to its tour page inside the resolver', async () => {
   const app = await openAppAt('/show_middle?showId=aur-show-hk&tourId=tour-aurora&scene=SHOW_LIST');
   const { page } = app;
-  await page.locator('[data-testid="show-middle-page"] [data-testid="tour-detail-page"]').waitFor({ state: 'visible', timeout: 20_000 });
+  const tourPage = page.locator('[data-testid="show-middle-page"] [data-testid="tour-detail-page"]');
+  await tourPage.waitFor({ state: 'visible', timeout: 20_000 });
   const count = await waitForCall('/pub/tour/v1/show_session_count');
   assert.deepEqual(count.query, { showId: 'aur-show-hk', scene: 'SHOW_LIST' });
   assert.equal(count.host, 'api');
-  await page.getByText('Hong Kong').first().waitFor();
+  // The home feed below the resolver names Hong Kong too.
+  await tourPage.getByText('Hong Kong').first().waitFor();
   assert.deepEqual(pageErrors(app), []);
 });

@@ -28,6 +28,8 @@ export function sandboxControl(siteUrl: string) {
     reset: () => call<{ ok: true }>('POST', '/__sandbox/reset'),
     /** Which version file the static host serves until the next reset. */
     versionFile: (scenario: 'seed' | 'offered' | 'forced') => call<{ ok: true }>('POST', '/__sandbox/version', { scenario }),
+    /** The site the service detects for every client until the next reset ("HK" in the seed). */
+    detectSite: (code: string) => call<{ ok: true }>('POST', '/__sandbox/site', { code }),
   };
 }
 

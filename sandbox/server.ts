@@ -7,6 +7,7 @@ import { answerPreflight, headerRecord, parseBody, readBody, send, sendJson, set
 import { RawReply, Router, type HostName, type SandboxRequest, type SandboxUrls } from './router';
 import { registerAll } from './routes';
 import { applyVersionScenario } from './routes/appConfig';
+import { applyDetectedSite } from './routes/home';
 import { createState, resetState, type SandboxState } from './state';
 import { serveWebBuild } from './webBuild';
 
@@ -200,6 +201,14 @@ async function control(
     case 'GET /outbox':
       sendJson(res, 200, ctx.state.accounts.outbox);
       return;
+    case 'POST /site': {
+      const error = applyDetectedSite(ctx.state, body);
+      if (error) {
+        sendJson(res, 400, { ok: false, error });
+        return;
+      }
+      break;
+    }
     case 'POST /reset':
       resetState(ctx.state);
       ctx.log.clear();

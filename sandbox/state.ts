@@ -10,6 +10,7 @@ import { seedAccounts, type AccountsState } from './fixtures/accounts';
 import { seedAppConfigSwitches, type AppConfigSwitches } from './fixtures/appConfig';
 import { seedCatalogue, type CatalogueState } from './fixtures/catalogue';
 import { seedConfirmationRefusals, type ConfirmationRefusal } from './fixtures/confirmation';
+import { seedHome, seedHomeCouponPackages, type HomeState } from './fixtures/home';
 
 /**
  * Everything the sandbox may change while it runs. Each area adds its own fields here, seeded in
@@ -29,10 +30,16 @@ export interface SandboxState {
   confirmationRefusals: Record<string, ConfirmationRefusal>;
   /** Accounts, sent codes and the outbox of mails, issued tokens. */
   accounts: AccountsState;
+  /** The detected site and the home feed's shows (whose tours are in the catalogue too). */
+  home: HomeState;
 }
 
 export function createState(): SandboxState {
   const catalogue = seedCatalogue();
+  const home = seedHome();
+  // The feed's shows open like any tour: the catalogue serves their tours, sessions and tickets.
+  catalogue.tours.push(...home.shows.map((show) => show.tour));
+  catalogue.packages.push(...seedHomeCouponPackages());
   return {
     config: {
       version: byFolder(seedVersionFile),
@@ -42,6 +49,7 @@ export function createState(): SandboxState {
     catalogue,
     confirmationRefusals: seedConfirmationRefusals(catalogue.tours),
     accounts: seedAccounts(),
+    home,
   };
 }
 

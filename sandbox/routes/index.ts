@@ -3,6 +3,7 @@ import type { SandboxState } from '../state';
 import * as account from './account';
 import * as appConfig from './appConfig';
 import * as config from './config';
+import * as home from './home';
 import * as seatMap from './seatMap';
 import * as sites from './sites';
 import * as tickets from './tickets';
@@ -10,7 +11,7 @@ import * as tours from './tours';
 import * as webPages from './webPages';
 
 /** Every endpoint module; each declares its routes on the host the app must call. */
-const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, tours, tickets, seatMap, account];
+const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, tickets, seatMap, account];
 
 export function registerAll(router: Router, state: SandboxState): void {
   for (const area of modules) area.register(router, state);

@@ -1,6 +1,7 @@
 import { ok } from '../envelope';
-import { detectedSiteCode, siteFixtures, type NameLanguage, type SiteFixture } from '../fixtures/sites';
+import { siteFixtures, type NameLanguage, type SiteFixture } from '../fixtures/sites';
 import type { Router, SandboxRequest } from '../router';
+import type { SandboxState } from '../state';
 
 /** Names follow the app's "lan" header: "zh-HK" (and "zh-TW") Traditional, other Chinese Simplified, else English. */
 export function nameLanguage(req: SandboxRequest): NameLanguage {
@@ -22,10 +23,10 @@ function siteJson(site: SiteFixture, language: NameLanguage) {
 }
 
 /** The site detection and the site list, on the API host. */
-export function register(router: Router): void {
+export function register(router: Router, state: SandboxState): void {
   router.api.get('/pub/home/v1/lbs/default', (req) => {
     const language = nameLanguage(req);
-    const site = siteFixtures.find((candidate) => candidate.code === detectedSiteCode) ?? siteFixtures[0];
+    const site = siteFixtures.find((candidate) => candidate.code === state.home.detectedSiteCode) ?? siteFixtures[0];
     return ok({
       languageCode: 'zh-HK',
       languageName: '繁體中文',

@@ -7,7 +7,7 @@ import type { SandboxState } from '../state';
 /**
  * Service web pages on the site origin, speaking the app's bridge protocol: a page that asks for
  * the token and the app context, an own-page-mode page with path changes, a "tel:" link and
- * partner-app links, and the address book that reports the chosen address.
+ * partner-app links, the address book that reports the chosen address, and the refund policy.
  */
 const pagesDir = join(__dirname, '..', 'pages');
 
@@ -56,4 +56,5 @@ export function register(router: Router, _state: SandboxState): void {
   router.site.get('/pages/bridge-demo', (req) => page('bridge-demo.html', req));
   router.site.get('/topic-activity/*', (req) => page('own-page.html', req));
   router.site.get('/address-list', (req) => page('address-list.html', req, { __ADDRESSES__: addressItems() }));
+  router.site.get('/refund', (req) => page('refund.html', req));
 }

@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { NetworkError } from '../../core/api/errors';
+import { ApiException, NetworkError } from '../../core/api/errors';
 import { logger } from '../../core/log/Logger';
 import { useTexts } from '../../core/l10n/appStrings';
 import { showToast } from '../../shell/dialog/toast';
@@ -13,10 +13,11 @@ import { SheetTitleBar } from '../../shell/ui/SheetTitleBar';
 import { useScreen } from '../../shell/ui/screen';
 import { isUnclaimed, type Coupon } from './Coupon';
 import { couponTexts } from './couponTexts';
-import { useCouponWallet } from './couponWalletProvider';
+import { couponWalletProvider, useCouponWallet } from './couponWalletProvider';
 
 export interface CouponPackageSheetProps {
   scene: string;
+  /** The tour of a tour page; empty for the home feed. */
   bizId: string;
   /** Runs on the claim button; the caller decides about sign-in and shows business refusals. */
   onClaim: () => Promise<void>;
@@ -31,6 +32,21 @@ export function CouponPackageSheet({ scene, bizId, onClaim }: CouponPackageSheet
   const [claiming, setClaiming] = useState(false);
   const running = useRef(false);
   const open = packages.some(isUnclaimed);
+
+  // The sheet shows the packages as they are now, whoever loaded them before.
+  useEffect(() => {
+    let shown = true;
+    couponWalletProvider()
+      .loadPackages(scene, bizId === '' ? undefined : bizId)
+      .catch((error: unknown) => {
+        if (!shown) return;
+        if (error instanceof ApiException) showToast(error.message);
+        else logger().error('CouponPackageSheet', `packages: ${String(error)}`);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [scene, bizId]);
 
   const claim = async () => {
     if (running.current || !open) return;

@@ -1,5 +1,6 @@
 import { ApiException, NetworkError } from '../../core/api/errors';
 import { installFakeApi, type FakeApiClient } from '../../show/tour/testing/fakeApiClient';
+import { claimCouponPackages } from './claimCouponPackages';
 import { CouponWalletNotifier } from './couponWalletProvider';
 
 const listPath = '/pub/coupon/v1/coupon/package/list';
@@ -53,7 +54,7 @@ describe('CouponWalletNotifier', () => {
     });
     const wallet = new CouponWalletNotifier();
     await wallet.loadPackages('DETAIL', 'tour-1');
-    await wallet.claimCouponPackages('DETAIL', { bizId: 'tour-1' });
+    await claimCouponPackages(wallet, 'DETAIL', { bizId: 'tour-1' });
     expect(api.callsTo(claimPath)[0].params).toEqual({ packageIds: ['p1', 'p3'], scene: 'DETAIL' });
     expect(api.callsTo(listPath)).toHaveLength(2);
     expect(wallet.state.allClaimed).toBe(true);
@@ -64,14 +65,24 @@ describe('CouponWalletNotifier', () => {
     const wallet = new CouponWalletNotifier();
     await wallet.loadPackages('DETAIL', 'tour-1');
     api.on(claimPath, () => false);
-    await wallet.claimCouponPackages('DETAIL', { bizId: 'tour-1' });
+    await claimCouponPackages(wallet, 'DETAIL', { bizId: 'tour-1' });
     expect(wallet.state.allClaimed).toBe(false);
     expect(api.callsTo(listPath)).toHaveLength(1);
 
     api.on(claimPath, () => {
       throw new ApiException({ code: 200, message: 'Already claimed', statusCode: 4001, comments: '', commentsTrack: '' });
     });
-    await expect(wallet.claimCouponPackages('DETAIL', { bizId: 'tour-1' })).rejects.toThrow('Already claimed');
+    await expect(claimCouponPackages(wallet, 'DETAIL', { bizId: 'tour-1' })).rejects.toThrow('Already claimed');
+  });
+
+  it('claims the home packages without a business id, and sends an empty list when all are claimed', async () => {
+    packages = [pkg('h1', 1), pkg('h2', 1)];
+    api.on(claimPath, () => false);
+    const wallet = new CouponWalletNotifier();
+    await wallet.loadPackages('HOME');
+    await claimCouponPackages(wallet, 'HOME');
+    expect(api.callsTo(listPath)[0].params).toEqual({ length: '5', scene: 'HOME' });
+    expect(api.callsTo(claimPath)[0].params).toEqual({ packageIds: [], scene: 'HOME' });
   });
 
   it('clears the package list only for the page that loaded it', async () => {

@@ -2,7 +2,6 @@ import { createStore, type StoreApi } from 'zustand';
 import { useStore } from 'zustand';
 
 import { apiClient } from '../../core/api/ApiClient';
-import { toBoolValue } from '../../core/api/valueReaders';
 import { couponFromJson, isUnclaimed, type Coupon } from './Coupon';
 
 /** Where a package list was loaded for: a scene ("DETAIL", ...) and the business id within it. */
@@ -66,17 +65,6 @@ export class CouponWalletNotifier {
         allClaimed: packages.length > 0 ? !packages.some(isUnclaimed) : current.allClaimed,
       }),
     );
-  }
-
-  /** Claims every listed package not yet claimed, then reloads the list. */
-  async claimCouponPackages(scene: string, { bizId }: { bizId?: string } = {}): Promise<void> {
-    const packageIds = this.state.packages.filter(isUnclaimed).map((coupon) => coupon.id);
-    const response = await apiClient().postJson('/user/v1/coupon/package/claimed', { packageIds, scene });
-    if (toBoolValue(response.data)) {
-      await this.loadPackages(scene, bizId);
-    } else {
-      this.setState(this.state.copyWith({ allClaimed: false }));
-    }
   }
 
   /** Empties the package list, but only when it still holds the packages of that owner. */

@@ -4,6 +4,9 @@ import { StorageKeys } from '../storage/storageKeys';
 import { builtInDefaultSite, siteFromJson, siteToJson, type SiteRecord } from './records';
 import { readStoredRecord } from './storedRecord';
 
+/** A pause of the site-switch offer after the user kept the previous site: 7 days. */
+export const siteRemindIntervalSeconds = 604800;
+
 /** The site the app browses, the detected site and the service's list of sites. */
 export class SiteManager {
   readonly logTag = 'LocationSite';
@@ -38,6 +41,11 @@ export class SiteManager {
 
   getRemindTime(): number {
     return localStore().getInt(this.remindTimeKey) ?? 0;
+  }
+
+  /** Until when the site-switch offer pauses (milliseconds since the epoch); 0 ends the pause. */
+  saveRemindTime(milliseconds: number): Promise<boolean> {
+    return localStore().saveInt(this.remindTimeKey, milliseconds);
   }
 
   readDefaultLocation(): SiteRecord | null {

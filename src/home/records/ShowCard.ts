@@ -61,3 +61,23 @@ function readPrice(value: unknown): PriceTag {
   if (value !== null && value !== undefined && !isJsonMap(value)) throw new TypeError('"price" is not a map');
   return priceTagFromJson(value);
 }
+
+/**
+ * Reads a list of shows; an absent list gives none. A show that cannot be read is left out (and
+ * logged through `onSkip`), so one bad entry never hides the others.
+ */
+export function readShowCardList(value: unknown, onSkip: (index: number, error: unknown) => void): ShowCard[] {
+  if (value === null || value === undefined) return [];
+  // The client hands an absent "data" over as an empty map.
+  if (isJsonMap(value) && Object.keys(value).length === 0) return [];
+  if (!Array.isArray(value)) throw new TypeError('show list is not a list');
+  const cards: ShowCard[] = [];
+  value.forEach((entry: unknown, index) => {
+    try {
+      cards.push(readShowCard(entry));
+    } catch (error) {
+      onSkip(index, error);
+    }
+  });
+  return cards;
+}

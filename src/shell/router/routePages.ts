@@ -4,6 +4,7 @@ import { VerifyCodePage } from '../../account/code/VerifyCodePage';
 import { EmailSignInPage } from '../../account/signIn/EmailSignInPage';
 import { SignInPage } from '../../account/signIn/SignInPage';
 import { GoogleMapPage } from '../map/GoogleMapPage';
+import { GuaranteePage } from '../../home/guarantee/GuaranteePage';
 import { ConfirmTicketPage } from '../../show/confirm/ConfirmTicketPage';
 import { ShowMiddlePage } from '../../show/middle/ShowMiddlePage';
 import { PickSeatPage } from '../../show/pickSeat/PickSeatPage';
@@ -60,6 +61,6 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   web: { pageType: 'WebPage', component: WebPage },
   splash: { pageType: 'SplashPage', component: SplashPage },
   show_middle: { pageType: 'ShowMiddlePage', component: ShowMiddlePage },
-  guarantee: { pageType: 'GuaranteePage', component: PlaceholderPage },
+  guarantee: { pageType: 'GuaranteePage', component: GuaranteePage },
   confirm_ticket: { pageType: 'ConfirmTicketPage', component: ConfirmTicketPage },
 };

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { runVersionCheck } from '../../core/config/versionCheck';
 import { AppEvents, type EventPayload } from '../../core/events/EventBus';
 import { usePage } from '../page/usePage';
 import { AppText } from '../theme/AppText';
@@ -9,9 +8,9 @@ import { useAppTextTheme } from '../theme/AppTheme';
 import { appFontFamily } from '../theme/fonts';
 
 /*
- * The tab pages of the home, messages and account areas stand here until those areas are built.
+ * The tab pages of the all-events, messages and account areas stand here until those areas are built.
  * Each is a page of its own, kept alive by the main page's page view, so its scroll position
- * survives a tab switch; the home tab already starts the version check as the real one will.
+ * survives a tab switch.
  */
 
 function TabPlaceholder({ testID, title, note, lines }: { testID: string; title: string; note: string; lines: string[] }) {
@@ -30,15 +29,6 @@ function TabPlaceholder({ testID, title, note, lines }: { testID: string; title:
 }
 
 const sampleLines = (prefix: string) => Array.from({ length: 24 }, (_, i) => `${prefix} ${i + 1}`);
-
-/** The Home tab: starts the version check when it starts. */
-export function HomeTab() {
-  usePage();
-  useEffect(() => {
-    void runVersionCheck();
-  }, []);
-  return <TabPlaceholder testID="tab-page-home" title="Home" note="The home feed comes here." lines={sampleLines('Feed item')} />;
-}
 
 /** The All Events tab with the list filters it was opened with. */
 export function AllShowsTab({ params }: { params: EventPayload }) {

@@ -1,5 +1,5 @@
-export type RefreshHeaderState = 'idle' | 'refreshing' | 'completed';
-export type RefreshFooterState = 'idle' | 'loading' | 'endOfList';
+export type RefreshHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
+export type RefreshFooterState = 'idle' | 'loading' | 'endOfList' | 'failed';
 
 export interface RefreshState {
   header: RefreshHeaderState;
@@ -35,9 +35,9 @@ export class RefreshController {
     return true;
   }
 
-  /** Starts a paging step; false while one runs, while refreshing, or at the end of the list. */
+  /** Starts a paging step; false while one runs, while refreshing, or at the end of the list. A failed step may be retried. */
   startLoad(): boolean {
-    if (this.state.footer !== 'idle' || this.state.header === 'refreshing') return false;
+    if ((this.state.footer !== 'idle' && this.state.footer !== 'failed') || this.state.header === 'refreshing') return false;
     this.set({ ...this.state, footer: 'loading' });
     return true;
   }
@@ -45,6 +45,14 @@ export class RefreshController {
   /** Ends the running refresh or paging step; endOfList stops further paging until the next finish without it. */
   finish(endOfList: boolean): void {
     this.set({ header: 'completed', footer: endOfList ? 'endOfList' : 'idle' });
+  }
+
+  /** Ends the running refresh or paging step as failed: the spinner stops, and the list may be pulled or paged again. */
+  fail(): void {
+    this.set({
+      header: this.state.header === 'refreshing' ? 'failed' : this.state.header,
+      footer: this.state.footer === 'loading' ? 'failed' : this.state.footer,
+    });
   }
 
   private set(next: RefreshState): void {
@@ -60,5 +68,10 @@ export class RefreshHolder {
   /** Ends the current refresh or paging step; endOfList marks the last page. */
   finishRefresh({ endOfList = false }: { endOfList?: boolean } = {}): void {
     this.controller.finish(endOfList);
+  }
+
+  /** Ends the current step after a failed load, keeping the end-of-list mark as it was. */
+  failRefresh(): void {
+    this.controller.fail();
   }
 }

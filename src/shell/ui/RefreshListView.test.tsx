@@ -58,6 +58,26 @@ describe('RefreshListView with a page holder', () => {
     expect(onLoad).toHaveBeenCalledTimes(3);
   });
 
+  it('a failed step stops the spinner and leaves the list to be pulled or paged again', () => {
+    const holder = new RefreshHolder();
+    const onRefresh = jest.fn();
+    const onLoad = jest.fn();
+    render(<RefreshListView itemBuilder={items} itemCount={20} refreshHolder={holder} onRefresh={onRefresh} onLoad={onLoad} />, {
+      wrapper,
+    });
+    pull();
+    act(() => holder.failRefresh());
+    expect(spinning()).toBe(false);
+    pull();
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    act(() => holder.finishRefresh());
+    reachEnd();
+    act(() => holder.failRefresh());
+    expect(holder.controller.getState().footer).toBe('failed');
+    reachEnd();
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
   it('does not page while a refresh runs, nor over an empty list', () => {
     const holder = new RefreshHolder();
     const onLoad = jest.fn();

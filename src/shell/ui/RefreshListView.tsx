@@ -45,6 +45,8 @@ export interface RefreshListViewProps {
   /** Replaces the list content (e.g. an empty-state view); pull-down still works over it. */
   child?: ReactNode;
   scrollController?: Ref<FlatList<ListItem>>;
+  /** Items that stay pinned at the top while the list scrolls past them. */
+  stickyHeaderIndices?: number[];
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -71,6 +73,7 @@ export function RefreshListView({
   onLoad,
   child,
   scrollController,
+  stickyHeaderIndices,
   style,
   testID,
 }: RefreshListViewProps) {
@@ -159,6 +162,7 @@ export function RefreshListView({
       contentContainerStyle={child !== undefined ? styles.fill : undefined}
       data={data}
       numColumns={grid ? columns : undefined}
+      stickyHeaderIndices={grid ? undefined : stickyHeaderIndices}
       keyExtractor={(item, index) => (typeof item === 'number' ? String(item) : String(item.key ?? index))}
       renderItem={renderItem}
       ListEmptyComponent={child !== undefined ? <View style={styles.fill}>{child}</View> : null}

@@ -4,10 +4,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { claimCouponPackages } from '../../checkout/coupons/claimCouponPackages';
 import { couponWalletProvider, useCouponWallet } from '../../checkout/coupons/couponWalletProvider';
 import { CouponPackageSheet } from '../../checkout/coupons/CouponPackageSheet';
 import { GuaranteeFooter } from '../../checkout/guarantee/GuaranteeFooter';
 import { ApiException, NetworkError } from '../../core/api/errors';
+import { PastEventsLink } from '../../home/explore/PastEventsLink';
 import { logger } from '../../core/log/Logger';
 import { isLoggedIn } from '../../core/user/UserManager';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
@@ -21,7 +23,6 @@ import { RefreshListView } from '../../shell/ui/RefreshListView';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { EmailMeSheet } from '../reminder/EmailMeSheet';
 import { AnchorListMetrics, scrollToAnchorItem } from './anchorScroll';
-import { PastEventsRow } from './PastEventsRow';
 import type { TourInfo } from './records';
 import { SessionCard } from './SessionCard';
 import { anchorScrollItem, findAnchorIndex, tourListItems, type TourListItem } from './sessionList';
@@ -166,7 +167,7 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
       return;
     }
     try {
-      await wallet.claimCouponPackages(tourCouponScene, { bizId: tourId });
+      await claimCouponPackages(wallet, tourCouponScene, { bizId: tourId });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       showToast(error.message);
@@ -208,7 +209,11 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
   const renderItem = (item: TourListItem): ReactNode => {
     switch (item.kind) {
       case 'pastEvents':
-        return <PastEventsRow onPress={showPastSessions} />;
+        return (
+          <Pressable style={styles.pastEvents} onPress={showPastSessions} accessibilityRole="button" testID="tour-past-events">
+            <PastEventsLink />
+          </Pressable>
+        );
       case 'coupon':
         return <TourCouponBanner coupon={packages[0]} onTap={() => void openTourCouponSheet()} />;
       case 'session':
@@ -303,4 +308,5 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 16 },
   panel: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   sessionRow: { marginHorizontal: 16, marginTop: 12 },
+  pastEvents: { paddingTop: 12 },
 });

@@ -8,8 +8,6 @@ export interface TourTexts {
   /** The marks around the tour's advertising line. */
   quoteOpen: string;
   quoteClose: string;
-  /** The row that switches the list to completed sessions. */
-  pastEvents: string;
   back: string;
 }
 
@@ -19,7 +17,6 @@ export const tourTexts = defineTexts<TourTexts>({
     claimNow: 'Claim Now',
     quoteOpen: '"',
     quoteClose: '"',
-    pastEvents: 'View Past Events',
     back: 'Back',
   },
   zhHans: {
@@ -27,7 +24,6 @@ export const tourTexts = defineTexts<TourTexts>({
     claimNow: '立即领取',
     quoteOpen: '\u201C',
     quoteClose: '\u201D',
-    pastEvents: '查看已结束演出',
     back: '返回',
   },
   zhHant: {
@@ -35,7 +31,6 @@ export const tourTexts = defineTexts<TourTexts>({
     claimNow: '立即領取',
     quoteOpen: '\u201C',
     quoteClose: '\u201D',
-    pastEvents: '查看已結束場次',
     back: '返回',
   },
 });
@@ -44,5 +39,4 @@ export const tourTexts = defineTexts<TourTexts>({
 export const tourFallbackTexts: TourTexts = {
   ...tourTexts.en,
   title: 'Popular tour',
-  pastEvents: 'View completed shows',
 };

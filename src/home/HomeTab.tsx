@@ -1,0 +1,279 @@
+import { StatusBar } from 'expo-status-bar';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type FlatList } from 'react-native';
+
+import { claimCouponPackages } from '../checkout/coupons/claimCouponPackages';
+import { couponWalletProvider } from '../checkout/coupons/couponWalletProvider';
+import { CouponPackageSheet } from '../checkout/coupons/CouponPackageSheet';
+import { ApiException, isRequestCancelled, NetworkError } from '../core/api/errors';
+import { runVersionCheck } from '../core/config/versionCheck';
+import { AppEvents } from '../core/events/EventBus';
+import { initSites } from '../core/site/initSites';
+import { siteManager } from '../core/site/SiteManager';
+import { onUncaughtError } from '../core/startup/guardedZone';
+import { isLoggedIn } from '../core/user/UserManager';
+import { dismissDialog, showAppDialog } from '../shell/dialog/DialogManager';
+import { showToast } from '../shell/dialog/toast';
+import { usePage, type PageHandle } from '../shell/page/usePage';
+import { openPage, signInOpenOptions } from '../shell/router/openPage';
+import { FixedColors } from '../shell/theme/AppTheme';
+import { RefreshHolder } from '../shell/ui/RefreshHolder';
+import { RefreshListView } from '../shell/ui/RefreshListView';
+import { useScreenPadding } from '../shell/ui/screen';
+import { HomeExploreHeader } from './explore/HomeExploreHeader';
+import { HomeExploreList } from './explore/HomeExploreList';
+import { homeFeedProvider, useHomeFeed, type FeedLoadOptions } from './feed/HomeFeedNotifier';
+import type { HomeFloor, HomeRoomItem } from './feed/records';
+import { stockOutOrPendingFlag } from './feed/stockOutOrPending';
+import type { ShowCard } from './records/ShowCard';
+import { buildHomeSections, type HomeSection } from './sections/buildHomeSections';
+import { HomeBannerBlock } from './sections/HomeBannerBlock';
+import { HomeCategorySection } from './sections/HomeCategorySection';
+import { HomeCouponSection } from './sections/HomeCouponSection';
+import { HomeGuaranteeSection } from './sections/HomeGuaranteeSection';
+import { HomeLastMinuteSection } from './sections/HomeLastMinuteSection';
+import { HomeRoomTabs } from './sections/HomeRoomTabs';
+import { HomeSearchHeader } from './sections/HomeSearchHeader';
+import { HomeTourSection } from './sections/HomeTourSection';
+import { promptSiteSwitch } from './site/SiteSwitchSheet';
+
+/** The coupon scene of the home feed. */
+export const homeCouponScene = 'HOME';
+
+// The All Events tab reads these two; the tab interceptor turns the route into a tab switch.
+const allEventsRoute: string = 'show_list';
+const allEventsArgs = { categoryId: '', sortType: 'HOT_WEIGHT' };
+
+/** A failed load: the service's message as a toast; anything else is the app's error handler's. */
+function reportLoadFailure(error: unknown): void {
+  if (isRequestCancelled(error)) return;
+  if (error instanceof NetworkError) showToast(error.message);
+  else onUncaughtError(error);
+}
+
+/** What the home page does; made once per page, so the views get handlers that never change. */
+export class HomePageActions {
+  constructor(
+    private readonly page: PageHandle,
+    readonly refreshHolder: RefreshHolder,
+  ) {}
+
+  async startHomePage(): Promise<void> {
+    await initSites();
+    if (this.page.isMounted()) promptSiteSwitch();
+    void this.refreshHomePage({ supersede: true });
+    void runVersionCheck();
+  }
+
+  /**
+   * Floors, then the first explore page. A refresh for a changed site, currency, language or user
+   * supersedes loads still running. A failed step is ended as failed, so the list can be pulled again.
+   */
+  refreshHomePage = async (options: FeedLoadOptions = {}): Promise<void> => {
+    const notifier = homeFeedProvider();
+    try {
+      await notifier.loadHomeFloors(options);
+    } catch (error) {
+      if (error instanceof ApiException) {
+        showToast(error.message);
+      } else {
+        this.refreshHolder.failRefresh();
+        reportLoadFailure(error);
+        return;
+      }
+    }
+    try {
+      const result = await notifier.refreshHomeExplore(options);
+      // A superseded refresh leaves the step to the one that overtook it.
+      if (result !== 'superseded') this.refreshHolder.finishRefresh();
+    } catch (error) {
+      this.refreshHolder.failRefresh();
+      reportLoadFailure(error);
+    }
+  };
+
+  loadNextHomeExplorePage = async (): Promise<void> => {
+    const notifier = homeFeedProvider();
+    try {
+      const result = await notifier.loadNextExplorePage();
+      if (result !== 'superseded') this.refreshHolder.finishRefresh({ endOfList: notifier.state.explore.isLastPage });
+    } catch (error) {
+      this.refreshHolder.failRefresh();
+      reportLoadFailure(error);
+    }
+  };
+
+  reloadHomeOnEvent = (): void => {
+    if (this.page.isMounted()) void this.refreshHomePage({ supersede: true });
+  };
+
+  reinitSitesOnEvent = (): void => {
+    if (!this.page.isMounted()) return;
+    void initSites().then(() => this.reloadHomeOnEvent());
+  };
+
+  openShowMiddle(scene: string, showId: string, tourId: string, sessionId = '', isStockOutOrPending = false): void {
+    void openPage('show_middle', { tourId, showId, scene, isStockOutOrPending, sessionId });
+  }
+
+  openExploreCard = (card: ShowCard): void => {
+    this.openShowMiddle('SHOW_LIST', card.id, card.tourId, '', stockOutOrPendingFlag(card));
+  };
+
+  openLastMinuteItem = (item: HomeRoomItem): void => {
+    this.openShowMiddle('LAST_MINUTE', item.id, item.tourId, item.latestSessionId);
+  };
+
+  openGuaranteePage = (): void => {
+    void openPage('guarantee');
+  };
+
+  openAllEvents = (): void => {
+    void openPage(allEventsRoute, allEventsArgs);
+  };
+
+  /** A room item's or a banner head's target: a route name or a page address. */
+  openHomeLink = (link: string): void => {
+    if (link.trim() !== '') void openPage(link);
+  };
+
+  selectRoom = (floor: HomeFloor, index: number): void => {
+    const room = floor.rooms[index];
+    if (room) homeFeedProvider().selectRoom(floor, room);
+  };
+
+  openHomeCouponSheet = async (): Promise<void> => {
+    await showAppDialog(<CouponPackageSheet scene={homeCouponScene} bizId="" onClaim={this.claimHomeCouponPackages} />, {
+      animation: 'FromBottom',
+    });
+    void this.refreshHomePage();
+  };
+
+  claimHomeCouponPackages = async (): Promise<void> => {
+    if (!isLoggedIn()) {
+      void openPage('user_login', {}, signInOpenOptions);
+      // Closing the sheet reloads the feed, for the user who signs in meanwhile.
+      void dismissDialog();
+      return;
+    }
+    try {
+      await claimCouponPackages(couponWalletProvider(), homeCouponScene);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      showToast(error.message);
+    }
+  };
+}
+
+/** A tap on item `position` of a list; positions wrap around the list's length. */
+function itemAt<T>(items: readonly T[], position: number): T | undefined {
+  if (items.length === 0) return undefined;
+  return items[((position % items.length) + items.length) % items.length];
+}
+
+/** One section; the same record and page draw nothing again when only the explore list grew. */
+const SectionView = memo(function SectionView({ section, actions }: { section: HomeSection; actions: HomePageActions }): ReactElement {
+  switch (section.kind) {
+    case 'banner':
+      return (
+        <HomeBannerBlock
+          title={section.floor.title}
+          subTitle={section.floor.subTitle}
+          subImage={section.floor.subImage}
+          link={section.link}
+          onOpenLink={actions.openHomeLink}
+        />
+      );
+    case 'roomTabs':
+      return <HomeRoomTabs floor={section.floor} onSelect={actions.selectRoom} />;
+    case 'guarantee':
+      return <HomeGuaranteeSection item={section.item} onTap={actions.openGuaranteePage} />;
+    case 'category': {
+      const items = section.room.items;
+      return <HomeCategorySection room={section.room} onTap={(position) => actions.openHomeLink(itemAt(items, position)?.navigateUrl ?? '')} />;
+    }
+    case 'search':
+      return <HomeSearchHeader site={siteManager().getEffectiveSite()} hint={section.hint} />;
+    case 'tours': {
+      const items = section.items;
+      return <HomeTourSection items={items} onTap={(position) => actions.openHomeLink(itemAt(items, position)?.navigateUrl ?? '')} />;
+    }
+    case 'coupon':
+      return <HomeCouponSection image={section.image} onTap={() => void actions.openHomeCouponSheet()} />;
+    case 'lastMinute': {
+      const items = section.items;
+      return (
+        <HomeLastMinuteSection
+          items={items}
+          onTap={(position) => {
+            const item = itemAt(items, position);
+            if (item) actions.openLastMinuteItem(item);
+          }}
+        />
+      );
+    }
+  }
+});
+
+/**
+ * The Home tab: the feed of the site the user browses, floor sections first, then the last-minute
+ * deals, then the explore grid that grows page by page. It reloads when the site, currency, language
+ * or user changes.
+ */
+export function HomeTab() {
+  const page = usePage();
+  const insets = useScreenPadding();
+  const [actions] = useState(() => new HomePageActions(page, new RefreshHolder()));
+  const listRef = useRef<FlatList<number | ReactElement>>(null);
+  const floors = useHomeFeed((state) => state.floors);
+  const explore = useHomeFeed((state) => state.explore);
+  // Floors that come back empty leave the sections of the last build on screen.
+  const [shownFloors, setShownFloors] = useState(floors);
+  if (floors.length > 0 && floors !== shownFloors) setShownFloors(floors);
+  const { floorSections, lastMinuteSections } = useMemo(() => buildHomeSections(shownFloors), [shownFloors]);
+
+  useEffect(() => {
+    void actions.startHomePage();
+    page.subscribe(AppEvents.changeLocation, actions.reloadHomeOnEvent);
+    page.subscribe(AppEvents.changeLanguage, actions.reinitSitesOnEvent);
+    page.subscribe(AppEvents.changeCurrency, actions.reinitSitesOnEvent);
+    page.subscribe(AppEvents.userLogin, actions.reloadHomeOnEvent);
+    page.subscribe(AppEvents.userLogout, actions.reloadHomeOnEvent);
+  }, [actions, page]);
+
+  const onRefresh = useCallback(() => actions.refreshHomePage(), [actions]);
+
+  const items: ReactElement[] = [...floorSections, ...lastMinuteSections].map((section) => (
+    <View key={section.key}>
+      <SectionView section={section} actions={actions} />
+    </View>
+  ));
+  const stickyIndex = floorSections.findIndex((section) => section.kind === 'search');
+  if (explore.items.length > 0) {
+    items.push(<HomeExploreHeader key="explore-header" onMore={actions.openAllEvents} />);
+    items.push(<HomeExploreList key="explore-grid" cards={explore.items} onTap={actions.openExploreCard} />);
+  }
+
+  return (
+    <View style={styles.page} testID="home-tab">
+      <StatusBar style="dark" />
+      <View style={{ height: insets.top }} />
+      <RefreshListView
+        testID="tab-page-home"
+        style={styles.list}
+        refreshHolder={actions.refreshHolder}
+        scrollController={listRef}
+        onRefresh={onRefresh}
+        onLoad={actions.loadNextHomeExplorePage}
+        stickyHeaderIndices={stickyIndex >= 0 ? [stickyIndex] : undefined}
+      >
+        {items}
+      </RefreshListView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: FixedColors.white },
+  list: { flex: 1 },
+});

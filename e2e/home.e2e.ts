@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { apiCalls, control, openAppAt, resetSandboxEachTest, screenshot, waitForCall, type AppSession } from './harness';
+import { apiCalls, control, openAppAt, resetSandboxEachTest, screenshot, signInByEmail, waitForCall, type AppSession } from './harness';
 
 resetSandboxEachTest();
 
@@ -83,16 +83,15 @@ test('the coupon claim asks for sign-in first, then claims the home packages', a
   await page.getByTestId('home-coupon-banner').click();
   await page.getByText('Welcome pack').waitFor();
   await page.getByTestId('coupon-sheet-claim').click();
-  await page.locator('[data-testid="placeholder-user_login"]').waitFor({ state: 'visible' });
+  await page.getByTestId('sign-in-page').waitFor({ state: 'visible' });
   assert.equal((await apiCalls('/user/v1/coupon/package/claimed')).length, 0);
-  await page.getByText('Sign in as test user').click();
-  await page.locator('[data-testid="placeholder-user_login"]').waitFor({ state: 'detached' });
+  const token = await signInByEmail(page);
 
   await page.getByTestId('home-coupon-banner').click();
   await page.getByText('Welcome pack').waitFor();
   await page.getByTestId('coupon-sheet-claim').click();
   const claim = await waitForCall('/user/v1/coupon/package/claimed');
-  assert.equal(claim.headers.access_token, 'test-access-token');
+  assert.equal(claim.headers.access_token, token);
   assert.deepEqual(claim.body, { packageIds: ['pkg-home-welcome', 'pkg-home-weekend'], scene: 'HOME' });
   await page.getByText('All Claimed').waitFor();
   assert.deepEqual(pageErrors(app), []);

@@ -49,6 +49,8 @@ export class ApiClient {
       adapter: options.adapter,
       // A time-out gets its own code instead of sharing ECONNABORTED with an aborted request.
       transitional: { clarifyTimeoutError: true },
+      // A list parameter goes out as its key repeated ("tagIds=a&tagIds=b"), not as "tagIds[]".
+      paramsSerializer: { indexes: null },
     });
     const hostHeaders = new HostHeaderInterceptor();
     const requestLog = new RequestLogInterceptor();

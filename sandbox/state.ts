@@ -9,6 +9,7 @@ import {
 import { seedAppConfigSwitches, type AppConfigSwitches } from './fixtures/appConfig';
 import { seedCatalogue, type CatalogueState } from './fixtures/catalogue';
 import { seedConfirmationRefusals, type ConfirmationRefusal } from './fixtures/confirmation';
+import { seedListedShows, type ListedShowFixture } from './fixtures/showList';
 
 /**
  * Everything the sandbox may change while it runs. Each area adds its own fields here, seeded in
@@ -26,6 +27,8 @@ export interface SandboxState {
   catalogue: CatalogueState;
   /** Listings whose ticket confirmation is refused, by inventory id. */
   confirmationRefusals: Record<string, ConfirmationRefusal>;
+  /** The shows of the All Events list, with their categories, sites, sessions and prices. */
+  listedShows: ListedShowFixture[];
 }
 
 export function createState(): SandboxState {
@@ -38,6 +41,7 @@ export function createState(): SandboxState {
     appConfig: seedAppConfigSwitches(),
     catalogue,
     confirmationRefusals: seedConfirmationRefusals(catalogue.tours),
+    listedShows: seedListedShows(),
   };
 }
 

@@ -61,3 +61,8 @@ function readPrice(value: unknown): PriceTag {
   if (value !== null && value !== undefined && !isJsonMap(value)) throw new TypeError('"price" is not a map');
   return priceTagFromJson(value);
 }
+
+/** The show is on sale or pending but has a state text (sold out, sale date): its tap goes to the tour page. */
+export function stockOutOrPendingFlag(card: Pick<ShowCard, 'status' | 'statusDesc'>): boolean {
+  return (card.status === 'ONSALE' || card.status === 'PENDING') && card.statusDesc !== '';
+}

@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { readPriceRange } from '../../show/tickets/records';
 import { buildShowListParams } from './ShowListApi';
 import { readShowFilterOption } from './ShowFilterOption';
-import { formatShowListDate } from './showListDate';
 import { initialShowListFilterState, type ShowListFilterState } from './showListFilterNotifier';
 import { showListQueryOf } from './showListNotifier';
 import { readTagGroup } from './records';

@@ -23,7 +23,8 @@ import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { MainBackPolicy } from './mainBackPolicy';
 import { MainTabBar } from './MainTabBar';
 import { mainTabsFallbackTexts, mainTabsTexts, type MainTabsTexts } from './mainTabsTexts';
-import { AllShowsTab, ChatDisabledView, HomeTab, MessageCentreView, UserCentreTab } from './placeholderTabs';
+import { AllShowsTab } from '../../home/showList/AllShowsTab';
+import { ChatDisabledView, HomeTab, MessageCentreView, UserCentreTab } from './placeholderTabs';
 import { tabChangeOf } from './tabChange';
 
 export const messagesTabIndex = 2;

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { runVersionCheck } from '../../core/config/versionCheck';
-import { AppEvents, type EventPayload } from '../../core/events/EventBus';
+import type { EventPayload } from '../../core/events/EventBus';
 import { usePage } from '../page/usePage';
 import { AppText } from '../theme/AppText';
 import { useAppTextTheme } from '../theme/AppTheme';
@@ -38,23 +38,6 @@ export function HomeTab() {
     void runVersionCheck();
   }, []);
   return <TabPlaceholder testID="tab-page-home" title="Home" note="The home feed comes here." lines={sampleLines('Feed item')} />;
-}
-
-/** The All Events tab with the list filters it was opened with. */
-export function AllShowsTab({ params }: { params: EventPayload }) {
-  const page = usePage();
-  const [filters, setFilters] = useState<EventPayload>(params);
-  useEffect(() => {
-    page.subscribe(AppEvents.showList, (payload) => page.safeSetState(() => setFilters(payload)));
-  }, [page]);
-  return (
-    <TabPlaceholder
-      testID="tab-page-all-shows"
-      title="All Events"
-      note={`Filters: ${JSON.stringify(filters)}`}
-      lines={sampleLines('Event')}
-    />
-  );
 }
 
 /** The message centre. */

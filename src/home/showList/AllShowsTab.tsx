@@ -270,6 +270,7 @@ function CategoryTabBar({
               key={`${category.id}-${index}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`category-tab-${index}`}
               onPress={() => controller.animateTo(index)}
               style={styles.tab}
@@ -326,6 +327,7 @@ function FilterBar({ filter, texts, onLocation }: { filter: ShowListFilterState;
             key={chip.kind}
             accessibilityRole="button"
             accessibilityState={{ selected: chip.selected }}
+            aria-selected={chip.selected}
             testID={`show-filter-chip-${chip.kind}`}
             onPress={() => handlers[chip.kind]?.()}
             style={[styles.chip, { backgroundColor: chip.selected ? '#F8F3FF' : '#F6F6F7' }]}

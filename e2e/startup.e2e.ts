@@ -132,8 +132,8 @@ test('switching tabs keeps each tab as it was left', async () => {
   });
 
   await page.getByRole('tab', { name: 'All Events' }).click();
-  const allShows = byTestId(page, 'tab-page-all-shows');
-  await allShows.waitFor();
+  const allShows = byTestId(page, 'show-list-0');
+  await allShows.getByText('AURORA LIGHTS World Tour 2027 - Hong Kong').waitFor({ timeout: 10_000 });
   await allShows.evaluate((element) => {
     element.scrollTop = 120;
   });

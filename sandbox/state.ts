@@ -11,6 +11,7 @@ import { seedAppConfigSwitches, type AppConfigSwitches } from './fixtures/appCon
 import { seedCatalogue, type CatalogueState } from './fixtures/catalogue';
 import { seedConfirmationRefusals, type ConfirmationRefusal } from './fixtures/confirmation';
 import { seedHome, seedHomeCouponPackages, type HomeState } from './fixtures/home';
+import { seedListedShows, type ListedShowFixture } from './fixtures/showList';
 
 /**
  * Everything the sandbox may change while it runs. Each area adds its own fields here, seeded in
@@ -32,6 +33,8 @@ export interface SandboxState {
   accounts: AccountsState;
   /** The detected site and the home feed's shows (whose tours are in the catalogue too). */
   home: HomeState;
+  /** The shows of the All Events list, with their categories, sites, sessions and prices. */
+  listedShows: ListedShowFixture[];
 }
 
 export function createState(): SandboxState {
@@ -50,6 +53,7 @@ export function createState(): SandboxState {
     confirmationRefusals: seedConfirmationRefusals(catalogue.tours),
     accounts: seedAccounts(),
     home,
+    listedShows: seedListedShows(),
   };
 }
 

@@ -5,13 +5,14 @@ import * as appConfig from './appConfig';
 import * as config from './config';
 import * as home from './home';
 import * as seatMap from './seatMap';
+import * as showList from './showList';
 import * as sites from './sites';
 import * as tickets from './tickets';
 import * as tours from './tours';
 import * as webPages from './webPages';
 
 /** Every endpoint module; each declares its routes on the host the app must call. */
-const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, tickets, seatMap, account];
+const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, tickets, seatMap, account, showList];
 
 export function registerAll(router: Router, state: SandboxState): void {
   for (const area of modules) area.register(router, state);

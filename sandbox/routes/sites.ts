@@ -10,7 +10,7 @@ export function nameLanguage(req: SandboxRequest): NameLanguage {
   return lan === 'zh-hk' || lan === 'zh-tw' || lan.includes('hant') ? 'zhHant' : 'zhHans';
 }
 
-function siteJson(site: SiteFixture, language: NameLanguage) {
+export function siteJson(site: SiteFixture, language: NameLanguage) {
   return {
     code: site.code,
     name: site.names[language],

@@ -24,7 +24,7 @@ import { HomeExploreHeader } from './explore/HomeExploreHeader';
 import { HomeExploreList } from './explore/HomeExploreList';
 import { homeFeedProvider, useHomeFeed, type FeedLoadOptions } from './feed/HomeFeedNotifier';
 import type { HomeFloor, HomeRoomItem } from './feed/records';
-import { stockOutOrPendingFlag } from './feed/stockOutOrPending';
+import { stockOutOrPendingFlag } from './records/ShowCard';
 import type { ShowCard } from './records/ShowCard';
 import { buildHomeSections, type HomeSection } from './sections/buildHomeSections';
 import { HomeBannerBlock } from './sections/HomeBannerBlock';

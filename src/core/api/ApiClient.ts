@@ -53,6 +53,8 @@ export class ApiClient {
       // The token must not follow a redirect to another host. Transports that follow redirects by
       // themselves (the device's and the browser's) are checked on the answer instead.
       beforeRedirect: refuseForeignRedirect,
+      // A list parameter goes out as its key repeated ("tagIds=a&tagIds=b"), not as "tagIds[]".
+      paramsSerializer: { indexes: null },
     });
     const hostHeaders = new HostHeaderInterceptor();
     const requestLog = new RequestLogInterceptor();

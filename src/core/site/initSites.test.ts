@@ -25,6 +25,7 @@ const list: SiteRecord[] = [{ code: 'SG', name: 'Singapore', id: 'id-sg', parent
 const service = (overrides: Partial<SiteService> = {}): SiteService => ({
   fetchDefaultSite: async () => info,
   fetchSiteList: async () => list,
+  fetchShowSiteList: async () => [],
   ...overrides,
 });
 

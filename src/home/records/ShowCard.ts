@@ -81,3 +81,8 @@ export function readShowCardList(value: unknown, onSkip: (index: number, error: 
   });
   return cards;
 }
+
+/** The show is on sale or pending but has a state text (sold out, sale date): its tap goes to the tour page. */
+export function stockOutOrPendingFlag(card: Pick<ShowCard, 'status' | 'statusDesc'>): boolean {
+  return (card.status === 'ONSALE' || card.status === 'PENDING') && card.statusDesc !== '';
+}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../shell/theme/AppText';
@@ -16,7 +17,7 @@ export interface ShowTextLines {
 }
 
 /** The lowest price with its currency, then the discount tag; each part only when it has its texts. */
-export function ShowPriceRow({ price }: { price: PriceTag }) {
+export const ShowPriceRow = memo(function ShowPriceRow({ price }: { price: PriceTag }) {
   const showsPrice = price.currencySymbol !== '' && price.minSalePrice !== '';
   if (!showsPrice && price.discountTag === '') return null;
   return (
@@ -35,7 +36,7 @@ export function ShowPriceRow({ price }: { price: PriceTag }) {
       ) : null}
     </View>
   );
-}
+});
 
 export function buildShowPriceRow(price: PriceTag) {
   return <ShowPriceRow price={price} />;

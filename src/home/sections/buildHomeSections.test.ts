@@ -1,5 +1,5 @@
 import { readHomeFloors, type HomeFloor } from '../feed/records';
-import { stockOutOrPendingFlag } from '../feed/stockOutOrPending';
+import { stockOutOrPendingFlag } from '../records/ShowCard';
 import { buildHomeSections, searchHeaderKey } from './buildHomeSections';
 import { tourStripColumns } from './tourStrip';
 

@@ -20,3 +20,11 @@ export async function runBackGuard(decision: BackDecision = allowPop): Promise<b
   if (!manager.hasDialogs) return await decision();
   return false;
 }
+
+/**
+ * The back key while a sheet shows over a page: a sheet that back may close is closed and the
+ * page stays; with no dialog the back navigation goes ahead; otherwise nothing happens.
+ */
+export function sheetBackHandler(): Promise<boolean> {
+  return runBackGuard(allowPop);
+}

@@ -120,17 +120,29 @@ describe('MainTabsPage', () => {
     });
 
     it('takes index 1 when absent and rebuilds All Events with the payload for "show_list"', async () => {
+      fakeClient((exchange) => ({
+        data: {
+          statusCode: 200,
+          message: 'success',
+          data:
+            exchange.path === '/pub/home/v1/show/list/config'
+              ? { configItems: [{ id: '', name: 'All' }, { id: 'cat-concert', name: 'Concerts' }] }
+              : exchange.path === '/pub/home/v2/show/list'
+                ? []
+                : {},
+        },
+      }));
       const shown: EventPayload[] = [];
       const listen = (payload: EventPayload) => shown.push(payload);
       subscribeEvent(AppEvents.showList, listen);
       await openMain();
-      const payload = { routerName: 'show_list', categoryCode: 'CONCERT' };
+      const payload = { routerName: 'show_list', categoryId: 'cat-concert' };
       act(() => postEvent(AppEvents.changeTab, { payload }));
       await settle();
       offEvent(AppEvents.showList, listen);
       expect(isVisible('tab-page-all-shows')).toBe(true);
       expect(shown).toEqual([payload]);
-      expect(screen.getByText(/"categoryCode":"CONCERT"/)).toBeOnTheScreen();
+      expect(screen.getByTestId('category-tab-1').props.accessibilityState).toEqual({ selected: true });
     });
   });
 

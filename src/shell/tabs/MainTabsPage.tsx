@@ -23,7 +23,8 @@ import { MainBackPolicy } from './mainBackPolicy';
 import { MainTabBar } from './MainTabBar';
 import { mainTabsFallbackTexts, mainTabsTexts, type MainTabsTexts } from './mainTabsTexts';
 import { HomeTab } from '../../home/HomeTab';
-import { AllShowsTab, ChatDisabledView, MessageCentreView, UserCentreTab } from './placeholderTabs';
+import { AllShowsTab } from '../../home/showList/AllShowsTab';
+import { ChatDisabledView, MessageCentreView, UserCentreTab } from './placeholderTabs';
 import { tabChangeOf } from './tabChange';
 
 export const messagesTabIndex = 2;

@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppEvents, type EventPayload } from '../../core/events/EventBus';
+import type { EventPayload } from '../../core/events/EventBus';
 import { usePage } from '../page/usePage';
 import { AppText } from '../theme/AppText';
 import { useAppTextTheme } from '../theme/AppTheme';
 import { appFontFamily } from '../theme/fonts';
 
 /*
- * The tab pages of the all-events, messages and account areas stand here until those areas are built.
+ * The tab pages of the messages and account areas stand here until those areas are built.
  * Each is a page of its own, kept alive by the main page's page view, so its scroll position
  * survives a tab switch.
  */
@@ -25,25 +24,6 @@ function TabPlaceholder({ testID, title, note, lines }: { testID: string; title:
         </View>
       ))}
     </ScrollView>
-  );
-}
-
-const sampleLines = (prefix: string) => Array.from({ length: 24 }, (_, i) => `${prefix} ${i + 1}`);
-
-/** The All Events tab with the list filters it was opened with. */
-export function AllShowsTab({ params }: { params: EventPayload }) {
-  const page = usePage();
-  const [filters, setFilters] = useState<EventPayload>(params);
-  useEffect(() => {
-    page.subscribe(AppEvents.showList, (payload) => page.safeSetState(() => setFilters(payload)));
-  }, [page]);
-  return (
-    <TabPlaceholder
-      testID="tab-page-all-shows"
-      title="All Events"
-      note={`Filters: ${JSON.stringify(filters)}`}
-      lines={sampleLines('Event')}
-    />
   );
 }
 

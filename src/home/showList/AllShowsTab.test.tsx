@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppEvents, postEvent } from '../../core/events/EventBus';
+import { openPage } from '../../shell/router/openPage';
+import { showToast } from '../../shell/dialog/toast';
+import { wrapperFor } from '../../shell/ui/testLanguages';
+import { ApiException } from '../../core/api/errors';
+import { AllShowsTab } from './AllShowsTab';
+import { readShowFilterOption } from './ShowFilterOption';
+import { installFakeShowListApi, type FakeShowListApi } from './testing/fakeShowListApi';
+import type { ShowListFilterNotifier } from './showListFilterNotifier';
+import { readShowListConfig } from './records';
+
+jest.mock('../../shell/router/openPage', () => ({ openPage: jest.fn(async () => undefined) }));
+jest.mock('../../shell/dialog/toast', () => ({ showToast: jest.fn() }));
+
+// The first render loads the whole page's modules.
+jest.setTimeout(20_000);
+
+let api: FakeShowListApi;
+let filters: ShowListFilterNotifier;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ({ api, filters } = installFakeShowListApi());
+  jest.mocked(openPage).mockReset().mockResolvedValue(undefined);
+  jest.mocked(showToast).mockReset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function settle(ms = 400) {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms / 4);
+    });
+  }
+}
+
+async function open(params: Record<string, unknown> = {}) {
+  const view = render(<AllShowsTab params={params} />, { wrapper: wrapperFor('en') });
+  await settle();
+  return view;
+}
+
+const selectedTab = () =>
+  screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected === true);
+const chip = (kind: string) => screen.getByTestId(`show-filter-chip-${kind}`);
+const chipSelected = (kind: string) => chip(kind).props.accessibilityState?.selected === true;
+const lastList = () => api.listCalls[api.listCalls.length - 1];
+
+describe('AllShowsTab arguments', () => {
+  it.each([
+    ['an empty category and the recommended sort: the first tab', { categoryId: '', sortType: 'HOT_WEIGHT' }, 0, '', 'HOT_WEIGHT'],
+    ['the third category: its tab, chosen', { categoryId: 'cat-b' }, 2, 'cat-b', 'HOT_WEIGHT'],
+    ['an unknown category with the soonest sort: the first tab, sorted soonest', { categoryId: 'nope', sortType: 'LATEST_SHOW_TIME' }, 0, '', 'LATEST_SHOW_TIME'],
+  ])('%s', async (_name, params, tab, categoryId, sorting) => {
+    await open(params);
+    expect(selectedTab()).toBe(tab);
+    expect(filters.state.category.id).toBe(categoryId);
+    expect(api.listCalls).toHaveLength(1);
+    expect(lastList()).toMatchObject({ page: 0, categoryId, sorting });
+    expect(chipSelected('sort')).toBe(sorting !== 'HOT_WEIGHT');
+    expect(api.tagCalls).toEqual([[categoryId, '', '', '']]);
+    expect(screen.getByText(`${categoryId || 'all'} show 0`)).toBeOnTheScreen();
+  });
+
+  it('hides the category bar for a single category without an id and still lists it', async () => {
+    api.config = readShowListConfig({ configItems: [{ id: '', name: 'All' }] });
+    await open();
+    expect(screen.queryByTestId('category-tab-bar')).toBeNull();
+    expect(screen.getByText('all show 0')).toBeOnTheScreen();
+  });
+
+  it('shows a refused configuration load as a toast and stays without tabs', async () => {
+    api.fetchShowListConfig = async () => {
+      throw new ApiException({ code: 200, message: 'Service busy', statusCode: 500, comments: '', commentsTrack: '' });
+    };
+    await open();
+    expect(showToast).toHaveBeenCalledWith('Service busy');
+    expect(screen.queryByTestId('category-tab-bar')).toBeNull();
+    expect(api.listCalls).toEqual([]);
+  });
+});
+
+describe('"eventShowList"', () => {
+  it('with an unknown category turns the sort chip selected and reloads no list', async () => {
+    await open();
+    act(() => postEvent(AppEvents.showList, { payload: { categoryId: 'nope', sortType: 'LATEST_SHOW_TIME' } }));
+    await settle();
+    expect(chipSelected('sort')).toBe(true);
+    expect(api.listCalls).toHaveLength(1);
+  });
+
+  it('with a known category moves to its tab and lists it', async () => {
+    await open();
+    act(() => postEvent(AppEvents.showList, { payload: { categoryId: 'cat-c' } }));
+    await settle();
+    expect(selectedTab()).toBe(3);
+    expect(lastList()).toMatchObject({ categoryId: 'cat-c', page: 0 });
+    expect(screen.getByText('cat-c show 0')).toBeOnTheScreen();
+  });
+});
+
+describe('tab changes and resets', () => {
+  it('keeps date and sort, clears the tag choice, and loads the new tab once', async () => {
+    await open();
+    const week = readShowFilterOption({ name: 'This Week', isSelected: true, startTime: Date.UTC(2027, 0, 4) * 1000, endTime: Date.UTC(2027, 0, 10) * 1000 });
+    act(() => {
+      filters.setShowDateOption(week);
+      filters.setShowTagIds(['t-1']);
+    });
+    expect(chipSelected('tag')).toBe(true);
+    const callsBefore = api.listCalls.length;
+    fireEvent.press(screen.getByTestId('category-tab-1'));
+    await settle();
+    expect(selectedTab()).toBe(1);
+    expect(chip('date')).toHaveTextContent('This Week');
+    expect(chipSelected('date')).toBe(true);
+    expect(chipSelected('tag')).toBe(false);
+    expect(filters.state.category.id).toBe('cat-a');
+    expect(api.listCalls.slice(callsBefore)).toEqual([expect.objectContaining({ categoryId: 'cat-a', page: 0, beginDate: '20270104', tagIds: [] })]);
+    expect(api.tagCalls[api.tagCalls.length - 1]).toEqual(['cat-a', '20270104', '20270110', '']);
+  });
+
+  it('applies a site chosen on the site page: tags again, and only the current tab reloads', async () => {
+    const macau = { code: 'MO', name: 'Macau', id: 'site-mo', parentCode: '', phoneCode: '853', clientHidden: false, isDefault: false };
+    jest.mocked(openPage).mockResolvedValueOnce({ result: macau });
+    await open({ categoryId: 'cat-a' });
+    expect(chip('location')).toHaveTextContent('Country/Region');
+    const callsBefore = api.listCalls.length;
+    fireEvent.press(chip('location'));
+    await settle();
+    expect(openPage).toHaveBeenCalledWith('site_choose', { siteId: '', fromPage: 'show_list' });
+    expect(chip('location')).toHaveTextContent('Macau');
+    expect(chipSelected('location')).toBe(true);
+    expect(api.tagCalls[api.tagCalls.length - 1]).toEqual(['cat-a', '', '', 'site-mo']);
+    expect(api.listCalls.slice(callsBefore)).toEqual([expect.objectContaining({ categoryId: 'cat-a', locationId: 'site-mo', page: 0 })]);
+  });
+
+  it('keeps the whole tag choice while one chosen tag is still offered, and drops it when none is', async () => {
+    await open();
+    act(() => filters.setShowTagIds(['t-1', 'gone']));
+    act(() => postEvent(AppEvents.showList, { payload: { categoryId: '' } }));
+    fireEvent.press(screen.getByTestId('category-tab-1'));
+    await settle();
+    // The tab change itself clears the choice; set it again for the site change below.
+    act(() => filters.setShowTagIds(['t-1', 'gone']));
+    jest.mocked(openPage).mockResolvedValueOnce({ result: { id: 'site-hk', code: 'HK', name: 'HongKong' } });
+    fireEvent.press(chip('location'));
+    await settle();
+    expect(filters.state.selectedTagIds).toEqual(['t-1', 'gone']);
+    api.tagGroups = [];
+    jest.mocked(openPage).mockResolvedValueOnce({ result: { id: 'site-mo', code: 'MO', name: 'Macau' } });
+    fireEvent.press(chip('location'));
+    await settle();
+    expect(filters.state.selectedTagIds).toEqual([]);
+    expect(screen.queryByTestId('show-filter-chip-tag')).toBeNull();
+  });
+
+  it('comes back on the first tab with the default filters after a language change', async () => {
+    await open({ categoryId: 'cat-b', sortType: 'LATEST_SHOW_TIME' });
+    expect(selectedTab()).toBe(2);
+    act(() => filters.setShowDateOption(readShowFilterOption({ name: 'Week', isSelected: true, startTime: 1 })));
+    act(() => postEvent(AppEvents.changeLanguage, { payload: { locale: 'zh_HK' } }));
+    await settle();
+    expect(api.configCalls).toBe(2);
+    expect(selectedTab()).toBe(0);
+    expect(chipSelected('sort')).toBe(false);
+    expect(chipSelected('date')).toBe(false);
+    expect(lastList()).toMatchObject({ categoryId: '', sorting: 'HOT_WEIGHT', page: 0 });
+  });
+
+  it('takes the configuration of the newest load when two reloads overlap', async () => {
+    await open();
+    api.holdConfigs = true;
+    act(() => postEvent(AppEvents.changeCurrency));
+    act(() => postEvent(AppEvents.changeLocation));
+    expect(api.heldConfigs).toHaveLength(2);
+    await act(async () => api.heldConfigs[1].resolve(readShowListConfig({ configItems: [{ id: 'new-1', name: 'Fresh' }, { id: 'new-2', name: 'Second' }] })));
+    await settle();
+    await act(async () => api.heldConfigs[0].resolve(readShowListConfig({ configItems: [{ id: 'old', name: 'Stale' }] })));
+    await settle();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual(['category-tab-0', 'category-tab-1']);
+    expect(screen.getByText('Fresh')).toBeOnTheScreen();
+    expect(screen.queryByText('Stale')).toBeNull();
+    expect(lastList()).toMatchObject({ categoryId: 'new-1' });
+  });
+});

@@ -1,0 +1,147 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { NetworkImageView } from '../../shell/ui/NetworkImageView';
+import { AppText } from '../../shell/theme/AppText';
+import { FixedColors, useAppTextTheme } from '../../shell/theme/AppTheme';
+import { appFontFamily } from '../../shell/theme/fonts';
+import { ShowPriceRow } from '../sections/ShowTextBlock';
+import type { ShowCard, ShowTag } from '../records/ShowCard';
+import { fitTagRow, maxRowTags, tagGap } from './fitTagRow';
+
+export interface ShowListCardProps {
+  card: ShowCard;
+  onTap: (card: ShowCard) => void;
+}
+
+/** One show of the All Events lists and the search results: picture, text lines, tags and sale state or price. */
+export const ShowListCard = memo(function ShowListCard({ card, onTap }: ShowListCardProps) {
+  const { colors } = useAppTextTheme();
+  const lines: { key: string; text: string; style: object; lines: number }[] = [
+    { key: 'location', text: card.location, style: styles.location, lines: 1 },
+    { key: 'title', text: card.title, style: styles.title, lines: 2 },
+    { key: 'advertise', text: card.advertise, style: [styles.advertise, { color: colors.primary }], lines: 1 },
+    { key: 'date', text: card.showDate, style: styles.date, lines: 1 },
+  ];
+  return (
+    <Pressable accessibilityRole="button" testID={`show-list-card-${card.id}`} style={styles.card} onPress={() => onTap(card)}>
+      <View style={[styles.picture, { backgroundColor: colors.placeholder }]}>
+        <NetworkImageView url={card.imgUrl} width={92} height={130} />
+        {card.showTag !== '' ? (
+          <View style={styles.badge}>
+            <AppText numberOfLines={1} style={styles.badgeText}>
+              {card.showTag}
+            </AppText>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.gap12} />
+      <View style={styles.column}>
+        {lines
+          .filter((line) => line.text !== '')
+          .map((line) => (
+            <View key={line.key} style={styles.line}>
+              <AppText numberOfLines={line.lines} ellipsizeMode="tail" style={line.style}>
+                {line.text}
+              </AppText>
+            </View>
+          ))}
+        {card.showTags.length > 0 ? (
+          <View style={styles.line}>
+            <ShowTagRow tags={card.showTags} />
+          </View>
+        ) : null}
+        <SaleLine card={card} />
+      </View>
+    </Pressable>
+  );
+});
+
+function SaleLine({ card }: { card: ShowCard }) {
+  if (card.status === 'PENDING') return <AppText style={[styles.sale, styles.pending]}>{card.statusDesc}</AppText>;
+  if (card.status !== 'ONSALE') return null;
+  if (card.statusDesc !== '') return <AppText style={[styles.sale, styles.stateText]}>{card.statusDesc}</AppText>;
+  return (
+    <View style={styles.priceBlock}>
+      <ShowPriceRow price={card.price} />
+    </View>
+  );
+}
+
+/** Up to three "#tag" labels fitted to the row: whole while they fit, the first that does not cut with an ellipsis. */
+function ShowTagRow({ tags }: { tags: readonly ShowTag[] }) {
+  const texts = tags.slice(0, maxRowTags).map((tag) => `#${tag.tagName}`);
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
+  const [natural, setNatural] = useState<readonly (number | undefined)[]>([]);
+  const widths = texts.map((_, i) => natural[i]);
+  const fitted = rowWidth !== null && widths.every((w) => w !== undefined) ? fitTagRow(widths as number[], rowWidth) : null;
+
+  const onRowLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
+  const onMeasure = (index: number) => (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setNatural((current) => {
+      if (current[index] === width) return current;
+      const next = [...current];
+      next[index] = width;
+      return next;
+    });
+  };
+
+  return (
+    <View style={styles.tagRow} onLayout={onRowLayout} testID="show-tag-row">
+      {/* Each tag on one unconstrained line, only to learn its width. */}
+      <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        {texts.map((text, i) => (
+          <AppText key={i} testID={`show-tag-measure-${i}`} numberOfLines={1} style={[styles.tag, styles.measured]} onLayout={onMeasure(i)}>
+            {text}
+          </AppText>
+        ))}
+      </View>
+      {fitted
+        ? texts.slice(0, fitted.whole).map((text, i) => (
+            <AppText key={i} numberOfLines={1} style={[styles.tag, i < 2 ? styles.tagGap : null]}>
+              {text}
+            </AppText>
+          ))
+        : null}
+      {fitted && fitted.whole < texts.length && fitted.cutWidth > 0 ? (
+        <AppText numberOfLines={1} ellipsizeMode="tail" testID="show-tag-cut" style={[styles.tag, { width: fitted.cutWidth }]}>
+          {texts[fitted.whole]}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const grey = '#95949D';
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, marginBottom: 24 },
+  picture: { width: 92, height: 130, borderRadius: 8, overflow: 'hidden' },
+  badge: {
+    position: 'absolute',
+    left: 6,
+    bottom: 5,
+    maxWidth: 80,
+    paddingHorizontal: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  badgeText: { fontFamily: appFontFamily, fontSize: 10, fontWeight: '500', lineHeight: 18, color: FixedColors.white },
+  gap12: { width: 12 },
+  column: { flex: 1, alignItems: 'flex-start' },
+  line: { marginBottom: 4, alignSelf: 'stretch' },
+  location: { fontFamily: appFontFamily, fontSize: 12, lineHeight: 14.4, color: FixedColors.black },
+  title: { fontFamily: appFontFamily, fontSize: 14, fontWeight: '500', lineHeight: 22, color: FixedColors.black },
+  advertise: { fontFamily: appFontFamily, fontSize: 12, lineHeight: 20 },
+  date: { fontFamily: appFontFamily, fontSize: 12, lineHeight: 20, color: '#323038' },
+  tagRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', height: 21.6, overflow: 'hidden' },
+  measure: { position: 'absolute', left: 0, top: 0, width: 4000, opacity: 0, alignItems: 'flex-start' },
+  measured: { alignSelf: 'flex-start' },
+  tag: { fontFamily: appFontFamily, fontSize: 12, lineHeight: 21.6, color: grey, flexShrink: 0 },
+  tagGap: { marginRight: tagGap },
+  sale: { fontFamily: appFontFamily, fontSize: 12, lineHeight: 20 },
+  pending: { color: '#1AC27C' },
+  stateText: { color: grey },
+  priceBlock: { marginTop: 9 },
+});

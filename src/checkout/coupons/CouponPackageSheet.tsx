@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { NetworkError } from '../../core/api/errors';
 import { logger } from '../../core/log/Logger';
 import { useTexts } from '../../core/l10n/appStrings';
-import { showToast } from '../../shell/dialog/toast';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
 import { AppButton } from '../../shell/ui/AppButton';
@@ -40,8 +40,8 @@ export function CouponPackageSheet({ scene, bizId, onClaim }: CouponPackageSheet
       await onClaim();
     } catch (error) {
       // Business refusals were shown by the caller; what is left is a failed exchange or a bad answer.
-      if (error instanceof NetworkError) showToast(error.message);
-      else logger().error('CouponPackageSheet', `claim failed: ${String(error)}`);
+      if (!(error instanceof NetworkError)) logger().error('CouponPackageSheet', `claim failed: ${String(error)}`);
+      showErrorToast(error);
     } finally {
       running.current = false;
       setClaiming(false);

@@ -11,8 +11,9 @@ import { defaultTimeoutMs, RequestRunner } from './RequestRunner';
 import { reportRequestFailure, valueText } from './reportRequestFailure';
 import { selectBaseUrl } from './apiHosts';
 import { isJsonMap, type JsonMap } from './valueReaders';
+import { clientErrorTexts } from './clientErrorTexts';
 
-export const unknownNetworkErrorText = '未知网络异常';
+export const unknownNetworkErrorText = clientErrorTexts.zhHans.unknownNetwork;
 
 export interface CallOptions {
   /** Aborting it cancels this call only; the call then fails with `CancelledRequestError`. */
@@ -86,7 +87,7 @@ export class ApiClient {
     const answer = readResponseMap(result.data);
     if (!answer) {
       this.report(request, { text: `response不能转为map:${valueText(result.data)}`, result });
-      throw new NetworkError(result.status ?? -1, unknownNetworkErrorText);
+      throw new NetworkError(result.status ?? -1, unknownNetworkErrorText, 'unknownNetwork');
     }
     let envelope: ApiResponse;
     try {
@@ -94,7 +95,7 @@ export class ApiClient {
     } catch (error) {
       // A key of the wrong type: the answer is no envelope, and callers only expect NetworkError.
       this.report(request, { text: `response不是有效的信封:${String(error)}`, result });
-      throw new NetworkError(result.status ?? -1, unknownNetworkErrorText);
+      throw new NetworkError(result.status ?? -1, unknownNetworkErrorText, 'unknownNetwork');
     }
     if (request.extra?.useOriginalJson === '1') {
       envelope.raw = answer;
@@ -123,7 +124,7 @@ export class ApiClient {
         throw error;
       }
       this.report(request, { text: String(error) });
-      throw new NetworkError(-1, unknownNetworkErrorText);
+      throw new NetworkError(-1, unknownNetworkErrorText, 'unknownNetwork');
     }
   }
 

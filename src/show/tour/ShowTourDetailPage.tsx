@@ -7,11 +7,11 @@ import { useStore } from 'zustand';
 import { couponWalletProvider, useCouponWallet } from '../../checkout/coupons/couponWalletProvider';
 import { CouponPackageSheet } from '../../checkout/coupons/CouponPackageSheet';
 import { GuaranteeFooter } from '../../checkout/guarantee/GuaranteeFooter';
-import { ApiException, NetworkError } from '../../core/api/errors';
-import { logger } from '../../core/log/Logger';
+import { errorMessageFor } from '../../core/api/errorMessage';
+import { ApiException } from '../../core/api/errors';
 import { isLoggedIn } from '../../core/user/UserManager';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
-import { showToast } from '../../shell/dialog/toast';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { usePage } from '../../shell/page/usePage';
 import { openPage, returnToPage, signInOpenOptions } from '../../shell/router/openPage';
 import type { RoutePageProps } from '../../shell/routes';
@@ -19,6 +19,7 @@ import { AppText } from '../../shell/theme/AppText';
 import { RefreshHolder } from '../../shell/ui/RefreshHolder';
 import { RefreshListView } from '../../shell/ui/RefreshListView';
 import { useScreenPadding } from '../../shell/ui/screen';
+import { CentredMessage } from '../pickSeat/ListingNoticeView';
 import { EmailMeSheet } from '../reminder/EmailMeSheet';
 import { AnchorListMetrics, scrollToAnchorItem } from './anchorScroll';
 import { PastEventsRow } from './PastEventsRow';
@@ -38,6 +39,14 @@ export const tourCouponScene = 'DETAIL';
 
 const noPictureGround = '#2B2B33';
 
+/** The loads that failed last, each with what the user is told; the list offers to run them again. */
+interface TourLoadFailures {
+  readonly tour: string | null;
+  readonly sessions: { readonly text: string; readonly restart: boolean } | null;
+}
+
+const noFailures: TourLoadFailures = { tour: null, sessions: null };
+
 /** One tour: its picture, name, coupon packages and sessions. */
 export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>) {
   const { tourId, showId, fromPage } = args;
@@ -51,6 +60,8 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
   const listRef = useRef<ScrollView>(null);
   const metrics = useRef(new AnchorListMetrics());
   const cancelScroll = useRef<(() => void) | null>(null);
+  const [failures, setFailuresState] = useState<TourLoadFailures>(noFailures);
+  const failuresRef = useRef<TourLoadFailures>(noFailures);
 
   const wallet = couponWalletProvider();
   const packages = useCouponWallet((state) => (state.holdsPackagesOf(tourCouponScene, tourId) ? state.packages : noPackages));
@@ -72,17 +83,30 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
   const tour = useStore(stores.info);
   const sessionsState = useStore(stores.sessions);
 
+  const setFailures = (change: Partial<TourLoadFailures>) => {
+    const next = { ...failuresRef.current, ...change };
+    failuresRef.current = next;
+    page.safeSetState(() => setFailuresState(next));
+  };
+  const failureShown = () => failuresRef.current.tour !== null || failuresRef.current.sessions !== null;
+
   const setAnchorMode = (value: boolean) => {
     anchorModeRef.current = value;
     page.safeSetState(() => setAnchorModeState(value));
   };
 
+  /** A refusal is a toast as well; every failure leaves its message and a retry in the list. */
+  function failureText(error: unknown): string {
+    if (error instanceof ApiException) showErrorToast(error);
+    return errorMessageFor(error);
+  }
+
   async function loadTour(): Promise<void> {
     try {
       await tourInfoNotifier(page.pageKey).load(tourId);
+      if (page.isMounted()) setFailures({ tour: null });
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      showToast(error.message);
+      if (page.isMounted()) setFailures({ tour: failureText(error) });
     }
   }
 
@@ -93,8 +117,7 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
       // The page was left while the list loaded: do not leave its packages in the app-wide wallet.
       if (!page.isMounted()) wallet.clearPackagesOf(tourCouponScene, tourId);
     } catch (error) {
-      if (error instanceof NetworkError) showToast(error.message);
-      else logger().error('ShowTourDetailPage', `coupon packages: ${String(error)}`);
+      showErrorToast(error);
     }
   }
 
@@ -104,6 +127,7 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
     const notifier = tourDetailNotifier(page.pageKey);
     try {
       await notifier.loadSessions(tourId, inAnchorMode, restart, showId);
+      if (page.isMounted()) setFailures({ sessions: null });
       if (inAnchorMode && page.isMounted()) {
         const found = findAnchorIndex(notifier.state.sessions);
         if (found !== null) anchorIndex.current = found;
@@ -111,17 +135,25 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
           page.setTimeout(() => {
             if (anchorIndex.current === null) return;
             cancelScroll.current?.();
-            const cancel = scrollToAnchorItem(listRef.current, metrics.current, anchorScrollItem(anchorIndex.current, bannerShown()));
+            // A failure row above the sessions moves the anchor's card down by one.
+            const index = anchorIndex.current + (failureShown() ? 1 : 0);
+            const cancel = scrollToAnchorItem(listRef.current, metrics.current, anchorScrollItem(index, bannerShown()));
             cancelScroll.current = cancel || null;
           }, 100);
         });
       }
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      showToast(error.message);
+      // A restart that failed is run again as a restart, a further page as a further page.
+      if (page.isMounted()) setFailures({ sessions: { text: failureText(error), restart } });
     } finally {
       refreshHolder.finishRefresh();
     }
+  }
+
+  function retryFailedLoads(): void {
+    const { tour, sessions } = failuresRef.current;
+    if (tour !== null) void loadTour();
+    if (sessions !== null) void loadSessions({ restart: sessions.restart });
   }
 
   useEffect(() => {
@@ -168,8 +200,9 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
     try {
       await wallet.claimCouponPackages(tourCouponScene, { bizId: tourId });
     } catch (error) {
+      // Other failures are the sheet's to show.
       if (!(error instanceof ApiException)) throw error;
-      showToast(error.message);
+      showErrorToast(error);
     }
   }
 
@@ -203,7 +236,9 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
     hasCompletedSession: sessionsState.hasCompletedSession,
     hasCouponBanner: packages.length > 0,
     sessions: sessionsState.sessions,
+    loadFailed: failures.tour !== null || failures.sessions !== null,
   });
+  const failureDetail = failures.sessions?.text || failures.tour || '';
 
   const renderItem = (item: TourListItem): ReactNode => {
     switch (item.kind) {
@@ -211,6 +246,15 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
         return <PastEventsRow onPress={showPastSessions} />;
       case 'coupon':
         return <TourCouponBanner coupon={packages[0]} onTap={() => void openTourCouponSheet()} />;
+      case 'failure':
+        return (
+          <CentredMessage
+            text={failureDetail !== '' ? `${t.loadFailed}\r\n${failureDetail}` : t.loadFailed}
+            action={t.retry}
+            onAction={retryFailedLoads}
+            testID="tour-load-failure"
+          />
+        );
       case 'session':
         return (
           <Pressable style={styles.sessionRow} onPress={() => onSessionTap(item.session)} accessibilityRole="button">

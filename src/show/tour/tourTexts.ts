@@ -11,6 +11,9 @@ export interface TourTexts {
   /** The row that switches the list to completed sessions. */
   pastEvents: string;
   back: string;
+  /** The tour or its sessions could not be loaded; the service's reason follows on the next line. */
+  loadFailed: string;
+  retry: string;
 }
 
 export const tourTexts = defineTexts<TourTexts>({
@@ -21,6 +24,8 @@ export const tourTexts = defineTexts<TourTexts>({
     quoteClose: '"',
     pastEvents: 'View Past Events',
     back: 'Back',
+    loadFailed: 'This tour could not be loaded.',
+    retry: 'Try again',
   },
   zhHans: {
     title: '热门巡演',
@@ -29,6 +34,8 @@ export const tourTexts = defineTexts<TourTexts>({
     quoteClose: '\u201D',
     pastEvents: '查看已结束演出',
     back: '返回',
+    loadFailed: '巡演信息加载失败',
+    retry: '重试',
   },
   zhHant: {
     title: '人氣熱賣',
@@ -37,6 +44,8 @@ export const tourTexts = defineTexts<TourTexts>({
     quoteClose: '\u201D',
     pastEvents: '查看已結束場次',
     back: '返回',
+    loadFailed: '巡演資料載入失敗',
+    retry: '重試',
   },
 });
 

@@ -179,7 +179,7 @@ export class PickSeatController {
 
   private failStart(retry: () => void, error: unknown): void {
     this.retryStart = retry;
-    this.setUi({ startFailed: true, startFailure: error === undefined ? '' : errorMessageFor(error) });
+    this.setUi({ startFailed: true, startFailure: error === undefined ? '' : errorMessageFor(error, this.page.strings()) });
   }
 
   /** The failure of the last session load, for the start's message. */

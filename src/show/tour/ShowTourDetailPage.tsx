@@ -9,6 +9,7 @@ import { CouponPackageSheet } from '../../checkout/coupons/CouponPackageSheet';
 import { GuaranteeFooter } from '../../checkout/guarantee/GuaranteeFooter';
 import { errorMessageFor } from '../../core/api/errorMessage';
 import { ApiException } from '../../core/api/errors';
+import { useAppStrings } from '../../core/l10n/appStrings';
 import { isLoggedIn } from '../../core/user/UserManager';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
 import { showErrorToast } from '../../shell/dialog/errorToast';
@@ -41,8 +42,8 @@ const noPictureGround = '#2B2B33';
 
 /** The loads that failed last, each with what the user is told; the list offers to run them again. */
 interface TourLoadFailures {
-  readonly tour: string | null;
-  readonly sessions: { readonly text: string; readonly restart: boolean } | null;
+  readonly tour: { readonly error: unknown } | null;
+  readonly sessions: { readonly error: unknown; readonly restart: boolean } | null;
 }
 
 const noFailures: TourLoadFailures = { tour: null, sessions: null };
@@ -51,6 +52,7 @@ const noFailures: TourLoadFailures = { tour: null, sessions: null };
 export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>) {
   const { tourId, showId, fromPage } = args;
   const t = useTourTexts();
+  const strings = useAppStrings();
   const insets = useScreenPadding();
 
   const [anchorMode, setAnchorModeState] = useState(true);
@@ -96,9 +98,9 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
   };
 
   /** A refusal is a toast as well; every failure leaves its message and a retry in the list. */
-  function failureText(error: unknown): string {
-    if (error instanceof ApiException) showErrorToast(error);
-    return errorMessageFor(error);
+  function noteFailure(error: unknown): { error: unknown } {
+    if (error instanceof ApiException) showErrorToast(error, strings);
+    return { error };
   }
 
   async function loadTour(): Promise<void> {
@@ -106,7 +108,7 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
       await tourInfoNotifier(page.pageKey).load(tourId);
       if (page.isMounted()) setFailures({ tour: null });
     } catch (error) {
-      if (page.isMounted()) setFailures({ tour: failureText(error) });
+      if (page.isMounted()) setFailures({ tour: noteFailure(error) });
     }
   }
 
@@ -144,7 +146,7 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
       }
     } catch (error) {
       // A restart that failed is run again as a restart, a further page as a further page.
-      if (page.isMounted()) setFailures({ sessions: { text: failureText(error), restart } });
+      if (page.isMounted()) setFailures({ sessions: { ...noteFailure(error), restart } });
     } finally {
       refreshHolder.finishRefresh();
     }
@@ -238,7 +240,8 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
     sessions: sessionsState.sessions,
     loadFailed: failures.tour !== null || failures.sessions !== null,
   });
-  const failureDetail = failures.sessions?.text || failures.tour || '';
+  const failed = failures.sessions ?? failures.tour;
+  const failureDetail = failed ? errorMessageFor(failed.error, strings) : '';
 
   const renderItem = (item: TourListItem): ReactNode => {
     switch (item.kind) {

@@ -137,8 +137,11 @@ const seatPage: Step = {
     await page.locator('[data-testid="seat-filter-button"]:not([aria-disabled="true"])').waitFor({ timeout: 15_000 });
   },
   async recover(app) {
+    // The start ends with the quantity panel over the page, or with its own failure.
+    await app.page.locator('[data-testid="quantity-overlay-barrier"], [data-testid="pick-seat-start-failed"]').first().waitFor({ timeout: 15_000 });
+    await closeQuantityPanel(app.page);
     if (await tapRetry(app.page)) return;
-    // Leave the session and come back to it.
+    // No retry on the page: leave the session and come back to it.
     await app.page.getByTestId('pick-seat-page').getByTestId('page-back').click();
     await app.page.getByTestId('pick-seat-page').waitFor({ state: 'detached' });
     await this.act(app);
@@ -160,8 +163,9 @@ const confirmation: Step = {
     assert.equal(await visible(page, 'toast'), false, 'nothing is reported');
   },
   async recover(app) {
-    // The confirmation went back to the listings; the user taps the listing again.
+    // The confirmation went back to the listings; once its note has gone the user taps the listing again.
     await app.page.getByTestId('confirm-ticket-page').waitFor({ state: 'detached' });
+    await app.page.getByTestId('toast').waitFor({ state: 'detached' });
     await this.act(app);
   },
 };
@@ -255,6 +259,8 @@ async function failOnce(call: Call, fault: Fault): Promise<void> {
  * page and one of the seat page; E2E_ALL_TIMEOUTS=1 runs it on every call.
  */
 const allTimeouts = process.env.E2E_ALL_TIMEOUTS === '1';
+/** E2E_CELLS=text runs only the cells whose name holds it, while working on one of them. */
+const onlyCells = process.env.E2E_CELLS ?? '';
 const timeoutSample = new Set(['/pub/tour/v1/tour_session_list', '/pub/tour/v2/inventory_list']);
 
 test('every call on the way from a tour to the confirmation fails in four ways without a page error', async (t) => {
@@ -265,8 +271,10 @@ test('every call on the way from a tour to the confirmation fails in four ways w
   }
   for (const call of calls) {
     for (const fault of faults) {
+      const name = `${call.step.name}: ${call.method} ${call.path} with ${fault.name}`;
       const sampled = fault.name !== 'a time-out' || allTimeouts || (timeoutSample.has(call.path) && call.step !== reminder);
-      await t.test(`${call.step.name}: ${call.method} ${call.path} with ${fault.name}`, { skip: !sampled && 'time-outs sampled' }, () => failOnce(call, fault));
+      const skip = !sampled ? 'time-outs sampled' : !name.includes(onlyCells) ? 'not in E2E_CELLS' : false;
+      await t.test(name, { skip }, () => failOnce(call, fault));
     }
   }
 });

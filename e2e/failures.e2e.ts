@@ -261,7 +261,7 @@ async function failOnce(call: Call, fault: Fault): Promise<void> {
 const allTimeouts = process.env.E2E_ALL_TIMEOUTS === '1';
 /** E2E_CELLS=text runs only the cells whose name holds it, while working on one of them. */
 const onlyCells = process.env.E2E_CELLS ?? '';
-const timeoutSample = new Set(['/pub/tour/v1/tour_session_list', '/pub/tour/v2/inventory_list']);
+const timeoutSample = new Set(['the tour page POST /pub/tour/v1/tour_session_list', 'the seat page POST /pub/tour/v2/inventory_list']);
 
 test('every call on the way from a tour to the confirmation fails in four ways without a page error', async (t) => {
   const calls = await discoverCalls();
@@ -272,7 +272,7 @@ test('every call on the way from a tour to the confirmation fails in four ways w
   for (const call of calls) {
     for (const fault of faults) {
       const name = `${call.step.name}: ${call.method} ${call.path} with ${fault.name}`;
-      const sampled = fault.name !== 'a time-out' || allTimeouts || (timeoutSample.has(call.path) && call.step !== reminder);
+      const sampled = fault.name !== 'a time-out' || allTimeouts || timeoutSample.has(`${call.step.name} ${call.method} ${call.path}`);
       const skip = !sampled ? 'time-outs sampled' : !name.includes(onlyCells) ? 'not in E2E_CELLS' : false;
       await t.test(name, { skip }, () => failOnce(call, fault));
     }
@@ -291,11 +291,11 @@ test('a sign-in the user closes on the way to the confirmation is no error', asy
     await page.getByTestId('placeholder-user_login').waitFor({ state: 'visible' });
     await page.getByTestId('placeholder-user_login').getByText('Close', { exact: true }).click();
     await page.getByTestId('placeholder-user_login').waitFor({ state: 'detached' });
-    // Back on the listings, with nothing but the sign-in's own note.
+    // Back on the listings, and no session had expired: nothing to tell.
     await page.getByTestId('confirm-ticket-page').waitFor({ state: 'detached' });
     await listingCard(page).waitFor();
     await page.waitForTimeout(500);
-    assert.equal(await page.getByText(texts.confirmationFailed).count(), 0);
+    assert.equal(await visible(page, 'toast'), false, 'no note');
     assert.deepEqual(pageErrors(app), []);
   } finally {
     await app.close();

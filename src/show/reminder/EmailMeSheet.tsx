@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
+import { NetworkError } from '../../core/api/errors';
 import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
+import { onUncaughtError } from '../../core/startup/guardedZone';
 import { isLoggedIn, userManager } from '../../core/user/UserManager';
 import { dismissDialog } from '../../shell/dialog/DialogManager';
 import { showErrorToast } from '../../shell/dialog/errorToast';
@@ -83,6 +85,8 @@ export function EmailMeSheet({ sessionId, showId, pageKey }: EmailMeSheetProps) 
     } catch (error) {
       // The sheet stays open with the address as typed, so the button is the retry.
       if (mounted.current) showErrorToast(error);
+      // The client reports its own failures; an answer that is not a flag goes to the app's error log.
+      if (!(error instanceof NetworkError)) onUncaughtError(error);
     } finally {
       submitting.current = false;
     }

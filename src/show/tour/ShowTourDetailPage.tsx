@@ -8,7 +8,8 @@ import { couponWalletProvider, useCouponWallet } from '../../checkout/coupons/co
 import { CouponPackageSheet } from '../../checkout/coupons/CouponPackageSheet';
 import { GuaranteeFooter } from '../../checkout/guarantee/GuaranteeFooter';
 import { errorMessageFor } from '../../core/api/errorMessage';
-import { ApiException } from '../../core/api/errors';
+import { ApiException, NetworkError } from '../../core/api/errors';
+import { onUncaughtError } from '../../core/startup/guardedZone';
 import { useAppStrings } from '../../core/l10n/appStrings';
 import { isLoggedIn } from '../../core/user/UserManager';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
@@ -100,6 +101,8 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
   /** A refusal is a toast as well; every failure leaves its message and a retry in the list. */
   function noteFailure(error: unknown): { error: unknown } {
     if (error instanceof ApiException) showErrorToast(error, strings);
+    // The client reports its own failures; a malformed answer goes to the app's error log.
+    else if (!(error instanceof NetworkError)) onUncaughtError(error);
     return { error };
   }
 

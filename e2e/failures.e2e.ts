@@ -215,7 +215,7 @@ async function discoverCalls(): Promise<Call[]> {
   };
   for (const last of [reminder, confirmation]) {
     await control.reset();
-    const app = await openAppAt(tourAddress, { browser, store: signedIn });
+    const app = await openAppAt(tourAddress, { browser, store: signedIn, beforeFirstLoad: true });
     for (const step of chainTo(last)) {
       await step.act(app);
       await step.done(app.page);
@@ -235,7 +235,7 @@ async function failOnce(call: Call, fault: Fault): Promise<void> {
   const chain = chainTo(call.step);
   const inject = () => control.fault({ path: call.path, host: call.host as FaultSpec['host'], method: call.method, ...fault.spec });
   if (chain.length === 1) await inject();
-  const app = await openAppAt(tourAddress, { browser, store: signedIn });
+  const app = await openAppAt(tourAddress, { browser, store: signedIn, beforeFirstLoad: true });
   try {
     for (const step of chain.slice(0, -1)) {
       await step.act(app);

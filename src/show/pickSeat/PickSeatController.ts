@@ -3,9 +3,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '../../core/api/errors';
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { logger } from '../../core/log/Logger';
-import { openPage } from '../../shell/router/openPage';
 import { errorMessageFor } from '../../core/api/errorMessage';
 import { showErrorToast } from '../../shell/dialog/errorToast';
+import { openPage } from '../../shell/router/openPage';
 import { priceLowToHighOption, roundedMaxPrice, roundedMinPrice, type SaleCounts } from '../tickets/records';
 import { seatMapSelectionSignalProvider, seatMapUpdateSignalProvider } from '../tickets/seatMapSignals';
 import type { SessionDetail } from '../tickets/sessionRecords';
@@ -103,6 +103,8 @@ export class PickSeatController {
   private showId: string;
   private generation = 0;
   private retryStart: (() => void) | null = null;
+  /** The failure of the last session load, for the start's message. */
+  private detailFailure: unknown = undefined;
   private geometry: ScreenGeometry = { screenHeight: 812, insets: { top: 0, bottom: 0 } };
   private resolveReady: (ready: boolean) => void = () => undefined;
   /** Completes with true once the quantities on sale are known; the seat map waits for it. */
@@ -181,9 +183,6 @@ export class PickSeatController {
     this.retryStart = retry;
     this.setUi({ startFailed: true, startFailure: error === undefined ? '' : errorMessageFor(error, this.page.strings()) });
   }
-
-  /** The failure of the last session load, for the start's message. */
-  private detailFailure: unknown = undefined;
 
   /** A check for the loads of the current start, switch or quantity, without starting a new one. */
   private currentCheck(): () => boolean {

@@ -24,13 +24,21 @@ export interface AppSession {
 /** Sessions not closed yet, so the per-test hooks can close whatever a test left open. */
 const openSessions = new Set<AppSession>();
 
-/** A fresh browser at the phone size the app is designed for. */
-export async function openApp(path = '/', options: { offline?: boolean } = {}): Promise<AppSession> {
-  const browser = await chromium.launch({
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: process.env.CHROME_PATH,
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/**
+ * A fresh browser at the phone size the app is designed for. With a browser of the caller's, a fresh
+ * context in it instead, closed with the session (many short visits need not each start a browser).
+ */
+export async function openApp(path = '/', options: { offline?: boolean; browser?: Browser } = {}): Promise<AppSession> {
+  const shared = options.browser;
+  const browser = shared ?? (await launchBrowser());
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   if (options.offline) await context.setOffline(true);
   const page = await context.newPage();
@@ -46,7 +54,7 @@ export async function openApp(path = '/', options: { offline?: boolean } = {}): 
     errors,
     close: () => {
       openSessions.delete(session);
-      return browser.close();
+      return shared ? context.close() : browser.close();
     },
   };
   openSessions.add(session);
@@ -76,13 +84,15 @@ export interface AgreedVisit {
    * app first loads on the origin's start address, the store is written there, then it goes to `path`.
    */
   beforeFirstLoad?: boolean;
+  /** Open it in this browser (a context of its own) instead of a new one. */
+  browser?: Browser;
 }
 
 /** Opens the app at a page address, past the first-start consent (the store is the browser's local storage). */
 export async function openAppAt(path: string, visit: AgreedVisit = {}): Promise<AppSession> {
   const origin = visit.origin ?? siteUrl;
   const seed = { local: { [consentKey]: 'true', ...visit.store?.local }, session: { ...visit.store?.session } };
-  const session = await openApp(visit.beforeFirstLoad ? 'about:blank' : new URL('/', origin).toString());
+  const session = await openApp(visit.beforeFirstLoad ? 'about:blank' : new URL('/', origin).toString(), { browser: visit.browser });
   if (visit.beforeFirstLoad) await session.page.addInitScript(writeStore, seed);
   else await session.page.evaluate(writeStore, seed);
   await session.page.goto(new URL(path, origin).toString());

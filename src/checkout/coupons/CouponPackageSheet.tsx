@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ApiException, NetworkError } from '../../core/api/errors';
 import { logger } from '../../core/log/Logger';
 import { useTexts } from '../../core/l10n/appStrings';
-import { showToast } from '../../shell/dialog/toast';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
 import { AppButton } from '../../shell/ui/AppButton';
@@ -40,7 +40,7 @@ export function CouponPackageSheet({ scene, bizId, onClaim }: CouponPackageSheet
       .loadPackages(scene, bizId === '' ? undefined : bizId)
       .catch((error: unknown) => {
         if (!shown) return;
-        if (error instanceof ApiException) showToast(error.message);
+        if (error instanceof ApiException) showErrorToast(error);
         else logger().error('CouponPackageSheet', `packages: ${String(error)}`);
       });
     return () => {
@@ -56,8 +56,8 @@ export function CouponPackageSheet({ scene, bizId, onClaim }: CouponPackageSheet
       await onClaim();
     } catch (error) {
       // Business refusals were shown by the caller; what is left is a failed exchange or a bad answer.
-      if (error instanceof NetworkError) showToast(error.message);
-      else logger().error('CouponPackageSheet', `claim failed: ${String(error)}`);
+      if (!(error instanceof NetworkError)) logger().error('CouponPackageSheet', `claim failed: ${String(error)}`);
+      showErrorToast(error);
     } finally {
       running.current = false;
       setClaiming(false);

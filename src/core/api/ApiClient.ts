@@ -94,7 +94,7 @@ export class ApiClient {
     const answer = readResponseMap(result.data);
     if (!answer) {
       this.report(request, { text: `response不能转为map:${valueText(result.data, reportedBodyLimit)}`, result });
-      throw new NetworkError(result.status ?? -1, unknownNetworkErrorText);
+      throw new NetworkError(result.status ?? -1, unknownNetworkErrorText, 'unknownNetwork');
     }
     let envelope: ApiResponse;
     try {
@@ -102,7 +102,7 @@ export class ApiClient {
     } catch (error) {
       // A key of the wrong type: the answer is no envelope, and callers only expect NetworkError.
       this.report(request, { text: `response不是有效的信封:${String(error).slice(0, reportedBodyLimit)}`, result });
-      throw new NetworkError(result.status ?? -1, unknownNetworkErrorText);
+      throw new NetworkError(result.status ?? -1, unknownNetworkErrorText, 'unknownNetwork');
     }
     if (request.extra?.useOriginalJson === '1') {
       envelope.raw = answer;
@@ -131,7 +131,7 @@ export class ApiClient {
         throw error;
       }
       this.report(request, { text: String(error) });
-      throw new NetworkError(-1, unknownNetworkErrorText);
+      throw new NetworkError(-1, unknownNetworkErrorText, 'unknownNetwork');
     }
   }
 

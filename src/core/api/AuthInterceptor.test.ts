@@ -129,6 +129,28 @@ describe('session expiry', () => {
   });
 
   it.each([
+    ['no request carried a token', false, []],
+    ['one of them carried a token', true, ['Session expired. Please log in again.']],
+  ])('a user who was not signed in and closes the sign-in is told nothing unless %s', async (_label, oneSignedIn, expected) => {
+    setRootAppStrings(new AppLocalizationsEn());
+    await saveUserRecord({ ...initEmptyUserRecord(), accessToken: '', userId: '' });
+    const page = deferred<unknown>();
+    const ui = registerUi(() => page.promise);
+    const { client, transport } = fakeClient(() => expired());
+    const calls = [client.postJson('/user/order/v1/confirmation_info', { qty: 1 }).catch((e: unknown) => e)];
+    await until(() => ui.openSignIn.mock.calls.length === 1);
+    if (oneSignedIn) {
+      // A request that went out while a user was still signed in expires into the same sign-in.
+      await saveUserRecord({ ...initEmptyUserRecord(), accessToken: 'old-token', userId: 'u1' });
+      calls.push(client.get('/user/order/v1/list').catch((e: unknown) => e));
+      await until(() => transport.sent.length === 2);
+    }
+    page.resolve(undefined);
+    for (const failure of await Promise.all(calls)) expect(failure).toMatchObject({ statusCode: 12315 });
+    expect(toasts).toEqual(expected);
+  });
+
+  it.each([
     ['no registered shell', () => registerSessionExpiryUi(null)],
     ['a navigator that is not up yet', () => registerSessionExpiryUi({ openSignIn: jest.fn(), showToast: jest.fn(), isReady: () => false })],
   ])('with %s ends at once with the 12315 error and keeps the user', async (_label, setUp) => {

@@ -52,6 +52,11 @@ function axiosHeaders(lists: Record<string, string[]>): AxiosHeaders {
 export class AuthInterceptor {
   /** The sign-in in progress, answering the new token ('' when none); null when none is open. */
   private signIn: Promise<string> | null = null;
+  /**
+   * Whether a request waiting for that sign-in went out with a token. Only then did a session expire;
+   * a user who was not signed in and closes the page has nothing to be told.
+   */
+  private sessionLost = false;
 
   constructor(private readonly repeat: RepeatCall) {}
 
@@ -70,16 +75,20 @@ export class AuthInterceptor {
     if (response.config.hostKind === 'static') return response;
     if (requestPath(response.config.url).includes(loginPath)) return response;
     if (!isSessionExpired(answer)) return response;
-    const token = await this.reLogin();
+    const token = await this.reLogin(AxiosHeaders.from(response.config.headers).has('access_token'));
     if (response.config.signal?.aborted) throw new CanceledError(undefined, undefined, response.config);
     return token === '' ? response : this.retryRequest(response);
   };
 
   /** Signs out and runs the sign-in page, once for all requests waiting; answers the new token or ''. */
-  reLogin(): Promise<string> {
-    if (this.signIn) return this.signIn;
+  reLogin(hadSession = true): Promise<string> {
+    if (this.signIn) {
+      this.sessionLost ||= hadSession;
+      return this.signIn;
+    }
     const ui = sessionExpiryUi();
     if (!ui || ui.isReady?.() === false) return Promise.resolve('');
+    this.sessionLost = hadSession;
     void logoutUser();
     try {
       postEvent(AppEvents.userLogout);
@@ -103,7 +112,7 @@ export class AuthInterceptor {
       logger().error('AuthInterceptor', `openSignIn:${String(error)}`, error);
     }
     const token = tokenOf(result);
-    if (token === '') {
+    if (token === '' && this.sessionLost) {
       try {
         ui.showToast(sessionExpiredText());
       } catch (error) {

@@ -1,5 +1,6 @@
 import { AxiosError, isCancel } from 'axios';
 
+import { clientErrorTexts, type ClientErrorTextKey } from './clientErrorTexts';
 import { CancelledRequestError, NetworkError } from './errors';
 
 export type ClientErrorKind =
@@ -20,27 +21,30 @@ export interface ClientErrorInfo {
   response?: { status: number; statusText?: string | null } | null;
 }
 
-const kindMessages: Record<Exclude<ClientErrorKind, 'badResponse'>, string> = {
-  connectionTimeout: '连接超时',
-  sendTimeout: '请求超时',
-  receiveTimeout: '响应超时',
-  badCertificate: '证书有问题',
-  cancel: '请求取消',
-  connectionError: '连接错误',
-  unknown: '',
+const kindTexts: Record<Exclude<ClientErrorKind, 'badResponse'>, ClientErrorTextKey | null> = {
+  connectionTimeout: 'connectionTimeout',
+  sendTimeout: 'sendTimeout',
+  receiveTimeout: 'receiveTimeout',
+  badCertificate: 'badCertificate',
+  cancel: 'cancel',
+  connectionError: 'connectionError',
+  unknown: null,
 };
 
-const statusMessages: Record<number, string> = {
-  400: '请求语法错误',
-  401: '没有权限',
-  403: '服务器拒绝执行',
-  404: '无法连接服务器',
-  405: '请求方法被禁止',
-  500: '服务器内部错误',
-  502: '无效的请求',
-  503: '服务器挂了',
-  505: '不支持HTTP协议请求',
+const statusTexts: Record<number, ClientErrorTextKey> = {
+  400: 'status400',
+  401: 'status401',
+  403: 'status403',
+  404: 'status404',
+  405: 'status405',
+  500: 'status500',
+  502: 'status502',
+  503: 'status503',
+  505: 'status505',
 };
+
+/** The errors carry the Simplified Chinese texts, the same in every UI language. */
+const carriedTexts = clientErrorTexts.zhHans;
 
 const certificateCodes = new Set([
   'CERT_HAS_EXPIRED',
@@ -104,12 +108,20 @@ export function describeClientError(error: AxiosError | ClientErrorInfo): Networ
   const status = info.response?.status;
   const statusText = info.response?.statusText || '';
   let message: string;
+  // Which of the client's own texts the message is, when it is one.
+  let textKey: ClientErrorTextKey | null = null;
   if (info.kind === 'badResponse') {
-    const known = status === undefined ? undefined : statusMessages[status];
+    const known = status === undefined ? undefined : statusTexts[status];
     // Statuses outside the table show the status text only.
-    message = known === undefined ? statusText : info.message || statusText || known;
+    if (known === undefined) message = statusText;
+    else {
+      message = info.message || statusText;
+      if (message === '') [message, textKey] = [carriedTexts[known], known];
+    }
   } else {
-    message = info.message || statusText || kindMessages[info.kind];
+    message = info.message || statusText;
+    const kindText = kindTexts[info.kind];
+    if (message === '' && kindText !== null) [message, textKey] = [carriedTexts[kindText], kindText];
   }
-  return info.kind === 'cancel' ? new CancelledRequestError(message) : new NetworkError(status ?? -1, message);
+  return info.kind === 'cancel' ? new CancelledRequestError(message, textKey) : new NetworkError(status ?? -1, message, textKey);
 }

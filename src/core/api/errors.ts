@@ -1,15 +1,20 @@
-/** The message of a failure the service's own texts do not name; the same in every UI language. */
-export const unknownNetworkErrorText = '未知网络异常';
+import { clientErrorTexts, type ClientErrorTextKey } from './clientErrorTexts';
+
+/** The message of a failure the service's own texts do not name, as analytics and the logs get it. */
+export const unknownNetworkErrorText = clientErrorTexts.zhHans.unknownNetwork;
 
 /** The exchange failed: no answer, a bad HTTP status, or an answer that is not an envelope. */
 export class NetworkError extends Error {
   /** The HTTP status, or -1 when there is none. */
   readonly code: number;
+  /** Set when the message is one of the client's own texts, so the screen can show it in the UI language. */
+  readonly textKey: ClientErrorTextKey | null;
 
-  constructor(code: number, message: string) {
+  constructor(code: number, message: string, textKey: ClientErrorTextKey | null = null) {
     super(message);
     this.name = 'NetworkError';
     this.code = code;
+    this.textKey = textKey;
   }
 
   override toString(): string {
@@ -41,8 +46,8 @@ export class ApiException extends NetworkError {
  * keep working, but callers that supersede their own queries test for it and show nothing.
  */
 export class CancelledRequestError extends NetworkError {
-  constructor(message = '请求取消') {
-    super(-1, message);
+  constructor(message = '请求取消', textKey: ClientErrorTextKey | null = message === '请求取消' ? 'cancel' : null) {
+    super(-1, message, textKey);
     this.name = 'CancelledRequestError';
   }
 }
@@ -57,7 +62,7 @@ export function isRequestCancelled(error: unknown): error is CancelledRequestErr
  */
 export class ForeignAnswerError extends NetworkError {
   constructor(readonly answerOrigin: string) {
-    super(-1, unknownNetworkErrorText);
+    super(-1, unknownNetworkErrorText, 'unknownNetwork');
     this.name = 'ForeignAnswerError';
   }
 }

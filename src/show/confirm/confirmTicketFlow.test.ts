@@ -42,6 +42,13 @@ describe('loadConfirmation', () => {
     expect(page.hasNetworkConnection).not.toHaveBeenCalled();
   });
 
+  it('goes back without a word when the sign-in the load asked for was closed', async () => {
+    const { page, calls } = env(apiError(12315));
+    await expect(loadConfirmation(args, page)).resolves.toBe('signInClosed');
+    expect(calls).toEqual(['return pick_seat_v2']);
+    expect(page.hasNetworkConnection).not.toHaveBeenCalled();
+  });
+
   it('returns to MAIN when no page to return to was given', async () => {
     const { page, calls } = env(apiError(610011));
     await loadConfirmation({ ...args, fromPage: '' }, page);

@@ -1,3 +1,4 @@
+import { isQuietFailure } from '../../core/api/errorMessage';
 import { ApiException } from '../../core/api/errors';
 import type { RouteParams } from '../../shell/routes';
 import type { ConfirmTicketTexts } from './confirmTicketTexts';
@@ -29,7 +30,9 @@ export type ConfirmationOutcome =
   /** 610011: someone else bought the listing; the page went back */
   | 'sold'
   /** 700020: the listing cannot be bought now; the page went back */
-  | 'unavailable';
+  | 'unavailable'
+  /** the sign-in the load asked for was closed: no error, the page went back without a word */
+  | 'signInClosed';
 
 /** How `reportLoadFailure` left the page. */
 export type LoadFailureReport = 'failed' | 'offline' | 'gone';
@@ -70,6 +73,11 @@ export async function loadConfirmation(args: ConfirmTicketArgs, env: ConfirmTick
       env.showToast(env.texts().generalError);
       await env.returnToPage(backTarget(args.fromPage));
       return 'unavailable';
+    }
+    if (isQuietFailure(error)) {
+      // The user chose not to sign in; the session-expiry step has said all there is to say.
+      if (env.isMounted()) await env.returnToPage(backTarget(args.fromPage));
+      return 'signInClosed';
     }
     await reportLoadFailure(args, env);
     throw error;

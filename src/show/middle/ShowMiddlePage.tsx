@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { errorMessageFor } from '../../core/api/errorMessage';
 import { NetworkError } from '../../core/api/errors';
 import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
 import { OrderApi } from '../../orders/api/OrderApi';
@@ -41,7 +42,7 @@ export function ShowMiddlePage({ args }: RoutePageProps<'show_middle'>) {
         if (!page.isMounted()) return;
         page.safeSetState(() => setLoading(false));
         // Say why the page closes instead of vanishing.
-        showToast(error instanceof NetworkError && error.message !== '' ? error.message : texts.loadFailed);
+        showToast(error instanceof NetworkError ? errorMessageFor(error) || texts.loadFailed : texts.loadFailed);
         page.setTimeout(() => void returnToPage(), failedLeaveMs);
         return;
       }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppLocalizationsEn } from '../../core/l10n/AppLocalizations';
+import { NetworkError } from '../../core/api/errors';
+import { AppLocalizationsEn, AppLocalizationsZhHk } from '../../core/l10n/AppLocalizations';
 import { localStore, openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
 import { currentToast, resetToastsForTests } from '../../shell/dialog/toast';
 import { openPage } from '../../shell/router/openPage';
@@ -193,6 +194,49 @@ describe('the start', () => {
     await controller.loadSession();
     expect(controller.state.quantityPanelOpen).toBe(true);
     expect(controller.filter.state.filterDisabled).toBe(true);
+  });
+
+  it('keeps the seating map and zone failures for their areas, and each retry loads its own part again', async () => {
+    answerSession();
+    let failing = true;
+    const answerWhenBack = (answer: unknown) => () => (failing ? Promise.reject(transportFailure()) : answer);
+    service.on(paths.venue, answerWhenBack({ svg: '<svg/>', displayType: 'SVG' }));
+    service.on(paths.plan, answerWhenBack(seatPlanJson()));
+    const { controller } = controllerFor();
+    await controller.loadSession();
+    await settle();
+    const unknown = { message: 'Unknown network error. Please try again later.' };
+    expect(controller.listing.state).toMatchObject({ seatingMapFailure: unknown, seatPlanFailure: unknown });
+    // The start itself went on: listings and the quantity panel.
+    expect(controller.listing.state.listings).toHaveLength(2);
+    expect(controller.state.quantityPanelOpen).toBe(true);
+
+    failing = false;
+    controller.retrySeatingMap();
+    await settle();
+    expect(controller.listing.state).toMatchObject({ seatingMapFailure: null, seatPlanFailure: unknown, seatingMap: { displayType: 'SVG' } });
+    controller.retrySeatPlan();
+    await settle();
+    expect(controller.listing.state.seatPlanFailure).toBeNull();
+    expect(controller.listing.state.seatPlan.zoneList.length).toBeGreaterThan(0);
+    expect(service.callsTo(paths.plan).at(-1)!.params).toMatchObject({ sessionId: 'session-1', ticketNumber: 2 });
+  });
+
+  it('tells every failure of the tour, the sessions on sale and the filter options, not only refusals', async () => {
+    answerSession();
+    service.on(paths.options, () => Promise.reject(new NetworkError(503, '服务器挂了', 'status503')));
+    const { controller } = controllerFor();
+    await controller.loadSession();
+    expect(currentToast()?.text).toBe('The service is unavailable. Please try again later.');
+  });
+
+  it('says why the start failed, in the page language', async () => {
+    answerSession();
+    service.on(paths.detail, () => Promise.reject(new NetworkError(-1, '响应超时', 'receiveTimeout')));
+    const { controller, page } = controllerFor();
+    page.strings = () => new AppLocalizationsZhHk();
+    await controller.loadSession();
+    expect(controller.state).toMatchObject({ startFailed: true, startFailure: '回應逾時' });
   });
 
   it.each([

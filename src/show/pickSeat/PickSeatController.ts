@@ -3,8 +3,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '../../core/api/errors';
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { logger } from '../../core/log/Logger';
+import { errorMessageFor } from '../../core/api/errorMessage';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { openPage } from '../../shell/router/openPage';
-import { showToast } from '../../shell/dialog/toast';
 import { priceLowToHighOption, roundedMaxPrice, roundedMinPrice, type SaleCounts } from '../tickets/records';
 import { seatMapSelectionSignalProvider, seatMapUpdateSignalProvider } from '../tickets/seatMapSignals';
 import type { SessionDetail } from '../tickets/sessionRecords';
@@ -31,6 +32,8 @@ export interface PickSeatPageState {
   readonly routeName: string;
   /** The session or its quantities on sale could not be loaded: the page offers a retry. */
   readonly startFailed: boolean;
+  /** What the user is told about that failure ("" when there is nothing more to say). */
+  readonly startFailure: string;
 }
 
 export const initialPickSeatPageState: PickSeatPageState = Object.freeze({
@@ -43,6 +46,7 @@ export const initialPickSeatPageState: PickSeatPageState = Object.freeze({
   panelPosition: 'middle',
   routeName: '',
   startFailed: false,
+  startFailure: '',
 });
 
 export interface PickSeatArgs {
@@ -71,8 +75,15 @@ export function seatMapCovered(state: PickSeatPageState): boolean {
   );
 }
 
+/** Every failure is told; one that is not the service's refusal is logged as well. */
 function reportLoadFailure(error: unknown): void {
-  if (error instanceof ApiException) showToast(error.message);
+  if (!(error instanceof ApiException)) logger().error(String(error));
+  showErrorToast(error);
+}
+
+/** A failure the page shows in place: a refusal is a toast as well, anything else is logged. */
+function noteShownFailure(error: unknown): void {
+  if (error instanceof ApiException) showErrorToast(error);
   else logger().error(String(error));
 }
 
@@ -92,6 +103,8 @@ export class PickSeatController {
   private showId: string;
   private generation = 0;
   private retryStart: (() => void) | null = null;
+  /** The failure of the last session load, for the start's message. */
+  private detailFailure: unknown = undefined;
   private geometry: ScreenGeometry = { screenHeight: 812, insets: { top: 0, bottom: 0 } };
   private resolveReady: (ready: boolean) => void = () => undefined;
   /** Completes with true once the quantities on sale are known; the seat map waits for it. */
@@ -143,7 +156,7 @@ export class PickSeatController {
   async loadSession(): Promise<void> {
     if (!this.page.isMounted()) return;
     const isCurrent = this.newGeneration();
-    this.setUi({ startFailed: false });
+    this.setUi({ startFailed: false, startFailure: '' });
     void this.loadTourInfo();
     void this.loadSwitchableSessions();
     const [detail, sale] = await Promise.all([
@@ -153,7 +166,7 @@ export class PickSeatController {
     if (!isCurrent()) return;
     if (detail === null || !sale.ok) {
       if (!sale.ok && !(sale.error instanceof ApiException)) logger().error(String(sale.error));
-      this.failStart(() => void this.loadSession());
+      this.failStart(() => void this.loadSession(), sale.ok ? this.detailFailure : sale.error);
       return;
     }
     await this.afterStartLoad(sale.counts, isCurrent);
@@ -166,9 +179,28 @@ export class PickSeatController {
     retry?.();
   }
 
-  private failStart(retry: () => void): void {
+  private failStart(retry: () => void, error: unknown): void {
     this.retryStart = retry;
-    this.setUi({ startFailed: true });
+    this.setUi({ startFailed: true, startFailure: error === undefined ? '' : errorMessageFor(error, this.page.strings()) });
+  }
+
+  /** A check for the loads of the current start, switch or quantity, without starting a new one. */
+  private currentCheck(): () => boolean {
+    const generation = this.generation;
+    return () => generation === this.generation && this.page.isMounted();
+  }
+
+  /** The seat plan area's retry: the venue's seating map of the shown session again. */
+  retrySeatingMap(): void {
+    if (this.listing.state.sessionDetail.sessionId === '') return;
+    void this.loadVenueSeatingMap(this.listing.state.sessionDetail, this.currentCheck());
+  }
+
+  /** The zone list's retry: the zones and categories for the chosen quantity again. */
+  retrySeatPlan(): void {
+    const { showId, sessionId } = this.listing.state.sessionDetail;
+    if (sessionId === '') return;
+    void this.loadSeatPlan(showId, sessionId, this.currentCheck());
   }
 
   private async loadTourInfo(): Promise<void> {
@@ -190,11 +222,12 @@ export class PickSeatController {
   /** The session (sorted by price ascending from now on), its venue drawing, and the instructions once per device. */
   private async loadSessionDetail(sessionId: string, isCurrent: () => boolean): Promise<SessionDetail | null> {
     let detail: SessionDetail;
+    this.detailFailure = undefined;
     try {
       detail = await this.listing.loadSessionDetail(sessionId, priceLowToHighOption(this.page.strings()), isCurrent);
     } catch (error) {
-      if (error instanceof ApiException) showToast(error.message);
-      else logger().error(String(error));
+      noteShownFailure(error);
+      this.detailFailure = error;
       return null;
     }
     if (!isCurrent()) return null;
@@ -207,7 +240,8 @@ export class PickSeatController {
     try {
       await this.listing.loadVenueSeatingMap(detail.showId, detail.sessionId, isCurrent);
     } catch (error) {
-      reportLoadFailure(error);
+      // The seat plan area says it and offers the retry.
+      if (isCurrent()) noteShownFailure(error);
     }
   }
 
@@ -237,7 +271,8 @@ export class PickSeatController {
     try {
       await this.listing.loadSeatPlan(showId, sessionId, isCurrent);
     } catch (error) {
-      reportLoadFailure(error);
+      // The zone list says it and offers the retry.
+      if (isCurrent()) noteShownFailure(error);
     }
   }
 
@@ -305,12 +340,12 @@ export class PickSeatController {
     seatMapSelectionSignalProvider.flip();
     this.filter.resetToEmpty();
     // Instructions still up belong to the session being left; the new one's own check decides.
-    this.setUi({ startFailed: false, instructionsOpen: false });
+    this.setUi({ startFailed: false, startFailure: '', instructionsOpen: false });
     const [detail, sale] = await Promise.all([this.loadSessionDetail(sessionId, isCurrent), this.queries.loadSaleCounts(sessionId, showId)]);
     if (!isCurrent()) return;
     if (detail === null || !sale.ok) {
       if (!sale.ok && !(sale.error instanceof ApiException)) logger().error(String(sale.error));
-      this.failStart(() => void this.switchSessionInPlace(sessionId, showId));
+      this.failStart(() => void this.switchSessionInPlace(sessionId, showId), sale.ok ? this.detailFailure : sale.error);
       return;
     }
     this.listing.setSaleCounts(sale.counts.saleCounts, sale.counts.fourConsecutiveTicketSupport);

@@ -92,13 +92,14 @@ it('offers a retry when the session cannot be loaded, and recovers', async () =>
   service.on('/pub/tour/v2/sale_count_list', () => (failing ? Promise.reject(transportFailure()) : { saleCounts: [2] }));
   renderPage();
   await settle();
-  expect(screen.getByText('This session could not be loaded.')).toBeTruthy();
+  // The client's own text, in the UI language.
+  expect(screen.getByText('This session could not be loaded.\r\nUnknown network error. Please try again later.')).toBeTruthy();
   failing = false;
   fireEvent.press(screen.getByText('Try again'));
   await settle();
   // The recovered page slides its quantity panel up.
   await finishSlides();
-  expect(screen.queryByText('This session could not be loaded.')).toBeNull();
+  expect(screen.queryByTestId('pick-seat-start-failed')).toBeNull();
   expect(screen.getByTestId('listing-q2')).toBeTruthy();
 });
 

@@ -161,6 +161,11 @@ export function PickSeatPage({ args }: Pick<RoutePageProps<'pick_seat_v2'>, 'arg
   const onMapSelect = useCallback(() => controller.queries.reloadWithFilters(), [controller]);
   const onMapClear = useCallback(() => void controller.clearMapSelection(), [controller]);
   const onMapLoaded = useCallback(() => void controller.onSeatMapLoaded(), [controller]);
+  const onRetrySeatingMap = useCallback(
+    (what: 'seatingMap' | 'seatPlan') => (what === 'seatingMap' ? controller.retrySeatingMap() : controller.retrySeatPlan()),
+    [controller],
+  );
+  const onRetrySeatPlan = useCallback(() => controller.retrySeatPlan(), [controller]);
   const openFilterSheet = useCallback(
     () =>
       openSeatFilterSheet({
@@ -202,7 +207,12 @@ export function PickSeatPage({ args }: Pick<RoutePageProps<'pick_seat_v2'>, 'arg
         }
       />
       {ui.startFailed ? (
-        <CentredMessage text={t.startFailed} action={t.retry} onAction={() => controller.retry()} testID="pick-seat-start-failed" />
+        <CentredMessage
+          text={ui.startFailure !== '' ? `${t.startFailed}\r\n${ui.startFailure}` : t.startFailed}
+          action={t.retry}
+          onAction={() => controller.retry()}
+          testID="pick-seat-start-failed"
+        />
       ) : (
         <>
           <PickSeatTopBar
@@ -212,7 +222,7 @@ export function PickSeatPage({ args }: Pick<RoutePageProps<'pick_seat_v2'>, 'arg
             openSessionPicker={openSessionPicker}
             onQuantityTap={toggleQuantityPanel}
           />
-          <ZoneCategoryList pageKey={pageKey} onSelect={onMapSelect} openFilter={openFilterSheet} />
+          <ZoneCategoryList pageKey={pageKey} onSelect={onMapSelect} openFilter={openFilterSheet} onRetry={onRetrySeatPlan} />
           <View style={styles.stage}>
             <View style={[styles.seatPlan, { height: ui.seatPlanHeight }]} testID="seat-plan-slot">
               <SeatPlanArea
@@ -222,6 +232,7 @@ export function PickSeatPage({ args }: Pick<RoutePageProps<'pick_seat_v2'>, 'arg
                 onSelect={onMapSelect}
                 onClear={onMapClear}
                 onPageLoaded={onMapLoaded}
+                onRetry={onRetrySeatingMap}
               />
             </View>
             {/* While the panel is dragged too: a pointer that slips onto the seat map's web view would take the drag with it. */}

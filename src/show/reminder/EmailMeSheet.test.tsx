@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiException } from '../../core/api/errors';
+import { ApiException, NetworkError } from '../../core/api/errors';
 import { currentToast } from '../../shell/dialog/toast';
 import { dialogManager } from '../../shell/dialog/DialogManager';
 import { deferred, sessionJson, type FakeApiClient } from '../tour/testing/fakeApiClient';
@@ -106,6 +106,19 @@ describe('EmailMeSheet', () => {
         throw new ApiException({ code: 200, message: 'Already subscribed', statusCode: 4100, comments: '', commentsTrack: '' });
       },
       'Already subscribed',
+    ],
+    [
+      'a server failure',
+      () => {
+        throw new NetworkError(500, '服务器内部错误', 'status500');
+      },
+      'Internal server error. Please try again later.',
+    ],
+    [
+      // The data is read as a flag, which an object is not.
+      'an answer that is not a flag',
+      () => ({ registered: true }),
+      'Unknown network error. Please try again later.',
     ],
   ])('after %s the sheet stays open with the address', async (_label, handler, toast) => {
     api.on(reservationPath, handler);

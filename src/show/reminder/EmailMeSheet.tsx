@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
-import { ApiException } from '../../core/api/errors';
+import { NetworkError } from '../../core/api/errors';
 import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
+import { onUncaughtError } from '../../core/startup/guardedZone';
 import { isLoggedIn, userManager } from '../../core/user/UserManager';
 import { dismissDialog } from '../../shell/dialog/DialogManager';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { showToast } from '../../shell/dialog/toast';
 import { AppText } from '../../shell/theme/AppText';
 import { FixedColors, useAppTextTheme } from '../../shell/theme/AppTheme';
@@ -81,8 +83,10 @@ export function EmailMeSheet({ sessionId, showId, pageKey }: EmailMeSheetProps) 
         await dismissDialog();
       }
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      showToast(error.message);
+      // The sheet stays open with the address as typed, so the button is the retry.
+      if (mounted.current) showErrorToast(error);
+      // The client reports its own failures; an answer that is not a flag goes to the app's error log.
+      if (!(error instanceof NetworkError)) onUncaughtError(error);
     } finally {
       submitting.current = false;
     }

@@ -12,17 +12,21 @@ jest.mock('../seatMap/WebSeatMapView', () => {
 
 const pageKey = 11;
 
-function show(displayType: string, staticPictureUrl: string) {
+function show(displayType: string, staticPictureUrl: string, failures: { map?: string; plan?: string } = {}) {
   const listing = ticketListingNotifier(pageKey);
   listing.store.setState({
     ...listing.state,
     seatingMap: { svg: '', displayType },
     seatPlan: { ...listing.state.seatPlan, seatPickingType: 'IMAGE', staticPictureUrl },
+    seatingMapFailure: failures.map === undefined ? null : { message: failures.map },
+    seatPlanFailure: failures.plan === undefined ? null : { message: failures.plan },
   });
+  const onRetry = jest.fn();
   render(
-    <SeatPlanArea pageKey={pageKey} showId="SH" sessionId="SE" onSelect={jest.fn()} onClear={jest.fn()} onPageLoaded={jest.fn()} />,
+    <SeatPlanArea pageKey={pageKey} showId="SH" sessionId="SE" onSelect={jest.fn()} onClear={jest.fn()} onPageLoaded={jest.fn()} onRetry={onRetry} />,
     { wrapper: wrapperFor('en') },
   );
+  return onRetry;
 }
 
 beforeEach(() => {
@@ -54,5 +58,23 @@ describe('SeatPlanArea', () => {
   ])('shows the web seat map for %s', (_, displayType, url) => {
     show(displayType, url);
     expect(screen.getByTestId('web-seat-map')).toHaveTextContent('SE');
+  });
+
+  it.each<[string, string, { map?: string; plan?: string }, string, string]>([
+    ['the seating map failed', '', { map: 'The service is unavailable. Please try again later.' }, 'seatingMap', 'The seating map could not be loaded.\r\nThe service is unavailable. Please try again later.'],
+    ['a picture plan whose zones failed', 'IMAGE', { plan: '' }, 'seatPlan', 'The seating map could not be loaded.'],
+  ])('offers a retry when %s', (_, displayType, failures, what, text) => {
+    const onRetry = show(displayType, 'https://static.test/plan.png', failures);
+    expect(screen.queryByTestId('seat-plan-picture')).toBeNull();
+    expect(screen.getByTestId('seat-plan-failure')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(onRetry).toHaveBeenCalledWith(what);
+  });
+
+  it('keeps the web seat map when only the zones failed', () => {
+    show('SVG', '', { plan: 'x' });
+    expect(screen.queryByTestId('seat-plan-failure')).toBeNull();
+    expect(screen.getByTestId('web-seat-map')).toBeOnTheScreen();
   });
 });

@@ -7,7 +7,10 @@ import { NetworkImageView } from '../../shell/ui/NetworkImageView';
 import { useScreen } from '../../shell/ui/screen';
 import type { WebBridge } from '../../shell/web/WebBridge';
 import { ticketListingProvider } from '../tickets/ticketListingStore';
+import { useTexts } from '../../core/l10n/appStrings';
+import { CentredMessage } from '../pickSeat/ListingNoticeView';
 import { WebSeatMapView } from '../seatMap/WebSeatMapView';
+import { seatPlanTexts } from './seatPlanTexts';
 
 export interface SeatPlanAreaProps {
   pageKey: number;
@@ -19,6 +22,8 @@ export interface SeatPlanAreaProps {
   onClear: () => void;
   /** The seat map page finished loading. */
   onPageLoaded: (bridge: WebBridge) => void;
+  /** Loads what failed again: the seating map, or the zones when the plan is a picture. */
+  onRetry: (what: 'seatingMap' | 'seatPlan') => void;
 }
 
 /** Shows the one seat-plan picture full screen. */
@@ -31,10 +36,25 @@ export function openSeatPlanPicture(url: string): Promise<void> {
 }
 
 /** The venue above the listings: the seat-plan picture, or the interactive seat map. */
-export function SeatPlanArea({ pageKey, showId, sessionId, onSelect, onClear, onPageLoaded }: SeatPlanAreaProps) {
+export function SeatPlanArea({ pageKey, showId, sessionId, onSelect, onClear, onPageLoaded, onRetry }: SeatPlanAreaProps) {
   const displayType = useFamilyStore(ticketListingProvider, pageKey, (state) => state.seatingMap.displayType);
   const pictureUrl = useFamilyStore(ticketListingProvider, pageKey, (state) => state.seatPlan.staticPictureUrl);
+  const mapFailure = useFamilyStore(ticketListingProvider, pageKey, (state) => state.seatingMapFailure);
+  const planFailure = useFamilyStore(ticketListingProvider, pageKey, (state) => state.seatPlanFailure);
   const { pageContentWidth } = useScreen();
+  const t = useTexts(seatPlanTexts);
+  // The picture comes with the zones, so a picture plan waits for them too.
+  const failure = mapFailure ?? (displayType === 'IMAGE' ? planFailure : null);
+  if (failure) {
+    return (
+      <CentredMessage
+        text={failure.message !== '' ? `${t.seatPlanFailed}\r\n${failure.message}` : t.seatPlanFailed}
+        action={t.retry}
+        onAction={() => onRetry(mapFailure ? 'seatingMap' : 'seatPlan')}
+        testID="seat-plan-failure"
+      />
+    );
+  }
   if (displayType === '') return null;
   if (displayType === 'IMAGE' && pictureUrl !== '') {
     const width = pageContentWidth - 32;

@@ -19,17 +19,19 @@ const group = (code: string, hasInventory = true, color = '#FF0000'): SeatPlanGr
 
 const pageKey = 7;
 
-function show(plan: Partial<SeatPlan>, { sessionId = 'SE1' } = {}) {
+function show(plan: Partial<SeatPlan>, { sessionId = 'SE1', failure = null as string | null } = {}) {
   const listing = ticketListingNotifier(pageKey);
   listing.store.setState({
     ...listing.state,
     sessionDetail: { ...emptySessionDetail, sessionId },
     seatPlan: { seatPickingType: 'ZONE', staticPictureUrl: '', zoneList: [], categoryList: [], sectionList: [], ...plan },
+    seatPlanFailure: failure === null ? null : { message: failure },
   });
   const onSelect = jest.fn();
   const openFilter = jest.fn();
-  render(<ZoneCategoryList pageKey={pageKey} onSelect={onSelect} openFilter={openFilter} />, { wrapper: wrapperFor('en') });
-  return { listing, onSelect, openFilter };
+  const onRetry = jest.fn();
+  render(<ZoneCategoryList pageKey={pageKey} onSelect={onSelect} openFilter={openFilter} onRetry={onRetry} />, { wrapper: wrapperFor('en') });
+  return { listing, onSelect, openFilter, onRetry };
 }
 
 const flattened = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -99,5 +101,14 @@ describe('ZoneCategoryList', () => {
     expect(flattened('seat-filter-button').opacity).toBe(opacity);
     fireEvent.press(screen.getByTestId('seat-filter-button'));
     expect(openFilter).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it('says the zones failed, with the reason, and offers a retry in place of the chips', () => {
+    const { onRetry } = show({ zoneList: [group('A')] }, { failure: 'Internal server error. Please try again later.' });
+    expect(screen.getByTestId('zone-list-failure')).toBeOnTheScreen();
+    expect(screen.getByText('Zones could not be loaded. Internal server error. Please try again later.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('zone-chip-A')).toBeNull();
+    fireEvent.press(screen.getByTestId('zone-list-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

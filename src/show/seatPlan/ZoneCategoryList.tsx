@@ -7,7 +7,9 @@ import { seatMapSelectionSignalProvider } from '../tickets/seatMapSignals';
 import { hasActiveFilter, ticketFilterProvider } from '../tickets/ticketFilterStore';
 import { ticketListingNotifier, ticketListingProvider } from '../tickets/ticketListingStore';
 import type { SeatPlanGroup } from '../tickets/sessionRecords';
+import { useTexts } from '../../core/l10n/appStrings';
 import { FilterButtonIcon } from './FilterButtonIcon';
+import { seatPlanTexts } from './seatPlanTexts';
 import { chipColour, lighterColour, toColorValue } from './hexColours';
 import { chipGroups, toggleChipSelection } from './zoneSelection';
 
@@ -17,6 +19,8 @@ export interface ZoneCategoryListProps {
   onSelect: () => void;
   /** Opens the filter sheet. */
   openFilter: () => void;
+  /** Loads the zones again after a failure. */
+  onRetry: () => void;
 }
 
 const idleBorder = '#EAEAEA';
@@ -24,14 +28,16 @@ const soldOutDot = '#F6F6F7';
 const soldOutLabel = '#95949D';
 
 /** The filter button and one chip per zone (or category) of the seat plan. */
-export function ZoneCategoryList({ pageKey, onSelect, openFilter }: ZoneCategoryListProps) {
+export function ZoneCategoryList({ pageKey, onSelect, openFilter, onRetry }: ZoneCategoryListProps) {
   const sessionId = useFamilyStore(ticketListingProvider, pageKey, (state) => state.sessionDetail.sessionId);
   const plan = useFamilyStore(ticketListingProvider, pageKey, (state) => state.seatPlan);
   const zoneCodes = useFamilyStore(ticketListingProvider, pageKey, (state) => state.selectedZoneCodes);
   const categoryCodes = useFamilyStore(ticketListingProvider, pageKey, (state) => state.selectedCategoryCodes);
   const filterDisabled = useFamilyStore(ticketFilterProvider, pageKey, (state) => state.filterDisabled);
   const filterActive = useFamilyStore(ticketFilterProvider, pageKey, hasActiveFilter);
+  const failure = useFamilyStore(ticketListingProvider, pageKey, (state) => state.seatPlanFailure);
   const { colors } = useAppTextTheme();
+  const t = useTexts(seatPlanTexts);
   if (sessionId === '') return null;
 
   const byZone = plan.seatPickingType === 'ZONE';
@@ -62,31 +68,42 @@ export function ZoneCategoryList({ pageKey, onSelect, openFilter }: ZoneCategory
       >
         <FilterButtonIcon active={filterActive} color={colors.primary} />
       </Pressable>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.fill}>
-        {chipGroups(plan).map((group, index) => {
-          const isSelected = selected.includes(group.code);
-          const live = group.hasInventory;
-          const strong = toColorValue(chipColour(group.color));
-          const dot = !live ? soldOutDot : isSelected ? strong : toColorValue(lighterColour(group.color));
-          return (
-            <Pressable
-              key={`${group.code}-${index}`}
-              accessibilityRole="button"
-              aria-selected={isSelected}
-              aria-disabled={!live}
-              testID={`zone-chip-${group.code}`}
-              disabled={!live}
-              onPress={() => pick(group)}
-              style={[styles.chip, { borderColor: live && isSelected ? strong : idleBorder }]}
-            >
-              <View style={[styles.dot, { backgroundColor: dot }]} />
-              <AppText style={[styles.label, { color: live ? '#000000' : soldOutLabel }]} numberOfLines={1}>
-                {group.name}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      {failure ? (
+        <View style={styles.failure} testID="zone-list-failure">
+          <AppText style={[styles.failureText, { color: colors.textSecondary }]} numberOfLines={2}>
+            {failure.message !== '' ? `${t.zonesFailed} ${failure.message}` : t.zonesFailed}
+          </AppText>
+          <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8} testID="zone-list-retry">
+            <AppText style={[styles.failureAction, { color: colors.primary }]}>{t.retry}</AppText>
+          </Pressable>
+        </View>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.fill}>
+          {chipGroups(plan).map((group, index) => {
+            const isSelected = selected.includes(group.code);
+            const live = group.hasInventory;
+            const strong = toColorValue(chipColour(group.color));
+            const dot = !live ? soldOutDot : isSelected ? strong : toColorValue(lighterColour(group.color));
+            return (
+              <Pressable
+                key={`${group.code}-${index}`}
+                accessibilityRole="button"
+                aria-selected={isSelected}
+                aria-disabled={!live}
+                testID={`zone-chip-${group.code}`}
+                disabled={!live}
+                onPress={() => pick(group)}
+                style={[styles.chip, { borderColor: live && isSelected ? strong : idleBorder }]}
+              >
+                <View style={[styles.dot, { backgroundColor: dot }]} />
+                <AppText style={[styles.label, { color: live ? '#000000' : soldOutLabel }]} numberOfLines={1}>
+                  {group.name}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
     </View>
   );
 }
@@ -115,4 +132,7 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 2, marginRight: 6 },
   label: { fontSize: 12, fontWeight: '500' },
+  failure: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 16, columnGap: 8 },
+  failureText: { flex: 1, fontSize: 12 },
+  failureAction: { fontSize: 12, fontWeight: '600' },
 });

@@ -1,4 +1,4 @@
-import { AppLocalizationsEn } from '../../core/l10n/AppLocalizations';
+import { AppLocalizationsEn, AppLocalizationsZhHk, type AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { logger } from '../../core/log/Logger';
 import { currentToast, resetToastsForTests } from '../../shell/dialog/toast';
 import { openPage } from '../../shell/router/openPage';
@@ -143,10 +143,12 @@ describe('queryTickets', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.reject(refusal('Service busy')), 'Service busy'],
-    ['a transport failure', () => Promise.reject(transportFailure()), '未知网络异常'],
-  ])('reads %s of the sale counts as a failure with a retry, never as sold out', async (_label, answer, message) => {
+    ['a refusal', () => Promise.reject(refusal('Service busy')), 'Service busy', null],
+    ['a transport failure', () => Promise.reject(transportFailure()), 'Unknown network error. Please try again later.', null],
+    ['a transport failure in Traditional Chinese', () => Promise.reject(transportFailure()), '未知網絡異常', new AppLocalizationsZhHk()],
+  ])('reads %s of the sale counts as a failure with a retry, never as sold out', async (_label, answer, message, strings: AppLocalizations | null) => {
     const queries = setUp();
+    if (strings) host.strings.mockReturnValue(strings);
     inventoryBy(() => []);
     service.on(saleCounts, answer);
     await queries.queryTickets();
@@ -162,7 +164,7 @@ describe('queryTickets', () => {
     service.on(saleCounts, () => ({ saleCounts: [] }));
     await queries.queryTickets();
     const state = queries.listing.state;
-    expect(state).toMatchObject({ listings: [], loading: false, failure: { message: '未知网络异常' }, listingsQuery: null });
+    expect(state).toMatchObject({ listings: [], loading: false, failure: { message: 'Unknown network error. Please try again later.' }, listingsQuery: null });
     expect(state.notice.kind).toBe('');
     expect(service.callsTo(saleCounts)).toHaveLength(0);
     expect(errorSpy).toHaveBeenCalledWith('code:-1, message:未知网络异常');
@@ -176,7 +178,7 @@ describe('queryTickets', () => {
     await queries.queryTickets();
     fail = false;
     queries.retryQuery();
-    expect(queries.listing.state).toMatchObject({ loading: true, failure: { message: '未知网络异常' } });
+    expect(queries.listing.state).toMatchObject({ loading: true, failure: { message: 'Unknown network error. Please try again later.' } });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(queries.listing.state).toMatchObject({ loading: false, failure: null });
     expect(queries.listing.state.listings).toHaveLength(1);

@@ -1,6 +1,7 @@
-import { ApiException, NetworkError } from '../../core/api/errors';
+import { errorMessageFor } from '../../core/api/errorMessage';
+import { ApiException } from '../../core/api/errors';
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
-import { showToast } from '../../shell/dialog/toast';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { openConfirmTicket } from './openConfirmTicket';
 import { listingNotice, roundedMaxPrice, roundedMinPrice, priceHighToLowOption, priceLowToHighOption } from './records';
 import type { SaleCounts, TicketInventoryItem } from './records';
@@ -32,16 +33,6 @@ export interface TicketQueryHost {
 
 export type SaleCountsLoad = { readonly ok: true; readonly counts: SaleCounts } | { readonly ok: false; readonly error: unknown };
 
-/** The text a failure gives the user: a refusal's message (or its comments), a transport failure's message. */
-export function failureText(error: unknown): string {
-  if (error instanceof ApiException) return error.message || error.comments;
-  if (error instanceof NetworkError) return error.message;
-  return '';
-}
-
-function failureOf(error: unknown): ListingFailure {
-  return { message: failureText(error) };
-}
 
 /**
  * The listing queries of one pick-seat page. Only the newest query (and the newest count) may
@@ -74,6 +65,11 @@ export class TicketQueries {
 
   dispose(): void {
     this.controller.abort();
+  }
+
+  /** What the listing panel says about a failure, in the page's language. */
+  private failureOf(error: unknown): ListingFailure {
+    return { message: errorMessageFor(error, this.host.strings()) };
   }
 
   /** Whatever query or count is on its way now will change nothing when it ends. */
@@ -110,7 +106,7 @@ export class TicketQueries {
       case 'cancelled':
         return;
       case 'failed':
-        this.listing.showFailure(failureOf(first.error));
+        this.listing.showFailure(this.failureOf(first.error));
         return;
       case 'ok':
         break;
@@ -125,7 +121,7 @@ export class TicketQueries {
       const apart = await this.listing.loadTicketListings({ ...request, seatedTogether: false, cancelToken: null });
       if (!isCurrent()) return;
       if (apart.kind === 'failed') {
-        this.listing.showFailure(failureOf(apart.error));
+        this.listing.showFailure(this.failureOf(apart.error));
         return;
       }
       if (apart.kind === 'ok' && apart.listings.length > 0) {
@@ -142,7 +138,7 @@ export class TicketQueries {
     if (!isCurrent()) return;
     if (!sale.ok) {
       // Not knowing what is on sale is not the same as nothing on sale.
-      this.listing.showFailure(failureOf(sale.error));
+      this.listing.showFailure(this.failureOf(sale.error));
       return;
     }
     if (sale.counts.saleCounts.length === 0) {
@@ -185,7 +181,7 @@ export class TicketQueries {
     try {
       return { ok: true, counts: await this.listing.loadSaleCounts(sessionId, showId) };
     } catch (error) {
-      if (error instanceof ApiException) showToast(error.message);
+      if (error instanceof ApiException) showErrorToast(error);
       return { ok: false, error };
     }
   }

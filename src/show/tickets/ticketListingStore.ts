@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { errorMessageFor } from '../../core/api/errorMessage';
 import { isRequestCancelled } from '../../core/api/errors';
 import { logger } from '../../core/log/Logger';
 import { family } from '../../core/state/family';
@@ -63,6 +64,10 @@ export interface TicketListingState {
   readonly counting: boolean;
   /** Goes up with every answer shown: a new answer is read from its first listing, so the list starts at its top. */
   readonly listStarts: number;
+  /** The venue's seating map could not be loaded: the seat plan area offers a retry. */
+  readonly seatingMapFailure: ListingFailure | null;
+  /** The zones and categories could not be loaded: the zone list offers a retry. */
+  readonly seatPlanFailure: ListingFailure | null;
 }
 
 export const initialTicketListingState: TicketListingState = Object.freeze({
@@ -85,6 +90,8 @@ export const initialTicketListingState: TicketListingState = Object.freeze({
   failure: null,
   counting: false,
   listStarts: 0,
+  seatingMapFailure: null,
+  seatPlanFailure: null,
 });
 
 /** How one listing load ended. */
@@ -197,6 +204,8 @@ export class TicketListingNotifier {
       selectedSectionCodes: [],
       saleCounts: [],
       seatPlan: emptySeatPlan,
+      seatingMapFailure: null,
+      seatPlanFailure: null,
     });
   }
 
@@ -232,16 +241,29 @@ export class TicketListingNotifier {
     return sessionDetail;
   }
 
+  /** A failure is stored for the seat plan area to show (and passed on); a success clears it. */
   async loadVenueSeatingMap(showId: string, sessionId: string, isCurrent: () => boolean = () => true): Promise<void> {
-    const seatingMap = await this.api.fetchVenueSeatingMap(sessionId, showId);
-    if (isCurrent()) this.update({ seatingMap });
+    let seatingMap: VenueSeatingMap;
+    try {
+      seatingMap = await this.api.fetchVenueSeatingMap(sessionId, showId);
+    } catch (error) {
+      if (isCurrent()) this.update({ seatingMapFailure: { message: errorMessageFor(error) } });
+      throw error;
+    }
+    if (isCurrent()) this.update({ seatingMap, seatingMapFailure: null });
   }
 
   /** Loads the plan for the state's quantity; listings already shown take their colours from it. */
   async loadSeatPlan(showId: string, sessionId: string, isCurrent: () => boolean = () => true): Promise<void> {
-    const seatPlan = await this.api.fetchSeatPlan(sessionId, showId, this.state.quantity);
+    let seatPlan: SeatPlan;
+    try {
+      seatPlan = await this.api.fetchSeatPlan(sessionId, showId, this.state.quantity);
+    } catch (error) {
+      if (isCurrent()) this.update({ seatPlanFailure: { message: errorMessageFor(error) } });
+      throw error;
+    }
     if (!isCurrent()) return;
-    this.update({ seatPlan, listings: withPlanColours(this.state.listings, seatPlan) });
+    this.update({ seatPlan, seatPlanFailure: null, listings: withPlanColours(this.state.listings, seatPlan) });
   }
 
   /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { couponWalletProvider } from '../../checkout/coupons/couponWalletProvider';
-import { ApiException } from '../../core/api/errors';
+import { ApiException, NetworkError } from '../../core/api/errors';
 import type { JsonMap } from '../../core/api/valueReaders';
 import { currentToast } from '../../shell/dialog/toast';
 import { dialogManager } from '../../shell/dialog/DialogManager';
@@ -219,7 +219,46 @@ describe('ShowTourDetailPage', () => {
     });
     await renderShowApp('show_tour_detail', { tourId: 'A' });
     expect(currentToast()?.text).toBe('Tour is offline');
+    expect(screen.getByText('This tour could not be loaded.\r\nTour is offline')).toBeTruthy();
     expect(cityOrder()).toHaveLength(4);
+  });
+
+  const serverDown = () => new NetworkError(503, '服务器挂了', 'status503');
+  const malformed = () => new TypeError('ClassCastException target=x is not a type of bool');
+
+  it.each<[string, string, () => Error, string]>([
+    ['the tour', detailPath, serverDown, 'The service is unavailable. Please try again later.'],
+    ['the sessions', listPath, serverDown, 'The service is unavailable. Please try again later.'],
+    ['the sessions, with a malformed answer', listPath, malformed, 'Unknown network error. Please try again later.'],
+  ])('says when %s failed and loads again on retry', async (_, path, failure, reason) => {
+    let failing = true;
+    const answer = api.handlerOf(path);
+    api.on(path, (params, call) => {
+      if (failing) throw failure();
+      return answer(params, call);
+    });
+    await renderShowApp('show_tour_detail', { tourId: 'A' });
+    expect(screen.getByText(`This tour could not be loaded.\r\n${reason}`)).toBeTruthy();
+    // Only a refusal is a toast; the list says the rest.
+    expect(currentToast()).toBeNull();
+    const calls = api.callsTo(path).length;
+
+    failing = false;
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.queryByTestId('tour-load-failure')).toBeNull();
+    expect(api.callsTo(path)).toHaveLength(calls + 1);
+    expect(screen.getByText('Aurora World Tour')).toBeTruthy();
+    expect(cityOrder()).toEqual(['Hong Kong', 'Taipei', 'Singapore', 'Osaka']);
+  });
+
+  it('shows the failure in Traditional Chinese with the client text in that language', async () => {
+    api.on(listPath, () => {
+      throw serverDown();
+    });
+    await renderShowApp('show_tour_detail', { tourId: 'A' }, 'zhHant');
+    expect(screen.getByText('巡演資料載入失敗\r\n伺服器暫時無法使用')).toBeTruthy();
+    expect(screen.getByText('重試')).toBeTruthy();
   });
 
   it.each([

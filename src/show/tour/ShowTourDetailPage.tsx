@@ -8,12 +8,14 @@ import { claimCouponPackages } from '../../checkout/coupons/claimCouponPackages'
 import { couponWalletProvider, useCouponWallet } from '../../checkout/coupons/couponWalletProvider';
 import { CouponPackageSheet } from '../../checkout/coupons/CouponPackageSheet';
 import { GuaranteeFooter } from '../../checkout/guarantee/GuaranteeFooter';
+import { errorMessageFor } from '../../core/api/errorMessage';
 import { ApiException, NetworkError } from '../../core/api/errors';
 import { PastEventsLink } from '../../home/explore/PastEventsLink';
-import { logger } from '../../core/log/Logger';
+import { onUncaughtError } from '../../core/startup/guardedZone';
+import { useAppStrings } from '../../core/l10n/appStrings';
 import { isLoggedIn } from '../../core/user/UserManager';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
-import { showToast } from '../../shell/dialog/toast';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { usePage } from '../../shell/page/usePage';
 import { openPage, returnToPage, signInOpenOptions } from '../../shell/router/openPage';
 import type { RoutePageProps } from '../../shell/routes';
@@ -21,6 +23,7 @@ import { AppText } from '../../shell/theme/AppText';
 import { RefreshHolder } from '../../shell/ui/RefreshHolder';
 import { RefreshListView } from '../../shell/ui/RefreshListView';
 import { useScreenPadding } from '../../shell/ui/screen';
+import { CentredMessage } from '../pickSeat/ListingNoticeView';
 import { EmailMeSheet } from '../reminder/EmailMeSheet';
 import { AnchorListMetrics, scrollToAnchorItem } from './anchorScroll';
 import type { TourInfo } from './records';
@@ -39,10 +42,19 @@ export const tourCouponScene = 'DETAIL';
 
 const noPictureGround = '#2B2B33';
 
+/** The loads that failed last, each with what the user is told; the list offers to run them again. */
+interface TourLoadFailures {
+  readonly tour: { readonly error: unknown } | null;
+  readonly sessions: { readonly error: unknown; readonly restart: boolean } | null;
+}
+
+const noFailures: TourLoadFailures = { tour: null, sessions: null };
+
 /** One tour: its picture, name, coupon packages and sessions. */
 export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>) {
   const { tourId, showId, fromPage } = args;
   const t = useTourTexts();
+  const strings = useAppStrings();
   const insets = useScreenPadding();
 
   const [anchorMode, setAnchorModeState] = useState(true);
@@ -52,6 +64,8 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
   const listRef = useRef<ScrollView>(null);
   const metrics = useRef(new AnchorListMetrics());
   const cancelScroll = useRef<(() => void) | null>(null);
+  const [failures, setFailuresState] = useState<TourLoadFailures>(noFailures);
+  const failuresRef = useRef<TourLoadFailures>(noFailures);
 
   const wallet = couponWalletProvider();
   const packages = useCouponWallet((state) => (state.holdsPackagesOf(tourCouponScene, tourId) ? state.packages : noPackages));
@@ -73,17 +87,32 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
   const tour = useStore(stores.info);
   const sessionsState = useStore(stores.sessions);
 
+  const setFailures = (change: Partial<TourLoadFailures>) => {
+    const next = { ...failuresRef.current, ...change };
+    failuresRef.current = next;
+    page.safeSetState(() => setFailuresState(next));
+  };
+  const failureShown = () => failuresRef.current.tour !== null || failuresRef.current.sessions !== null;
+
   const setAnchorMode = (value: boolean) => {
     anchorModeRef.current = value;
     page.safeSetState(() => setAnchorModeState(value));
   };
 
+  /** A refusal is a toast as well; every failure leaves its message and a retry in the list. */
+  function noteFailure(error: unknown): { error: unknown } {
+    if (error instanceof ApiException) showErrorToast(error, strings);
+    // The client reports its own failures; a malformed answer goes to the app's error log.
+    else if (!(error instanceof NetworkError)) onUncaughtError(error);
+    return { error };
+  }
+
   async function loadTour(): Promise<void> {
     try {
       await tourInfoNotifier(page.pageKey).load(tourId);
+      if (page.isMounted()) setFailures({ tour: null });
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      showToast(error.message);
+      if (page.isMounted()) setFailures({ tour: noteFailure(error) });
     }
   }
 
@@ -94,8 +123,7 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
       // The page was left while the list loaded: do not leave its packages in the app-wide wallet.
       if (!page.isMounted()) wallet.clearPackagesOf(tourCouponScene, tourId);
     } catch (error) {
-      if (error instanceof NetworkError) showToast(error.message);
-      else logger().error('ShowTourDetailPage', `coupon packages: ${String(error)}`);
+      showErrorToast(error);
     }
   }
 
@@ -105,6 +133,7 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
     const notifier = tourDetailNotifier(page.pageKey);
     try {
       await notifier.loadSessions(tourId, inAnchorMode, restart, showId);
+      if (page.isMounted()) setFailures({ sessions: null });
       if (inAnchorMode && page.isMounted()) {
         const found = findAnchorIndex(notifier.state.sessions);
         if (found !== null) anchorIndex.current = found;
@@ -112,17 +141,25 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
           page.setTimeout(() => {
             if (anchorIndex.current === null) return;
             cancelScroll.current?.();
-            const cancel = scrollToAnchorItem(listRef.current, metrics.current, anchorScrollItem(anchorIndex.current, bannerShown()));
+            // A failure row above the sessions moves the anchor's card down by one.
+            const index = anchorIndex.current + (failureShown() ? 1 : 0);
+            const cancel = scrollToAnchorItem(listRef.current, metrics.current, anchorScrollItem(index, bannerShown()));
             cancelScroll.current = cancel || null;
           }, 100);
         });
       }
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      showToast(error.message);
+      // A restart that failed is run again as a restart, a further page as a further page.
+      if (page.isMounted()) setFailures({ sessions: { ...noteFailure(error), restart } });
     } finally {
       refreshHolder.finishRefresh();
     }
+  }
+
+  function retryFailedLoads(): void {
+    const { tour, sessions } = failuresRef.current;
+    if (tour !== null) void loadTour();
+    if (sessions !== null) void loadSessions({ restart: sessions.restart });
   }
 
   useEffect(() => {
@@ -169,8 +206,9 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
     try {
       await claimCouponPackages(wallet, tourCouponScene, { bizId: tourId });
     } catch (error) {
+      // Other failures are the sheet's to show.
       if (!(error instanceof ApiException)) throw error;
-      showToast(error.message);
+      showErrorToast(error);
     }
   }
 
@@ -204,7 +242,10 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
     hasCompletedSession: sessionsState.hasCompletedSession,
     hasCouponBanner: packages.length > 0,
     sessions: sessionsState.sessions,
+    loadFailed: failures.tour !== null || failures.sessions !== null,
   });
+  const failed = failures.sessions ?? failures.tour;
+  const failureDetail = failed ? errorMessageFor(failed.error, strings) : '';
 
   const renderItem = (item: TourListItem): ReactNode => {
     switch (item.kind) {
@@ -216,6 +257,15 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
         );
       case 'coupon':
         return <TourCouponBanner coupon={packages[0]} onTap={() => void openTourCouponSheet()} />;
+      case 'failure':
+        return (
+          <CentredMessage
+            text={failureDetail !== '' ? `${t.loadFailed}\r\n${failureDetail}` : t.loadFailed}
+            action={t.retry}
+            onAction={retryFailedLoads}
+            testID="tour-load-failure"
+          />
+        );
       case 'session':
         return (
           <Pressable style={styles.sessionRow} onPress={() => onSessionTap(item.session)} accessibilityRole="button">

@@ -4,6 +4,7 @@ import type { TourSession } from './TourSession';
 export type TourListItem =
   | { kind: 'pastEvents' }
   | { kind: 'coupon' }
+  | { kind: 'failure' }
   | { kind: 'session'; session: TourSession }
   | { kind: 'footer' };
 
@@ -13,10 +14,13 @@ export function tourListItems(options: {
   hasCompletedSession: boolean;
   hasCouponBanner: boolean;
   sessions: readonly TourSession[];
+  /** A load failed: its message and retry come before the sessions. */
+  loadFailed?: boolean;
 }): TourListItem[] {
   const items: TourListItem[] = [];
   if (options.anchorMode && options.hasCompletedSession) items.push({ kind: 'pastEvents' });
   if (options.hasCouponBanner) items.push({ kind: 'coupon' });
+  if (options.loadFailed) items.push({ kind: 'failure' });
   for (const session of options.sessions) items.push({ kind: 'session', session });
   items.push({ kind: 'footer' });
   return items;

@@ -9,6 +9,9 @@ export interface TourTexts {
   quoteOpen: string;
   quoteClose: string;
   back: string;
+  /** The tour or its sessions could not be loaded; the service's reason follows on the next line. */
+  loadFailed: string;
+  retry: string;
 }
 
 export const tourTexts = defineTexts<TourTexts>({
@@ -18,6 +21,8 @@ export const tourTexts = defineTexts<TourTexts>({
     quoteOpen: '"',
     quoteClose: '"',
     back: 'Back',
+    loadFailed: 'This tour could not be loaded.',
+    retry: 'Try again',
   },
   zhHans: {
     title: '热门巡演',
@@ -25,6 +30,8 @@ export const tourTexts = defineTexts<TourTexts>({
     quoteOpen: '\u201C',
     quoteClose: '\u201D',
     back: '返回',
+    loadFailed: '巡演信息加载失败',
+    retry: '重试',
   },
   zhHant: {
     title: '人氣熱賣',
@@ -32,6 +39,8 @@ export const tourTexts = defineTexts<TourTexts>({
     quoteOpen: '\u201C',
     quoteClose: '\u201D',
     back: '返回',
+    loadFailed: '巡演資料載入失敗',
+    retry: '重試',
   },
 });
 

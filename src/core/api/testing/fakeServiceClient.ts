@@ -45,6 +45,13 @@ export class FakeServiceClient<Handler = FakeAnswer> {
     return this;
   }
 
+  /** The handler now answering a path, so a test can wrap it. */
+  handlerOf(path: string): Handler {
+    const handler = this.handlers.get(path);
+    if (!handler) throw new Error(`no handler for ${path}`);
+    return handler;
+  }
+
   callsTo(path: string): FakeCall[] {
     return this.calls.filter((call) => call.path === path);
   }

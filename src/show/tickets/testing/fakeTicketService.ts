@@ -19,7 +19,7 @@ export function refusal(message: string, statusCode = 500): ApiException {
 }
 
 export function transportFailure(): NetworkError {
-  return new NetworkError(-1, '未知网络异常');
+  return new NetworkError(-1, '未知网络异常', 'unknownNetwork');
 }
 
 /** A listing as the service sends it. */

@@ -20,6 +20,8 @@ export interface SandboxRequest {
   /** For a prefix route ("/a/b/*"): the decoded part of the path after the prefix. Empty otherwise. */
   rest: string;
   query: Record<string, string>;
+  /** Every value of each query key, for repeated keys ("ids[]=a&ids[]=b"). */
+  queryAll: Record<string, string[]>;
   /** Header names are lower-case, as Node reads them ("deviceid", "access_token"). */
   headers: Record<string, string>;
   /** Parsed JSON, a form as a record of texts, raw text, or null when there was no body. */

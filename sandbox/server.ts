@@ -130,7 +130,9 @@ async function handle(ctx: Context, host: HostName, req: IncomingMessage, res: S
     sendJson(res, 405, { statusCode: 405, message: 'method not allowed' });
     return;
   }
-  const request: SandboxRequest = { host, method, path, rest: route.rest, query, headers, body, state: ctx.state, urls: ctx.urls };
+  const queryAll: Record<string, string[]> = {};
+  for (const [key, value] of url.searchParams) (queryAll[key] ??= []).push(value);
+  const request: SandboxRequest = { host, method, path, rest: route.rest, query, queryAll, headers, body, state: ctx.state, urls: ctx.urls };
   const result = await route.handler(request);
   if (result instanceof RawReply) send(res, result.status, result.body, result.contentType);
   else if (result === undefined) throw new Error(`${host} ${method} ${path}: the handler answered nothing`);

@@ -7,6 +7,7 @@ import { answerPreflight, headerRecord, parseBody, readBody, send, sendJson, set
 import { RawReply, Router, type HostName, type SandboxRequest, type SandboxUrls } from './router';
 import { registerAll } from './routes';
 import { applyVersionScenario } from './routes/appConfig';
+import { endChatSession } from './routes/chat';
 import { createState, resetState, type SandboxState } from './state';
 import { serveWebBuild } from './webBuild';
 
@@ -188,6 +189,14 @@ async function control(
       break;
     case 'POST /version': {
       const error = applyVersionScenario(ctx.state, body);
+      if (error) {
+        sendJson(res, 400, { ok: false, error });
+        return;
+      }
+      break;
+    }
+    case 'POST /chat/end-session': {
+      const error = endChatSession(ctx.state, body);
       if (error) {
         sendJson(res, 400, { ok: false, error });
         return;

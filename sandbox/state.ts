@@ -8,6 +8,7 @@ import {
 } from './fixtures/config';
 import { seedAppConfigSwitches, type AppConfigSwitches } from './fixtures/appConfig';
 import { seedCatalogue, type CatalogueState } from './fixtures/catalogue';
+import { seedChatService, type ChatServiceState } from './fixtures/chat';
 import { seedConfirmationRefusals, type ConfirmationRefusal } from './fixtures/confirmation';
 
 /**
@@ -26,6 +27,8 @@ export interface SandboxState {
   catalogue: CatalogueState;
   /** Listings whose ticket confirmation is refused, by inventory id. */
   confirmationRefusals: Record<string, ConfirmationRefusal>;
+  /** The chat service: sessions, users, groups, messages, unread counts, push registrations. */
+  chat: ChatServiceState;
 }
 
 export function createState(): SandboxState {
@@ -38,6 +41,7 @@ export function createState(): SandboxState {
     appConfig: seedAppConfigSwitches(),
     catalogue,
     confirmationRefusals: seedConfirmationRefusals(catalogue.tours),
+    chat: seedChatService(),
   };
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
@@ -6,7 +6,7 @@ import type { LocationMapViewProps } from './LocationMapView';
 
 function NativeLocationMapView({ camera, marker, onTap, onReady }: LocationMapViewProps) {
   const controller = useRef<MapView | null>(null);
-  const first = useRef(camera);
+  const [first] = useState(camera);
   useEffect(() => {
     controller.current?.setCamera({ center: camera.target, zoom: camera.zoom, heading: 0, pitch: 0 });
   }, [camera]);
@@ -16,7 +16,7 @@ function NativeLocationMapView({ camera, marker, onTap, onReady }: LocationMapVi
       testID="location-map"
       style={styles.fill}
       provider={PROVIDER_GOOGLE}
-      initialCamera={{ center: first.current.target, zoom: first.current.zoom, heading: 0, pitch: 0 }}
+      initialCamera={{ center: first.target, zoom: first.zoom, heading: 0, pitch: 0 }}
       onMapReady={onReady}
       onPress={(event) => onTap?.(event.nativeEvent.coordinate)}
     >

@@ -12,7 +12,8 @@ const meridianFactor = 6335552.717000426;
 
 /** Clamps the latitude into [-90, 90] and wraps the longitude into [-180, 180). */
 export function geoPoint(latitude: number, longitude: number): GeoPoint {
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // Wrap only what lies outside: the arithmetic would change the last digits of a valid longitude.
+  const wrapped = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }
 

@@ -22,6 +22,9 @@ export function sandboxControl(siteUrl: string) {
     clearLog: () => call<{ ok: true }>('DELETE', '/__sandbox/log'),
     fault: (spec: FaultSpec) => call<{ ok: true }>('POST', '/__sandbox/fault', spec),
     clearFaults: () => call<{ ok: true }>('DELETE', '/__sandbox/fault'),
+    /** Ends the chat sessions (of one IM user when given) as the service would. */
+    endChatSession: (body: { userId?: string; reason?: 'kickedOffline' | 'userSigExpired' } = {}) =>
+      call<{ ok: true }>('POST', '/__sandbox/chat/end-session', body),
     reset: () => call<{ ok: true }>('POST', '/__sandbox/reset'),
     /** Which version file the static host serves until the next reset. */
     versionFile: (scenario: 'seed' | 'offered' | 'forced') => call<{ ok: true }>('POST', '/__sandbox/version', { scenario }),

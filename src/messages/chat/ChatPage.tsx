@@ -219,6 +219,8 @@ export function ChatPage({ args }: RoutePageProps<'im_chat'>) {
             data={shown}
             keyExtractor={(message) => message.msgID}
             renderItem={({ item }) => <MessageRow message={item} isGroup={isGroup} />}
+            // The list is inverted, so its header sits at the bottom: room for the call chip.
+            ListHeaderComponent={state.sellerPhone ? <View style={styles.chipRoom} /> : null}
             contentContainerStyle={styles.listContent}
           />
         )}
@@ -299,6 +301,7 @@ const styles = StyleSheet.create({
     borderColor: '#CCCCCC',
   },
   chipGap: { width: 4 },
+  chipRoom: { height: 44 },
   chipText: { fontSize: 12, color: '#444444' },
   options: { flexDirection: 'row', gap: 24, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#FFFFFF' },
   option: { alignItems: 'center', gap: 2 },

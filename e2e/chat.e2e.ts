@@ -107,3 +107,26 @@ test('chat: a sign-in starts the session, the order page opens its group chat wi
   assert.equal((await apiCalls('/chat/v1/logout')).length, 1);
   assert.deepEqual(app.errors, []);
 });
+
+test('chat: a session the service ends is started again by the next chat open', async () => {
+  const app = await openApp('/');
+  const { page } = app;
+  await page.evaluate(() => localStorage.setItem('vantrelo.isShowUserPrivacyPolicy', 'true'));
+  await page.goto(new URL('/user_login', siteUrl).toString());
+  await page.getByText('Sign in as test user').click();
+  await waitForCall('/chat/v1/push/token', () => true, 20_000);
+
+  await control.endChatSession({ userId: 'im-testaccesstoken' });
+  // The app hears it at its next sync and drops only its local session: no logout call.
+  const ended = await waitForCall('/chat/v1/sync', (entry) => entry.seq > 0, 5_000);
+  await new Promise((resolve) => setTimeout(resolve, 2500));
+  const syncsAfter = (await apiCalls('/chat/v1/sync')).filter((entry) => entry.seq > ended.seq + 1).length;
+  assert.ok(syncsAfter <= 1, `the app kept syncing a session the service ended (${syncsAfter})`);
+  assert.equal((await apiCalls('/chat/v1/logout')).length, 0);
+
+  await page.goto(new URL(`/web?url=${site}/order-chat`, siteUrl).toString());
+  await (await orderFrame(page)).getByText('Chat with seller').click();
+  await byTestId(page, 'chat-page').waitFor({ state: 'visible', timeout: 20_000 });
+  assert.ok((await apiCalls('/chat/v1/login')).length >= 2);
+  assert.deepEqual(app.errors, []);
+});

@@ -163,6 +163,21 @@ describe('the chat page', () => {
     await settle();
     expect(kit.calls.find((call) => call.method === 'startGroupCall')?.args).toEqual([group, ['seller']]);
   });
+
+  it('offers the group members with the service names when "@" is typed, and puts the picked names in', async () => {
+    await openChat([chatMessage('t', 'seller', { groupID: group, textElem: { text: 'Hello' } })]);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Hi @');
+    await settle();
+    expect(screen.getByTestId('member-picker')).toBeOnTheScreen();
+    // The kit's order here; the robot row has no check box.
+    expect(screen.getAllByTestId(/^member-(?!picker)/).map((row) => row.props.testID)).toEqual(['member-seller', 'member-robot', 'member-me']);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('member-robot'));
+    fireEvent.press(screen.getByTestId('member-seller'));
+    fireEvent.press(screen.getByText('Confirm'));
+    await settle();
+    expect(screen.getByTestId('chat-input').props.value).toBe('Hi @Harbour Tickets ');
+  });
 });
 
 describe('sending a location', () => {

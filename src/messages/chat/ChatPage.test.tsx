@@ -164,6 +164,21 @@ describe('the chat page', () => {
     expect(kit.calls.find((call) => call.method === 'startGroupCall')?.args).toEqual([group, ['seller']]);
   });
 
+  it('offers a retry when the messages cannot be loaded, and sends typed text', async () => {
+    const load = jest.spyOn(kit, 'messages').mockRejectedValueOnce(new Error('offline'));
+    await openChat([chatMessage('t', 'seller', { groupID: group, textElem: { text: 'Hello' } })]);
+    fireEvent.press(screen.getByText('Messages could not be loaded. Tap to try again.'));
+    await settle();
+    expect(screen.getByText('Hello')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'See you there');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle();
+    expect(kit.calls.find((call) => call.method === 'sendText')?.args).toEqual([{ groupID: group }, 'See you there']);
+    expect(screen.getByText('See you there')).toBeOnTheScreen();
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(load).toHaveBeenCalled();
+  });
+
   it('offers the group members with the service names when "@" is typed, and puts the picked names in', async () => {
     await openChat([chatMessage('t', 'seller', { groupID: group, textElem: { text: 'Hello' } })]);
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Hi @');

@@ -255,8 +255,4 @@ export function setChatKit(kit: ChatKit | null): void {
   current = kit;
 }
 
-export function chatTargetKey(target: ChatTarget): string {
-  return target.groupID !== undefined ? `group_${target.groupID}` : `c2c_${target.userID}`;
-}
-
-export { sameChat as isMessageOfChat };
+export { chatTargetKey } from './chatTarget';

@@ -9,6 +9,7 @@ import type {
   MessageListener,
   NotificationClickHandler,
 } from './chatKit';
+import { chatTargetKey } from './chatTarget';
 
 /** How often the stand-in asks the chat service for new messages and the session's state. */
 export const chatSyncIntervalMs = 2000;
@@ -19,9 +20,6 @@ interface SyncAnswer {
   changed: string[];
 }
 
-function keyOf(target: ChatTarget): string {
-  return target.groupID !== undefined ? `group_${target.groupID}` : `c2c_${target.userID}`;
-}
 
 /**
  * A device without the host's kit: talks to the chat service over HTTP (the sandbox plays it),
@@ -154,7 +152,7 @@ export class ServiceChatKit implements ChatKit {
   }
 
   watchMessages(target: ChatTarget, listener: MessageListener): () => void {
-    const key = keyOf(target);
+    const key = chatTargetKey(target);
     const listeners = this.watchers.get(key) ?? new Set<MessageListener>();
     listeners.add(listener);
     this.watchers.set(key, listeners);

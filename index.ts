@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import { appMain } from './src/core/startup/appMain';
+import { configureChat } from './src/messages/im/configureChat';
 import { startApp } from './src/core/startup/startApp';
 import { updateDialogs } from './src/shell/appDialogs/updateDialogs';
 import { AppRoot } from './src/shell/root/AppRoot';
@@ -13,6 +14,7 @@ import { routeTable } from './src/shell/router/RouteTable';
 import { fetchRemoteConfig } from './src/shell/web/RemoteWebConfig';
 
 appMain(() => {
+  configureChat();
   const start = () =>
     startApp({
       registerRoutes: registerShellRoutes,

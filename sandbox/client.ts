@@ -25,6 +25,9 @@ export function sandboxControl(siteUrl: string) {
     clearFaults: () => call<{ ok: true }>('DELETE', '/__sandbox/fault'),
     /** The mails with codes the sandbox sent, oldest first. */
     outbox: () => call<SentMail[]>('GET', '/__sandbox/outbox'),
+    /** Ends the chat sessions (of one IM user when given) as the service would. */
+    endChatSession: (body: { userId?: string; reason?: 'kickedOffline' | 'userSigExpired' } = {}) =>
+      call<{ ok: true }>('POST', '/__sandbox/chat/end-session', body),
     reset: () => call<{ ok: true }>('POST', '/__sandbox/reset'),
     /** Which version file the static host serves until the next reset. */
     versionFile: (scenario: 'seed' | 'offered' | 'forced') => call<{ ok: true }>('POST', '/__sandbox/version', { scenario }),

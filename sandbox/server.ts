@@ -8,6 +8,7 @@ import { RawReply, Router, type HostName, type SandboxRequest, type SandboxUrls 
 import { registerAll } from './routes';
 import { applyVersionScenario } from './routes/appConfig';
 import { applyDetectedSite } from './routes/home';
+import { endChatSession } from './routes/chat';
 import { createState, resetState, type SandboxState } from './state';
 import { serveWebBuild } from './webBuild';
 
@@ -205,6 +206,14 @@ async function control(
       return;
     case 'POST /site': {
       const error = applyDetectedSite(ctx.state, body);
+      if (error) {
+        sendJson(res, 400, { ok: false, error });
+        return;
+      }
+      break;
+    }
+    case 'POST /chat/end-session': {
+      const error = endChatSession(ctx.state, body);
       if (error) {
         sendJson(res, 400, { ok: false, error });
         return;

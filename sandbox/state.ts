@@ -9,6 +9,7 @@ import {
 import { seedAccounts, type AccountsState } from './fixtures/accounts';
 import { seedAppConfigSwitches, type AppConfigSwitches } from './fixtures/appConfig';
 import { seedCatalogue, type CatalogueState } from './fixtures/catalogue';
+import { seedChatService, type ChatServiceState } from './fixtures/chat';
 import { seedConfirmationRefusals, type ConfirmationRefusal } from './fixtures/confirmation';
 import { seedHome, seedHomeCouponPackages, type HomeState } from './fixtures/home';
 import { seedListedShows, type ListedShowFixture } from './fixtures/showList';
@@ -35,6 +36,8 @@ export interface SandboxState {
   home: HomeState;
   /** The shows of the All Events list, with their categories, sites, sessions and prices. */
   listedShows: ListedShowFixture[];
+  /** The chat service: sessions, users, groups, messages, unread counts, push registrations. */
+  chat: ChatServiceState;
 }
 
 export function createState(): SandboxState {
@@ -54,6 +57,7 @@ export function createState(): SandboxState {
     accounts: seedAccounts(),
     home,
     listedShows: seedListedShows(),
+    chat: seedChatService(),
   };
 }
 

@@ -1,4 +1,5 @@
 import { ok, fail } from '../envelope';
+import { chatSignature, chatUserIdOfToken } from '../fixtures/chat';
 import { configFolders } from '../fixtures/config';
 import { versionFileFor, versionScenarios, type VersionScenario } from '../fixtures/appConfig';
 import type { Router, SandboxRequest } from '../router';
@@ -9,9 +10,6 @@ function userOf(req: SandboxRequest): string {
   return req.headers.access_token ?? '';
 }
 
-function chatUserId(token: string): string {
-  return `im-${token.replace(/[^A-Za-z0-9]/g, '').slice(0, 24)}`;
-}
 
 /** The service's configuration switches, on the API host. */
 export function register(router: Router, state: SandboxState): void {
@@ -27,12 +25,12 @@ export function register(router: Router, state: SandboxState): void {
   router.api.post('/user/config/v1/load', (req) => {
     const token = userOf(req);
     if (!token) return fail(12315, 'Login expired, please log in again');
-    const userId = chatUserId(token);
+    const userId = chatUserIdOfToken(token);
     return ok({
       imItem: {
         imEnable: state.appConfig.imEnable,
         appId: state.appConfig.imAppId,
-        userSig: `sandbox-sig-${userId}`,
+        userSig: chatSignature(userId),
         userId,
       },
       customerSupportItem: { customerSupportEnable: state.appConfig.customerSupportEnable },

@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import type { SandboxState } from '../state';
 import * as account from './account';
 import * as appConfig from './appConfig';
+import * as chat from './chat';
 import * as config from './config';
 import * as home from './home';
 import * as seatMap from './seatMap';
@@ -12,7 +13,7 @@ import * as tours from './tours';
 import * as webPages from './webPages';
 
 /** Every endpoint module; each declares its routes on the host the app must call. */
-const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, tickets, seatMap, account, showList];
+const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, tickets, seatMap, account, showList, chat];
 
 export function registerAll(router: Router, state: SandboxState): void {
   for (const area of modules) area.register(router, state);

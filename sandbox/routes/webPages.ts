@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { reply, type Router, type SandboxRequest } from '../router';
+import { orderGroupId } from '../fixtures/chat';
 import type { SandboxState } from '../state';
 
 /**
@@ -55,6 +56,7 @@ export function register(router: Router, _state: SandboxState): void {
   router.site.get('/pages/page.css', () => reply(pageFile('page.css'), { contentType: 'text/css; charset=utf-8' }));
   router.site.get('/pages/bridge-demo', (req) => page('bridge-demo.html', req));
   router.site.get('/topic-activity/*', (req) => page('own-page.html', req));
+  router.site.get('/order-chat', (req) => page('order-chat.html', req, { __GROUP__: orderGroupId }));
   router.site.get('/address-list', (req) => page('address-list.html', req, { __ADDRESSES__: addressItems() }));
   router.site.get('/refund', (req) => page('refund.html', req));
 }

@@ -26,6 +26,11 @@ export const appConfig = {
   staticHost: setting(process.env.EXPO_PUBLIC_STATIC_HOST, `http://${sandboxHost}:${sandboxPort + 3}`),
   /** Origin of the service's mobile web site (web pages, seat map). */
   siteOrigin: setting(process.env.EXPO_PUBLIC_SITE_ORIGIN, `http://${sandboxHost}:${sandboxPort}`),
+  /** The IM service the chat kit stand-in talks to when the host has no kit. */
+  chatServiceHost: setting(process.env.EXPO_PUBLIC_CHAT_SERVICE_HOST, `http://${sandboxHost}:${sandboxPort}`),
+  /** The static map image service and its key (39 characters in production). */
+  mapImageHost: setting(process.env.EXPO_PUBLIC_MAP_IMAGE_HOST, `http://${sandboxHost}:${sandboxPort}`),
+  mapImageKey: setting(process.env.EXPO_PUBLIC_MAP_IMAGE_KEY, ''),
   /** Host of the customer-service vendor's hosted ticket page. */
   customerServiceWebHost: setting(process.env.EXPO_PUBLIC_CS_WEB_HOST, 'support.vantrelo.example'),
   /** Name of the JavaScript channel the service's web pages post to. */

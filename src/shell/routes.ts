@@ -100,6 +100,9 @@ export const routeArgSpecs = {
     sessionId: text,
   },
   guarantee: {},
+  im_chat: { userID: text, groupID: text },
+  location_picker: {},
+  location_view: { latitude: numberText, longitude: numberText },
   confirm_ticket: {
     ...ticketChoiceArgs,
     zevZoneRsId: text,

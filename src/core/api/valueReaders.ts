@@ -44,6 +44,13 @@ export function toDoubleValue(value: unknown): number {
   throw castError(value, 'double');
 }
 
+/** A number, or a text holding a plain decimal; anything else (or a text that is not one) gives null. */
+export function toNullableDouble(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return parseDecimal(value);
+  return null;
+}
+
 /** A text field of a record: missing gives '', any other type fails the read. */
 export function readText(map: Record<string, unknown>, key: string): string {
   const value = map[key];

@@ -13,6 +13,8 @@ export interface PageAppBarProps {
   titleView?: ReactNode;
   /** Opaque white when absent. */
   background?: ColorValue;
+  /** Buttons at the trailing end. */
+  actions?: ReactNode;
 }
 
 export const pageAppBarHeight = 44;
@@ -29,7 +31,7 @@ function BackIcon() {
 }
 
 /** The standard bar at the top of a page: back button, centred title, no elevation. */
-export function PageAppBar({ onBack, title, titleView, background = '#FFFFFF' }: PageAppBarProps) {
+export function PageAppBar({ onBack, title, titleView, background = '#FFFFFF', actions }: PageAppBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const back = onBack ?? (() => void returnToPage());
   return (
@@ -48,7 +50,7 @@ export function PageAppBar({ onBack, title, titleView, background = '#FFFFFF' }:
               <View />
             ))}
         </View>
-        <View style={styles.trailing} />
+        <View style={styles.trailing}>{actions}</View>
       </View>
     </View>
   );
@@ -60,5 +62,5 @@ const styles = StyleSheet.create({
   leading: { width: 56, height: pageAppBarHeight, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   titleText: { fontFamily: titleFontFamily, fontSize: 16, fontWeight: '600', color: '#000000' },
-  trailing: { width: 56, height: 10 },
+  trailing: { width: 56, minHeight: 10, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,9 @@ import { EmailSignInPage } from '../../account/signIn/EmailSignInPage';
 import { SignInPage } from '../../account/signIn/SignInPage';
 import { GoogleMapPage } from '../map/GoogleMapPage';
 import { GuaranteePage } from '../../home/guarantee/GuaranteePage';
+import { ChatPage } from '../../messages/chat/ChatPage';
+import { LocationPickerPage } from '../../messages/location/LocationPickerPage';
+import { LocationViewPage } from '../../messages/location/LocationViewPage';
 import { ConfirmTicketPage } from '../../show/confirm/ConfirmTicketPage';
 import { ShowMiddlePage } from '../../show/middle/ShowMiddlePage';
 import { PickSeatPage } from '../../show/pickSeat/PickSeatPage';
@@ -62,5 +65,8 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   splash: { pageType: 'SplashPage', component: SplashPage },
   show_middle: { pageType: 'ShowMiddlePage', component: ShowMiddlePage },
   guarantee: { pageType: 'GuaranteePage', component: GuaranteePage },
+  im_chat: { pageType: 'ChatPage', component: ChatPage },
+  location_picker: { pageType: 'LocationPickerPage', component: LocationPickerPage },
+  location_view: { pageType: 'LocationViewPage', component: LocationViewPage },
   confirm_ticket: { pageType: 'ConfirmTicketPage', component: ConfirmTicketPage },
 };

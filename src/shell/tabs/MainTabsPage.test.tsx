@@ -12,7 +12,7 @@ import { initEmptyUserRecord } from '../../core/user/UserRecord';
 import { fixChatKitLocale, resetChatKitLocaleForTests } from '../../messages/im/chatKitLocale';
 import { ImSessionManager, setImSessionManagerForTests } from '../../messages/im/ImSessionManager';
 import { setAppExit } from '../../platform/appExit';
-import { RecordingChatKit } from '../../platform/chatKit';
+import { FakeChatKit } from '../../platform/testing/fakeChatKit';
 import { dialogManager, showAppDialog } from '../dialog/DialogManager';
 import { currentToast } from '../dialog/toast';
 import { pageRouteOf, stackRoutes } from '../router/pageStack';
@@ -35,7 +35,7 @@ jest.mock('../../core/config/versionCheck', () => ({
 
 const credentials = { imEnable: true, appId: '1600012345', userSig: 'sig', userId: 'im-u1' };
 let exits: number[];
-let kit: RecordingChatKit;
+let kit: FakeChatKit;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -49,8 +49,8 @@ beforeEach(async () => {
   await openLocalStore();
   userManager().clear();
   resetChatKitLocaleForTests();
-  kit = new RecordingChatKit();
-  setImSessionManagerForTests(new ImSessionManager(undefined, () => kit));
+  kit = new FakeChatKit();
+  setImSessionManagerForTests(new ImSessionManager({ kit: () => kit }));
   fakeClient((exchange) => ({
     data: { statusCode: 200, message: 'success', data: exchange.path === '/user/config/v1/load' ? { imItem: credentials } : {} },
   }));
@@ -158,7 +158,7 @@ describe('MainTabsPage', () => {
       await settle();
       expect(visibleNames()).toEqual(['MAIN']);
       expect(isVisible('tab-page-home')).toBe(true);
-      expect(kit.calls.map((call) => call.method)).toContain('login');
+      expect(kit.methods()).toContain('start');
     });
 
     it('changes nothing when the sign-in page is left without signing in', async () => {

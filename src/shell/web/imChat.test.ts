@@ -7,8 +7,7 @@ import { StorageKeys } from '../../core/storage/storageKeys';
 import { fixChatKitLocale, resetChatKitLocaleForTests } from '../../messages/im/chatKitLocale';
 import { ImSessionManager, setImSessionManagerForTests } from '../../messages/im/ImSessionManager';
 import { setAppExit } from '../../platform/appExit';
-import { RecordingChatKit } from '../../platform/chatKit';
-import { RecordingImChatScreens, setImChatScreens } from '../../platform/im';
+import { FakeChatKit } from '../../platform/testing/fakeChatKit';
 import type { ConfirmDialogProps } from '../ui/ConfirmDialog';
 import { openImChatFromWeb } from './imChat';
 
@@ -17,18 +16,16 @@ const { showAppDialog } = jest.requireMock('../dialog/DialogManager') as { showA
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let screens: RecordingImChatScreens;
-let kit: RecordingChatKit;
+let kit: FakeChatKit;
+const opened = () => kit.calls.filter((call) => call.method === 'openChat').map((call) => call.args[0]);
 let exits: number[];
 
 beforeEach(async () => {
   resetLocalStoreForTests();
   resetChatKitLocaleForTests();
   await openLocalStore();
-  screens = new RecordingImChatScreens();
-  setImChatScreens(screens);
-  kit = new RecordingChatKit();
-  const manager = new ImSessionManager(undefined, () => kit);
+  kit = new FakeChatKit();
+  const manager = new ImSessionManager({ kit: () => kit });
   manager.imConfig = { ...manager.imConfig, appId: 'app', userId: 'u1', userSig: 'sig' };
   setImSessionManagerForTests(manager);
   exits = [];
@@ -37,7 +34,6 @@ beforeEach(async () => {
 });
 
 afterAll(() => {
-  setImChatScreens(null);
   setImSessionManagerForTests(null);
   setAppExit(null);
 });
@@ -52,8 +48,8 @@ it('starts the chat kit once and opens the group when the chat shows the chosen 
   await localStore().setString(StorageKeys.currentLocale, 'en_US');
   await openImChatFromWeb({ imGroupId: 'G-1', groupId: 'g', imUserId: 'u' });
   await openImChatFromWeb({ imGroupId: 'G-2' });
-  expect(kit.calls.filter((call) => call.method === 'login')).toHaveLength(1);
-  expect(screens.calls.map((call) => call.args[0])).toEqual(['G-1', 'G-2']);
+  expect(kit.calls.filter((call) => call.method === 'start')).toHaveLength(1);
+  expect(opened()).toEqual([{ groupID: 'G-1' }, { groupID: 'G-2' }]);
   expect(showAppDialog).not.toHaveBeenCalled();
 });
 
@@ -72,7 +68,7 @@ it.each([
   }
   await openImChatFromWeb({ imGroupId: 'G-1' });
   expect(showAppDialog).toHaveBeenCalledTimes(offered ? 1 : 0);
-  expect(screens.calls).toHaveLength(offered ? 0 : 1);
+  expect(opened()).toHaveLength(offered ? 0 : 1);
 });
 
 it('offers a restart in the chat’s language first; No opens the chat, Yes ends the app', async () => {
@@ -85,7 +81,7 @@ it('offers a restart in the chat’s language first; No opens the chat, Yes ends
   expect(props).toMatchObject({ title: '', message: '重啟APP以切換繁體中文', cancelText: '否', confirmText: '是' });
   props.onCancel?.();
   await flush();
-  expect(screens.calls).toHaveLength(1);
+  expect(opened()).toHaveLength(1);
   props.onConfirm();
   expect(exits).toEqual([0]);
 });

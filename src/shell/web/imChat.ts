@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 
+import { hasImCredentials } from '../../core/config/AppConfig';
 import { readText, type JsonMap } from '../../core/api/valueReaders';
 import { currentTexts } from '../../core/l10n/appStrings';
 import { languageManager } from '../../core/site/LanguageManager';
 import { chatKitShowsStoredLanguage } from '../../messages/im/chatKitLocale';
 import { imSessionManager } from '../../messages/im/ImSessionManager';
 import { exitApp } from '../../platform/appExit';
-import { imChatScreens } from '../../platform/im';
 import { showAppDialog } from '../dialog/DialogManager';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { webTexts } from './webTexts';
@@ -26,8 +26,10 @@ export function orderChatGroupFromJson(data: JsonMap): OrderChatGroup {
 /** Opens the chat of an order's group, starting the chat kit first when it has not run yet. */
 export async function openImGroupChat(group: OrderChatGroup): Promise<void> {
   const session = imSessionManager();
-  if (!session.started) await session.startChatKit();
-  await imChatScreens().openGroupConversation(group.imGroupId);
+  if (!hasImCredentials(session.imConfig)) await session.fetchImConfig();
+  if (!(await session.startChatKit())) return;
+  if (group.imGroupId === '') return;
+  await session.openConversation({ groupID: group.imGroupId });
 }
 
 /**

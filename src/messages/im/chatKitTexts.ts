@@ -1,0 +1,66 @@
+import { defineTexts } from '../../core/l10n/AppLocalizations';
+
+/** The chat kit's own labels, as the app's chat page and dialogs show them. */
+export interface ChatKitTexts {
+  confirm: string;
+  location: string;
+  call: string;
+  send: string;
+  inputHint: string;
+  mentionTitle: string;
+  callMembersTitle: string;
+  startCall: string;
+  noMessages: string;
+  loadFailed: string;
+  sendFailed: string;
+  sending: string;
+  customMessage: string;
+}
+
+export const chatKitTexts = defineTexts<ChatKitTexts>({
+  en: {
+    confirm: 'Confirm',
+    location: 'Location',
+    call: 'Call',
+    send: 'Send',
+    inputHint: 'Type a message',
+    mentionTitle: 'Select members to mention',
+    callMembersTitle: 'Select call members',
+    startCall: 'Start call',
+    noMessages: 'No messages yet',
+    loadFailed: 'Messages could not be loaded. Tap to try again.',
+    sendFailed: 'Not sent',
+    sending: 'Sending…',
+    customMessage: '[Custom message]',
+  },
+  zhHans: {
+    confirm: '确定',
+    location: '位置',
+    call: '通话',
+    send: '发送',
+    inputHint: '输入消息',
+    mentionTitle: '选择提醒的人',
+    callMembersTitle: '选择通话成员',
+    startCall: '开始通话',
+    noMessages: '暂无消息',
+    loadFailed: '消息加载失败，点击重试',
+    sendFailed: '发送失败',
+    sending: '发送中…',
+    customMessage: '[自定义消息]',
+  },
+  zhHant: {
+    confirm: '確定',
+    location: '位置',
+    call: '通話',
+    send: '發送',
+    inputHint: '輸入訊息',
+    mentionTitle: '選擇提醒的人',
+    callMembersTitle: '選擇通話成員',
+    startCall: '開始通話',
+    noMessages: '暫無訊息',
+    loadFailed: '訊息載入失敗，點擊重試',
+    sendFailed: '發送失敗',
+    sending: '發送中…',
+    customMessage: '[自訂訊息]',
+  },
+});

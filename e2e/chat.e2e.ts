@@ -4,7 +4,8 @@ import { test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import { gcj02ToWgs84 } from '../src/messages/location/datum';
-import { apiCalls, control, openApp, resetSandboxEachTest, screenshot, siteUrl, waitForCall } from './harness';
+import { chatUserIdOfToken } from '../sandbox/fixtures/chat';
+import { apiCalls, control, openApp, resetSandboxEachTest, screenshot, signInByEmail, siteUrl, waitForCall } from './harness';
 
 resetSandboxEachTest();
 
@@ -33,10 +34,10 @@ test('chat: a sign-in starts the session, the order page opens its group chat wi
 
   // Signing in starts the chat session: credentials, chat sign-in, push under business id 41532.
   await page.goto(new URL('/user_login', siteUrl).toString());
-  await page.getByText('Sign in as test user').click();
+  const token = await signInByEmail(page);
   await waitForCall('/user/config/v1/load', () => true, 20_000);
   const login = await waitForCall('/chat/v1/login');
-  assert.equal(bodyOf(login).userId, 'im-testaccesstoken');
+  assert.equal(bodyOf(login).userId, chatUserIdOfToken(token));
   assert.equal(bodyOf(login).sdkAppId, 1600012345);
   const push = await waitForCall('/chat/v1/push/token');
   assert.equal(bodyOf(push).businessId, 41532);
@@ -113,10 +114,10 @@ test('chat: a session the service ends is started again by the next chat open', 
   const { page } = app;
   await page.evaluate(() => localStorage.setItem('vantrelo.isShowUserPrivacyPolicy', 'true'));
   await page.goto(new URL('/user_login', siteUrl).toString());
-  await page.getByText('Sign in as test user').click();
+  const token = await signInByEmail(page);
   await waitForCall('/chat/v1/push/token', () => true, 20_000);
 
-  await control.endChatSession({ userId: 'im-testaccesstoken' });
+  await control.endChatSession({ userId: chatUserIdOfToken(token) });
   // The app hears it at its next sync and drops only its local session: no logout call.
   const ended = await waitForCall('/chat/v1/sync', (entry) => entry.seq > 0, 5_000);
   await new Promise((resolve) => setTimeout(resolve, 2500));

@@ -1,23 +1,23 @@
 import type { ComponentType } from 'react';
 
-import { GoogleMapPage } from '../map/GoogleMapPage';
-import { ConfirmTicketPage } from '../../show/confirm/ConfirmTicketPage';
-import { ShowMiddlePage } from '../../show/middle/ShowMiddlePage';
-import { PickSeatPage } from '../../show/pickSeat/PickSeatPage';
-import { ShowTourDetailPage } from '../../show/tour/ShowTourDetailPage';
 import { PlaceholderPage } from '../placeholders/PlaceholderPage';
 import { SplashPage } from '../splash/SplashPage';
 import { MainTabsPage } from '../tabs/MainTabsPage';
 import type { RouteName, RoutePageProps } from '../routes';
-import { WebPage } from '../web/WebPage';
+import { definePageChunk, type PageChunk } from './pageChunk';
 
-export interface RoutePage<N extends RouteName> {
-  /** The page's type, as recorded in the route table. */
-  pageType: string;
-  component: ComponentType<RoutePageProps<N>>;
-}
+export type RoutePage<N extends RouteName> =
+  /** In the initial load: the start-up pages and the main tabs. */
+  | { readonly pageType: string; readonly component: ComponentType<RoutePageProps<N>> }
+  /** In its subsystem's chunk, which must list the route. */
+  | { readonly pageType: string; readonly chunk: PageChunk<{ readonly [K in N]: ComponentType<RoutePageProps<K>> }> };
 
-/** The page of every route. Pages not built yet show `PlaceholderPage`. */
+// One chunk per subsystem; each lists its pages in one file. Only these `import()`s may name
+// a page module, so nothing else pulls a subsystem's pages into the initial load.
+const shellPages = definePageChunk('shell', () => import('../shellPages').then((module) => module.shellPages));
+const showPages = definePageChunk('show', () => import('../../show/showPages').then((module) => module.showPages));
+
+/** The page of every route, by its page or its chunk. Pages not built yet show `PlaceholderPage`. */
 export const routePages: { [N in RouteName]: RoutePage<N> } = {
   MAIN: { pageType: 'MainTabsPage', component: MainTabsPage },
   explore: { pageType: 'MainTabsPage', component: PlaceholderPage },
@@ -28,10 +28,10 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   currency: { pageType: 'CurrencyPage', component: PlaceholderPage },
   language: { pageType: 'LanguagePage', component: PlaceholderPage },
   show_tour_list: { pageType: 'TourListPage', component: PlaceholderPage },
-  show_tour_detail: { pageType: 'ShowTourDetailPage', component: ShowTourDetailPage },
+  show_tour_detail: { pageType: 'ShowTourDetailPage', chunk: showPages },
   show_search: { pageType: 'SearchPage', component: PlaceholderPage },
   order_detail: { pageType: 'OrderDetailPage', component: PlaceholderPage },
-  google_map: { pageType: 'GoogleMapPage', component: GoogleMapPage },
+  google_map: { pageType: 'GoogleMapPage', chunk: shellPages },
   e_ticket_image: { pageType: 'ETicketImagePage', component: PlaceholderPage },
   order_pick_up_code: { pageType: 'PickupCodePage', component: PlaceholderPage },
   order_confirm: { pageType: 'OrderConfirmPage', component: PlaceholderPage },
@@ -53,10 +53,10 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   faqs_detail: { pageType: 'FaqDetailPage', component: PlaceholderPage },
   my_promo_codes: { pageType: 'MyPromoCodesPage', component: PlaceholderPage },
   coupon_select: { pageType: 'CouponSelectPage', component: PlaceholderPage },
-  pick_seat_v2: { pageType: 'PickSeatPage', component: PickSeatPage },
-  web: { pageType: 'WebPage', component: WebPage },
+  pick_seat_v2: { pageType: 'PickSeatPage', chunk: showPages },
+  web: { pageType: 'WebPage', chunk: shellPages },
   splash: { pageType: 'SplashPage', component: SplashPage },
-  show_middle: { pageType: 'ShowMiddlePage', component: ShowMiddlePage },
+  show_middle: { pageType: 'ShowMiddlePage', chunk: showPages },
   guarantee: { pageType: 'GuaranteePage', component: PlaceholderPage },
-  confirm_ticket: { pageType: 'ConfirmTicketPage', component: ConfirmTicketPage },
+  confirm_ticket: { pageType: 'ConfirmTicketPage', chunk: showPages },
 };

@@ -4,9 +4,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { couponWalletProvider, useCouponWallet } from '../../checkout/coupons/couponWalletProvider';
-import { CouponPackageSheet } from '../../checkout/coupons/CouponPackageSheet';
-import { GuaranteeFooter } from '../../checkout/guarantee/GuaranteeFooter';
+import { couponWalletProvider, useCouponWallet } from '../../core/coupons/couponWalletProvider';
+import { CouponPackageSheet } from '../../shell/coupons/CouponPackageSheet';
+import { GuaranteeFooter } from '../../shell/guarantee/GuaranteeFooter';
 import { ApiException, NetworkError } from '../../core/api/errors';
 import { logger } from '../../core/log/Logger';
 import { isLoggedIn } from '../../core/user/UserManager';

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { family } from '../../core/state/family';
+import { family } from '../state/family';
 import { confirmationApi, type ConfirmationApi } from './confirmationApi';
 import { emptyPreOrderDetail, type PreOrderDetail } from './PreOrderDetail';
 

@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand';
 import { useStore } from 'zustand';
 
-import { apiClient } from '../../core/api/ApiClient';
-import { toBoolValue } from '../../core/api/valueReaders';
+import { apiClient } from '../api/ApiClient';
+import { toBoolValue } from '../api/valueReaders';
 import { couponFromJson, isUnclaimed, type Coupon } from './Coupon';
 
 /** Where a package list was loaded for: a scene ("DETAIL", ...) and the business id within it. */

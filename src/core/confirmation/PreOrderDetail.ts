@@ -1,4 +1,4 @@
-import { isJsonMap, readText, toBoolValue, toDoubleValue, toIntValue, type JsonMap } from '../../core/api/valueReaders';
+import { isJsonMap, readText, toBoolValue, toDoubleValue, toIntValue, type JsonMap } from '../api/valueReaders';
 
 /** A delivery method or a feature item of the confirmation. */
 export interface DeliverOption {

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../core/api/valueReaders';
+import { isJsonMap } from '../api/valueReaders';
 
 /** A group element of the seat drawing and the colour for its fills. */
 export interface SeatGroupColour {

@@ -3,7 +3,7 @@ import { confirmationApi } from './confirmationApi';
 import { preOrderDetailFromJson } from './PreOrderDetail';
 
 const mockPostJson = jest.fn();
-jest.mock('../../core/api/ApiClient', () => ({ apiClient: () => ({ postJson: mockPostJson }) }));
+jest.mock('../api/ApiClient', () => ({ apiClient: () => ({ postJson: mockPostJson }) }));
 
 beforeEach(() => {
   mockPostJson.mockReset();

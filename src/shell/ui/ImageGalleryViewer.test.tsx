@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { dialogManager, resetDialogManagerForTests, showAppDialog } from '../../shell/dialog/DialogManager';
+import { dialogManager, resetDialogManagerForTests, showAppDialog } from '../dialog/DialogManager';
 import { ImageGalleryViewer } from './ImageGalleryViewer';
 
 beforeEach(() => resetDialogManagerForTests());

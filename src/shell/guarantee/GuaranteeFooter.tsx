@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../core/l10n/appStrings';
-import { AppText } from '../../shell/theme/AppText';
-import { FixedColors } from '../../shell/theme/AppTheme';
-import { AssetImage } from '../../shell/ui/AssetImage';
-import { assetPath, AssetFolders } from '../../shell/ui/assetPath';
-import { useScreenPadding } from '../../shell/ui/screen';
+import { AppText } from '../theme/AppText';
+import { FixedColors } from '../theme/AppTheme';
+import { AssetImage } from '../ui/AssetImage';
+import { assetPath, AssetFolders } from '../ui/assetPath';
+import { useScreenPadding } from '../ui/screen';
 import { guaranteeFooterTexts } from './guaranteeFooterTexts';
 
 /** The guarantee line at the end of the tour lists. */

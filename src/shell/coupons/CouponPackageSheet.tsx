@@ -4,16 +4,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { NetworkError } from '../../core/api/errors';
 import { logger } from '../../core/log/Logger';
 import { useTexts } from '../../core/l10n/appStrings';
-import { showToast } from '../../shell/dialog/toast';
-import { AppText } from '../../shell/theme/AppText';
-import { useAppTextTheme } from '../../shell/theme/AppTheme';
-import { AppButton } from '../../shell/ui/AppButton';
-import { BottomSheetPanel } from '../../shell/ui/BottomSheetPanel';
-import { SheetTitleBar } from '../../shell/ui/SheetTitleBar';
-import { useScreen } from '../../shell/ui/screen';
-import { isUnclaimed, type Coupon } from './Coupon';
+import { showToast } from '../dialog/toast';
+import { AppText } from '../theme/AppText';
+import { useAppTextTheme } from '../theme/AppTheme';
+import { AppButton } from '../ui/AppButton';
+import { BottomSheetPanel } from '../ui/BottomSheetPanel';
+import { SheetTitleBar } from '../ui/SheetTitleBar';
+import { useScreen } from '../ui/screen';
+import { isUnclaimed, type Coupon } from '../../core/coupons/Coupon';
 import { couponTexts } from './couponTexts';
-import { useCouponWallet } from './couponWalletProvider';
+import { useCouponWallet } from '../../core/coupons/couponWalletProvider';
 
 export interface CouponPackageSheetProps {
   scene: string;

@@ -1,4 +1,4 @@
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../api/ApiClient';
 import { showSessionCountFromJson, type ShowSessionCount } from './ShowSessionCount';
 
 export type { ShowSessionCount } from './ShowSessionCount';

@@ -1,4 +1,4 @@
-import { ApiException, NetworkError } from '../../core/api/errors';
+import { ApiException, NetworkError } from '../api/errors';
 import { installFakeApi, type FakeApiClient } from '../../show/tour/testing/fakeApiClient';
 import { CouponWalletNotifier } from './couponWalletProvider';
 

@@ -1,4 +1,4 @@
-import { isJsonMap, readText, toIntValue } from '../../core/api/valueReaders';
+import { isJsonMap, readText, toIntValue } from '../api/valueReaders';
 
 /** A coupon or a coupon package. */
 export interface Coupon {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { dismissDialog } from '../../shell/dialog/DialogManager';
-import { NetworkImageView } from '../../shell/ui/NetworkImageView';
-import { useScreen } from '../../shell/ui/screen';
+import { dismissDialog } from '../dialog/DialogManager';
+import { NetworkImageView } from './NetworkImageView';
+import { useScreen } from './screen';
 
 export interface ImageGalleryViewerProps {
   /** Image URLs, loaded from the network. */

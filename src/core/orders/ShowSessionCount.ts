@@ -1,4 +1,4 @@
-import { isJsonMap, readText, toIntValue } from '../../core/api/valueReaders';
+import { isJsonMap, readText, toIntValue } from '../api/valueReaders';
 
 /** How many sessions of a show can be chosen, and the one to open when there is one. */
 export interface ShowSessionCount {

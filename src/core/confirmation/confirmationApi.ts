@@ -1,4 +1,4 @@
-import { apiClient } from '../../core/api/ApiClient';
+import { apiClient } from '../api/ApiClient';
 import { preOrderDetailFromJson, type PreOrderDetail } from './PreOrderDetail';
 
 export interface ConfirmationApi {

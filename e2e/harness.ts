@@ -77,7 +77,7 @@ export interface AgreedVisit {
    */
   beforeFirstLoad?: boolean;
   /** Runs on the fresh page before the app's first load (to hold or watch requests, say). */
-  prepare?: (page: Page) => Promise<void>;
+  prepare?: (page: Page) => Promise<unknown>;
 }
 
 /** Opens the app at a page address, past the first-start consent (the store is the browser's local storage). */

@@ -1,5 +1,9 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+// The sandbox port setting moves the web build and the browser tests; unit tests start their own
+// servers on free ports and expect the default addresses, whatever the shell set for `npm test`.
+delete process.env.EXPO_PUBLIC_SANDBOX_PORT;
+
 const sourcePattern = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = expoPreset.transform[sourcePattern];
 

@@ -106,4 +106,3 @@ export function registerAppRoutes(): void {
 export function resetRouteTableForTests(): void {
   instance = null;
 }
-

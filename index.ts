@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/platform/gestureSetup';
 
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';

@@ -86,13 +86,18 @@ export interface AgreedVisit {
   beforeFirstLoad?: boolean;
   /** Open it in this browser (a context of its own) instead of a new one. */
   browser?: Browser;
+  /** Runs on the fresh page before the app's first load (to hold or watch requests, say). */
+  prepare?: (page: Page) => Promise<unknown>;
 }
 
 /** Opens the app at a page address, past the first-start consent (the store is the browser's local storage). */
 export async function openAppAt(path: string, visit: AgreedVisit = {}): Promise<AppSession> {
   const origin = visit.origin ?? siteUrl;
   const seed = { local: { [consentKey]: 'true', ...visit.store?.local }, session: { ...visit.store?.session } };
-  const session = await openApp(visit.beforeFirstLoad ? 'about:blank' : new URL('/', origin).toString(), { browser: visit.browser });
+  const first = visit.beforeFirstLoad || visit.prepare ? 'about:blank' : new URL('/', origin).toString();
+  const session = await openApp(first, { browser: visit.browser });
+  await visit.prepare?.(session.page);
+  if (visit.prepare && !visit.beforeFirstLoad) await session.page.goto(new URL('/', origin).toString());
   if (visit.beforeFirstLoad) await session.page.addInitScript(writeStore, seed);
   else await session.page.evaluate(writeStore, seed);
   await session.page.goto(new URL(path, origin).toString());

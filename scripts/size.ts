@@ -1,48 +1,30 @@
-/** Prints the figures later changes are measured against: web initial JS (gzipped) and the Hermes bundle. */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+/**
+ * Checks the web build's initial JavaScript (gzipped, every script index.html loads) and the
+ * Hermes bundle against the budgets in size-budgets.json; fails when one is over its budget
+ * or a build is missing. Run after `npm run build:web` and `npm run bundle:android`.
+ */
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-function filesUnder(dir: string, suffix: string): string[] {
-  try {
-    return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-      .filter((name) => name.endsWith(suffix))
-      .map((name) => join(dir, name));
-  } catch {
-    return [];
-  }
-}
+import { describeFigure, hermesFigure, isOverBudget, readBudgets, webInitialFigure } from './sizeFigures';
 
-function kib(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
-}
+const root = join(__dirname, '..');
+const budgets = readBudgets(process.env.SIZE_BUDGETS ?? join(root, 'size-budgets.json'));
+const web = webInitialFigure(process.env.SIZE_WEB_DIR ?? join(root, 'dist'), budgets);
+const hermes = hermesFigure(process.env.SIZE_ANDROID_DIR ?? join(root, 'dist-android'), budgets);
 
 let failed = false;
-
-const html = (() => {
-  try {
-    return readFileSync(join('dist', 'index.html'), 'utf8');
-  } catch {
-    return null;
-  }
-})();
-if (html === null) {
+if (web) console.log(describeFigure(web));
+else {
   console.error('No web build in dist/: run `npm run build:web` first.');
   failed = true;
-} else {
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => join('dist', match[1]));
-  const raw = scripts.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzipped = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
-  console.log(`web initial JavaScript: ${kib(gzipped)} gzipped (${kib(raw)} raw, ${scripts.length} file(s))`);
 }
-
-const hermes = filesUnder(join('dist-android', '_expo'), '.hbc');
-if (hermes.length === 0) {
+if (hermes) console.log(describeFigure(hermes));
+else {
   console.error('No Android bundle in dist-android/: run `npm run bundle:android` first.');
   failed = true;
-} else {
-  const size = hermes.reduce((sum, file) => sum + statSync(file).size, 0);
-  console.log(`android Hermes bundle: ${kib(size)}`);
 }
-
+for (const figure of [web, hermes]) {
+  if (figure && isOverBudget(figure)) failed = true;
+}
+if (failed) console.error('Size check failed. To change a budget on purpose, edit size-budgets.json (see README).');
 process.exit(failed ? 1 : 0);

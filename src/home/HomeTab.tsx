@@ -2,9 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
-import { claimCouponPackages } from '../checkout/coupons/claimCouponPackages';
-import { couponWalletProvider } from '../checkout/coupons/couponWalletProvider';
-import { CouponPackageSheet } from '../checkout/coupons/CouponPackageSheet';
+import { claimCouponPackages } from '../core/coupons/claimCouponPackages';
+import { couponWalletProvider } from '../core/coupons/couponWalletProvider';
+import { CouponPackageSheet } from '../shell/coupons/CouponPackageSheet';
 import { ApiException, isRequestCancelled, NetworkError } from '../core/api/errors';
 import { runVersionCheck } from '../core/config/versionCheck';
 import { AppEvents } from '../core/events/EventBus';

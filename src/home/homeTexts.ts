@@ -7,7 +7,6 @@ export interface HomeTexts {
   /** Ends with a blank in English. */
   exploreTitle: string;
   exploreMore: string;
-  pastEvents: string;
   refundPolicy: string;
   /** Accessibility label of the back icon. */
   back: string;
@@ -21,7 +20,6 @@ export const homeTexts = defineTexts<HomeTexts>({
     bannerMore: 'More',
     exploreTitle: 'Top Picks ',
     exploreMore: 'More',
-    pastEvents: 'View Past Events',
     refundPolicy: 'Return and Refund Policy',
     back: 'Back',
     switchQuestion: (name) => `Browse events in ${name}?`,
@@ -32,7 +30,6 @@ export const homeTexts = defineTexts<HomeTexts>({
     bannerMore: 'More',
     exploreTitle: '為你推薦',
     exploreMore: 'More',
-    pastEvents: '查看已结束演出',
     refundPolicy: 'Return and Refund Policy',
     back: '返回',
     switchQuestion: (name) => `您是否想要瀏覽${name}的演出`,
@@ -43,7 +40,6 @@ export const homeTexts = defineTexts<HomeTexts>({
     bannerMore: '更多',
     exploreTitle: '為您推介',
     exploreMore: '更多',
-    pastEvents: '查看已結束場次',
     refundPolicy: '退票退款政策',
     back: '返回',
     switchQuestion: (name) => `閣下是否想瀏覽${name}的演出？`,
@@ -56,7 +52,6 @@ export const homeTexts = defineTexts<HomeTexts>({
 export const homeFallbackTexts: HomeTexts = {
   ...homeTexts.en,
   exploreTitle: 'Explore ',
-  pastEvents: 'View completed shows',
   switchQuestion: () => '',
 };
 

@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { AgreementApi } from '../../checkout/agreements/AgreementApi';
+import { AgreementApi } from '../../core/agreements/AgreementApi';
 import { initEmptyUserRecord, type UserRecord } from '../../core/user/UserRecord';
 import { saveSignedInUser } from '../../core/user/logoutUser';
 import { AccountApi, type LoginBody } from './AccountApi';

@@ -19,7 +19,7 @@ import { assetPath, AssetFolders } from '../../shell/ui/assetPath';
 import { HintLine } from '../../shell/ui/HintLine';
 import { LabeledTextField } from '../../shell/ui/LabeledTextField';
 import { userAsset } from '../userAsset';
-import { isValidEmail } from '../validation';
+import { isValidEmail } from '../../core/forms/validation';
 import { LoginMode } from './AccountInfo';
 import { emailLoginNotifier, useEmailLoginState } from './EmailLoginNotifier';
 import { needsCodePage, passwordFieldError, showsPasswordSection, signInEmailError, type FieldFocus } from './emailSignInRules';

@@ -1,4 +1,4 @@
-import { isValidEmail } from '../validation';
+import { isValidEmail } from '../../core/forms/validation';
 import { LoginMode, type AccountInfo } from './AccountInfo';
 
 export interface FieldFocus {

@@ -1,7 +1,6 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
 
 import type { AutoTrackPage } from '../../platform/analytics';
+import { lockPortrait } from '../../platform/orientationLock';
 import { trackingConsent } from '../../platform/trackingConsent';
 import { imSessionManager, type ImSessionManager } from '../../messages/im/ImSessionManager';
 import { setUpdateDialogs, type UpdateDialogs } from '../config/versionCheck';
@@ -48,12 +47,6 @@ export interface StartupSteps {
 export function wireImSessionEvents(manager: ImSessionManager = imSessionManager()): void {
   subscribeEvent(AppEvents.userLogin, manager.onUserLogin);
   subscribeEvent(AppEvents.userLogout, manager.onUserLogout);
-}
-
-function lockPortrait(): Promise<void> {
-  // A browser only locks the orientation in full screen; the web build is laid out for portrait anyway.
-  if (Platform.OS === 'web') return Promise.resolve();
-  return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
 }
 
 export function defaultStartupSteps(shell: StartupShell): StartupSteps {

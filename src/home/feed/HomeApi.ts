@@ -1,6 +1,6 @@
 import { apiClient } from '../../core/api/ApiClient';
 import { logger } from '../../core/log/Logger';
-import { pagingParams } from '../../checkout/coupons/pagingParams';
+import { pagingParams } from '../../core/coupons/pagingParams';
 import { readShowCardList, type ShowCard } from '../records/ShowCard';
 import { readHomeFloors, type HomeFloor } from './records';
 

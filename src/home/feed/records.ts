@@ -1,5 +1,5 @@
 import { isJsonMap, readText, toIntValue, type JsonMap } from '../../core/api/valueReaders';
-import { priceTagFromJson, type PriceTag } from '../../show/records/PriceTag';
+import { priceTagFromJson, type PriceTag } from '../../core/records/PriceTag';
 
 /** One entry of a room: a category, a tour, a last-minute show, the search hint or the guarantee line. */
 export interface HomeRoomItem {

@@ -1,5 +1,5 @@
 import { isJsonMap, readText, type JsonMap } from '../../core/api/valueReaders';
-import { priceTagFromJson, type PriceTag } from '../../show/records/PriceTag';
+import { priceTagFromJson, type PriceTag } from '../../core/records/PriceTag';
 
 /** A tag line under a show card's title. */
 export interface ShowTag {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../shell/theme/AppText';
 import { FixedColors, useAppTextTheme } from '../../shell/theme/AppTheme';
 import { appFontFamily, numberFontFamily } from '../../shell/theme/fonts';
-import type { PriceTag } from '../../show/records/PriceTag';
+import type { PriceTag } from '../../core/records/PriceTag';
 
 export interface ShowTextLines {
   location: string;

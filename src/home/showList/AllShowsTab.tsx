@@ -15,7 +15,7 @@ import { openPage } from '../../shell/router/openPage';
 import { AppText } from '../../shell/theme/AppText';
 import { FixedColors, useAppTextTheme } from '../../shell/theme/AppTheme';
 import { appFontFamily } from '../../shell/theme/fonts';
-import { roundedMaxPrice, roundedMinPrice } from '../../show/tickets/records';
+import { roundedMaxPrice, roundedMinPrice } from '../../core/records/PriceRange';
 import { HomeSearchBox } from '../../shell/ui/HomeSearchBox';
 import { RefreshHolder } from '../../shell/ui/RefreshHolder';
 import { useScreenPadding } from '../../shell/ui/screen';

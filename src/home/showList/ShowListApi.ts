@@ -1,7 +1,7 @@
 import { apiClient, type CallOptions } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import type { JsonMap } from '../../core/api/valueReaders';
-import { pagingParams } from '../../checkout/coupons/pagingParams';
+import { pagingParams } from '../../core/coupons/pagingParams';
 import { readShowCard, type ShowCard } from '../records/ShowCard';
 import { readListSkipping, readShowListConfig, readTagGroup, type ShowListConfig, type TagGroup } from './records';
 

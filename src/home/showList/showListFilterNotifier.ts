@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { SiteApi, type SiteService } from '../../core/site/SiteApi';
 import type { SiteRecord } from '../../core/site/records';
-import { emptyPriceRange, roundedMaxPrice, roundedMinPrice, type PriceRange } from '../../show/tickets/records';
+import { emptyPriceRange, roundedMaxPrice, roundedMinPrice, type PriceRange } from '../../core/records/PriceRange';
 import { defaultDateOption, defaultSortOption, type ShowFilterOption } from './ShowFilterOption';
 import { formatShowListDate } from './showListDate';
 import { ShowListApi } from './ShowListApi';

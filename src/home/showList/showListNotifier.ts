@@ -1,6 +1,6 @@
 import type { PageInfo } from '../../core/api/ApiResponse';
 import { isRequestCancelled } from '../../core/api/errors';
-import { roundedMaxPrice, roundedMinPrice } from '../../show/tickets/records';
+import { roundedMaxPrice, roundedMinPrice } from '../../core/records/PriceRange';
 import type { ShowCard } from '../records/ShowCard';
 import { subCategoryRoomType } from './records';
 import { datesOf, type ShowListFilterState } from './showListFilterNotifier';

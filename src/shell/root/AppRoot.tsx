@@ -1,7 +1,6 @@
 import { useLocales } from 'expo-localization';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppEvents, offEvent, subscribeEvent, type EventPayload } from '../../core/events/EventBus';
@@ -16,6 +15,7 @@ import { installBrowserHistory } from '../router/browserHistory';
 import { openWebDeepLinkAfterStart } from '../router/webDeepLink';
 import { resolveSupportedLocale } from './appLocale';
 import { AppNavigator, type StartRoute } from './AppNavigator';
+import { GestureRoot } from './GestureRoot';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { setMaxContentWidth, setScreenMetrics } from './screenScale';
 
@@ -103,7 +103,7 @@ export function AppRoot() {
   }, [locale]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <RootErrorBoundary>
           {start ? (
@@ -117,7 +117,7 @@ export function AppRoot() {
           )}
         </RootErrorBoundary>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,11 +1,14 @@
 import { createElement, type ComponentType } from 'react';
 
+import { currentTexts } from '../../core/l10n/appStrings';
 import type { AutoTrackPage } from '../../platform/analytics';
+import { showToast } from '../dialog/toast';
 import { routeNames, type RouteArgs, type RouteName, type RouteParams, type RoutePageProps } from '../routes';
 import { nativeRouter } from './NativeRouter';
 import { pageRouter, type PageBuilder } from './PageRouter';
 import { clampMapPosition, readRouteArgs } from './routeArgs';
-import { routePages } from './routePages';
+import { pageLoadTexts } from './pageLoadTexts';
+import { routePages, type RoutePage } from './routePages';
 
 export interface RouteEntry {
   pageType: string;
@@ -44,8 +47,30 @@ export function registerRoute(name: string, builder: PageBuilder): void {
   nativeRouter().register(name);
 }
 
-function buildPage<N extends RouteName>(name: N, args: RouteArgs<N>, params: RouteParams | undefined) {
-  const component = routePages[name].component as ComponentType<RoutePageProps<N>>;
+type PageComponent<N extends RouteName> = ComponentType<RoutePageProps<N>>;
+
+/**
+ * The page of a route: at once when it is in the initial load or its chunk has arrived,
+ * else once the chunk is loaded.
+ */
+export function routePageComponent<N extends RouteName>(name: N): PageComponent<N> | Promise<PageComponent<N>> {
+  const page = routePages[name] as RoutePage<N>;
+  if ('component' in page) return page.component;
+  const pageOf = (pages: { readonly [K in N]: ComponentType<RoutePageProps<K>> }) => pages[name] as PageComponent<N>;
+  const loaded = page.chunk.loaded();
+  return loaded ? pageOf(loaded) : page.chunk.load().then(pageOf);
+}
+
+async function buildPage<N extends RouteName>(name: N, args: RouteArgs<N>, params: RouteParams | undefined) {
+  let component: PageComponent<N>;
+  try {
+    component = await routePageComponent(name);
+  } catch (error) {
+    // The browser could not fetch the page's code: say so and stay; the next open tries again.
+    console.debug(`load of page ${name} failed: ${String(error)}`);
+    showToast(currentTexts(pageLoadTexts).loadFailed);
+    return undefined;
+  }
   return createElement(component, { routeName: name, args, params: params ?? {} });
 }
 

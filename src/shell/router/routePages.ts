@@ -1,30 +1,26 @@
 import type { ComponentType } from 'react';
 
-import { VerifyCodePage } from '../../account/code/VerifyCodePage';
-import { EmailSignInPage } from '../../account/signIn/EmailSignInPage';
-import { SignInPage } from '../../account/signIn/SignInPage';
-import { GoogleMapPage } from '../map/GoogleMapPage';
-import { GuaranteePage } from '../../home/guarantee/GuaranteePage';
-import { ChatPage } from '../../messages/chat/ChatPage';
-import { LocationPickerPage } from '../../messages/location/LocationPickerPage';
-import { LocationViewPage } from '../../messages/location/LocationViewPage';
-import { ConfirmTicketPage } from '../../show/confirm/ConfirmTicketPage';
-import { ShowMiddlePage } from '../../show/middle/ShowMiddlePage';
-import { PickSeatPage } from '../../show/pickSeat/PickSeatPage';
-import { ShowTourDetailPage } from '../../show/tour/ShowTourDetailPage';
 import { PlaceholderPage } from '../placeholders/PlaceholderPage';
 import { SplashPage } from '../splash/SplashPage';
 import { MainTabsPage } from '../tabs/MainTabsPage';
 import type { RouteName, RoutePageProps } from '../routes';
-import { WebPage } from '../web/WebPage';
+import { definePageChunk, type PageChunk } from './pageChunk';
 
-export interface RoutePage<N extends RouteName> {
-  /** The page's type, as recorded in the route table. */
-  pageType: string;
-  component: ComponentType<RoutePageProps<N>>;
-}
+export type RoutePage<N extends RouteName> =
+  /** In the initial load: the start-up pages and the main tabs. */
+  | { readonly pageType: string; readonly component: ComponentType<RoutePageProps<N>> }
+  /** In its subsystem's chunk, which must list the route. */
+  | { readonly pageType: string; readonly chunk: PageChunk<{ readonly [K in N]: ComponentType<RoutePageProps<K>> }> };
 
-/** The page of every route. Pages not built yet show `PlaceholderPage`. */
+// One chunk per subsystem; each lists its pages in one file. Only these `import()`s may name
+// a page module, so nothing else pulls a subsystem's pages into the initial load.
+const shellPages = definePageChunk('shell', () => import('../shellPages').then((module) => module.shellPages));
+const showPages = definePageChunk('show', () => import('../../show/showPages').then((module) => module.showPages));
+const homePages = definePageChunk('home', () => import('../../home/homePages').then((module) => module.homePages));
+const accountPages = definePageChunk('account', () => import('../../account/accountPages').then((module) => module.accountPages));
+const messagesPages = definePageChunk('messages', () => import('../../messages/messagesPages').then((module) => module.messagesPages));
+
+/** The page of every route, by its page or its chunk. Pages not built yet show `PlaceholderPage`. */
 export const routePages: { [N in RouteName]: RoutePage<N> } = {
   MAIN: { pageType: 'MainTabsPage', component: MainTabsPage },
   explore: { pageType: 'MainTabsPage', component: PlaceholderPage },
@@ -35,10 +31,10 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   currency: { pageType: 'CurrencyPage', component: PlaceholderPage },
   language: { pageType: 'LanguagePage', component: PlaceholderPage },
   show_tour_list: { pageType: 'TourListPage', component: PlaceholderPage },
-  show_tour_detail: { pageType: 'ShowTourDetailPage', component: ShowTourDetailPage },
+  show_tour_detail: { pageType: 'ShowTourDetailPage', chunk: showPages },
   show_search: { pageType: 'SearchPage', component: PlaceholderPage },
   order_detail: { pageType: 'OrderDetailPage', component: PlaceholderPage },
-  google_map: { pageType: 'GoogleMapPage', component: GoogleMapPage },
+  google_map: { pageType: 'GoogleMapPage', chunk: shellPages },
   e_ticket_image: { pageType: 'ETicketImagePage', component: PlaceholderPage },
   order_pick_up_code: { pageType: 'PickupCodePage', component: PlaceholderPage },
   order_confirm: { pageType: 'OrderConfirmPage', component: PlaceholderPage },
@@ -46,9 +42,9 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   order_refund_apply: { pageType: 'AfterSaleApplyPage', component: PlaceholderPage },
   order_refund_list: { pageType: 'AfterSaleListPage', component: PlaceholderPage },
   order_refund_detail: { pageType: 'AfterSaleDetailPage', component: PlaceholderPage },
-  user_login: { pageType: 'SignInPage', component: SignInPage },
-  email_login: { pageType: 'EmailSignInPage', component: EmailSignInPage },
-  send_code: { pageType: 'VerifyCodePage', component: VerifyCodePage },
+  user_login: { pageType: 'SignInPage', chunk: accountPages },
+  email_login: { pageType: 'EmailSignInPage', chunk: accountPages },
+  send_code: { pageType: 'VerifyCodePage', chunk: accountPages },
   password: { pageType: 'SetPasswordPage', component: PlaceholderPage },
   user_setting: { pageType: 'SettingsPage', component: PlaceholderPage },
   user_linked_email: { pageType: 'LinkedEmailPage', component: PlaceholderPage },
@@ -60,13 +56,13 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   faqs_detail: { pageType: 'FaqDetailPage', component: PlaceholderPage },
   my_promo_codes: { pageType: 'MyPromoCodesPage', component: PlaceholderPage },
   coupon_select: { pageType: 'CouponSelectPage', component: PlaceholderPage },
-  pick_seat_v2: { pageType: 'PickSeatPage', component: PickSeatPage },
-  web: { pageType: 'WebPage', component: WebPage },
+  pick_seat_v2: { pageType: 'PickSeatPage', chunk: showPages },
+  web: { pageType: 'WebPage', chunk: shellPages },
   splash: { pageType: 'SplashPage', component: SplashPage },
-  show_middle: { pageType: 'ShowMiddlePage', component: ShowMiddlePage },
-  guarantee: { pageType: 'GuaranteePage', component: GuaranteePage },
-  im_chat: { pageType: 'ChatPage', component: ChatPage },
-  location_picker: { pageType: 'LocationPickerPage', component: LocationPickerPage },
-  location_view: { pageType: 'LocationViewPage', component: LocationViewPage },
-  confirm_ticket: { pageType: 'ConfirmTicketPage', component: ConfirmTicketPage },
+  show_middle: { pageType: 'ShowMiddlePage', chunk: showPages },
+  guarantee: { pageType: 'GuaranteePage', chunk: homePages },
+  im_chat: { pageType: 'ChatPage', chunk: messagesPages },
+  location_picker: { pageType: 'LocationPickerPage', chunk: messagesPages },
+  location_view: { pageType: 'LocationViewPage', chunk: messagesPages },
+  confirm_ticket: { pageType: 'ConfirmTicketPage', chunk: showPages },
 };

@@ -11,6 +11,7 @@ import { PrivacyPolicyDialog } from '../appDialogs/PrivacyPolicyDialog';
 import { dismissDialog, showAppDialog } from '../dialog/DialogManager';
 import { usePage } from '../page/usePage';
 import { openPage } from '../router/openPage';
+import { prefetchPageChunksAfterPaint } from '../router/pageChunk';
 import type { RoutePageProps } from '../routes';
 import { fadeInPageTransition, mainPageFadeDuration } from './fadeInTransition';
 import { SplashFlow, type SplashDeps } from './SplashFlow';
@@ -50,6 +51,8 @@ export function SplashPage({ deps: given }: Partial<RoutePageProps<'splash'>> & 
   const page = usePage();
   const [offline, setOffline] = useState(false);
   const [deps] = useState(() => given ?? defaultSplashDeps());
+
+  useEffect(() => prefetchPageChunksAfterPaint(), []);
 
   useEffect(() => {
     const flow = new SplashFlow(deps, () => page.safeSetState(() => setOffline(flow.offline)));

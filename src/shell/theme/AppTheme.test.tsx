@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppText } from './AppText';
 import { appRootTheme, AppThemeScope, appTextTheme, useAppTextTheme, type AppTheme } from './AppTheme';
@@ -44,6 +44,29 @@ describe('AppText', () => {
     render(<AppText {...props}>Price</AppText>);
     const text = screen.UNSAFE_getByType(Text);
     expect(text.props.allowFontScaling).toBe(false);
+  });
+
+  const darkTheme: AppTheme = {
+    ...appRootTheme,
+    textStyles: { ...appRootTheme.textStyles, caption: { fontFamily: 'Serif', fontSize: 11, fontWeight: '300' } },
+    colors: { ...appRootTheme.colors, textPrimary: '#FFFFFF' },
+  };
+
+  // The theme's styles are built once per theme: each scope must still get its own.
+  it.each([
+    ['the root theme', appRootTheme, { color: '#000000', fontSize: 12, fontWeight: '400' }],
+    ['another theme', darkTheme, { color: '#FFFFFF', fontFamily: 'Serif', fontSize: 11, fontWeight: '300' }],
+    ['the root theme again', appRootTheme, { color: '#000000', fontSize: 12, fontWeight: '400' }],
+  ])('draws a caption in %s, under the caller’s style', (_name, theme, expected) => {
+    render(
+      <AppThemeScope theme={theme}>
+        <AppText variant="caption">Caption</AppText>
+        <AppText style={{ fontSize: 18 }}>Plain</AppText>
+      </AppThemeScope>,
+    );
+    const [caption, plain] = screen.UNSAFE_getAllByType(Text).map((text) => StyleSheet.flatten(text.props.style));
+    expect(caption).toMatchObject(expected);
+    expect(plain).toMatchObject({ color: expected.color, fontSize: 18, fontWeight: '400' });
   });
 });
 

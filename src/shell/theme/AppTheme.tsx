@@ -130,3 +130,20 @@ export function appTextTheme(scopeTheme: AppTheme | null | undefined): AppTheme 
 export function useAppTextTheme(): AppTheme {
   return appTextTheme(useContext(AppThemeContext));
 }
+
+/**
+ * Styles that depend on the theme, built once per theme object. On the web a style made by
+ * `StyleSheet.create` becomes a class resolved once, where a plain object is converted and
+ * written inline on every element each time it renders.
+ */
+export function themedStyles<T>(build: (theme: AppTheme) => T): (theme: AppTheme) => T {
+  const built = new WeakMap<AppTheme, T>();
+  return (theme) => {
+    let styles = built.get(theme);
+    if (styles === undefined) {
+      styles = build(theme);
+      built.set(theme, styles);
+    }
+    return styles;
+  };
+}

@@ -12,11 +12,20 @@ import { deferred, sessionJson, type FakeApiClient } from '../tour/testing/fakeA
 import { prepareShowApp, renderShowApp, settle } from '../tour/testing/renderShowApp';
 import { ShowMiddlePage } from './ShowMiddlePage';
 
-jest.mock('../../shell/router/routePages');
-// The seat page has its own tests; here only what it is given matters.
-jest.mock('../pickSeat/PickSeatPage', () => {
+// The resolver finds its pages through the route table: the real tour page, and for the seat page
+// (which has its own tests) a stand-in that shows what it is given.
+jest.mock('../../shell/router/routePages', () => {
+  const { routePages } = jest.requireActual('../../shell/router/__mocks__/routePages');
   const { Text } = require('react-native');
-  return { PickSeatPage: ({ args }: { args: unknown }) => <Text testID="pick-seat-args">{JSON.stringify(args)}</Text> };
+  const { ShowTourDetailPage } = require('../tour/ShowTourDetailPage');
+  const PickSeatPage = ({ args }: { args: unknown }) => <Text testID="pick-seat-args">{JSON.stringify(args)}</Text>;
+  return {
+    routePages: {
+      ...routePages,
+      show_tour_detail: { pageType: 'ShowTourDetailPage', component: ShowTourDetailPage },
+      pick_seat_v2: { pageType: 'PickSeatPage', component: PickSeatPage },
+    },
+  };
 });
 
 const countPath = '/pub/tour/v1/show_session_count';

@@ -1,17 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessageFor } from '../../core/api/errorMessage';
 import { NetworkError } from '../../core/api/errors';
 import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
-import { OrderApi } from '../../orders/api/OrderApi';
+import { OrderApi } from '../../core/orders/OrderApi';
 import { showToast } from '../../shell/dialog/toast';
 import { usePage } from '../../shell/page/usePage';
 import { returnToPage } from '../../shell/router/openPage';
 import { readRouteArgs } from '../../shell/router/routeArgs';
+import { routePageComponent } from '../../shell/router/RouteTable';
 import type { RoutePageProps } from '../../shell/routes';
-import { PickSeatPage } from '../pickSeat/PickSeatPage';
-import { ShowTourDetailPage } from '../tour/ShowTourDetailPage';
 import { middleFallbackTexts, middleTexts } from './middleTexts';
 import { decideShowMiddle, type ShowMiddleDecision } from './resolveShowMiddle';
 import { ShowMiddleSkeleton } from './ShowMiddleSkeleton';
@@ -29,15 +28,18 @@ export function ShowMiddlePage({ args }: RoutePageProps<'show_middle'>) {
   const localized = useTexts(middleTexts);
   const texts = useAppStrings() ? localized : middleFallbackTexts;
   const [loading, setLoading] = useState(false);
-  const [resolved, setResolved] = useState<ShowMiddleDecision | null>(null);
+  const [resolved, setResolved] = useState<ResolvedPage | null>(null);
 
   useEffect(() => {
     async function resolveShowMiddle() {
       setLoading(true);
       let decision: ShowMiddleDecision;
+      let shown: ResolvedPage | null = null;
       try {
         const answer = await new OrderApi().fetchShowSessionCount(args.showId, args.scene);
         decision = decideShowMiddle(args, answer);
+        // Through the route table, not an import: the pages stay in whichever chunk lists them.
+        if (decision.page !== 'soldOut') shown = { decision, component: await routePageComponent(decision.page) };
       } catch (error) {
         if (!page.isMounted()) return;
         page.safeSetState(() => setLoading(false));
@@ -52,7 +54,7 @@ export function ShowMiddlePage({ args }: RoutePageProps<'show_middle'>) {
         page.setTimeout(() => void returnToPage(), soldOutLeaveMs);
       }
       page.safeSetState(() => {
-        setResolved(decision);
+        setResolved(shown);
         setLoading(false);
       });
     }
@@ -63,19 +65,27 @@ export function ShowMiddlePage({ args }: RoutePageProps<'show_middle'>) {
 
   return (
     <View style={styles.page} testID="show-middle-page">
-      {loading ? <ShowMiddleSkeleton active={loading} /> : <ResolvedPage decision={resolved} />}
+      {loading ? <ShowMiddleSkeleton active={loading} /> : <ResolvedPageView resolved={resolved} />}
     </View>
   );
 }
 
-function ResolvedPage({ decision }: { decision: ShowMiddleDecision | null }) {
-  if (decision === null || decision.page === 'soldOut') return null;
+/** A decided page and its component, which the route table gave for `decision.page`. */
+interface ResolvedPage {
+  decision: Exclude<ShowMiddleDecision, { page: 'soldOut' }>;
+  component: unknown;
+}
+
+function ResolvedPageView({ resolved }: { resolved: ResolvedPage | null }) {
+  if (resolved === null) return null;
+  const { decision } = resolved;
+  const { params } = decision;
   if (decision.page === 'show_tour_detail') {
-    return (
-      <ShowTourDetailPage routeName="show_tour_detail" args={readRouteArgs('show_tour_detail', decision.params)} params={decision.params} />
-    );
+    const TourPage = resolved.component as ComponentType<RoutePageProps<'show_tour_detail'>>;
+    return <TourPage routeName="show_tour_detail" args={readRouteArgs('show_tour_detail', params)} params={params} />;
   }
-  return <PickSeatPage args={readRouteArgs('pick_seat_v2', decision.params)} />;
+  const SeatPage = resolved.component as ComponentType<RoutePageProps<'pick_seat_v2'>>;
+  return <SeatPage routeName="pick_seat_v2" args={readRouteArgs('pick_seat_v2', params)} params={params} />;
 }
 
 const styles = StyleSheet.create({

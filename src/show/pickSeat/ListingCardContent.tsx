@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../shell/theme/AppText';
-import { useAppTextTheme } from '../../shell/theme/AppTheme';
+import { themedStyles, useAppTextTheme } from '../../shell/theme/AppTheme';
 import { parseHexColour, toColorValue } from '../seatPlan/hexColours';
 import type { TicketInventoryItem } from '../tickets/records';
 import { PerksIcon, RestrictionsIcon, SeatViewIcon } from './pickSeatIcons';
@@ -13,15 +13,14 @@ const border = '#EAEAEA';
 /** What one listing card shows: the seats, their notes and the price. */
 export function ListingCardContent({ listing }: { listing: TicketInventoryItem }) {
   const t = usePickSeatTexts();
-  const { textStyles, colors } = useAppTextTheme();
+  const themed = cardStylesOf(useAppTextTheme());
   const hasColour = listing.color !== '';
   const restrictions = listing.restrictions.join(' | ');
   const perks = listing.perks.join(' | ');
   const { price } = listing;
-  const numberFamily = textStyles.number.fontFamily;
   return (
     <View style={[styles.card, hasColour ? styles.noLeftBorder : null]}>
-      {hasColour ? <View testID="listing-stripe" style={[styles.stripe, { backgroundColor: toColorValue(parseHexColour(listing.color)) }]} /> : null}
+      {hasColour ? <View testID="listing-stripe" style={[styles.stripe, stripeStyleOf(listing.color)]} /> : null}
       <View style={styles.content}>
         <View style={styles.row}>
           <View style={styles.seats}>
@@ -30,13 +29,13 @@ export function ListingCardContent({ listing }: { listing: TicketInventoryItem }
           </View>
           <View style={[styles.priceBlock, price.discountTag !== '' ? styles.priceRight : null]}>
             <View style={styles.priceLine}>
-              <AppText style={[styles.currency, { fontFamily: numberFamily, color: colors.textPrimary }]}>{price.currencySymbol}</AppText>
-              <AppText style={[styles.amount, { fontFamily: numberFamily, color: colors.textPrimary }]}>{price.minSalePrice}</AppText>
+              <AppText style={[styles.currency, themed.number]}>{price.currencySymbol}</AppText>
+              <AppText style={[styles.amount, themed.number]}>{price.minSalePrice}</AppText>
               <AppText style={styles.each}>{t.perTicket}</AppText>
             </View>
             {price.discountTag !== '' ? (
-              <View style={[styles.discount, { borderColor: colors.accent }]}>
-                <AppText style={[styles.discountText, { color: colors.accent }]}>{price.discountTag}</AppText>
+              <View style={[styles.discount, themed.discountBorder]}>
+                <AppText style={[styles.discountText, themed.discountText]}>{price.discountTag}</AppText>
               </View>
             ) : null}
           </View>
@@ -68,6 +67,29 @@ export function ListingCardContent({ listing }: { listing: TicketInventoryItem }
     </View>
   );
 }
+
+// A session's listings share a few zone colours: one style per colour text, as for the theme.
+const stripeStyles = new Map<string, { backgroundColor: ReturnType<typeof toColorValue> }>();
+const maxStripeStyles = 64;
+
+function stripeStyleOf(colour: string) {
+  let style = stripeStyles.get(colour);
+  if (!style) {
+    if (stripeStyles.size >= maxStripeStyles) stripeStyles.clear();
+    style = StyleSheet.create({ stripe: { backgroundColor: toColorValue(parseHexColour(colour)) } }).stripe;
+    stripeStyles.set(colour, style);
+  }
+  return style;
+}
+
+// Built once per theme: the cards of a long list share them (see `themedStyles`).
+const cardStylesOf = themedStyles(({ textStyles, colors }) =>
+  StyleSheet.create({
+    number: { fontFamily: textStyles.number.fontFamily, color: colors.textPrimary },
+    discountBorder: { borderColor: colors.accent },
+    discountText: { color: colors.accent },
+  }),
+);
 
 const styles = StyleSheet.create({
   card: {

@@ -27,6 +27,9 @@ const session = Array.from({ length: 500 }, (_, index) =>
   }),
 );
 
+// Mounting 500 listings on a cold transform cache takes several seconds, more than Jest's default 5.
+const measurementTimeoutMs = 60_000;
+
 let service: FakeTicketService;
 
 async function flush() {
@@ -126,4 +129,4 @@ it('re-renders the list once, and no card that stays, when a filter or the count
   // A new order (the header's label, then the answer) brings other listings on screen: only that window is drawn.
   expect(figures.sortChanged.panel).toBeLessThanOrEqual(2);
   expect(figures.sortChanged.cards).toBeLessThanOrEqual(figures.firstLoad.cards);
-});
+}, measurementTimeoutMs);

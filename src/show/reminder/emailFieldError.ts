@@ -1,4 +1,4 @@
-import { isValidEmail } from '../../account/validation';
+import { isValidEmail } from '../../core/forms/validation';
 import type { ReminderTexts } from './reminderTexts';
 
 export interface EmailFieldFocus {

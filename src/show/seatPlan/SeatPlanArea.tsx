@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFamilyStore } from '../../core/state/family';
-import { ImageGalleryViewer } from '../../orders/gallery/ImageGalleryViewer';
+import { ImageGalleryViewer } from '../../shell/ui/ImageGalleryViewer';
 import { showAppDialog } from '../../shell/dialog/DialogManager';
 import { NetworkImageView } from '../../shell/ui/NetworkImageView';
 import { useScreen } from '../../shell/ui/screen';

@@ -1,7 +1,8 @@
-import { toBoolValue, toDoubleValue, toIntValue, toNullableInt, readText, type JsonMap } from '../../core/api/valueReaders';
+import { toBoolValue, toIntValue, toNullableInt, readText, type JsonMap } from '../../core/api/valueReaders';
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { pickTexts } from '../../core/l10n/AppLocalizations';
-import { priceTagFromJson, type PriceTag } from '../records/PriceTag';
+import { priceTagFromJson, type PriceTag } from '../../core/records/PriceTag';
+import { roundedMaxPrice, roundedMinPrice, type PriceRange, type PriceStep } from '../../core/records/PriceRange';
 import { asMap, readMapList, readTextList } from './jsonLists';
 import { ticketTexts } from './ticketTexts';
 
@@ -171,40 +172,9 @@ export function listingNotice(kind: Exclude<ListingNoticeKind, ''>, strings: App
   }
 }
 
-/** One step of the price range, both ends as decimal texts. */
-export interface PriceStep {
-  readonly from: string;
-  readonly to: string;
-}
-
-/** The price item of the filter options. */
-export interface PriceRange {
-  /** Above 0, or 0 when the service offers no usable step. */
-  readonly priceStep: number;
-  readonly minPrice: string;
-  readonly maxPrice: string;
-  readonly currencySymbol: string;
-  readonly steps: readonly PriceStep[];
-}
-
-export const emptyPriceRange: PriceRange = Object.freeze({ priceStep: 0, minPrice: '', maxPrice: '', currencySymbol: '', steps: [] });
+export { emptyPriceRange, roundedMaxPrice, roundedMinPrice, type PriceRange, type PriceStep } from '../../core/records/PriceRange';
 
 const maxPriceSteps = 200;
-
-function roundedBound(step: number, price: string, round: (value: number) => number): number {
-  if (!(step > 0) || price === '') return 0;
-  return step * round(toDoubleValue(price) / step);
-}
-
-/** The lower bound on a whole step, truncated toward zero. */
-export function roundedMinPrice(range: Pick<PriceRange, 'priceStep' | 'minPrice'>): number {
-  return roundedBound(range.priceStep, range.minPrice, Math.trunc);
-}
-
-/** The upper bound on a whole step, rounded up. */
-export function roundedMaxPrice(range: Pick<PriceRange, 'priceStep' | 'maxPrice'>): number {
-  return roundedBound(range.priceStep, range.maxPrice, Math.ceil);
-}
 
 /**
  * Reads the price item. A step of 0, a negative step or none gives no steps and bounds 0;

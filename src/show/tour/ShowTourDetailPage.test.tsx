@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { couponWalletProvider } from '../../checkout/coupons/couponWalletProvider';
+import { couponWalletProvider } from '../../core/coupons/couponWalletProvider';
 import { ApiException, NetworkError } from '../../core/api/errors';
 import type { JsonMap } from '../../core/api/valueReaders';
 import { currentToast } from '../../shell/dialog/toast';

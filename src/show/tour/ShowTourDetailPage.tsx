@@ -4,13 +4,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { claimCouponPackages } from '../../checkout/coupons/claimCouponPackages';
-import { couponWalletProvider, useCouponWallet } from '../../checkout/coupons/couponWalletProvider';
-import { CouponPackageSheet } from '../../checkout/coupons/CouponPackageSheet';
-import { GuaranteeFooter } from '../../checkout/guarantee/GuaranteeFooter';
+import { claimCouponPackages } from '../../core/coupons/claimCouponPackages';
+import { couponWalletProvider, useCouponWallet } from '../../core/coupons/couponWalletProvider';
+import { CouponPackageSheet } from '../../shell/coupons/CouponPackageSheet';
+import { GuaranteeFooter } from '../../shell/guarantee/GuaranteeFooter';
 import { errorMessageFor } from '../../core/api/errorMessage';
 import { ApiException, NetworkError } from '../../core/api/errors';
-import { PastEventsLink } from '../../home/explore/PastEventsLink';
+import { PastEventsLink } from '../../shell/ui/PastEventsLink';
 import { onUncaughtError } from '../../core/startup/guardedZone';
 import { useAppStrings } from '../../core/l10n/appStrings';
 import { isLoggedIn } from '../../core/user/UserManager';

@@ -1,6 +1,6 @@
 import { apiClient } from '../../core/api/ApiClient';
 import { toBoolValue, type JsonMap } from '../../core/api/valueReaders';
-import { pagingParams } from '../../checkout/coupons/pagingParams';
+import { pagingParams } from '../../core/coupons/pagingParams';
 import { tourInfoFromJson, tourSessionPageFromJson, type TourInfo, type TourSessionPage } from './records';
 
 /** Sessions are paged five at a time. */

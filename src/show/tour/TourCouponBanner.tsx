@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Coupon } from '../../checkout/coupons/Coupon';
-import { CouponCardFrame } from '../../checkout/coupons/CouponCardFrame';
+import type { Coupon } from '../../core/coupons/Coupon';
+import { CouponCardFrame } from '../../shell/coupons/CouponCardFrame';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
 import { TourCouponIcon } from './tourIcons';

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetCouponWalletForTests } from '../../../checkout/coupons/couponWalletProvider';
+import { resetCouponWalletForTests } from '../../../core/coupons/couponWalletProvider';
 import { openLocalStore } from '../../../core/storage/LocalStore';
 import { userManager } from '../../../core/user/UserManager';
 import { initEmptyUserRecord, type UserRecord } from '../../../core/user/UserRecord';

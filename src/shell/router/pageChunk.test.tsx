@@ -1,0 +1,144 @@
+import { isValidElement, type ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { currentToast } from '../dialog/toast';
+import { definePageChunk, prefetchPageChunks, prefetchPageChunksAfterPaint, resetPageChunkPrefetchForTests } from './pageChunk';
+import { pageRouter } from './PageRouter';
+import { registerShellRoutes } from './registerShell';
+import { routePageComponent } from './RouteTable';
+import { resetShellForTests } from './testHarness';
+
+// The show chunk's list, standing in for the real pages; the first load can be made to fail
+// as a fetch of the chunk's script would.
+const mockChunkLoad = { failures: 0, loads: 0 };
+jest.mock('../../show/showPages', () => {
+  mockChunkLoad.loads += 1;
+  if (mockChunkLoad.failures > 0) {
+    mockChunkLoad.failures -= 1;
+    throw new Error('Loading chunk failed');
+  }
+  const { Text: Label } = require('react-native');
+  const TourStandIn = ({ args }: { args: { tourId: string } }) => <Label>{`tour ${args.tourId}`}</Label>;
+  return { showPages: { show_tour_detail: TourStandIn, show_middle: TourStandIn, pick_seat_v2: TourStandIn, confirm_ticket: TourStandIn } };
+});
+
+function deferredList() {
+  let resolve: (value: object) => void = () => undefined;
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<object>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('a page chunk', () => {
+  it('imports once however many opens wait for it, then hands out its pages at once', async () => {
+    const pending = deferredList();
+    const importPages = jest.fn(() => pending.promise);
+    const chunk = definePageChunk('test', importPages);
+    expect(chunk.loaded()).toBeNull();
+    const first = chunk.load();
+    const second = chunk.load();
+    const pages = { web: () => <Text>web</Text> };
+    pending.resolve(pages);
+    await expect(Promise.all([first, second])).resolves.toEqual([pages, pages]);
+    expect(chunk.loaded()).toBe(pages);
+    await chunk.load();
+    expect(importPages).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets a failed load, so the next open fetches again', async () => {
+    const importPages = jest
+      .fn<Promise<object>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ web: () => null });
+    const chunk = definePageChunk('test', importPages);
+    await expect(chunk.load()).rejects.toThrow('offline');
+    expect(chunk.loaded()).toBeNull();
+    await expect(chunk.load()).resolves.toHaveProperty('web');
+    expect(importPages).toHaveBeenCalledTimes(2);
+  });
+
+  it('prefetches one chunk after another and goes on past a failure', async () => {
+    const order: string[] = [];
+    const failing = definePageChunk('failing', async () => {
+      order.push('failing');
+      throw new Error('offline');
+    });
+    const later = definePageChunk('later', async () => {
+      order.push('later');
+      return {};
+    });
+    await prefetchPageChunks([failing, later]);
+    expect(order).toEqual(['failing', 'later']);
+    expect(later.loaded()).toEqual({});
+  });
+});
+
+describe('a route whose page is in a chunk', () => {
+  beforeEach(() => {
+    resetShellForTests();
+    registerShellRoutes();
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  // First in the file: the chunk stays loaded once it arrived (the prefetch below loads every chunk).
+  it('says when its chunk cannot be loaded and opens nothing; the next open loads it', async () => {
+    mockChunkLoad.failures = 1;
+    const loadsBefore = mockChunkLoad.loads;
+    expect(await pageRouter().buildRegisteredPage('show_tour_detail', { tourId: 'T1' })).toBeUndefined();
+    expect(currentToast()?.text).toBe('This page could not be loaded. Please check your connection and try again.');
+
+    const page = await pageRouter().buildRegisteredPage('show_tour_detail', { tourId: 'T1' });
+    expect(isValidElement(page)).toBe(true);
+    expect((page as ReactElement<{ args: { tourId: string } }>).props.args).toMatchObject({ tourId: 'T1' });
+    expect(mockChunkLoad.loads - loadsBefore).toBe(2);
+  });
+
+  it('is handed out directly once its chunk is there, with no waiting render', async () => {
+    const loaded = await routePageComponent('pick_seat_v2');
+    expect(routePageComponent('pick_seat_v2')).toBe(loaded);
+    expect(routePageComponent('show_middle')).not.toBeInstanceOf(Promise);
+  });
+});
+
+describe('prefetching after the first paint', () => {
+  let frames: (() => void)[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetPageChunkPrefetchForTests();
+    frames = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(() => callback(0));
+      return frames.length;
+    });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('waits in the browser for the frame to be out, then fetches, once', async () => {
+    const importPages = jest.fn(async () => ({}));
+    definePageChunk('browser', importPages);
+    prefetchPageChunksAfterPaint('web');
+    prefetchPageChunksAfterPaint('web');
+    expect(frames).toHaveLength(1);
+    jest.runOnlyPendingTimers();
+    expect(importPages).not.toHaveBeenCalled();
+    frames[0]();
+    expect(importPages).not.toHaveBeenCalled();
+    await jest.runOnlyPendingTimersAsync();
+    expect(importPages).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['android', 'ios'])('fetches nothing on %s, where pages run when first opened', (platform) => {
+    prefetchPageChunksAfterPaint(platform);
+    expect(frames).toHaveLength(0);
+  });
+});

@@ -288,9 +288,9 @@ test('a sign-in the user closes on the way to the confirmation is no error', asy
     await seatPage.act(app);
     await seatPage.done(page);
     await confirmation.act(app);
-    await page.getByTestId('placeholder-user_login').waitFor({ state: 'visible' });
-    await page.getByTestId('placeholder-user_login').getByText('Close', { exact: true }).click();
-    await page.getByTestId('placeholder-user_login').waitFor({ state: 'detached' });
+    await page.getByTestId('sign-in-page').waitFor({ state: 'visible' });
+    await page.getByTestId('sign-in-close').click();
+    await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });
     // Back on the listings, and no session had expired: nothing to tell.
     await page.getByTestId('confirm-ticket-page').waitFor({ state: 'detached' });
     await listingCard(page).waitFor();

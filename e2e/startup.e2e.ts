@@ -58,7 +58,7 @@ test('a double tap on Agree lands on the main tabs and goes no further', async (
   await byTestId(page, 'main-tabs-page').waitFor();
   await page.waitForTimeout(1500);
   // The second tap lands where the Message tab now is: it must not open the sign-in page.
-  assert.equal(await byTestId(page, 'placeholder-user_login').count(), 0);
+  assert.equal(await byTestId(page, 'sign-in-page').count(), 0);
   assert.ok(await byTestId(page, 'main-tabs-page').isVisible());
   assert.deepEqual(app.errors, []);
 });

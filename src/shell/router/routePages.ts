@@ -5,6 +5,9 @@ import { EmailSignInPage } from '../../account/signIn/EmailSignInPage';
 import { SignInPage } from '../../account/signIn/SignInPage';
 import { GoogleMapPage } from '../map/GoogleMapPage';
 import { GuaranteePage } from '../../home/guarantee/GuaranteePage';
+import { CurrencyPage } from '../../home/region/CurrencyPage';
+import { LanguagePage } from '../../home/region/LanguagePage';
+import { SiteChoosePage } from '../../home/site/SiteChoosePage';
 import { ConfirmTicketPage } from '../../show/confirm/ConfirmTicketPage';
 import { ShowMiddlePage } from '../../show/middle/ShowMiddlePage';
 import { PickSeatPage } from '../../show/pickSeat/PickSeatPage';
@@ -28,9 +31,9 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   show_list: { pageType: 'MainTabsPage', component: PlaceholderPage },
   user: { pageType: 'MainTabsPage', component: PlaceholderPage },
   my_orders: { pageType: 'MyOrdersPage', component: PlaceholderPage },
-  site_choose: { pageType: 'SiteChoosePage', component: PlaceholderPage },
-  currency: { pageType: 'CurrencyPage', component: PlaceholderPage },
-  language: { pageType: 'LanguagePage', component: PlaceholderPage },
+  site_choose: { pageType: 'SiteChoosePage', component: SiteChoosePage },
+  currency: { pageType: 'CurrencyPage', component: CurrencyPage },
+  language: { pageType: 'LanguagePage', component: LanguagePage },
   show_tour_list: { pageType: 'TourListPage', component: PlaceholderPage },
   show_tour_detail: { pageType: 'ShowTourDetailPage', component: ShowTourDetailPage },
   show_search: { pageType: 'SearchPage', component: PlaceholderPage },

@@ -28,7 +28,7 @@ function ValueRow({ label, value, onPress, testID }: { label: string; value: str
   return (
     <View>
       <AppText style={styles.label}>{label}</AppText>
-      <Pressable style={styles.valueRow} accessibilityRole="button" onPress={onPress} testID={testID}>
+      <Pressable style={styles.valueRow} accessibilityRole="button" onPress={() => void onPress()} testID={testID}>
         <AppText style={styles.value} numberOfLines={1}>
           {value}
         </AppText>

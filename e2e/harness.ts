@@ -24,14 +24,24 @@ export interface AppSession {
 /** Sessions not closed yet, so the per-test hooks can close whatever a test left open. */
 const openSessions = new Set<AppSession>();
 
+export interface BrowserOptions {
+  offline?: boolean;
+  /** The browser's position, with the location permission granted to the site. */
+  geolocation?: { latitude: number; longitude: number };
+}
+
 /** A fresh browser at the phone size the app is designed for. */
-export async function openApp(path = '/', options: { offline?: boolean } = {}): Promise<AppSession> {
+export async function openApp(path = '/', options: BrowserOptions = {}): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH,
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+  });
   if (options.offline) await context.setOffline(true);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -76,13 +86,15 @@ export interface AgreedVisit {
    * app first loads on the origin's start address, the store is written there, then it goes to `path`.
    */
   beforeFirstLoad?: boolean;
+  /** See `BrowserOptions`. */
+  geolocation?: BrowserOptions['geolocation'];
 }
 
 /** Opens the app at a page address, past the first-start consent (the store is the browser's local storage). */
 export async function openAppAt(path: string, visit: AgreedVisit = {}): Promise<AppSession> {
   const origin = visit.origin ?? siteUrl;
   const seed = { local: { [consentKey]: 'true', ...visit.store?.local }, session: { ...visit.store?.session } };
-  const session = await openApp(visit.beforeFirstLoad ? 'about:blank' : new URL('/', origin).toString());
+  const session = await openApp(visit.beforeFirstLoad ? 'about:blank' : new URL('/', origin).toString(), { geolocation: visit.geolocation });
   if (visit.beforeFirstLoad) await session.page.addInitScript(writeStore, seed);
   else await session.page.evaluate(writeStore, seed);
   await session.page.goto(new URL(path, origin).toString());

@@ -1,4 +1,5 @@
 import { apiClient } from '../api/ApiClient';
+import { logger } from '../log/Logger';
 import {
   currencyFromJson,
   defaultSiteInfoFromJson,
@@ -9,11 +10,6 @@ import {
   type LanguageOption,
   type SiteRecord,
 } from './records';
-
-/** One record per element of an answer's "data" list; an answer without a list gives none. */
-function listOf<T>(data: unknown, read: (value: unknown) => T): T[] {
-  return Array.isArray(data) ? data.map(read) : [];
-}
 
 /** The service's site calls. */
 export const SiteApi = {
@@ -26,22 +22,35 @@ export const SiteApi = {
   /** The selectable sites, names in the language of the "lan" header. */
   async fetchSiteList(): Promise<SiteRecord[]> {
     const response = await apiClient().get('/pub/home/v1/location/list');
-    return listOf(response.data, siteFromJson);
+    return Array.isArray(response.data) ? response.data.map(siteFromJson) : [];
   },
-  /** The sites the all-events list can be filtered by. */
+
+  /** The sites that have shows, offered as the All Events page's site filter, in answer order. */
   async fetchShowSiteList(): Promise<SiteRecord[]> {
     const response = await apiClient().get('/pub/home/v1/show/location/list');
-    return listOf(response.data, siteFromJson);
+    if (!Array.isArray(response.data)) return [];
+    // One unreadable site is left out rather than losing the whole filter.
+    const sites: SiteRecord[] = [];
+    for (const element of response.data) {
+      try {
+        sites.push(siteFromJson(element));
+      } catch (error) {
+        logger().error('fetchShowSiteList', String(error));
+      }
+    }
+    return sites;
   },
-  /** The currencies prices can be shown in, names in the language of the "lan" header. */
+
+  /** The currencies prices can be shown in, names in the language of the "lan" header; none without a list. */
   async fetchCurrencyList(): Promise<CurrencyRecord[]> {
     const response = await apiClient().get('/pub/home/v1/currency/list');
-    return listOf(response.data, currencyFromJson);
+    return Array.isArray(response.data) ? response.data.map(currencyFromJson) : [];
   },
-  /** The UI languages the service offers. */
+
+  /** The UI languages the service offers; none without a list. */
   async fetchLanguageList(): Promise<LanguageOption[]> {
     const response = await apiClient().get('/pub/home/v1/language/list');
-    return listOf(response.data, languageFromJson);
+    return Array.isArray(response.data) ? response.data.map(languageFromJson) : [];
   },
 };
 

@@ -10,6 +10,13 @@ import type { SiteChoosePageState } from './siteChoosePageState';
 
 const logTag = 'SitePage';
 
+/** A failure's text; the browser's position errors are plain objects with a message. */
+function failureText(error: unknown): string {
+  if (error instanceof Error) return String(error);
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
 /**
  * The site of the device position: checks the permission without asking for it, keeps the last
  * known position (else one fresh medium-accuracy fix) under "currentPosition", then asks the service
@@ -25,7 +32,7 @@ export async function requestSitePosition(page: SiteChoosePageState): Promise<vo
     await saveCurrentPosition(positionFromDevice(position));
     void refreshSiteFromService(page);
   } catch (error) {
-    logger().error(logTag, `_getLocationPermission ${String(error)}`, error instanceof Error ? error.stack : undefined);
+    logger().error(logTag, `_getLocationPermission ${failureText(error)}`, error instanceof Error ? error.stack : undefined);
   }
 }
 
@@ -48,7 +55,7 @@ export async function refreshSiteFromService(page: SiteChoosePageState): Promise
       showToast(error.message);
       return;
     }
-    logger().error(logTag, String(error), error);
+    logger().error(logTag, failureText(error), error);
     showToast(currentRegionTexts().locationFailed);
   }
 }

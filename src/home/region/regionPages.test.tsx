@@ -136,6 +136,17 @@ describe('the region preferences sheet', () => {
     expect(api.callsTo(floorsPath).length).toBe(loads + 1);
   });
 
+  it('back from the currency page stores nothing, reloads nothing and keeps the sheet', async () => {
+    await openSheet();
+    const loads = api.callsTo(floorsPath).length;
+    await press('region-sheet-currency');
+    await press('region-page-back');
+    expect(stackRoutes().map((route) => route.name)).toEqual(['explore']);
+    expect(localStore().getString(StorageKeys.currentCurrency)).toBeNull();
+    expect(api.callsTo(floorsPath).length).toBe(loads);
+    expect(sheetValue('currency')).toHaveTextContent('USD($)');
+  });
+
   it('a language chosen above it posts its locale and shows in it', async () => {
     await openSheet();
     await press('region-sheet-language');

@@ -24,6 +24,14 @@ export interface AppSession {
 /** Sessions not closed yet, so the per-test hooks can close whatever a test left open. */
 const openSessions = new Set<AppSession>();
 
+export interface BrowserOptions {
+  offline?: boolean;
+  /** Open it in this browser (a context of its own) instead of a new one. */
+  browser?: Browser;
+  /** The browser's position, with the location permission granted to the site. */
+  geolocation?: { latitude: number; longitude: number };
+}
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROME_PATH,
@@ -36,10 +44,14 @@ export function launchBrowser(): Promise<Browser> {
  * A fresh browser at the phone size the app is designed for. With a browser of the caller's, a fresh
  * context in it instead, closed with the session (many short visits need not each start a browser).
  */
-export async function openApp(path = '/', options: { offline?: boolean; browser?: Browser } = {}): Promise<AppSession> {
+export async function openApp(path = '/', options: BrowserOptions = {}): Promise<AppSession> {
   const shared = options.browser;
   const browser = shared ?? (await launchBrowser());
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+  });
   if (options.offline) await context.setOffline(true);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -88,6 +100,8 @@ export interface AgreedVisit {
   browser?: Browser;
   /** Runs on the fresh page before the app's first load (to hold or watch requests, say). */
   prepare?: (page: Page) => Promise<unknown>;
+  /** See `BrowserOptions`. */
+  geolocation?: BrowserOptions['geolocation'];
 }
 
 /** Opens the app at a page address, past the first-start consent (the store is the browser's local storage). */
@@ -95,7 +109,7 @@ export async function openAppAt(path: string, visit: AgreedVisit = {}): Promise<
   const origin = visit.origin ?? siteUrl;
   const seed = { local: { [consentKey]: 'true', ...visit.store?.local }, session: { ...visit.store?.session } };
   const first = visit.beforeFirstLoad || visit.prepare ? 'about:blank' : new URL('/', origin).toString();
-  const session = await openApp(first, { browser: visit.browser });
+  const session = await openApp(first, { browser: visit.browser, geolocation: visit.geolocation });
   await visit.prepare?.(session.page);
   if (visit.prepare && !visit.beforeFirstLoad) await session.page.goto(new URL('/', origin).toString());
   if (visit.beforeFirstLoad) await session.page.addInitScript(writeStore, seed);

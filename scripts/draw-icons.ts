@@ -43,6 +43,18 @@ const icons: { file: string; grid: number; size: number; height?: number; layers
     layers: [{ shape: polyline([[15, 5], [8, 12], [15, 19]], 1.1), color: white }],
   },
   {
+    file: 'starter/back',
+    grid: 24,
+    size: 24,
+    layers: [{ shape: polyline([[15, 5], [8, 12], [15, 19]], 1.1), color: black }],
+  },
+  {
+    file: 'starter/check',
+    grid: 24,
+    size: 24,
+    layers: [{ shape: polyline([[5, 12.5], [10, 17.5], [19.5, 7]], 1.1), color: purple }],
+  },
+  {
     file: 'home/next',
     grid: 20,
     size: 20,

@@ -24,6 +24,7 @@ import { HomeExploreHeader } from './explore/HomeExploreHeader';
 import { HomeExploreList } from './explore/HomeExploreList';
 import { homeFeedProvider, useHomeFeed, type FeedLoadOptions } from './feed/HomeFeedNotifier';
 import type { HomeFloor, HomeRoomItem } from './feed/records';
+import type { SiteRecord } from '../core/site/records';
 import { stockOutOrPendingFlag } from './records/ShowCard';
 import type { ShowCard } from './records/ShowCard';
 import { buildHomeSections, type HomeSection } from './sections/buildHomeSections';
@@ -35,6 +36,7 @@ import { HomeLastMinuteSection } from './sections/HomeLastMinuteSection';
 import { HomeRoomTabs } from './sections/HomeRoomTabs';
 import { HomeSearchHeader } from './sections/HomeSearchHeader';
 import { HomeTourSection } from './sections/HomeTourSection';
+import { RegionPreferencesSheet } from './region/RegionPreferencesSheet';
 import { promptSiteSwitch } from './site/SiteSwitchSheet';
 
 /** The coupon scene of the home feed. */
@@ -56,6 +58,8 @@ export class HomePageActions {
   constructor(
     private readonly page: PageHandle,
     readonly refreshHolder: RefreshHolder,
+    /** Draws the page again (the site in the header is read at each build). */
+    private readonly rebuild: () => void = () => undefined,
   ) {}
 
   async startHomePage(): Promise<void> {
@@ -142,6 +146,34 @@ export class HomePageActions {
     if (room) homeFeedProvider().selectRoom(floor, room);
   };
 
+  /** The sheet stays open under the pages its rows open. */
+  openRegionSheet = (): void => {
+    void showAppDialog(
+      () => <RegionPreferencesSheet onSite={this.openSiteChoose} onCurrency={this.openCurrencyPage} onLanguage={this.openLanguagePage} />,
+      { animation: 'FromBottom' },
+    );
+  };
+
+  /** A new site comes back as "eventChangeLocation", posted by the site page. */
+  openSiteChoose = (): void => {
+    void openPage('site_choose', { siteId: siteManager().getEffectiveSite().id });
+  };
+
+  openCurrencyPage = async (): Promise<void> => {
+    this.rebuildOnRefresh(await openPage('currency'));
+  };
+
+  openLanguagePage = async (): Promise<void> => {
+    this.rebuildOnRefresh(await openPage('language'));
+  };
+
+  /** The feed itself reloads on the event the page posted; this only redraws. */
+  private rebuildOnRefresh(result: unknown): void {
+    if (typeof result === 'object' && result !== null && (result as { refresh?: unknown }).refresh === true) {
+      this.page.safeSetState(this.rebuild);
+    }
+  }
+
   openHomeCouponSheet = async (): Promise<void> => {
     await showAppDialog(<CouponPackageSheet scene={homeCouponScene} bizId="" onClaim={this.claimHomeCouponPackages} />, {
       animation: 'FromBottom',
@@ -172,7 +204,16 @@ function itemAt<T>(items: readonly T[], position: number): T | undefined {
 }
 
 /** One section; the same record and page draw nothing again when only the explore list grew. */
-const SectionView = memo(function SectionView({ section, actions }: { section: HomeSection; actions: HomePageActions }): ReactElement {
+const SectionView = memo(function SectionView({
+  section,
+  actions,
+  site,
+}: {
+  section: HomeSection;
+  actions: HomePageActions;
+  /** Given to the search section only, so a site change redraws no other section. */
+  site?: SiteRecord;
+}): ReactElement {
   switch (section.kind) {
     case 'banner':
       return (
@@ -193,7 +234,7 @@ const SectionView = memo(function SectionView({ section, actions }: { section: H
       return <HomeCategorySection room={section.room} onTap={(position) => actions.openHomeLink(itemAt(items, position)?.navigateUrl ?? '')} />;
     }
     case 'search':
-      return <HomeSearchHeader site={siteManager().getEffectiveSite()} hint={section.hint} />;
+      return <HomeSearchHeader site={site ?? siteManager().getEffectiveSite()} hint={section.hint} onSiteTap={actions.openRegionSheet} />;
     case 'tours': {
       const items = section.items;
       return <HomeTourSection items={items} onTap={(position) => actions.openHomeLink(itemAt(items, position)?.navigateUrl ?? '')} />;
@@ -223,7 +264,8 @@ const SectionView = memo(function SectionView({ section, actions }: { section: H
 export function HomeTab() {
   const page = usePage();
   const insets = useScreenPadding();
-  const [actions] = useState(() => new HomePageActions(page, new RefreshHolder()));
+  const [revision, setRevision] = useState(0);
+  const [actions] = useState(() => new HomePageActions(page, new RefreshHolder(), () => setRevision((n) => n + 1)));
   const listRef = useRef<FlatList<number | ReactElement>>(null);
   const floors = useHomeFeed((state) => state.floors);
   const explore = useHomeFeed((state) => state.explore);
@@ -231,6 +273,9 @@ export function HomeTab() {
   const [shownFloors, setShownFloors] = useState(floors);
   if (floors.length > 0 && floors !== shownFloors) setShownFloors(floors);
   const { floorSections, lastMinuteSections } = useMemo(() => buildHomeSections(shownFloors), [shownFloors]);
+  // Read again for every new feed (a site change reloads it) and every rebuild the region pages ask for.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const site = useMemo(() => siteManager().getEffectiveSite(), [floors, revision]);
 
   useEffect(() => {
     void actions.startHomePage();
@@ -245,7 +290,7 @@ export function HomeTab() {
 
   const items: ReactElement[] = [...floorSections, ...lastMinuteSections].map((section) => (
     <View key={section.key}>
-      <SectionView section={section} actions={actions} />
+      <SectionView section={section} actions={actions} site={section.kind === 'search' ? site : undefined} />
     </View>
   ));
   const stickyIndex = floorSections.findIndex((section) => section.kind === 'search');

@@ -12,4 +12,6 @@ registerAssetSources({
   [homeAsset('location_image')]: require('../../assets/images/home/location_image.png'),
   [assetPath(AssetFolders.show, 'vantrelo_logo')]: require('../../assets/images/show/vantrelo_logo.png'),
   [assetPath(AssetFolders.starter, 'back_w')]: require('../../assets/images/starter/back_w.png'),
+  [assetPath(AssetFolders.starter, 'back')]: require('../../assets/images/starter/back.png'),
+  [assetPath(AssetFolders.starter, 'check')]: require('../../assets/images/starter/check.png'),
 });

@@ -8,6 +8,7 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import type { RecordingAnalyticsSdk } from '../../platform/analytics';
 import { languageManager } from '../site/LanguageManager';
 import { SiteApi } from '../site/SiteApi';
+import { saveCurrentPosition, type PositionRecord } from '../storage/positionRecord';
 import { saveSignedInUser } from '../user/logoutUser';
 import { saveUserRecord } from '../user/UserManager';
 import { initEmptyUserRecord, userRecordToJson } from '../user/UserRecord';
@@ -61,6 +62,20 @@ beforeEach(async () => {
 
 const commonNames = ['oc', 'lng', 'lat', 'lc', 'locationid', 'cc', 'src', 'channel', 'code', 'ver', 'deviceid', 'lan', 'access_token'];
 const commonHeaders = (entry: LogEntry) => Object.keys(entry.headers).filter((name) => commonNames.includes(name));
+const position: PositionRecord = {
+  longitude: 0,
+  latitude: 0,
+  timestamp: 0,
+  accuracy: 0,
+  altitude: 0,
+  altitude_accuracy: 0,
+  floor: null,
+  heading: 0,
+  heading_accuracy: 0,
+  speed: 0,
+  speed_accuracy: 0,
+  is_mocked: false,
+};
 const failure = (call: Promise<unknown>) => call.then(() => new Error('the call succeeded'), (error: unknown) => error);
 
 describe('ApiClient against the sandbox', () => {
@@ -98,6 +113,16 @@ describe('ApiClient against the sandbox', () => {
     const sites = await SiteApi.fetchSiteList();
     expect(sites.find((site) => site.code === 'MO')?.name).toBe('澳門');
     expect((await control.log())[0].headers.lan).toBe('zh-HK');
+  });
+
+  it('reads the currencies and languages, and detects the site of the stored position', async () => {
+    await languageManager().save({ code: 'zh-HK', name: '繁體中文' });
+    const currencies = await SiteApi.fetchCurrencyList();
+    expect(currencies.find((currency) => currency.currencyCode === 'JPY')).toEqual({ countryCode: 'JP', currencyCode: 'JPY', currencyName: '日圓', currencySymbol: '¥' });
+    expect((await SiteApi.fetchLanguageList()).map((option) => option.code)).toEqual(['en-US', 'zh-HK', 'zh-CN']);
+    await saveCurrentPosition({ ...position, latitude: 1.29, longitude: 103.85 });
+    expect((await SiteApi.fetchDefaultSite()).locationCode).toBe('SG');
+    expect((await control.log()).map((entry) => entry.host)).toEqual(['api', 'api', 'api']);
   });
 
   it.each<[string, Record<string, unknown>, { type: typeof NetworkError | typeof ApiException; code: number; message: string; statusCode?: number }]>([

@@ -1,6 +1,15 @@
 import { apiClient } from '../api/ApiClient';
 import { logger } from '../log/Logger';
-import { defaultSiteInfoFromJson, siteFromJson, type DefaultSiteInfo, type SiteRecord } from './records';
+import {
+  currencyFromJson,
+  defaultSiteInfoFromJson,
+  languageFromJson,
+  siteFromJson,
+  type CurrencyRecord,
+  type DefaultSiteInfo,
+  type LanguageOption,
+  type SiteRecord,
+} from './records';
 
 /** The service's site calls. */
 export const SiteApi = {
@@ -30,6 +39,18 @@ export const SiteApi = {
       }
     }
     return sites;
+  },
+
+  /** The currencies prices can be shown in, names in the language of the "lan" header; none without a list. */
+  async fetchCurrencyList(): Promise<CurrencyRecord[]> {
+    const response = await apiClient().get('/pub/home/v1/currency/list');
+    return Array.isArray(response.data) ? response.data.map(currencyFromJson) : [];
+  },
+
+  /** The UI languages the service offers; none without a list. */
+  async fetchLanguageList(): Promise<LanguageOption[]> {
+    const response = await apiClient().get('/pub/home/v1/language/list');
+    return Array.isArray(response.data) ? response.data.map(languageFromJson) : [];
   },
 };
 

@@ -48,6 +48,11 @@ export class SiteManager {
     return localStore().saveInt(this.remindTimeKey, milliseconds);
   }
 
+  /** The service's default site, the effective site's last fallback before the built-in one. */
+  saveDefaultLocation(site: SiteRecord): Promise<boolean> {
+    return localStore().setJson(StorageKeys.defaultLocation, siteToJson(site));
+  }
+
   readDefaultLocation(): SiteRecord | null {
     return readStoredRecord(StorageKeys.defaultLocation, siteFromJson);
   }

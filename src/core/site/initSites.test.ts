@@ -22,7 +22,7 @@ const info: DefaultSiteInfo = {
   currencySymbol: 'S$',
 };
 const list: SiteRecord[] = [{ code: 'SG', name: 'Singapore', id: 'id-sg', parentCode: '', phoneCode: '65', clientHidden: false, isDefault: false }];
-const service = (overrides: Partial<SiteService> = {}): SiteService => ({
+const service = (overrides: Partial<SiteService> = {}): Pick<SiteService, 'fetchDefaultSite' | 'fetchSiteList'> => ({
   fetchDefaultSite: async () => info,
   fetchSiteList: async () => list,
   fetchShowSiteList: async () => [],

@@ -12,7 +12,7 @@ import { siteManager } from './SiteManager';
  * The site detection: asks the service for this client's site and the site list, keeps the detected
  * site, and fills in the IP site, language and currency where none is stored yet. Never fails.
  */
-export async function initSites(api: SiteService = SiteApi): Promise<void> {
+export async function initSites(api: Pick<SiteService, 'fetchDefaultSite' | 'fetchSiteList'> = SiteApi): Promise<void> {
   const sites = siteManager();
   try {
     const info = await api.fetchDefaultSite();

@@ -2,7 +2,7 @@ import { resetCoreState } from '../api/testing/coreTestState';
 import { localStore } from '../storage/LocalStore';
 import { StorageKeys } from '../storage/storageKeys';
 import { languageManager } from './LanguageManager';
-import { initAppLanguage, isStoredLocaleActive, preferredDeviceLocale, readCurrentLocale, saveCurrentLocale } from './locale';
+import { initAppLanguage, isStoredLocaleActive, localeFromLanguageCode, preferredDeviceLocale, readCurrentLocale, saveCurrentLocale } from './locale';
 
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: 'zh-Hans-CN', languageCode: 'zh', regionCode: 'CN' }],
@@ -39,6 +39,19 @@ describe('initAppLanguage', () => {
     expect(initAppLanguage({ languageCode: 'fr' })).toEqual(locale);
     expect(localStore().getString(StorageKeys.currentLocale)).toBe(stored);
     expect(languageManager().system()).toBeNull();
+  });
+});
+
+describe('localeFromLanguageCode', () => {
+  it.each([
+    ['en-US', { languageCode: 'en', countryCode: 'US' }],
+    ['zh-HK', { languageCode: 'zh', countryCode: 'HK' }],
+    ['en', { languageCode: 'en' }],
+    ['zh-Hant-HK', { languageCode: 'zh', countryCode: 'Hant' }],
+    ['a-b-c-d', { languageCode: 'a', countryCode: 'b' }],
+    ['', { languageCode: '' }],
+  ])('%j', (code, locale) => {
+    expect(localeFromLanguageCode(code)).toStrictEqual(locale);
   });
 });
 

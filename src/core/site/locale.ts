@@ -9,6 +9,15 @@ import type { LanguageOption } from './records';
 export const traditionalChineseOption: Readonly<LanguageOption> = Object.freeze({ code: 'zh-HK', name: '繁體中文' });
 export const englishOption: Readonly<LanguageOption> = Object.freeze({ code: 'en-US', name: 'English(US)' });
 
+/**
+ * The locale of a language code: the part before the first "-" is the language, the part after it
+ * (when there is one) the country; further parts are dropped ("zh-Hant-HK" gives zh, Hant).
+ */
+export function localeFromLanguageCode(code: string): AppLocale {
+  const [languageCode, countryCode] = code.split('-');
+  return countryCode === undefined ? { languageCode } : { languageCode, countryCode };
+}
+
 /** Stores the UI locale as language "_" country (the country may be empty); null removes it. */
 export function saveCurrentLocale(locale: AppLocale | null): Promise<boolean> {
   if (!locale) return removeStoredValue(StorageKeys.currentLocale);
@@ -40,8 +49,7 @@ export function initAppLanguage(device: AppLocale | null = preferredDeviceLocale
   const code = languageManager().chosen()?.code ?? '';
   let locale: AppLocale;
   if (code !== '') {
-    const parts = code.split('-');
-    locale = parts.length === 1 ? { languageCode: parts[0] } : { languageCode: parts[0], countryCode: parts[1] };
+    locale = localeFromLanguageCode(code);
   } else if (device && canonicalLocale(device).languageCode === 'zh') {
     void languageManager().saveSystem({ ...traditionalChineseOption });
     locale = { languageCode: 'zh', countryCode: 'HK' };

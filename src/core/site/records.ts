@@ -22,6 +22,17 @@ export const builtInDefaultSite: Readonly<SiteRecord> = Object.freeze({
   isDefault: true,
 });
 
+/** Stands in wherever a site is absent: empty texts, flags false. */
+export const emptySite: Readonly<SiteRecord> = Object.freeze({
+  code: '',
+  name: '',
+  id: '',
+  parentCode: '',
+  phoneCode: '',
+  clientHidden: false,
+  isDefault: false,
+});
+
 function asMap(value: unknown, what: string): JsonMap {
   if (!isJsonMap(value)) throw new TypeError(`${what} is not a JSON object`);
   return value;

@@ -1,24 +1,41 @@
 import { RecordingAnalyticsSdk } from '../../platform/analytics';
+import { RecordingDeviceLocation, type DevicePosition } from '../../platform/location';
+import type { PermissionStatus } from '../../platform/permissions';
 import { resetCoreState } from '../api/testing/coreTestState';
 import { readStoredPosition, saveCurrentPosition, type PositionRecord } from '../storage/positionRecord';
-import { captureStartupPosition, positionFromLocation, type LocationSource } from './startupPosition';
+import { captureStartupPosition } from './startupPosition';
 
-const here: PositionRecord = positionFromLocation({
-  coords: { latitude: 22.28, longitude: 114.16, altitude: 12, accuracy: 30, altitudeAccuracy: 5, heading: 90, speed: 0 },
+const fix = (latitude: number, longitude: number): DevicePosition => ({
+  latitude,
+  longitude,
   timestamp: 1_700_000_000_000,
-  mocked: false,
+  accuracy: 30,
+  altitude: 12,
+  altitudeAccuracy: 5,
+  floor: null,
+  heading: 90,
+  headingAccuracy: 0,
+  speed: 0,
+  speedAccuracy: 0,
+  isMocked: false,
+  gnssSatelliteCount: 9,
+  gnssSatellitesUsedInFix: 6,
 });
 
-function source(overrides: Partial<LocationSource>): LocationSource & { asked: string[] } {
-  const asked: string[] = [];
-  return {
-    asked,
-    requestPermission: async () => (asked.push('permission'), true),
-    lastKnown: async () => (asked.push('lastKnown'), null),
-    current: async () => (asked.push('current'), here),
-    ...overrides,
-  };
-}
+const earlier: PositionRecord = {
+  longitude: 20,
+  latitude: 10,
+  timestamp: 1_600_000_000_000,
+  accuracy: 100,
+  altitude: 0,
+  altitude_accuracy: 0,
+  floor: null,
+  heading: 0,
+  heading_accuracy: 0,
+  speed: 0,
+  speed_accuracy: 0,
+  is_mocked: false,
+};
 
 let sdk: RecordingAnalyticsSdk;
 
@@ -27,55 +44,37 @@ beforeEach(async () => {
   sdk = await resetCoreState();
 });
 
-describe('positionFromLocation', () => {
-  type Coords = Parameters<typeof positionFromLocation>[0]['coords'] & Record<string, unknown>;
-  const base: Coords = { latitude: 1, longitude: 2, altitude: null, accuracy: null, altitudeAccuracy: null, heading: null, speed: null };
-  it.each<[string, Partial<Coords>, Partial<PositionRecord>]>([
-    [
-      'a fix with every measure',
-      { accuracy: 12.5, altitude: 40, altitudeAccuracy: 3, heading: 270, headingAccuracy: 8, speed: 1.5, speedAccuracy: 0.4, floor: 2 },
-      { accuracy: 12.5, altitude: 40, altitude_accuracy: 3, heading: 270, heading_accuracy: 8, speed: 1.5, speed_accuracy: 0.4, floor: 2 },
-    ],
-    [
-      'a browser fix without altitude, heading or speed',
-      { accuracy: 65 },
-      { accuracy: 65, altitude: 0, altitude_accuracy: 0, heading: 0, heading_accuracy: 0, speed: 0, speed_accuracy: 0, floor: null },
-    ],
-    ['measures that are not numbers', { accuracy: Number.NaN, headingAccuracy: '5', floor: 1.5 }, { accuracy: 0, heading_accuracy: 0, floor: null }],
-  ])('keeps what the platform measured: %s', (_name, coords, expected) => {
-    const record = positionFromLocation({ coords: { ...base, ...coords }, timestamp: 1_700_000_000_123.7, mocked: true });
-    expect(record).toMatchObject({ ...expected, latitude: 1, longitude: 2, timestamp: 1_700_000_000_123, is_mocked: true });
-  });
-});
-
 describe('captureStartupPosition', () => {
-  it('removes a position of an earlier run when the permission is refused', async () => {
-    await saveCurrentPosition(here);
-    const refused = source({ requestPermission: async () => false });
-    await captureStartupPosition(refused);
-    expect(readStoredPosition()).toBeNull();
-    expect(refused.asked).toEqual([]);
-  });
+  it.each<PermissionStatus>(['denied', 'undetermined', 'permanentlyDenied', 'restricted', 'limited', 'provisional'])(
+    'without the permission (%s) removes a position of an earlier run and reads none',
+    async (status) => {
+      await saveCurrentPosition(earlier);
+      const device = new RecordingDeviceLocation({ status, lastKnown: fix(1, 2) });
+      await captureStartupPosition(device);
+      expect(readStoredPosition()).toBeNull();
+      expect(device.calls).toEqual(['permissionStatus']);
+    },
+  );
 
   it('keeps the last known position without asking for a fresh one', async () => {
-    const known = { ...here, latitude: 1.35, longitude: 103.82 };
-    const device = source({ lastKnown: async () => known });
+    const device = new RecordingDeviceLocation({ status: 'granted', lastKnown: fix(1.35, 103.82), current: fix(0, 0) });
     await captureStartupPosition(device);
-    expect(readStoredPosition()).toMatchObject({ latitude: 1.35, longitude: 103.82 });
-    expect(device.asked).not.toContain('current');
+    expect(readStoredPosition()).toMatchObject({ latitude: 1.35, longitude: 103.82, altitude_accuracy: 5 });
+    expect(device.calls).toEqual(['permissionStatus', 'lastKnownPosition']);
   });
 
-  it('asks for a fresh position when none is known', async () => {
-    const device = source({});
+  it('asks for one fresh position when none is known, and stores the satellite counts it carries', async () => {
+    const device = new RecordingDeviceLocation({ status: 'granted', current: fix(22.28, 114.16) });
     await captureStartupPosition(device);
-    expect(device.asked).toEqual(['permission', 'lastKnown', 'current']);
-    expect(readStoredPosition()).toMatchObject({ latitude: 22.28, longitude: 114.16, is_mocked: false });
+    expect(device.calls).toEqual(['permissionStatus', 'lastKnownPosition', 'currentPosition']);
+    expect(readStoredPosition()).toMatchObject({ latitude: 22.28, longitude: 114.16, gnss_satellite_count: 9, gnss_satellites_used_in_fix: 6 });
   });
 
-  it('logs a failure with its text as the tag and never fails', async () => {
-    await expect(
-      captureStartupPosition(source({ current: () => Promise.reject(new Error('Location services are disabled')) })),
-    ).resolves.toBeUndefined();
+  it('logs a failure with its text as the tag, keeps the earlier position and never fails', async () => {
+    await saveCurrentPosition(earlier);
+    const device = new RecordingDeviceLocation({ status: 'granted', current: new Error('Location services are disabled') });
+    await expect(captureStartupPosition(device)).resolves.toBeUndefined();
     expect(sdk.events('log_error')[0].params).toMatchObject({ message: '[error]-Location services are disabled' });
+    expect(readStoredPosition()).toMatchObject({ latitude: 10, longitude: 20 });
   });
 });

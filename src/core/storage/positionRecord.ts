@@ -1,3 +1,4 @@
+import type { DevicePosition } from '../../platform/location';
 import { isJsonMap, toBoolValue, toDoubleValue, toNullableInt } from '../api/valueReaders';
 import { localStore, removeStoredValue } from './LocalStore';
 import { StorageKeys } from './storageKeys';
@@ -18,6 +19,27 @@ export interface PositionRecord {
   is_mocked: boolean;
   gnss_satellite_count?: number;
   gnss_satellites_used_in_fix?: number;
+}
+
+/** The stored record of a device fix, with the keys the store and the headers read. */
+export function positionFromDevice(position: DevicePosition): PositionRecord {
+  const record: PositionRecord = {
+    longitude: position.longitude,
+    latitude: position.latitude,
+    timestamp: position.timestamp,
+    accuracy: position.accuracy,
+    altitude: position.altitude,
+    altitude_accuracy: position.altitudeAccuracy,
+    floor: position.floor,
+    heading: position.heading,
+    heading_accuracy: position.headingAccuracy,
+    speed: position.speed,
+    speed_accuracy: position.speedAccuracy,
+    is_mocked: position.isMocked,
+  };
+  if (position.gnssSatelliteCount !== undefined) record.gnss_satellite_count = position.gnssSatelliteCount;
+  if (position.gnssSatellitesUsedInFix !== undefined) record.gnss_satellites_used_in_fix = position.gnssSatellitesUsedInFix;
+  return record;
 }
 
 export function positionFromJson(value: unknown, now: () => number = Date.now): PositionRecord {

@@ -44,7 +44,7 @@ export class SearchPageActions {
 
   constructor(
     private readonly notifier: SearchNotifier,
-    private readonly holder: RefreshHolder,
+    readonly holder: RefreshHolder,
     private readonly field: SearchField,
     private readonly timers: SearchTimers,
     /** The route's "searchHint": the placeholder, and the keyword of an empty submit. */

@@ -5,6 +5,8 @@ import { EmailSignInPage } from '../../account/signIn/EmailSignInPage';
 import { SignInPage } from '../../account/signIn/SignInPage';
 import { GoogleMapPage } from '../map/GoogleMapPage';
 import { GuaranteePage } from '../../home/guarantee/GuaranteePage';
+import { SearchPage } from '../../home/search/SearchPage';
+import { TourListPage } from '../../home/tourList/TourListPage';
 import { ConfirmTicketPage } from '../../show/confirm/ConfirmTicketPage';
 import { ShowMiddlePage } from '../../show/middle/ShowMiddlePage';
 import { PickSeatPage } from '../../show/pickSeat/PickSeatPage';
@@ -31,9 +33,9 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   site_choose: { pageType: 'SiteChoosePage', component: PlaceholderPage },
   currency: { pageType: 'CurrencyPage', component: PlaceholderPage },
   language: { pageType: 'LanguagePage', component: PlaceholderPage },
-  show_tour_list: { pageType: 'TourListPage', component: PlaceholderPage },
+  show_tour_list: { pageType: 'TourListPage', component: TourListPage },
   show_tour_detail: { pageType: 'ShowTourDetailPage', component: ShowTourDetailPage },
-  show_search: { pageType: 'SearchPage', component: PlaceholderPage },
+  show_search: { pageType: 'SearchPage', component: SearchPage },
   order_detail: { pageType: 'OrderDetailPage', component: PlaceholderPage },
   google_map: { pageType: 'GoogleMapPage', component: GoogleMapPage },
   e_ticket_image: { pageType: 'ETicketImagePage', component: PlaceholderPage },

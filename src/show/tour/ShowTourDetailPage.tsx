@@ -7,7 +7,7 @@ import { useStore } from 'zustand';
 import { claimCouponPackages } from '../../checkout/coupons/claimCouponPackages';
 import { couponWalletProvider, useCouponWallet } from '../../checkout/coupons/couponWalletProvider';
 import { CouponPackageSheet } from '../../checkout/coupons/CouponPackageSheet';
-import { GuaranteeFooter } from '../../checkout/guarantee/GuaranteeFooter';
+import { ListEndMarker } from '../../checkout/guarantee/ListEndMarker';
 import { ApiException, NetworkError } from '../../core/api/errors';
 import { PastEventsLink } from '../../home/explore/PastEventsLink';
 import { logger } from '../../core/log/Logger';
@@ -223,7 +223,7 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
           </Pressable>
         );
       case 'footer':
-        return <GuaranteeFooter />;
+        return <ListEndMarker />;
     }
   };
   const itemKey = (item: TourListItem, index: number) => (item.kind === 'session' ? `session-${item.session.sessionId}-${index}` : item.kind);

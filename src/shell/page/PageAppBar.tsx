@@ -33,8 +33,8 @@ export function PageAppBar({ onBack, title, titleView, background = '#FFFFFF' }:
   const insets = useContext(SafeAreaInsetsContext);
   const back = onBack ?? (() => void returnToPage());
   return (
-    <View style={[styles.bar, { backgroundColor: background, paddingTop: insets?.top ?? 0 }]}>
-      <View style={styles.toolbar}>
+    <View style={[styles.bar, { backgroundColor: background, paddingTop: insets?.top ?? 0 }]} testID="page-bar">
+      <View style={styles.toolbar} testID="page-bar-toolbar">
         <Pressable style={styles.leading} onPress={back} accessibilityRole="button" accessibilityLabel="Back" testID="page-back">
           <BackIcon />
         </Pressable>
@@ -45,10 +45,10 @@ export function PageAppBar({ onBack, title, titleView, background = '#FFFFFF' }:
                 {title}
               </Text>
             ) : (
-              <View />
+              <View testID="page-bar-empty-title" />
             ))}
         </View>
-        <View style={styles.trailing} />
+        <View style={styles.trailing} testID="page-bar-trailing" />
       </View>
     </View>
   );

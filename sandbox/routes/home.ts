@@ -83,7 +83,7 @@ function posterUrl(req: SandboxRequest, show: HomeShowFixture): string {
 }
 
 /** A show as the explore list sends it, with the keys the app does not keep. */
-function showJson(req: SandboxRequest, show: HomeShowFixture, language: Language) {
+export function showJson(req: SandboxRequest, show: HomeShowFixture, language: Language) {
   const session = show.tour.sessions[0];
   const price = priceIn(req, show.priceHkd, show.discountTag);
   return {
@@ -196,7 +196,8 @@ function floorsOf(req: SandboxRequest, state: SandboxState, site: SiteFixture) {
       rooms: [
         room('room-concerts', 'TOUR', music.slice(0, 16).map((show) => tourItem(req, show, language)), {
           title: siteTexts.roomConcerts[language],
-          navigateUrl: 'show_list?categoryId=cat-concert',
+          // The floor's "More" opens the trending tours.
+          navigateUrl: 'show_tour_list',
         }),
         room('room-stage', 'TOUR', stage.slice(0, 9).map((show) => tourItem(req, show, language)), {
           title: siteTexts.roomStage[language],

@@ -74,7 +74,7 @@ function genreNames(show: ListedShowFixture): Names | undefined {
   return showListCategories.find((category) => category.id === show.categoryId)?.genres.find((genre) => genre.id === show.genreId)?.names;
 }
 
-function showCardJson(req: SandboxRequest, show: ListedShowFixture, language: Language) {
+export function showCardJson(req: SandboxRequest, show: ListedShowFixture, language: Language) {
   const genre = genreNames(show);
   const tagNames = show.tagIds.map((id) => showListTags.find((tag) => tag.id === id)?.names[language] ?? '');
   return {

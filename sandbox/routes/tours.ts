@@ -85,7 +85,7 @@ function sessionJson(tour: TourFixture, session: SessionFixture, language: Langu
   };
 }
 
-function tourJson(req: SandboxRequest, tour: TourFixture, language: Language) {
+export function tourJson(req: SandboxRequest, tour: TourFixture, language: Language) {
   return {
     tourId: tour.tourId,
     tourName: tour.names[language],

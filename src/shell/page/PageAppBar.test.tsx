@@ -25,4 +25,21 @@ describe('PageAppBar', () => {
     expect(screen.queryByText('Orders')).toBeNull();
     expect(screen.getByText('Custom')).toBeTruthy();
   });
+
+  it.each([
+    ['no title', {}],
+    ['an empty title', { title: '' }],
+  ])('with %s: a white 44-high bar, an empty box for the title, and a 56 x 10 box at the right', (_name, props) => {
+    render(<PageAppBar {...props} />);
+    expect(screen.getByTestId('page-bar')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(screen.getByTestId('page-bar-toolbar')).toHaveStyle({ height: 44 });
+    expect(screen.getByTestId('page-bar-empty-title')).toBeTruthy();
+    expect(screen.getByTestId('page-bar-trailing')).toHaveStyle({ width: 56, height: 10 });
+    expect(screen.queryAllByText(/./)).toHaveLength(0);
+  });
+
+  it('takes another background', () => {
+    render(<PageAppBar title="Seats" background="#F6F6F7" />);
+    expect(screen.getByTestId('page-bar')).toHaveStyle({ backgroundColor: '#F6F6F7' });
+  });
 });

@@ -35,8 +35,8 @@ export function PageAppBar({ onBack, title, titleView, background = '#FFFFFF', a
   const insets = useContext(SafeAreaInsetsContext);
   const back = onBack ?? (() => void returnToPage());
   return (
-    <View style={[styles.bar, { backgroundColor: background, paddingTop: insets?.top ?? 0 }]}>
-      <View style={styles.toolbar}>
+    <View style={[styles.bar, { backgroundColor: background, paddingTop: insets?.top ?? 0 }]} testID="page-bar">
+      <View style={styles.toolbar} testID="page-bar-toolbar">
         <Pressable style={styles.leading} onPress={back} accessibilityRole="button" accessibilityLabel="Back" testID="page-back">
           <BackIcon />
         </Pressable>
@@ -47,10 +47,12 @@ export function PageAppBar({ onBack, title, titleView, background = '#FFFFFF', a
                 {title}
               </Text>
             ) : (
-              <View />
+              <View testID="page-bar-empty-title" />
             ))}
         </View>
-        <View style={styles.trailing}>{actions}</View>
+        <View style={[styles.trailing, actions ? null : styles.trailingEmpty]} testID="page-bar-trailing">
+          {actions}
+        </View>
       </View>
     </View>
   );
@@ -62,5 +64,7 @@ const styles = StyleSheet.create({
   leading: { width: 56, height: pageAppBarHeight, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   titleText: { fontFamily: titleFontFamily, fontSize: 16, fontWeight: '600', color: '#000000' },
-  trailing: { width: 56, minHeight: 10, alignItems: 'center', justifyContent: 'center' },
+  trailing: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  // The bar's own right-hand box, as wide as the back control so the title stays centred.
+  trailingEmpty: { height: 10 },
 });

@@ -14,7 +14,7 @@ import {
   transportFailure,
   type FakeTicketService,
 } from '../tickets/testing/fakeTicketService';
-import { tourSessionFromJson } from '../tour/TourSession';
+import { tourSessionFromJson } from '../../core/tours/TourSession';
 import { PickSeatController, seatMapCovered, type PickSeatPageHandle } from './PickSeatController';
 
 jest.mock('../../shell/router/openPage', () => ({ openPage: jest.fn(() => Promise.resolve(undefined)) }));

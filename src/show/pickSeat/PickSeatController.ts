@@ -12,7 +12,7 @@ import type { SessionDetail } from '../tickets/sessionRecords';
 import type { TicketFilterNotifier } from '../tickets/ticketFilterStore';
 import type { TicketListingNotifier } from '../tickets/ticketListingStore';
 import { TicketQueries } from '../tickets/TicketQueries';
-import type { TourSession } from '../tour/TourSession';
+import type { TourSession } from '../../core/tours/TourSession';
 import { readConfirmedSessionIds, saveConfirmedSessionIds } from './confirmedSessionIds';
 import { leaveAfterSoldOut, type LeavingPage } from './leaveAfterSoldOut';
 import { dragPanel, endPanelDrag, restingPanel, seatPlanHeightFor, type ListingPanelPosition } from './pickSeatLayout';

@@ -6,7 +6,7 @@ import { BottomSheetPanel } from '../../shell/ui/BottomSheetPanel';
 import { useScreen } from '../../shell/ui/screen';
 import { SheetTitleBar } from '../../shell/ui/SheetTitleBar';
 import { SessionCard } from '../tour/SessionCard';
-import type { TourSession } from '../tour/TourSession';
+import type { TourSession } from '../../core/tours/TourSession';
 import { sessionSwitchProvider } from './sessionSwitchStore';
 import { usePickSeatTexts } from './usePickSeatTexts';
 

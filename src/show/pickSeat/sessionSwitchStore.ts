@@ -1,9 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { family } from '../../core/state/family';
-import { TourApi } from '../tour/TourApi';
-import { emptyTourInfo, type TourInfo } from '../tour/records';
-import type { TourSession } from '../tour/TourSession';
+import { TourApi } from '../../core/tours/TourApi';
+import { emptyTourInfo, type TourInfo } from '../../core/tours/records';
+import type { TourSession } from '../../core/tours/TourSession';
 
 /** The tour of a pick-seat page and the sessions its buyer may switch to. */
 export interface SessionSwitchState {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
 import { numberFontFamily } from '../../shell/theme/fonts';
-import { sessionStatusLine, type SessionDate, type TourSession } from './TourSession';
+import { sessionStatusLine, type SessionDate, type TourSession } from '../../core/tours/TourSession';
 
 const pendingGreen = '#1AC27C';
 const discountFill = '#FFF1F4';

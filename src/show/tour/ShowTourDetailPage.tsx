@@ -7,7 +7,7 @@ import { useStore } from 'zustand';
 import { claimCouponPackages } from '../../core/coupons/claimCouponPackages';
 import { couponWalletProvider, useCouponWallet } from '../../core/coupons/couponWalletProvider';
 import { CouponPackageSheet } from '../../shell/coupons/CouponPackageSheet';
-import { GuaranteeFooter } from '../../shell/guarantee/GuaranteeFooter';
+import { ListEndMarker } from '../../shell/guarantee/ListEndMarker';
 import { errorMessageFor } from '../../core/api/errorMessage';
 import { ApiException, NetworkError } from '../../core/api/errors';
 import { PastEventsLink } from '../../shell/ui/PastEventsLink';
@@ -26,7 +26,7 @@ import { useScreenPadding } from '../../shell/ui/screen';
 import { CentredMessage } from '../pickSeat/ListingNoticeView';
 import { EmailMeSheet } from '../reminder/EmailMeSheet';
 import { AnchorListMetrics, scrollToAnchorItem } from './anchorScroll';
-import type { TourInfo } from './records';
+import type { TourInfo } from '../../core/tours/records';
 import { SessionCard } from './SessionCard';
 import { anchorScrollItem, findAnchorIndex, tourListItems, type TourListItem } from './sessionList';
 import { tourDetailNotifier, tourSessionsProvider } from './TourDetailNotifier';
@@ -34,7 +34,7 @@ import { TourCouponBanner } from './TourCouponBanner';
 import { TourHeaderCard } from './TourHeaderCard';
 import { tourInfoNotifier, tourInfoProvider } from './TourInfoNotifier';
 import { BackWhiteIcon } from './tourIcons';
-import { sessionTapTarget, type TourSession } from './TourSession';
+import { sessionTapTarget, type TourSession } from '../../core/tours/TourSession';
 import { useTourTexts } from './useTourTexts';
 
 /** The coupon scene of the tour page. */
@@ -273,7 +273,7 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
           </Pressable>
         );
       case 'footer':
-        return <GuaranteeFooter />;
+        return <ListEndMarker />;
     }
   };
   const itemKey = (item: TourListItem, index: number) => (item.kind === 'session' ? `session-${item.session.sessionId}-${index}` : item.kind);

@@ -1,9 +1,9 @@
 import { createStore, type StoreApi } from 'zustand';
 
 import { family } from '../../core/state/family';
-import { cursorReachedEnd } from './records';
-import { TourApi } from './TourApi';
-import type { TourSession } from './TourSession';
+import { cursorReachedEnd } from '../../core/tours/records';
+import { TourApi } from '../../core/tours/TourApi';
+import type { TourSession } from '../../core/tours/TourSession';
 
 /** The session list of one tour page. */
 export interface TourSessionsState {

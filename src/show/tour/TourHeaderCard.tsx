@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../shell/theme/AppText';
 import { NetworkImageView } from '../../shell/ui/NetworkImageView';
-import type { TourInfo } from './records';
+import type { TourInfo } from '../../core/tours/records';
 import { useTourTexts } from './useTourTexts';
 
 /** The tour's picture beside its name and advertising line. The page shows it only with a picture. */

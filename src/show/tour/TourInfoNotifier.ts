@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand';
 
 import { family } from '../../core/state/family';
-import { emptyTourInfo, type TourInfo } from './records';
-import { TourApi } from './TourApi';
+import { emptyTourInfo, type TourInfo } from '../../core/tours/records';
+import { TourApi } from '../../core/tours/TourApi';
 
 /** The tour shown by one tour page. */
 export class TourInfoNotifier {

@@ -1,6 +1,6 @@
-import { tourInfoFromJson, tourSessionPageFromJson } from './records';
+import { tourInfoFromJson, tourSessionPageFromJson } from '../../core/tours/records';
 import { sessionJson } from './testing/fakeApiClient';
-import { sessionTapTarget, tourSessionFromJson } from './TourSession';
+import { sessionTapTarget, tourSessionFromJson } from '../../core/tours/TourSession';
 import { anchorScrollItem, findAnchorIndex, tourListItems } from './sessionList';
 
 describe('tour records', () => {

@@ -1,4 +1,4 @@
-import type { TourSession } from './TourSession';
+import type { TourSession } from '../../core/tours/TourSession';
 
 /** One row of the tour page's session list. */
 export type TourListItem =

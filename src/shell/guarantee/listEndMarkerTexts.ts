@@ -1,13 +1,13 @@
 import { defineTexts } from '../../core/l10n/AppLocalizations';
 
-export interface GuaranteeFooterTexts {
+export interface ListEndMarkerTexts {
   title: string;
   subtitle: string;
 }
 
-// The title is the brand's and reads the same in every language.
-export const guaranteeFooterTexts = defineTexts<GuaranteeFooterTexts>({
+// The title is the brand's and reads the same in every language; Chinese shares one subtitle.
+export const listEndMarkerTexts = defineTexts<ListEndMarkerTexts>({
   en: { title: 'Vantrelo Guarantee', subtitle: '100% Entry Guarantee, Full-cycle Customer Support' },
-  zhHans: { title: 'Vantrelo Guarantee', subtitle: '100% Entry Guarantee, Full-cycle Customer Support' },
+  zhHans: { title: 'Vantrelo Guarantee', subtitle: '100%入場保障，全程客服' },
   zhHant: { title: 'Vantrelo Guarantee', subtitle: '100%入場保障，全程客服' },
 });

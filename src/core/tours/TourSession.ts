@@ -1,7 +1,7 @@
-import { isJsonMap, readText, toBoolValue, type JsonMap } from '../../core/api/valueReaders';
-import { priceTagFromJson, type PriceTag } from '../../core/records/PriceTag';
+import { isJsonMap, readText, toBoolValue, type JsonMap } from '../api/valueReaders';
+import { priceTagFromJson, type PriceTag } from '../records/PriceTag';
 
-export type { PriceTag } from '../../core/records/PriceTag';
+export type { PriceTag } from '../records/PriceTag';
 
 /** The date parts of a session, formatted by the service. */
 export interface SessionDate {

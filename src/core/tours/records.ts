@@ -1,4 +1,4 @@
-import { isJsonMap, readText, toBoolValue, toIntValue, type JsonMap } from '../../core/api/valueReaders';
+import { isJsonMap, readText, toBoolValue, toIntValue, type JsonMap } from '../api/valueReaders';
 import { tourSessionFromJson, type TourSession } from './TourSession';
 
 /** One tour, as the tour detail call and the tour list answer it. */

@@ -1,6 +1,7 @@
-import { apiClient } from '../../core/api/ApiClient';
-import { toBoolValue, type JsonMap } from '../../core/api/valueReaders';
-import { pagingParams } from '../../core/coupons/pagingParams';
+import { apiClient } from '../api/ApiClient';
+import { toBoolValue, type JsonMap } from '../api/valueReaders';
+import { logger } from '../log/Logger';
+import { pagingParams } from '../coupons/pagingParams';
 import { tourInfoFromJson, tourSessionPageFromJson, type TourInfo, type TourSessionPage } from './records';
 
 /** Sessions are paged five at a time. */
@@ -24,6 +25,22 @@ export class TourApi {
     if (options.pageIndex !== undefined) body.page = { beforePage: pagingParams(options.pageIndex, sessionPageSize) };
     const response = await apiClient().postJson('/pub/tour/v1/tour_session_list', body);
     return tourSessionPageFromJson(response.data);
+  }
+
+  /** One page of the trending tours, in answer order; a tour that does not read is logged and left out. */
+  async fetchTourList(page: number): Promise<TourInfo[]> {
+    const response = await apiClient().get('/pub/tour/v1/tour_list', { ...pagingParams(page) });
+    const data: unknown = response.data;
+    if (!Array.isArray(data)) return [];
+    const tours: TourInfo[] = [];
+    data.forEach((element: unknown, index) => {
+      try {
+        tours.push(tourInfoFromJson(element));
+      } catch (error) {
+        logger().error('TourInfo', `skipped element ${index}: ${String(error)}`);
+      }
+    });
+    return tours;
   }
 
   /** Registers an e-mail reminder for a session without tickets; true when the service took it. */

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { VerifyCodePage } from '../../account/code/VerifyCodePage';
+import { SettingsPage } from '../../account/settings/SettingsPage';
 import { EmailSignInPage } from '../../account/signIn/EmailSignInPage';
 import { SignInPage } from '../../account/signIn/SignInPage';
 import { GoogleMapPage } from '../map/GoogleMapPage';
@@ -46,7 +47,7 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   email_login: { pageType: 'EmailSignInPage', component: EmailSignInPage },
   send_code: { pageType: 'VerifyCodePage', component: VerifyCodePage },
   password: { pageType: 'SetPasswordPage', component: PlaceholderPage },
-  user_setting: { pageType: 'SettingsPage', component: PlaceholderPage },
+  user_setting: { pageType: 'SettingsPage', component: SettingsPage },
   user_linked_email: { pageType: 'LinkedEmailPage', component: PlaceholderPage },
   enter_new_email: { pageType: 'NewEmailPage', component: PlaceholderPage },
   user_success: { pageType: 'AccountSuccessPage', component: PlaceholderPage },

@@ -22,7 +22,8 @@ import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { MainBackPolicy } from './mainBackPolicy';
 import { MainTabBar } from './MainTabBar';
 import { mainTabsFallbackTexts, mainTabsTexts, type MainTabsTexts } from './mainTabsTexts';
-import { AllShowsTab, ChatDisabledView, HomeTab, MessageCentreView, UserCentreTab } from './placeholderTabs';
+import { UserCentreTab } from '../../account/userCentre/UserCentreTab';
+import { AllShowsTab, ChatDisabledView, HomeTab, MessageCentreView } from './placeholderTabs';
 import { tabChangeOf } from './tabChange';
 
 export const messagesTabIndex = 2;
@@ -130,7 +131,7 @@ export function MainTabsPage({ args }: Pick<RoutePageProps<'MAIN'>, 'args'>) {
     <HomeTab key="home" />,
     <AllShowsTab key={`all-shows-${allShows.generation}`} params={allShows.params} />,
     chatEnabled ? <MessageCentreView key="messages" /> : <ChatDisabledView key="chat-disabled" />,
-    <UserCentreTab key="user" params={{}} />,
+    <UserCentreTab key="user" />,
   ];
 
   return (

@@ -9,7 +9,7 @@ import { useAppTextTheme } from '../theme/AppTheme';
 import { appFontFamily } from '../theme/fonts';
 
 /*
- * The tab pages of the home, messages and account areas stand here until those areas are built.
+ * The tab pages of the home and messages areas stand here until those areas are built.
  * Each is a page of its own, kept alive by the main page's page view, so its scroll position
  * survives a tab switch; the home tab already starts the version check as the real one will.
  */
@@ -67,19 +67,6 @@ export function MessageCentreView() {
 export function ChatDisabledView() {
   usePage();
   return <TabPlaceholder testID="tab-page-chat-disabled" title="Message" note="Chat is not available at the moment." lines={[]} />;
-}
-
-/** The My tab. */
-export function UserCentreTab({ params }: { params: EventPayload }) {
-  usePage();
-  return (
-    <TabPlaceholder
-      testID="tab-page-user"
-      title="My"
-      note={`Account and settings come here. ${Object.keys(params).length ? JSON.stringify(params) : ''}`.trim()}
-      lines={[]}
-    />
-  );
 }
 
 const styles = StyleSheet.create({

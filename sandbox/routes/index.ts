@@ -6,11 +6,13 @@ import * as config from './config';
 import * as seatMap from './seatMap';
 import * as sites from './sites';
 import * as tickets from './tickets';
+import * as thirdParty from './thirdParty';
 import * as tours from './tours';
+import * as userCentre from './userCentre';
 import * as webPages from './webPages';
 
 /** Every endpoint module; each declares its routes on the host the app must call. */
-const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, tours, tickets, seatMap, account];
+const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, tours, tickets, seatMap, account, thirdParty, userCentre];
 
 export function registerAll(router: Router, state: SandboxState): void {
   for (const area of modules) area.register(router, state);

@@ -1,4 +1,5 @@
 import type { AuthRequestConfig, AuthSessionResult } from 'expo-auth-session';
+import { WebBrowserResultType, type WebBrowserAuthSessionResult } from 'expo-web-browser';
 
 import { WebAppleSignIn } from './appleSignIn';
 import { SignInAnswerRefusedError, SignInCancelledError, SignInProviderError, tokenClaims } from './externalSignIn';
@@ -10,7 +11,7 @@ const tokenWith = (claims: Record<string, unknown>) => `h.${Buffer.from(JSON.str
 describe('Apple web sign-in', () => {
   let challenges: string[];
   const settings = { servicesId: 'test.vantrelo.app.signin', authorizeUrl: 'https://apple.test/auth/authorize', redirectUrl: 'https://signin.test/open/apple/sign_in' };
-  const appleWith = (answer: (url: string) => { type: 'success'; url: string } | { type: 'cancel' }) => {
+  const appleWith = (answer: (url: string) => WebBrowserAuthSessionResult) => {
     challenges = ['state-1', 'nonce-1'];
     const opened: { url: string; returnUrl: string }[] = [];
     const signIn = new WebAppleSignIn(
@@ -48,7 +49,7 @@ describe('Apple web sign-in', () => {
     ['another state', returned({ id_token: tokenWith({ nonce: 'nonce-1' }), state: 'state-0' }), SignInAnswerRefusedError],
     ['no state', returned({ id_token: tokenWith({ nonce: 'nonce-1' }) }), SignInAnswerRefusedError],
     ['a token with another nonce', returned({ id_token: tokenWith({ nonce: 'old' }), state: 'state-1' }), SignInAnswerRefusedError],
-    ['a closed window', () => ({ type: 'cancel' as const }), SignInCancelledError],
+    ['a closed window', () => ({ type: WebBrowserResultType.CANCEL }), SignInCancelledError],
     ['a cancel on the Apple page', returned({ error: 'user_cancelled_authorize', state: 'state-1' }), SignInCancelledError],
     ['an error of the Apple page', returned({ error: 'invalid_request', state: 'state-1' }), SignInProviderError],
   ])('refuses %s', async (_name, answer, kind) => {

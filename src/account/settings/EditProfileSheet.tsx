@@ -66,6 +66,8 @@ export function EditProfileSheet() {
     let message = '';
     try {
       if (await notifier.editName(firstName, lastName)) {
+        // The settings rows show the service's profile: fetch it again with the new name.
+        notifier.loadUserProfile().catch((error: unknown) => logger().error(String(error)));
         if (mounted.current) void dismissDialog();
         return;
       }

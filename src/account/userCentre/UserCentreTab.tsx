@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppEvents } from '../../core/events/EventBus';
@@ -41,15 +41,20 @@ export function UserCentreTab() {
   const { top } = useScreenPadding();
   const signedIn = isLoggedIn();
 
-  // After the next drawn frame, so a sign-in or sign-out made elsewhere has settled.
+  // After the next drawn frame, so a sign-in or sign-out made elsewhere has settled; one at a time.
+  const pendingFrame = useRef<number | null>(null);
   const scheduleRefresh = useCallback(() => {
-    const frame = requestAnimationFrame(() => {
+    if (pendingFrame.current !== null) return;
+    pendingFrame.current = requestAnimationFrame(() => {
+      pendingFrame.current = null;
       if (page.isMounted()) refreshUserCentre(notifier).catch(onUncaughtError);
     });
-    page.onDispose(() => cancelAnimationFrame(frame));
   }, [page, notifier]);
 
   useEffect(() => {
+    page.onDispose(() => {
+      if (pendingFrame.current !== null) cancelAnimationFrame(pendingFrame.current);
+    });
     scheduleRefresh();
     for (const event of refreshEvents) page.subscribe(event, scheduleRefresh);
   }, [page, scheduleRefresh]);

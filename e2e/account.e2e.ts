@@ -122,3 +122,26 @@ test('Apple with a private relay address shows "Registration failed" with the ad
   assert.equal(await page.getByTestId('sign-in-page').count(), 1);
   assert.deepEqual(pageErrors(app), []);
 });
+
+test('cancelling on the Google or the Apple page leaves the options page without a message or an error', async () => {
+  const app = await openAppAt('/');
+  const { page } = app;
+  await openMyTab(page);
+  await page.getByTestId('user-centre-sign-in').click();
+  for (const kind of ['google', 'apple']) {
+    const option = page.getByTestId(`sign-in-option-${kind}`);
+    await option.waitFor({ state: 'visible' });
+    const opened = app.context.waitForEvent('page');
+    await option.click();
+    const popup = await opened;
+    await popup.waitForLoadState();
+    await popup.locator('a.cancel').click();
+    await popup.waitForEvent('close', { timeout: 15_000 });
+  }
+  // Give a late answer time to show anything it would.
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByTestId('sign-in-page').count(), 1);
+  assert.equal(await page.getByText(/failed/i).count(), 0);
+  assert.equal((await apiCalls('/user/v1/zev/third/party/login')).length, 0);
+  assert.deepEqual(app.errors, []);
+});

@@ -5,6 +5,7 @@ import { createElement } from 'react';
 
 import { appMain } from './src/core/startup/appMain';
 import { configureChat } from './src/messages/im/configureChat';
+import { completesSignInWindow } from './src/platform/authSessionReturn';
 import { startApp } from './src/core/startup/startApp';
 import { updateDialogs } from './src/shell/appDialogs/updateDialogs';
 import { AppRoot } from './src/shell/root/AppRoot';
@@ -13,14 +14,19 @@ import { registerShellRoutes } from './src/shell/router/registerShell';
 import { routeTable } from './src/shell/router/RouteTable';
 import { fetchRemoteConfig } from './src/shell/web/RemoteWebConfig';
 
-appMain(() => {
-  configureChat();
-  const start = () =>
-    startApp({
-      registerRoutes: registerShellRoutes,
-      autoTrackPages: () => routeTable().autoTrackPageList(),
-      startRemoteConfigFetch: () => void fetchRemoteConfig(),
-      updateDialogs,
-    });
-  registerRootComponent(() => createElement(StartupGate, { start, root: AppRoot }));
-});
+function startTheApp(): void {
+  appMain(() => {
+    configureChat();
+    const start = () =>
+      startApp({
+        registerRoutes: registerShellRoutes,
+        autoTrackPages: () => routeTable().autoTrackPageList(),
+        startRemoteConfigFetch: () => void fetchRemoteConfig(),
+        updateDialogs,
+      });
+    registerRootComponent(() => createElement(StartupGate, { start, root: AppRoot }));
+  });
+}
+
+// A sign-in window of the browser build only hands its answer back to the app that opened it.
+if (!completesSignInWindow()) startTheApp();

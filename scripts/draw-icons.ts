@@ -155,6 +155,62 @@ const icons: { file: string; grid: number; size: number; height?: number; layers
       { shape: segment([12.5, 7.5], [15, 4], 1), color: black },
     ],
   },
+  {
+    file: 'user/setting',
+    grid: 24,
+    size: 24,
+    layers: [
+      {
+        shape: union(
+          ring([12, 12], 6, 1),
+          ...[0, 1, 2, 3, 4, 5].map((i) => {
+            const angle = (i * Math.PI) / 3;
+            return segment([12 + 6.5 * Math.cos(angle), 12 + 6.5 * Math.sin(angle)], [12 + 9 * Math.cos(angle), 12 + 9 * Math.sin(angle)], 1.5);
+          }),
+          ring([12, 12], 2.2, 0.9),
+        ),
+        color: black,
+      },
+    ],
+  },
+  {
+    file: 'user/user_profile',
+    grid: 45,
+    size: 45,
+    layers: [
+      { shape: disc([22.5, 22.5], 22.5), color: hex('#EDE4F7') },
+      { shape: union(disc([22.5, 17], 7), minus(disc([22.5, 40], 14), roundedRect(0, 45, 45, 60, 0))), color: purple },
+    ],
+  },
+  {
+    file: 'user/user_order',
+    grid: 28,
+    size: 28,
+    layers: [
+      {
+        shape: union(roundedRectRing(6, 3.5, 22, 24.5, 2, 1.1), segment([10, 10], [18, 10], 1), segment([10, 14.5], [18, 14.5], 1), segment([10, 19], [15, 19], 1)),
+        color: black,
+      },
+    ],
+  },
+  {
+    file: 'user/user_promo_code',
+    grid: 28,
+    size: 28,
+    layers: [
+      { shape: minus(roundedRectRing(3, 7, 25, 21, 2, 1.1), disc([3, 14], 2.6), disc([25, 14], 2.6)), color: black },
+      { shape: union(ring([3, 14], 2.6, 1.1), ring([25, 14], 2.6, 1.1)), color: black },
+      { shape: polyline([[14, 9], [14, 11]], 0.8), color: black },
+      { shape: polyline([[14, 13], [14, 15]], 0.8), color: black },
+      { shape: polyline([[14, 17], [14, 19]], 0.8), color: black },
+    ],
+  },
+  {
+    file: 'user/enter',
+    grid: 16,
+    size: 16,
+    layers: [{ shape: polyline([[6, 3.5], [10.5, 8], [6, 12.5]], 0.9), color: black }],
+  },
 ];
 
 for (const icon of icons) {

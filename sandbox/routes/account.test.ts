@@ -95,8 +95,7 @@ describe('without a token', () => {
     expect(json.statusCode).not.toBe(12315);
   });
 
-  it('offers no external sign-in and lists the agreements by type', async () => {
-    expect((await post('/user/v1/zev/third/party/login/type', {})).json.data).toEqual([]);
+  it('lists the agreements by type', async () => {
     const { json } = await sendJson(`${sandbox.urls.api}/user/v1/agreements`);
     expect(json.data.map((entry: { type: string }) => entry.type)).toEqual(['AGREEMENT', 'AGREEMENT', 'ACKNOWLEDGE']);
   });

@@ -28,16 +28,16 @@ export const AccountStatus = {
   expiredCode: 200509,
 } as const;
 
-function text(body: unknown, key: string): string {
+export function text(body: unknown, key: string): string {
   if (!isRecord(body)) return '';
   const value = body[key];
   return typeof value === 'string' ? value.trim() : '';
 }
 
-const keyOf = (email: string) => email.toLowerCase();
+export const keyOf = (email: string) => email.toLowerCase();
 const codeKey = (email: string, purpose: string) => `${keyOf(email)}|${purpose}`;
 
-function userInfo(account: SandboxAccount, token: string, newUser: boolean) {
+export function userInfo(account: SandboxAccount, token: string, newUser: boolean, thirdPartyLogin = false) {
   return {
     nickName: account.nickName,
     avatar: '',
@@ -53,23 +53,23 @@ function userInfo(account: SandboxAccount, token: string, newUser: boolean) {
     cellphone: '',
     thirdPartyEmail: '',
     needEmailVerify: false,
-    thirdPartyLogin: false,
+    thirdPartyLogin,
   };
 }
 
-function signIn(accounts: AccountsState, account: SandboxAccount, newUser: boolean) {
+export function signIn(accounts: AccountsState, account: SandboxAccount, newUser: boolean, thirdPartyLogin = false) {
   const token = newAccessToken();
   accounts.tokens[token] = account.userId;
   account.failedPasswords = 0;
-  return ok(userInfo(account, token, newUser));
+  return ok(userInfo(account, token, newUser, thirdPartyLogin));
 }
 
-function createAccount(accounts: AccountsState, email: string): SandboxAccount {
+export function createAccount(accounts: AccountsState, email: string, nickName = ''): SandboxAccount {
   const number = accounts.nextUserNumber++;
   const account: SandboxAccount = {
     userId: `sbx-user-${number}`,
     email,
-    nickName: email.split('@')[0],
+    nickName: nickName || email.split('@')[0],
     firstName: '',
     lastName: '',
     password: null,
@@ -127,7 +127,11 @@ export function register(router: Router, state: SandboxState): void {
   router.api.post('/user/v1/zev/verify_email_code', (req) => {
     const email = text(req.body, 'email');
     const code = text(req.body, 'verifyCode');
-    return checkCode(accounts(), email, code) ?? ok(true);
+    const refusal = checkCode(accounts(), email, code);
+    if (refusal) return refusal;
+    // A proven address may bind an external account to its account (third/party/check/bind).
+    accounts().verifiedEmails[keyOf(email)] = Date.now();
+    return ok(true);
   });
 
   router.api.post('/user/v1/zev/login', (req) => {

@@ -10,11 +10,13 @@ import * as seatMap from './seatMap';
 import * as showList from './showList';
 import * as sites from './sites';
 import * as tickets from './tickets';
+import * as thirdParty from './thirdParty';
 import * as tours from './tours';
+import * as userCentre from './userCentre';
 import * as webPages from './webPages';
 
 /** Every endpoint module; each declares its routes on the host the app must call. */
-const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, tickets, seatMap, account, showList, chat, search];
+const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, tickets, seatMap, account, thirdParty, userCentre, showList, chat, search];
 
 export function registerAll(router: Router, state: SandboxState): void {
   for (const area of modules) area.register(router, state);

@@ -1,4 +1,5 @@
 import { VerifyCodePage } from './code/VerifyCodePage';
+import { SettingsPage } from './settings/SettingsPage';
 import { EmailSignInPage } from './signIn/EmailSignInPage';
 import { SignInPage } from './signIn/SignInPage';
 
@@ -7,4 +8,5 @@ export const accountPages = {
   user_login: SignInPage,
   email_login: EmailSignInPage,
   send_code: VerifyCodePage,
+  user_setting: SettingsPage,
 };

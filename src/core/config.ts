@@ -54,10 +54,20 @@ export const appConfig = {
     appId: setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, ''),
     universalLink: setting(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, ''),
   },
+  /** Google and Apple sign-in; the defaults are the sandbox's stand-ins, whose test client ids these are. */
   signIn: {
-    googleClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID, ''),
-    appleServiceId: setting(process.env.EXPO_PUBLIC_APPLE_SERVICE_ID, ''),
-    appleRedirectUrl: setting(process.env.EXPO_PUBLIC_APPLE_REDIRECT_URL, ''),
+    googleClientId: setting(
+      process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID,
+      '100000000001-sandboxgoogleclientid00000000001.apps.googleusercontent.com',
+    ),
+    googleAuthorizeUrl: setting(
+      process.env.EXPO_PUBLIC_GOOGLE_AUTHORIZE_URL,
+      `http://${sandboxHost}:${sandboxPort}/oauth/google/authorize`,
+    ),
+    appleServiceId: setting(process.env.EXPO_PUBLIC_APPLE_SERVICE_ID, 'test.vantrelo.app.signin'),
+    appleAuthorizeUrl: setting(process.env.EXPO_PUBLIC_APPLE_AUTHORIZE_URL, `http://${sandboxHost}:${sandboxPort}/oauth/apple/authorize`),
+    /** Where Apple posts its answer; the page there hands it back to the app. */
+    appleRedirectUrl: setting(process.env.EXPO_PUBLIC_APPLE_REDIRECT_URL, `http://${sandboxHost}:${sandboxPort}/open/apple/sign_in`),
   },
 } as const;
 

@@ -39,6 +39,12 @@ export class AccountApi {
     return userRecordFromJson(response.data);
   }
 
+  /** Binds ("BIND") or unbinds ("UNBIND") an external account of the signed-in user; answers the service's flag. */
+  async thirdPartyBindRequest(authType: string, identityToken: string, operatorType: string): Promise<boolean> {
+    const response = await apiClient().postJson('/user/v1/zev/third/party/bind', { operatorType, authType, identityToken });
+    return toBoolValue(response.data);
+  }
+
   /** Asks the service to e-mail a code; its flag is not used. */
   async requestVerificationCode(email: string, sendType: string): Promise<boolean> {
     const response = await apiClient().postJson('/user/v1/zev/verify/code', { email, sendType });

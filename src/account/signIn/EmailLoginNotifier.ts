@@ -5,7 +5,9 @@ import { AgreementApi } from '../../core/agreements/AgreementApi';
 import { initEmptyUserRecord, type UserRecord } from '../../core/user/UserRecord';
 import { saveSignedInUser } from '../../core/user/logoutUser';
 import { AccountApi, type LoginBody } from './AccountApi';
-import { LoginMode, type ThirdPartyKind } from './AccountInfo';
+import type { AppleCredential } from '../../platform/appleSignIn';
+import type { GoogleAccount } from '../../platform/googleSignIn';
+import { LoginMode, ThirdPartyKind } from './AccountInfo';
 import { EmailLoginState } from './EmailLoginState';
 
 /** Owns the app-wide sign-in state and runs the account requests of sign-in. Shows and logs nothing. */
@@ -83,6 +85,16 @@ export class EmailLoginNotifier {
     if (user.needEmailVerify) this.copyState({ identityToken, thirdPartyKind: kind, pendingUser: user, needsEmailCheck: true });
     else this.copyState({ identityToken, thirdPartyKind: kind, needsEmailCheck: false });
     return user;
+  }
+
+  /** The Google account's ID token (empty when it has none) signs in as "google". */
+  googleLogin(account: GoogleAccount): Promise<UserRecord> {
+    return this.thirdPartyLogin(ThirdPartyKind.google, account.idToken);
+  }
+
+  /** The Apple credential's identity token (empty when it has none) signs in as "apple". */
+  appleLogin(credential: AppleCredential): Promise<UserRecord> {
+    return this.thirdPartyLogin(ThirdPartyKind.apple, credential.identityToken);
   }
 
   /** The external sign-in after the e-mail proof; a user with a token is signed in. */

@@ -18,6 +18,7 @@ import { assetPath, AssetFolders } from '../../shell/ui/assetPath';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { userAsset } from '../userAsset';
 import { emailLoginNotifier, useEmailLoginState } from './EmailLoginNotifier';
+import { startAppleSignIn, startGoogleSignIn } from './externalSignIn';
 import { signInFallbackTexts, signInTexts, type SignInTexts } from './signInTexts';
 
 /** One button of the sign-in options page. */
@@ -60,9 +61,12 @@ export function signedInResult(): { userInfo: Record<string, unknown> } {
 }
 
 async function onSignInOption(page: PageHandle, option: SignInOption): Promise<void> {
-  if (option.type !== 'email') {
-    // External sign-in is not part of this build: the service offers no kind yet.
-    logger().info(`sign-in with ${option.type} is not available`);
+  if (option.type === 'google') {
+    void startGoogleSignIn(page);
+    return;
+  }
+  if (option.type === 'apple') {
+    void startAppleSignIn(page);
     return;
   }
   await openPage('email_login', {}, signInOpenOptions);

@@ -2,6 +2,7 @@ import { RecordingAdEventsSdk, setAdEventsSdk } from '../../platform/adEvents';
 import type { RecordingAnalyticsSdk } from '../../platform/analytics';
 import { RecordingAttributionSdk, setAttributionSdk, type AttributionSdk } from '../../platform/attribution';
 import { resetCoreState } from '../api/testing/coreTestState';
+import { logger } from '../log/Logger';
 import { localStore } from '../storage/LocalStore';
 import { StorageKeys } from '../storage/storageKeys';
 import { logoutUser, saveSignedInUser } from './logoutUser';
@@ -41,10 +42,12 @@ describe('logoutUser', () => {
       logout: () => new Promise<void>((_resolve, reject) => (finishSdk = reject)),
     });
     setAttributionSdk(slow);
+    const errors = jest.spyOn(logger(), 'error');
     const loggingOut = logoutUser();
     await saveSignedInUser({ ...initEmptyUserRecord(), accessToken: 'new', userId: 'u2' });
     finishSdk(new Error('sdk down'));
     await expect(loggingOut).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledWith('UserManager', 'attribution:Error: sdk down', expect.any(Error));
     expect(currentAccessToken()).toBe('new');
     expect(readStoredUser().userId).toBe('u2');
   });

@@ -7,11 +7,20 @@ import { copyUserRecordInto, type UserRecord } from './UserRecord';
 
 function runQuietly(name: string, step: () => Promise<unknown>): Promise<unknown> {
   try {
-    return step().catch((error: unknown) => logger().error('logoutUser', `${name}:${String(error)}`, error));
+    return step().catch((error: unknown) => logger().error('UserManager', `${name}:${String(error)}`, error));
   } catch (error) {
-    logger().error('logoutUser', `${name}:${String(error)}`, error);
+    logger().error('UserManager', `${name}:${String(error)}`, error);
     return Promise.resolve();
   }
+}
+
+/** Tells the attribution, analytics and app-events SDKs that nobody is signed in; none is waited for by the caller. */
+export function trackSignOut(): Promise<unknown> {
+  return Promise.all([
+    runQuietly('attribution', () => attributionSdk().logout()),
+    runQuietly('analytics', () => analyticsSdk().setUserId(null)),
+    runQuietly('adEvents', () => adEventsSdk().setUserId(null)),
+  ]);
 }
 
 /**
@@ -20,14 +29,10 @@ function runQuietly(name: string, step: () => Promise<unknown>): Promise<unknown
  * wiped afterwards. Never fails.
  */
 export async function logoutUser(): Promise<void> {
-  const sdkCalls = [
-    runQuietly('attribution', () => attributionSdk().logout()),
-    runQuietly('analytics', () => analyticsSdk().setUserId(null)),
-    runQuietly('adEvents', () => adEventsSdk().setUserId(null)),
-  ];
+  const sdkCalls = trackSignOut();
   userManager().clear();
-  const removing = removeUserRecord().catch(() => false);
-  await Promise.all([...sdkCalls, removing]);
+  const removing = removeUserRecord().catch((error: unknown) => logger().error('UserManager', `remove:${String(error)}`, error));
+  await Promise.all([sdkCalls, removing]);
 }
 
 /**

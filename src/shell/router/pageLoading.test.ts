@@ -130,7 +130,8 @@ describe.each(platforms)('the initial load on %s', (platform) => {
   });
 
   it('holds no code of the subsystems whose pages all come in chunks', () => {
-    const chunkOnly = ['show', 'checkout', 'orders', 'account'];
+    // Account and messages have a main tab each, so only their pages are kept out (above).
+    const chunkOnly = ['show', 'checkout', 'orders'];
     expect([...initial.files].filter((file) => chunkOnly.includes(subsystemOf(file))).map(appFile)).toEqual([]);
   });
 });

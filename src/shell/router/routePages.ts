@@ -46,7 +46,7 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   email_login: { pageType: 'EmailSignInPage', chunk: accountPages },
   send_code: { pageType: 'VerifyCodePage', chunk: accountPages },
   password: { pageType: 'SetPasswordPage', component: PlaceholderPage },
-  user_setting: { pageType: 'SettingsPage', component: PlaceholderPage },
+  user_setting: { pageType: 'SettingsPage', chunk: accountPages },
   user_linked_email: { pageType: 'LinkedEmailPage', component: PlaceholderPage },
   enter_new_email: { pageType: 'NewEmailPage', component: PlaceholderPage },
   user_success: { pageType: 'AccountSuccessPage', component: PlaceholderPage },

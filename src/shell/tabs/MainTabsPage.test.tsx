@@ -87,7 +87,7 @@ function isVisible(testID: string): boolean {
 describe('MainTabsPage', () => {
   it('opens on the tab of "mainIndex" and switches by the bottom bar, keeping each tab alive', async () => {
     await openMain({ mainIndex: 3 });
-    expect(isVisible('tab-page-user')).toBe(true);
+    expect(isVisible('user-centre-tab')).toBe(true);
 
     fireEvent.press(screen.getByTestId('main-tab-0'));
     await settle();

@@ -22,9 +22,10 @@ import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { MainBackPolicy } from './mainBackPolicy';
 import { MainTabBar } from './MainTabBar';
 import { mainTabsFallbackTexts, mainTabsTexts, type MainTabsTexts } from './mainTabsTexts';
+import { UserCentreTab } from '../../account/userCentre/UserCentreTab';
 import { HomeTab } from '../../home/HomeTab';
 import { AllShowsTab } from '../../home/showList/AllShowsTab';
-import { ChatDisabledView, MessageCentreView, UserCentreTab } from './placeholderTabs';
+import { ChatDisabledView, MessageCentreView } from './placeholderTabs';
 import { tabChangeOf } from './tabChange';
 
 export const messagesTabIndex = 2;
@@ -132,7 +133,7 @@ export function MainTabsPage({ args }: Pick<RoutePageProps<'MAIN'>, 'args'>) {
     <HomeTab key="home" />,
     <AllShowsTab key={`all-shows-${allShows.generation}`} params={allShows.params} />,
     chatEnabled ? <MessageCentreView key="messages" /> : <ChatDisabledView key="chat-disabled" />,
-    <UserCentreTab key="user" params={{}} />,
+    <UserCentreTab key="user" />,
   ];
 
   return (

@@ -1,13 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { EventPayload } from '../../core/events/EventBus';
 import { usePage } from '../page/usePage';
 import { AppText } from '../theme/AppText';
 import { useAppTextTheme } from '../theme/AppTheme';
 import { appFontFamily } from '../theme/fonts';
 
 /*
- * The tab pages of the messages and account areas stand here until those areas are built.
+ * The tab pages of the messages area stand here until that area is built.
  * Each is a page of its own, kept alive by the main page's page view, so its scroll position
  * survives a tab switch.
  */
@@ -37,19 +36,6 @@ export function MessageCentreView() {
 export function ChatDisabledView() {
   usePage();
   return <TabPlaceholder testID="tab-page-chat-disabled" title="Message" note="Chat is not available at the moment." lines={[]} />;
-}
-
-/** The My tab. */
-export function UserCentreTab({ params }: { params: EventPayload }) {
-  usePage();
-  return (
-    <TabPlaceholder
-      testID="tab-page-user"
-      title="My"
-      note={`Account and settings come here. ${Object.keys(params).length ? JSON.stringify(params) : ''}`.trim()}
-      lines={[]}
-    />
-  );
 }
 
 const styles = StyleSheet.create({

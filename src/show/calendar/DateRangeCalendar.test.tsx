@@ -1,48 +1,121 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { wrapperFor } from '../../shell/ui/testLanguages';
-import { DateRangeCalendar } from './DateRangeCalendar';
-import { QuickRangeController } from './QuickRangeController';
+import { calendarRenderCounter, DateRangeCalendar } from './DateRangeCalendar';
+import { DatePresetController } from './DatePresetController';
 
 const micros = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime() * 1000;
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+// Tuesday 22 December 2026, 09:30.
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 11, 22, 9, 30) });
+});
+afterEach(() => jest.useRealTimers());
+
+function renderCalendar(options: { begin?: Date; end?: Date; language?: 'en' | 'zhHant' | null } = {}) {
+  const onRangeChange = jest.fn();
+  const onDayTap = jest.fn();
+  const controller = new DatePresetController();
+  const element = (
+    <DateRangeCalendar
+      onDayTap={onDayTap}
+      onRangeChange={onRangeChange}
+      selectedColor="#6E26BF"
+      todayColor="#6E26BF"
+      weekdayLabels={weekdays}
+      initialBegin={options.begin}
+      initialEnd={options.end}
+      presetController={controller}
+    />
+  );
+  const language = options.language === undefined ? 'en' : options.language;
+  render(element, language ? { wrapper: wrapperFor(language) } : undefined);
+  return { onRangeChange, onDayTap, controller };
+}
+
+const cell = (y: number, m: number, d: number) => screen.getByTestId(`calendar-day-${y}-${m}-${d}`);
+const isSelected = (y: number, m: number, d: number) => cell(y, m, d).props.accessibilityState?.selected === true;
+const band = (y: number, m: number, d: number) => StyleSheet.flatten(screen.getByTestId(`calendar-band-${y}-${m}-${d}`).props.style);
 
 describe('DateRangeCalendar', () => {
-  const reference = new Date(2024, 4, 16, 15, 40);
-
-  it('lays out its month in whole weeks under a Chinese title, whatever the language', async () => {
-    render(<DateRangeCalendar quickRange={new QuickRangeController()} onChange={jest.fn()} referenceDate={reference} />, {
-      wrapper: wrapperFor('en'),
-    });
-    await act(async () => undefined);
-    expect(screen.getByTestId('calendar-title').props.children).toBe('2024年5月');
-    expect(screen.getByTestId('calendar-day-2024-4-28')).toBeTruthy();
-    expect(screen.getByTestId('calendar-day-2024-6-1')).toBeTruthy();
-    expect(screen.queryByTestId('calendar-day-2024-6-2')).toBeNull();
+  it('shows twelve months from the current one, titled yyyy/MM', () => {
+    renderCalendar();
+    expect(screen.getByTestId('calendar-title-0').props.children).toBe('2026/12');
+    expect(screen.getByTestId('calendar-title-11').props.children).toBe('2027/11');
+    expect(screen.queryByTestId('calendar-month-12')).toBeNull();
+    expect(cell(2027, 11, 30)).toBeTruthy();
   });
 
-  it('reports quick ranges and day taps in microseconds', async () => {
-    const onChange = jest.fn();
-    const controller = new QuickRangeController();
-    render(<DateRangeCalendar quickRange={controller} onChange={onChange} referenceDate={reference} />, { wrapper: wrapperFor('en') });
-    // Let the month title settle first.
-    await act(async () => undefined);
+  it('reports day taps by the range rule, then the tap; earlier days of this month ignore taps', () => {
+    const { onRangeChange, onDayTap } = renderCalendar();
+    fireEvent.press(cell(2026, 12, 21));
+    expect(onRangeChange).not.toHaveBeenCalled();
 
-    act(() => {
-      controller.value = 1;
-    });
-    expect(onChange).toHaveBeenLastCalledWith(micros(2024, 5, 18, 12), micros(2024, 5, 19, 12));
-    act(() => {
-      controller.value = 0;
-    });
-    expect(onChange).toHaveBeenLastCalledWith(0, 0);
+    fireEvent.press(cell(2026, 12, 24));
+    fireEvent.press(cell(2027, 1, 3));
+    expect(onRangeChange.mock.calls).toEqual([
+      [micros(2026, 12, 24), 0],
+      [micros(2026, 12, 24), micros(2027, 1, 3)],
+    ]);
+    expect(onDayTap).toHaveBeenCalledTimes(2);
+    expect(onDayTap.mock.calls[1][0]).toEqual(new Date(2027, 0, 3));
+    expect([isSelected(2026, 12, 24), isSelected(2026, 12, 31), isSelected(2027, 1, 3), isSelected(2027, 1, 4)]).toEqual([true, true, true, false]);
+  });
 
-    fireEvent.press(screen.getByTestId('calendar-day-2024-5-20'));
-    expect(onChange).toHaveBeenLastCalledWith(micros(2024, 5, 20), 0);
-    fireEvent.press(screen.getByTestId('calendar-day-2024-5-24'));
-    expect(onChange).toHaveBeenLastCalledWith(micros(2024, 5, 20), micros(2024, 5, 24));
-    expect(screen.getByTestId('calendar-day-2024-5-22').props.accessibilityState.selected).toBe(true);
-    // A day before the start begins a new range.
-    fireEvent.press(screen.getByTestId('calendar-day-2024-5-2'));
-    expect(onChange).toHaveBeenLastCalledWith(micros(2024, 5, 2), 0);
+  it('draws the half band inward from the ends, inset on both sides for a one-day range', () => {
+    renderCalendar({ begin: new Date(2026, 11, 24), end: new Date(2026, 11, 28) });
+    expect(band(2026, 12, 24)).toMatchObject({ left: 20, right: 0 });
+    expect(band(2026, 12, 28)).toMatchObject({ left: 0, right: 20 });
+    fireEvent.press(cell(2026, 12, 30));
+    // A begin without an end has no band.
+    expect(screen.queryByTestId('calendar-band-2026-12-30')).toBeNull();
+    fireEvent.press(cell(2026, 12, 30));
+    expect(band(2026, 12, 30)).toMatchObject({ left: 20, right: 20 });
+  });
+
+  it.each([
+    ['en', 'Today'],
+    ['zhHant', '今日'],
+    [null, 'today'],
+  ] as const)('names today in %s', (language, word) => {
+    renderCalendar({ language });
+    expect(screen.getAllByText(word)).toHaveLength(1);
+  });
+
+  it('applies a preset on every setting, the same index again too, and index 0 clears', () => {
+    const { onRangeChange, onDayTap, controller } = renderCalendar({ begin: new Date(2027, 0, 5) });
+    // The start does not apply the controller's index.
+    expect(onRangeChange).not.toHaveBeenCalled();
+    act(() => {
+      controller.index = 1;
+    });
+    fireEvent.press(cell(2027, 2, 1));
+    act(() => {
+      controller.index = 1;
+    });
+    act(() => {
+      controller.index = 0;
+    });
+    expect(onRangeChange.mock.calls).toEqual([
+      [micros(2026, 12, 26, 12), micros(2026, 12, 27, 12)],
+      [micros(2027, 2, 1), 0],
+      [micros(2026, 12, 26, 12), micros(2026, 12, 27, 12)],
+      [0, 0],
+    ]);
+    expect(onDayTap).toHaveBeenCalledTimes(1);
+    expect(isSelected(2026, 12, 26)).toBe(false);
+  });
+
+  it('draws again only the months whose cells change', () => {
+    renderCalendar();
+    calendarRenderCounter.months = 0;
+    fireEvent.press(cell(2027, 3, 10));
+    expect(calendarRenderCounter.months).toBe(1);
+    calendarRenderCounter.months = 0;
+    // The end in May fills March's rest, all of April and May's start.
+    fireEvent.press(cell(2027, 5, 4));
+    expect(calendarRenderCounter.months).toBe(3);
   });
 });

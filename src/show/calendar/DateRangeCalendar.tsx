@@ -1,115 +1,238 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
-import { useTexts } from '../../core/l10n/appStrings';
+import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
 import { AppText } from '../../shell/theme/AppText';
-import { useAppTextTheme } from '../../shell/theme/AppTheme';
-import { isSameDay, monthGridDays, monthTitle, quickRangeFrom, startOfDay, toEpochMicros } from './calendarDates';
-import { calendarTexts } from './calendarTexts';
-import type { QuickRangeController } from './QuickRangeController';
+import { numberFontFamily } from '../../shell/theme/fonts';
+import {
+  calendarDayFlags,
+  calendarMonthCount,
+  datePresetRange,
+  monthGridDays,
+  monthReference,
+  monthSelectionKey,
+  monthTitle,
+  selectCalendarDay,
+  toEpochMicros,
+  type DateRange,
+} from './calendarDates';
+import { calendarFallbackTexts, calendarTexts } from './calendarTexts';
+import type { DatePresetController } from './DatePresetController';
 
 export interface DateRangeCalendarProps {
-  rangeBegin?: Date | null;
-  rangeEnd?: Date | null;
-  /** Selects a quick range; each change sets the range from today. */
-  quickRange: QuickRangeController;
-  /** The range as microseconds since the epoch, 0 for an open end. */
-  onChange: (beginMicros: number, endMicros: number) => void;
-  /** The day whose month is shown; today by default. */
-  referenceDate?: Date;
+  /** After each accepted day tap, with the tapped day. */
+  onDayTap: (day: Date) => void;
+  /** Circle of the range's begin and end. */
+  selectedColor: ColorValue;
+  /** Today's number. */
+  todayColor: ColorValue;
+  /** Seven head labels, Sunday first. */
+  weekdayLabels: readonly string[];
+  initialBegin?: Date | null;
+  initialEnd?: Date | null;
+  presetController: DatePresetController;
+  /** The range after every change, microseconds since the epoch; 0 for an unset end. */
+  onRangeChange: (beginMicros: number, endMicros: number) => void;
 }
 
-/** The month calendar of the date filter. */
-export function DateRangeCalendar({ rangeBegin, rangeEnd, quickRange, onChange, referenceDate }: DateRangeCalendarProps) {
-  const t = useTexts(calendarTexts);
-  const { colors } = useAppTextTheme();
-  const [reference] = useState(() => referenceDate ?? new Date());
-  const [title, setTitle] = useState('');
-  const [range, setRange] = useState({ begin: rangeBegin ?? null, end: rangeEnd ?? null });
-  const [days] = useState(() => monthGridDays(reference));
-  const onChangeRef = useRef(onChange);
+const bandColour = 'rgba(110, 38, 191, 0.188)';
+const faded = 'rgba(0, 0, 0, 0.4)';
+
+/**
+ * Twelve months from the current one, Sunday-first weeks. A range is picked by day taps or set by
+ * the preset controller; every change is reported. Each month is memoised on what its cells show
+ * of the range, so a tap draws only the months whose cells change.
+ */
+export function DateRangeCalendar({
+  onDayTap,
+  selectedColor,
+  todayColor,
+  weekdayLabels,
+  initialBegin,
+  initialEnd,
+  presetController,
+  onRangeChange,
+}: DateRangeCalendarProps) {
+  // The preset arithmetic uses the today taken at start.
+  const [today] = useState(() => new Date());
+  const [range, setRange] = useState<DateRange>(() => ({ begin: initialBegin ?? null, end: initialEnd ?? null }));
+  const rangeRef = useRef(range);
+  const handlers = useRef({ onDayTap, onRangeChange });
   useEffect(() => {
-    onChangeRef.current = onChange;
+    handlers.current = { onDayTap, onRangeChange };
   });
 
-  useEffect(() => {
-    let live = true;
-    // The title waits for the date formatting to be ready, as on the platform's first frame.
-    void Promise.resolve().then(() => {
-      if (live) setTitle(monthTitle(reference));
-    });
-    return () => {
-      live = false;
-    };
-  }, [reference]);
+  const change = (next: DateRange) => {
+    rangeRef.current = next;
+    setRange(next);
+    handlers.current.onRangeChange(toEpochMicros(next.begin), toEpochMicros(next.end));
+  };
 
+  // The controller's index at start is not applied; only later settings are.
   useEffect(
     () =>
-      quickRange.addListener(() => {
-        const next = quickRangeFrom(quickRange.value, reference);
-        setRange(next);
-        onChangeRef.current(toEpochMicros(next.begin), toEpochMicros(next.end));
+      presetController.addListener(() => {
+        const next = datePresetRange(presetController.index, today);
+        change(next ?? rangeRef.current);
       }),
-    [quickRange, reference],
+    // `change` only touches refs and state setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [presetController, today],
   );
 
-  const pick = (day: Date) => {
-    const value = startOfDay(day);
-    let next: { begin: Date | null; end: Date | null };
-    if (range.begin === null || range.end !== null || value < range.begin) next = { begin: value, end: null };
-    else next = { begin: range.begin, end: value };
-    setRange(next);
-    onChange(toEpochMicros(next.begin), toEpochMicros(next.end));
-  };
+  // One tap function for every cell, so the memoised months keep their props.
+  const [tap] = useState(() => (day: Date) => {
+    change(selectCalendarDay(rangeRef.current, day));
+    handlers.current.onDayTap(day);
+  });
 
-  const inRange = (day: Date) => {
-    if (!range.begin) return false;
-    if (!range.end) return isSameDay(day, range.begin);
-    return startOfDay(day) >= startOfDay(range.begin) && startOfDay(day) <= startOfDay(range.end);
-  };
-
+  // The months follow the clock at every build.
+  const now = new Date();
+  const months = Array.from({ length: calendarMonthCount }, (_, n) => monthReference(n, now));
   return (
-    <View style={styles.calendar} testID="date-range-calendar">
-      <AppText style={styles.title} testID="calendar-title">
-        {title}
-      </AppText>
-      <View style={styles.week}>
-        {t.weekdays.map((name) => (
-          <AppText key={name} style={[styles.cell, styles.head, { color: colors.textSecondary }]}>
-            {name}
-          </AppText>
-        ))}
-      </View>
-      <View style={styles.grid}>
-        {days.map((day) => {
-          const selected = inRange(day);
-          const otherMonth = day.getMonth() !== reference.getMonth();
-          return (
-            <Pressable
-              key={day.getTime()}
-              style={[styles.cell, selected && { backgroundColor: colors.primary }]}
-              onPress={() => pick(day)}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              testID={`calendar-day-${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}
-            >
-              <AppText style={[styles.day, { color: selected ? '#FFFFFF' : otherMonth ? colors.placeholder : colors.textPrimary }]}>
-                {String(day.getDate())}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </View>
+    <View testID="date-range-calendar">
+      {months.map((reference, n) => (
+        <CalendarMonth
+          key={`${reference.getFullYear()}-${reference.getMonth()}`}
+          index={n}
+          reference={reference}
+          now={now}
+          range={range}
+          selectedColor={selectedColor}
+          todayColor={todayColor}
+          weekdayLabels={weekdayLabels}
+          onTap={tap}
+        />
+      ))}
     </View>
   );
 }
 
+interface CalendarMonthProps {
+  index: number;
+  reference: Date;
+  now: Date;
+  range: DateRange;
+  selectedColor: ColorValue;
+  todayColor: ColorValue;
+  weekdayLabels: readonly string[];
+  onTap: (day: Date) => void;
+}
+
+/** Counts month draws for the render figures; tests read it. */
+export const calendarRenderCounter = { months: 0 };
+
+function sameMonthView(a: CalendarMonthProps, b: CalendarMonthProps): boolean {
+  if (
+    a.reference.getTime() !== b.reference.getTime() ||
+    a.selectedColor !== b.selectedColor ||
+    a.todayColor !== b.todayColor ||
+    a.weekdayLabels.join() !== b.weekdayLabels.join() ||
+    a.onTap !== b.onTap
+  ) {
+    return false;
+  }
+  // The current minute may pass between builds: the day a cell shows as today or later changes only with the date.
+  if (a.now.toDateString() !== b.now.toDateString()) return false;
+  const grid = monthGridDays(a.reference);
+  const first = grid[0];
+  const last = grid[grid.length - 1];
+  return monthSelectionKey(first, last, a.range) === monthSelectionKey(first, last, b.range);
+}
+
+const CalendarMonth = memo(function CalendarMonth({ index, reference, now, range, selectedColor, todayColor, weekdayLabels, onTap }: CalendarMonthProps) {
+  calendarRenderCounter.months += 1;
+  const days = monthGridDays(reference);
+  return (
+    <View testID={`calendar-month-${index}`}>
+      <AppText style={styles.title} testID={`calendar-title-${index}`}>
+        {monthTitle(reference)}
+      </AppText>
+      <View style={styles.grid}>
+        {weekdayLabels.map((label, i) => (
+          <View key={`head-${i}`} style={styles.headCell}>
+            <AppText style={[styles.head, { color: label === '六' || label === '日' ? '#333333' : '#999999' }]}>{label}</AppText>
+          </View>
+        ))}
+        {days.map((day) => (
+          <CalendarDayCell
+            key={day.getTime()}
+            day={day}
+            reference={reference}
+            now={now}
+            range={range}
+            selectedColor={selectedColor}
+            todayColor={todayColor}
+            onTap={onTap}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}, sameMonthView);
+
+interface CalendarDayCellProps {
+  day: Date;
+  reference: Date;
+  now: Date;
+  range: DateRange;
+  selectedColor: ColorValue;
+  todayColor: ColorValue;
+  onTap: (day: Date) => void;
+}
+
+/** One day: the circle on the range's ends, the band between them, the number and today's word. */
+function CalendarDayCell({ day, reference, now, range, selectedColor, todayColor, onTap }: CalendarDayCellProps) {
+  const strings = useAppStrings();
+  const localized = useTexts(calendarTexts);
+  const t = strings ? localized : calendarFallbackTexts;
+  const flags = calendarDayFlags(day, reference, range, now);
+  const end = flags.inMonth && (flags.rangeBegin || flags.rangeEnd);
+  const numberColour = end
+    ? '#FFFFFF'
+    : flags.isToday
+      ? todayColor
+      : flags.later && flags.inMonth
+        ? '#000000'
+        : faded;
+  const id = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+  return (
+    <Pressable
+      style={[styles.cell, !end && flags.inRange && flags.inMonth ? { backgroundColor: bandColour } : null]}
+      onPress={flags.selectable ? () => onTap(day) : undefined}
+      disabled={!flags.selectable}
+      accessibilityRole={flags.selectable ? 'button' : undefined}
+      accessibilityState={{ selected: end || (flags.inRange && flags.inMonth), disabled: !flags.selectable }}
+      aria-selected={end || (flags.inRange && flags.inMonth)}
+      // Days of the neighbouring months repeat in the next grid; only the month's own days are named.
+      testID={flags.inMonth ? `calendar-day-${id}` : undefined}
+    >
+      {end && flags.rangeComplete ? (
+        <View
+          testID={`calendar-band-${id}`}
+          style={[styles.band, { left: flags.rangeBegin ? 20 : 0, right: flags.rangeEnd ? 20 : 0 }]}
+        />
+      ) : null}
+      <View style={[styles.circle, end ? { backgroundColor: selectedColor } : null]}>
+        <AppText style={[styles.number, { color: numberColour }]}>{String(day.getDate())}</AppText>
+        {flags.isToday ? (
+          <AppText style={[styles.todayWord, { color: flags.later && flags.inMonth ? '#DDDDDD' : '#CCCCCC' }]}>{t.today}</AppText>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const cellHeight = 46;
+
 const styles = StyleSheet.create({
-  calendar: { paddingHorizontal: 16 },
-  title: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginVertical: 12 },
-  week: { flexDirection: 'row' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: `${100 / 7}%`, height: 40, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
-  head: { fontSize: 12, lineHeight: 40 },
-  day: { fontSize: 14 },
+  title: { fontSize: 16, fontWeight: '700', color: '#000000', marginTop: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 25 },
+  headCell: { width: `${100 / 7}%`, height: 30, alignItems: 'center', justifyContent: 'center' },
+  head: { fontSize: 14 },
+  cell: { width: `${100 / 7}%`, height: cellHeight, paddingTop: 5, alignItems: 'center' },
+  band: { position: 'absolute', top: 5, height: cellHeight - 5, backgroundColor: bandColour },
+  circle: { width: cellHeight - 5, height: cellHeight - 5, borderRadius: (cellHeight - 5) / 2, alignItems: 'center', justifyContent: 'center' },
+  number: { fontFamily: numberFontFamily, fontSize: 16, fontWeight: '500', lineHeight: 20 },
+  todayWord: { fontSize: 10, lineHeight: 12 },
 });

@@ -81,8 +81,8 @@ export function monthGridDays(date: Date): Date[] {
   return [...daysFrom(start, end)];
 }
 
-/** The quick ranges of the date filter, by the index its controller selects. */
-export const QuickRange = {
+/** The date presets, by the index the preset controller holds. */
+export const DatePreset = {
   none: 0,
   weekend: 1,
   thisWeek: 2,
@@ -97,26 +97,34 @@ export interface DateRange {
   end: Date | null;
 }
 
-/** The range a quick range selects, seen from the reference date (today). */
-export function quickRangeFrom(preset: number, reference: Date): DateRange {
+export const emptyRange: DateRange = Object.freeze({ begin: null, end: null });
+
+/**
+ * The range a preset selects, seen from the calendar's today. Every bound is a local calendar
+ * day, so the "yyyyMMdd" dates the list sends are the days the calendar shows in any zone.
+ * `null` for an index that is no preset: the range stays as it is.
+ */
+export function datePresetRange(preset: number, reference: Date): DateRange | null {
   const today = startOfDay(reference);
   switch (preset) {
-    case QuickRange.weekend: {
+    case DatePreset.none:
+      return emptyRange;
+    case DatePreset.weekend: {
       const sunday = nextSundayAtNoon(reference);
       return { begin: addDays(sunday, -1), end: sunday };
     }
-    case QuickRange.thisWeek:
+    case DatePreset.thisWeek:
       return { begin: today, end: nextWeekStart(reference) };
-    case QuickRange.thisMonth:
+    case DatePreset.thisMonth:
       return { begin: today, end: lastDayOfMonth(today) };
-    case QuickRange.next7Days:
+    case DatePreset.next7Days:
       return { begin: today, end: addDays(today, 7) };
-    case QuickRange.next30Days:
+    case DatePreset.next30Days:
       return { begin: today, end: addDays(today, 30) };
-    case QuickRange.next60Days:
+    case DatePreset.next60Days:
       return { begin: today, end: addDays(today, 60) };
     default:
-      return { begin: null, end: null };
+      return null;
   }
 }
 
@@ -125,12 +133,96 @@ export function toEpochMicros(date: Date | null | undefined): number {
   return date ? date.getTime() * 1000 : 0;
 }
 
-/** The month title: "yyyy年M月", first character upper-cased, whatever the app's language. */
+/** The date of a stored filter time; none for 0 (or less). */
+export function fromEpochMicros(micros: number): Date | null {
+  return micros >= 1 ? new Date(Math.floor(micros / 1000)) : null;
+}
+
+/** The month title "yyyy/MM", first character upper-cased, whatever the app's language. */
 export function monthTitle(date: Date): string {
-  const title = `${String(date.getFullYear()).padStart(4, '0')}年${date.getMonth() + 1}月`;
+  const title = `${String(date.getFullYear()).padStart(4, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}`;
   return title.charAt(0).toUpperCase() + title.slice(1);
 }
 
-export function isSameDay(a: Date, b: Date): boolean {
+export function isSameDay(a: Date, b: Date | null | undefined): boolean {
+  if (!b) return false;
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** The twelve months the calendar shows. */
+export const calendarMonthCount = 12;
+
+/**
+ * The reference date of month offset n: now itself for the current month (so its earlier days
+ * cannot be chosen), else the 1st of the month n months on at 00:00.
+ */
+export function monthReference(n: number, now: Date): Date {
+  return n === 0 ? now : new Date(now.getFullYear(), now.getMonth() + n, 1);
+}
+
+/** Both ends set and begin <= day <= end, by whole milliseconds. */
+export function isInSelectedRange(day: Date, range: DateRange): boolean {
+  if (!range.begin || !range.end) return false;
+  const time = day.getTime();
+  return range.begin.getTime() <= time && time <= range.end.getTime();
+}
+
+/**
+ * A day tap: the first tap sets the begin; the next sets the end, or moves the begin when the
+ * day is earlier (a tap on the begin day makes a one-day range); with both set a tap starts over.
+ */
+export function selectCalendarDay(range: DateRange, day: Date): DateRange {
+  if (!range.begin) return { begin: day, end: null };
+  if (!range.end) return day.getTime() < range.begin.getTime() ? { begin: day, end: null } : { begin: range.begin, end: day };
+  return { begin: day, end: null };
+}
+
+export interface CalendarDayFlags {
+  /** The day responds to taps. */
+  selectable: boolean;
+  rangeBegin: boolean;
+  rangeEnd: boolean;
+  rangeComplete: boolean;
+  inRange: boolean;
+  inMonth: boolean;
+  isToday: boolean;
+  /** Later than the current instant. */
+  later: boolean;
+}
+
+/** The flags of one grid cell of the month whose reference date is `reference`. */
+export function calendarDayFlags(day: Date, reference: Date, range: DateRange, now: Date): CalendarDayFlags {
+  // Grid days are at 00:00; a day built at another hour is taken back to its midnight.
+  const d = day.getHours() !== 0 ? startOfDay(day) : day;
+  const inMonth = d.getMonth() === reference.getMonth() && d.getFullYear() === reference.getFullYear();
+  return {
+    selectable: inMonth && d.getDate() >= reference.getDate(),
+    rangeBegin: range.begin !== null && isSameDay(d, range.begin),
+    rangeEnd: range.end !== null && isSameDay(d, range.end),
+    rangeComplete: range.begin !== null && range.end !== null,
+    inRange: isInSelectedRange(d, range),
+    inMonth,
+    isToday: isSameDay(d, now),
+    later: d.getTime() > now.getTime(),
+  };
+}
+
+/**
+ * What a month's cells show of the range, as one text: two ranges with the same key draw the
+ * month alike, so its grid need not be drawn again.
+ */
+export function monthSelectionKey(gridStart: Date, gridEnd: Date, range: DateRange): string {
+  const first = gridStart.getTime();
+  const last = gridEnd.getTime();
+  const inside = (date: Date | null) => (date && date.getTime() >= first - 86_400_000 && date.getTime() <= last + 86_400_000 ? date.getTime() : '-');
+  const begin = inside(range.begin);
+  const end = inside(range.end);
+  let band = '-';
+  if (range.begin && range.end) {
+    const from = Math.max(first, range.begin.getTime());
+    const to = Math.min(last, range.end.getTime());
+    band = from <= to ? `${from}~${to}` : '-';
+  }
+  const complete = range.begin !== null && range.end !== null;
+  return `${begin}|${end}|${complete && (begin !== '-' || end !== '-')}|${band}`;
 }

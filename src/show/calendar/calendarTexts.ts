@@ -1,12 +1,15 @@
 import { defineTexts } from '../../core/l10n/AppLocalizations';
 
 export interface CalendarTexts {
-  /** Column heads, Sunday first. */
-  weekdays: readonly string[];
+  /** The word under today's number. */
+  today: string;
 }
 
 export const calendarTexts = defineTexts<CalendarTexts>({
-  en: { weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] },
-  zhHans: { weekdays: ['日', '一', '二', '三', '四', '五', '六'] },
-  zhHant: { weekdays: ['日', '一', '二', '三', '四', '五', '六'] },
+  en: { today: 'Today' },
+  zhHans: { today: '今日' },
+  zhHant: { today: '今日' },
 });
+
+/** Outside any localization scope. */
+export const calendarFallbackTexts: CalendarTexts = { today: 'today' };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppStrings } from '../../core/l10n/appStrings';
@@ -35,7 +35,7 @@ export function DateFilterSheet({ current, onConfirm }: DateFilterSheetProps) {
   const { pageContentWidth } = useScreen();
   const [working, setWorking] = useState<ShowFilterOption>(() => workingDateOption(current));
   const workingRef = useRef(working);
-  const [presets, setPresets] = useState<ShowFilterOption[]>([]);
+  const [presets] = useState<ShowFilterOption[]>(() => buildDatePresets(strings));
   // Index 0 at start: the calendar shows the stored range and no preset is applied again.
   const [controller] = useState(() => new DatePresetController(0));
   const [initial] = useState(() => ({ begin: fromEpochMicros(current.startTime), end: fromEpochMicros(current.endTime) }));
@@ -45,21 +45,14 @@ export function DateFilterSheet({ current, onConfirm }: DateFilterSheetProps) {
     setWorking(workingRef.current);
   };
 
-  // The presets come after the first frame.
-  useEffect(() => {
-    setPresets(buildDatePresets(strings));
-    // Built once per sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const selectDatePreset = (preset: ShowFilterOption) => {
     update({ showType: preset.showType, name: preset.name });
     // The calendar answers with the preset's range through the range handler.
-    controller.index = datePresetIndex[preset.showType] ?? 0;
+    controller.setIndex(datePresetIndex[preset.showType] ?? 0);
   };
 
   const resetDateFilter = () => {
-    controller.index = 0;
+    controller.setIndex(0);
     update(emptyDateOption(t.dateTitle));
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -27,14 +27,7 @@ export function SortFilterSheet({ onSelected }: SortFilterSheetProps) {
   const { bottom } = useScreenPadding();
   const notifier = showListFilterProvider();
   const chosenSort = useStore(notifier.store, (state) => state.sortOption.sortType);
-  const [options, setOptions] = useState<ShowFilterOption[]>([]);
-
-  // The rows come after the first frame.
-  useEffect(() => {
-    setOptions(buildSortOptions(strings));
-    // Built once per sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const [options] = useState<ShowFilterOption[]>(() => buildSortOptions(strings));
 
   const selectSortOption = (option: ShowFilterOption) => {
     notifier.setShowSortOption(option);

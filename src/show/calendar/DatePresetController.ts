@@ -16,7 +16,7 @@ export class DatePresetController {
     return this.current;
   }
 
-  set index(next: number) {
+  setIndex(next: number): void {
     this.current = next;
     for (const listener of [...this.listeners]) listener();
   }

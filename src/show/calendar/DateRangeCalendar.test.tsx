@@ -2,8 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { wrapperFor } from '../../shell/ui/testLanguages';
-import { calendarRenderCounter, DateRangeCalendar } from './DateRangeCalendar';
+import { CalendarMonth } from './CalendarMonth';
+import { DateRangeCalendar } from './DateRangeCalendar';
 import { DatePresetController } from './DatePresetController';
+
+// Count renders of the month bodies, not of their memo wrappers.
+jest.mock('./CalendarMonth', () => {
+  const { memo } = jest.requireActual('react');
+  const actual = jest.requireActual('./CalendarMonth');
+  return { ...actual, CalendarMonth: memo(jest.fn(actual.CalendarMonth.type), actual.CalendarMonth.compare) };
+});
+const monthBody = () => (CalendarMonth as unknown as { type: jest.Mock }).type;
 
 const micros = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime() * 1000;
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -88,16 +97,10 @@ describe('DateRangeCalendar', () => {
     const { onRangeChange, onDayTap, controller } = renderCalendar({ begin: new Date(2027, 0, 5) });
     // The start does not apply the controller's index.
     expect(onRangeChange).not.toHaveBeenCalled();
-    act(() => {
-      controller.index = 1;
-    });
+    act(() => controller.setIndex(1));
     fireEvent.press(cell(2027, 2, 1));
-    act(() => {
-      controller.index = 1;
-    });
-    act(() => {
-      controller.index = 0;
-    });
+    act(() => controller.setIndex(1));
+    act(() => controller.setIndex(0));
     expect(onRangeChange.mock.calls).toEqual([
       [micros(2026, 12, 26, 12), micros(2026, 12, 27, 12)],
       [micros(2027, 2, 1), 0],
@@ -110,12 +113,13 @@ describe('DateRangeCalendar', () => {
 
   it('draws again only the months whose cells change', () => {
     renderCalendar();
-    calendarRenderCounter.months = 0;
+    const monthRenders = monthBody();
+    monthRenders.mockClear();
     fireEvent.press(cell(2027, 3, 10));
-    expect(calendarRenderCounter.months).toBe(1);
-    calendarRenderCounter.months = 0;
+    expect(monthRenders.mock.calls.map(([props]) => props.index)).toEqual([3]);
+    monthRenders.mockClear();
     // The end in May fills March's rest, all of April and May's start.
     fireEvent.press(cell(2027, 5, 4));
-    expect(calendarRenderCounter.months).toBe(3);
+    expect(monthRenders.mock.calls.map(([props]) => props.index)).toEqual([3, 4, 5]);
   });
 });

@@ -97,7 +97,7 @@ function CalendarDayCell({ day, reference, now, range, selectedColor, todayColor
   const id = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
   return (
     <Pressable
-      style={[styles.cell, !end && flags.inRange && flags.inMonth ? { backgroundColor: bandColour } : null]}
+      style={styles.cell}
       onPress={flags.selectable ? () => onTap(day) : undefined}
       disabled={!flags.selectable}
       accessibilityRole={flags.selectable ? 'button' : undefined}
@@ -106,6 +106,8 @@ function CalendarDayCell({ day, reference, now, range, selectedColor, todayColor
       // Days of the neighbouring months repeat in the next grid; only the month's own days are named.
       testID={flags.inMonth ? `calendar-day-${id}` : undefined}
     >
+      {/* Inside the range the band fills the cell below its top space, level with the ends' half bands. */}
+      {!end && flags.inRange && flags.inMonth ? <View testID={`calendar-band-${id}`} style={[styles.band, { left: 0, right: 0 }]} /> : null}
       {end && flags.rangeComplete ? (
         <View
           testID={`calendar-band-${id}`}

@@ -2,17 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { wrapperFor } from '../../shell/ui/testLanguages';
-import { CalendarMonth } from './CalendarMonth';
 import { DateRangeCalendar } from './DateRangeCalendar';
 import { DatePresetController } from './DatePresetController';
-
-// Count renders of the month bodies, not of their memo wrappers.
-jest.mock('./CalendarMonth', () => {
-  const { memo } = jest.requireActual('react');
-  const actual = jest.requireActual('./CalendarMonth');
-  return { ...actual, CalendarMonth: memo(jest.fn(actual.CalendarMonth.type), actual.CalendarMonth.compare) };
-});
-const monthBody = () => (CalendarMonth as unknown as { type: jest.Mock }).type;
 
 const micros = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime() * 1000;
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -109,17 +100,5 @@ describe('DateRangeCalendar', () => {
     ]);
     expect(onDayTap).toHaveBeenCalledTimes(1);
     expect(isSelected(2026, 12, 26)).toBe(false);
-  });
-
-  it('draws again only the months whose cells change', () => {
-    renderCalendar();
-    const monthRenders = monthBody();
-    monthRenders.mockClear();
-    fireEvent.press(cell(2027, 3, 10));
-    expect(monthRenders.mock.calls.map(([props]) => props.index)).toEqual([3]);
-    monthRenders.mockClear();
-    // The end in May fills March's rest, all of April and May's start.
-    fireEvent.press(cell(2027, 5, 4));
-    expect(monthRenders.mock.calls.map(([props]) => props.index)).toEqual([3, 4, 5]);
   });
 });

@@ -7,7 +7,10 @@ import { wrapperFor } from '../../shell/ui/testLanguages';
 import { ApiException } from '../../core/api/errors';
 import { resetDialogManagerForTests } from '../../shell/dialog/DialogManager';
 import { OverlayHost } from '../../shell/dialog/OverlayHost';
-import { AllShowsTab } from './AllShowsTab';
+import { AllShowsTab, showFilterChips } from './AllShowsTab';
+import { readPriceRange } from '../../show/tickets/records';
+import { showListTexts } from './showListTexts';
+import { initialShowListFilterState } from './showListFilterNotifier';
 import { readShowFilterOption } from './ShowFilterOption';
 import { installFakeShowListApi, type FakeShowListApi } from './testing/fakeShowListApi';
 import type { ShowListFilterNotifier } from './showListFilterNotifier';
@@ -255,5 +258,22 @@ describe('filter chips open their sheets', () => {
     expect(filters.state).toBe(before.state);
     expect(api.listCalls).toHaveLength(before.lists);
     expect(chipSelected('date')).toBe(false);
+  });
+});
+
+describe('the price chip', () => {
+  const range = readPriceRange({ priceStep: 200, minPrice: '230', maxPrice: '1150', currencySymbol: 'HK$' });
+  const priceChip = (change: Parameters<ReturnType<typeof initialShowListFilterState>['copyWith']>[0]) =>
+    showFilterChips(initialShowListFilterState().copyWith(change), showListTexts.en).find((entry) => entry.kind === 'price');
+
+  it.each([
+    ['is hidden while the range has no steps', {}, undefined],
+    ['names itself on the whole range', { priceRange: range, minPrice: 200, maxPrice: 1200 }, { text: 'Price', selected: false }],
+    ['shows chosen bounds with "+" at the top', { priceRange: range, minPrice: 400, maxPrice: 1200 }, { text: 'HK$400-HK$1200+', selected: true }],
+    ['shows chosen bounds below the top without "+"', { priceRange: range, minPrice: 200, maxPrice: 600 }, { text: 'HK$200-HK$600', selected: true }],
+  ])('%s', (_label, change, expected) => {
+    const found = priceChip(change);
+    if (expected === undefined) expect(found).toBeUndefined();
+    else expect(found).toMatchObject(expected);
   });
 });

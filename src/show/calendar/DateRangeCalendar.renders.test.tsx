@@ -30,7 +30,7 @@ it('builds twelve months at once and draws again only the months whose cells a c
     />,
     { wrapper: wrapperFor('en') },
   );
-  const figures: Record<string, number[]> = { firstBuild: drawnMonths() };
+  const figures: Record<string, number[]> = { 'first build': drawnMonths() };
   const measure = (name: string, change: () => void) => {
     monthBody().mockClear();
     act(change);
@@ -48,7 +48,7 @@ it('builds twelve months at once and draws again only the months whose cells a c
     writeFileSync(process.env.RENDER_COUNT_OUT, JSON.stringify(Object.fromEntries(Object.entries(figures).map(([name, months]) => [name, months.length])), null, 2));
   }
 
-  expect(figures.firstBuild).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+  expect(figures['first build']).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
   expect(figures['begin tap']).toEqual([3]);
   expect(figures['end tap']).toEqual([3, 4, 5]);
   // The old range's months and December's weekend (the 26th and 27th; January's grid starts on the 27th).

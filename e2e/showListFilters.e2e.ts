@@ -113,6 +113,11 @@ test('All Events sort and tags: soonest first, a genre, and a sheet closed by a 
   sheet = await openSheet(page, 'tag', 'tag-filter-sheet');
   await screenshot(page, 'all-events-tag-sheet');
   await sheet.getByText('#Pop', { exact: true }).click();
+  // A tap on the sheet's empty part leaves it open with its choice.
+  await sheet.click({ position: { x: 180, y: 360 } });
+  await page.waitForTimeout(400);
+  assert.equal(await sheet.isVisible(), true);
+  assert.equal(await byTestId(page, 'tag-chip-g-pop').getAttribute('aria-selected'), 'true');
   await sheet.getByText('Confirm', { exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
   const genreList = await waitForCall(listPath, (entry) => entry.query.subCategoryIds !== undefined);

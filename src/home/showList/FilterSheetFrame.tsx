@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FixedColors } from '../../shell/theme/AppTheme';
 import { useScreen } from '../../shell/ui/screen';
@@ -18,10 +18,10 @@ export function FilterSheetFrame({ height, fromTop, testID, children }: FilterSh
   const { screenHeight, pageContentWidth, padding } = useScreen();
   const sheetHeight = fromTop !== undefined ? screenHeight - padding.top - fromTop : (height ?? 0) + padding.bottom;
   return (
-    // Taps on the panel's empty parts stay in the panel.
-    <Pressable onPress={() => undefined} style={[styles.frame, { width: pageContentWidth, height: sheetHeight }]} testID={testID}>
+    // The barrier lies beside the panel, not under it: a tap on the panel's empty parts reaches nothing.
+    <View style={[styles.frame, { width: pageContentWidth, height: sheetHeight }]} testID={testID}>
       {children}
-    </Pressable>
+    </View>
   );
 }
 

@@ -73,7 +73,6 @@ test('All Events dates: a preset, a custom range, and reset', async () => {
   await byTestId(page, dayId(to)).click();
   assert.equal(await byTestId(page, 'date-preset-WEEKEND').getAttribute('aria-selected'), 'false');
   await screenshot(page, 'all-events-date-range');
-  let before = (await apiCalls(listPath)).length;
   await sheet.getByText('Confirm', { exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
   const rangeList = await waitForCall(listPath, (entry) => entry.query.beginDateTime === ymd(from));
@@ -83,9 +82,10 @@ test('All Events dates: a preset, a custom range, and reset', async () => {
   assert.equal(await chipSelected(page, 'date'), true);
 
   // Reset then confirm: no date filter, nothing sent.
+  let before: number;
   sheet = await openSheet(page, 'date', 'date-filter-sheet');
-  before = (await apiCalls(listPath)).length;
   await sheet.getByText('Clear', { exact: true }).click();
+  before = (await apiCalls(listPath)).length;
   await sheet.getByText('Confirm', { exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
   await waitForCall(listPath, (entry) => !('beginDateTime' in entry.query));

@@ -5,7 +5,8 @@
  *   filter is applied and when the sort changes;
  * - the All Events list with 200 shows: list renders and cards drawn on the first load, when the next
  *   page is appended, when a chip's filter changes without a reload, and on a reload after a new sort.
- * - the home feed's explore grid: how many cards each arriving page of 20 draws.
+ * - the home feed's explore grid: how many cards each arriving page of 20 draws;
+ * - the date calendar: how many of its twelve months each range change draws again.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -66,3 +67,9 @@ console.log('home feed explore grid, pages of 20 cards:');
 console.log(`  ${'first page'.padEnd(20)} card renders ${home.firstPage}`);
 console.log(`  ${'second page'.padEnd(20)} card renders ${home.secondPage}`);
 console.log(`  ${'third page'.padEnd(20)} card renders ${home.thirdPage}`);
+
+const calendar = measure('src/shell/calendar/DateRangeCalendar.renders.test.tsx') as Record<string, number>;
+console.log('date calendar, twelve months:');
+for (const [name, months] of Object.entries(calendar)) {
+  console.log(`  ${name.padEnd(20)} month renders ${months}`);
+}

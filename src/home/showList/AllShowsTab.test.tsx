@@ -5,14 +5,19 @@ import { openPage } from '../../shell/router/openPage';
 import { showToast } from '../../shell/dialog/toast';
 import { wrapperFor } from '../../shell/ui/testLanguages';
 import { ApiException } from '../../core/api/errors';
-import { AllShowsTab } from './AllShowsTab';
+import { resetDialogManagerForTests } from '../../shell/dialog/DialogManager';
+import { OverlayHost } from '../../shell/dialog/OverlayHost';
+import { AllShowsTab, showFilterChips } from './AllShowsTab';
+import { readPriceRange } from '../../show/tickets/records';
+import { showListTexts } from './showListTexts';
+import { initialShowListFilterState } from './showListFilterNotifier';
 import { readShowFilterOption } from './ShowFilterOption';
 import { installFakeShowListApi, type FakeShowListApi } from './testing/fakeShowListApi';
 import type { ShowListFilterNotifier } from './showListFilterNotifier';
 import { readShowListConfig } from './records';
 
 jest.mock('../../shell/router/openPage', () => ({ openPage: jest.fn(async () => undefined) }));
-jest.mock('../../shell/dialog/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../shell/dialog/toast', () => ({ ...jest.requireActual('../../shell/dialog/toast'), showToast: jest.fn() }));
 
 // The first render loads the whole page's modules.
 jest.setTimeout(20_000);
@@ -186,5 +191,89 @@ describe('tab changes and resets', () => {
     expect(screen.getByText('Fresh')).toBeOnTheScreen();
     expect(screen.queryByText('Stale')).toBeNull();
     expect(lastList()).toMatchObject({ categoryId: 'new-1' });
+  });
+});
+
+describe('filter chips open their sheets', () => {
+  async function openWithSheets() {
+    resetDialogManagerForTests();
+    const Wrapper = wrapperFor('en');
+    render(
+      <Wrapper>
+        <OverlayHost>
+          <AllShowsTab params={{}} />
+        </OverlayHost>
+      </Wrapper>,
+    );
+    await settle();
+  }
+
+  async function tap(target: Parameters<typeof fireEvent.press>[0]) {
+    await act(async () => {
+      fireEvent.press(target);
+    });
+    await settle();
+  }
+
+  it('confirms a date preset: the chip is selected under its name, the tags load for the dates, then the list', async () => {
+    jest.setSystemTime(new Date(2026, 11, 22, 9, 30));
+    await openWithSheets();
+    await tap(chip('date'));
+    await tap(screen.getByText('This Weekend'));
+    await tap(screen.getByText('Confirm'));
+    expect(screen.queryByTestId('date-filter-sheet')).toBeNull();
+    expect(chipSelected('date')).toBe(true);
+    expect(screen.getByText('This Weekend')).toBeOnTheScreen();
+    expect(api.tagCalls[api.tagCalls.length - 1]).toEqual(['', '20261226', '20261227', '']);
+    expect(lastList()).toMatchObject({ page: 0, beginDate: '20261226', endDate: '20261227' });
+  });
+
+  it('sorts soonest first from the sort sheet', async () => {
+    await openWithSheets();
+    const before = api.listCalls.length;
+    await tap(chip('sort'));
+    await tap(screen.getByText('Event Time: Soonest to Latest'));
+    expect(screen.queryByTestId('sort-filter-sheet')).toBeNull();
+    expect(api.listCalls).toHaveLength(before + 1);
+    expect(lastList()).toMatchObject({ sorting: 'LATEST_SHOW_TIME' });
+    expect(chipSelected('sort')).toBe(true);
+  });
+
+  it('sends a confirmed genre as a sub-category and selects the tag chip', async () => {
+    await openWithSheets();
+    await tap(chip('tag'));
+    await tap(screen.getByText('#Pop'));
+    await tap(screen.getByText('Confirm'));
+    expect(lastList()).toMatchObject({ subCategoryIds: ['g-1'], tagIds: [] });
+    expect(chipSelected('tag')).toBe(true);
+  });
+
+  it('stores nothing and reloads nothing when a sheet is closed by a tap outside', async () => {
+    await openWithSheets();
+    const before = { lists: api.listCalls.length, state: filters.state };
+    await tap(chip('date'));
+    await tap(screen.getByText('This Month'));
+    await tap(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByTestId('date-filter-sheet')).toBeNull();
+    expect(filters.state).toBe(before.state);
+    expect(api.listCalls).toHaveLength(before.lists);
+    expect(chipSelected('date')).toBe(false);
+  });
+});
+
+describe('the price chip', () => {
+  const range = readPriceRange({ priceStep: 200, minPrice: '230', maxPrice: '1150', currencySymbol: 'HK$' });
+  const priceChip = (change: Parameters<ReturnType<typeof initialShowListFilterState>['copyWith']>[0]) =>
+    showFilterChips(initialShowListFilterState().copyWith(change), showListTexts.en).find((entry) => entry.kind === 'price');
+
+  it.each([
+    ['is hidden while the range has no steps', {}, undefined],
+    ['names itself on the whole range', { priceRange: range, minPrice: 200, maxPrice: 1200 }, { text: 'Price', selected: false }],
+    ['shows chosen bounds with "+" at the top', { priceRange: range, minPrice: 400, maxPrice: 1200 }, { text: 'HK$400-HK$1200+', selected: true }],
+    ['shows chosen bounds below the top without "+"', { priceRange: range, minPrice: 200, maxPrice: 600 }, { text: 'HK$200-HK$600', selected: true }],
+  ])('%s', (_label, change, expected) => {
+    const found = priceChip(change);
+    if (expected === undefined) expect(found).toBeUndefined();
+    else expect(found).toMatchObject(expected);
   });
 });

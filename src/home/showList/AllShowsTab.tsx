@@ -21,6 +21,11 @@ import { RefreshHolder } from '../../shell/ui/RefreshHolder';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { TabIndicator } from '../../shell/ui/TabIndicator';
 import { CategorySheet } from './CategorySheet';
+import { DateFilterSheet } from './DateFilterSheet';
+import { priceFilterLabel } from './priceFilter';
+import { PriceFilterSheet } from './PriceFilterSheet';
+import { SortFilterSheet } from './SortFilterSheet';
+import { TagFilterSheet } from './TagFilterSheet';
 import { buildSortOptions, recommendedSortType } from './ShowFilterOption';
 import { AllCategoryIcon, ChooseArrowIcon } from './showListIcons';
 import { showListFilterProvider, type ShowListFilterState } from './showListFilterNotifier';
@@ -209,6 +214,30 @@ export function AllShowsTab({ params }: AllShowsTabProps) {
     refreshCurrentShowTab();
   };
 
+  // Each sheet stores its choice, closes, then calls its handler; a tap outside closes it and stores nothing.
+  const sheetOptions = { animation: 'FromBottom', dismissible: true, barrierDismissible: true } as const;
+
+  const openDateFilter = () => {
+    const onConfirm = async () => {
+      // The list waits for the tags of the new dates, so a tag they no longer offer is not sent.
+      await reloadShowTags();
+      if (page.isMounted()) refreshCurrentShowTab();
+    };
+    void showAppDialog(() => <DateFilterSheet current={notifier.state.dateOption} onConfirm={() => void onConfirm()} />, sheetOptions);
+  };
+
+  const openSortFilter = () => {
+    void showAppDialog(() => <SortFilterSheet onSelected={refreshCurrentShowTab} />, sheetOptions);
+  };
+
+  const openPriceFilter = () => {
+    void showAppDialog(() => <PriceFilterSheet onConfirm={refreshCurrentShowTab} />, sheetOptions);
+  };
+
+  const openTagFilter = () => {
+    void showAppDialog(() => <TagFilterSheet onConfirm={refreshCurrentShowTab} />, sheetOptions);
+  };
+
   const openCategorySheet = () => {
     void showAppDialog(<CategorySheet categories={notifier.state.categories} onPick={selectShowCategory} />, { animation: 'FromNone' });
   };
@@ -230,7 +259,17 @@ export function AllShowsTab({ params }: AllShowsTabProps) {
         allCategoriesLabel={texts.categoryTitle}
         onOpenSheet={openCategorySheet}
       />
-      <FilterBar filter={filter} texts={texts} onLocation={() => void openLocationFilter()} />
+      <FilterBar
+        filter={filter}
+        texts={texts}
+        handlers={{
+          location: () => void openLocationFilter(),
+          date: openDateFilter,
+          sort: openSortFilter,
+          price: openPriceFilter,
+          tag: openTagFilter,
+        }}
+      />
       <View style={styles.body}>
         {currentCategory && tabs.holders[current] ? (
           <ShowListTab
@@ -308,16 +347,14 @@ export function showFilterChips(filter: ShowListFilterState, texts: ShowListText
     const low = roundedMinPrice(filter.priceRange);
     const high = roundedMaxPrice(filter.priceRange);
     const changed = filter.minPrice !== low || filter.maxPrice !== high;
-    chips.push({ kind: 'price', text: changed ? texts.priceBounds(filter.minPrice, filter.maxPrice, filter.maxPrice === high) : texts.priceChip, selected: changed });
+    chips.push({ kind: 'price', text: changed ? priceFilterLabel(filter.priceRange.currencySymbol, filter.minPrice, filter.maxPrice, high) : texts.priceChip, selected: changed });
   }
   if (filter.tagGroups.length > 0) chips.push({ kind: 'tag', text: texts.tagChip, selected: filter.selectedTagIds.length > 0 });
   return chips.filter((chip) => chip.text !== '');
 }
 
-function FilterBar({ filter, texts, onLocation }: { filter: ShowListFilterState; texts: ShowListTexts; onLocation: () => void }) {
+function FilterBar({ filter, texts, handlers }: { filter: ShowListFilterState; texts: ShowListTexts; handlers: Record<ChipKind, () => void> }) {
   const { colors } = useAppTextTheme();
-  // The date, sort, price and tag sheets are not built yet; their chips show the state only.
-  const handlers: Partial<Record<ChipKind, () => void>> = { location: onLocation };
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.filterBar} contentContainerStyle={styles.filterRow} testID="show-filter-bar">
       {showFilterChips(filter, texts).map((chip) => {
@@ -329,7 +366,7 @@ function FilterBar({ filter, texts, onLocation }: { filter: ShowListFilterState;
             accessibilityState={{ selected: chip.selected }}
             aria-selected={chip.selected}
             testID={`show-filter-chip-${chip.kind}`}
-            onPress={() => handlers[chip.kind]?.()}
+            onPress={handlers[chip.kind]}
             style={[styles.chip, { backgroundColor: chip.selected ? '#F8F3FF' : '#F6F6F7' }]}
           >
             <AppText style={[styles.chipText, { color: colour }]}>{chip.text}</AppText>

@@ -110,6 +110,15 @@ export class ShowListFilterNotifier {
     this.update({ selectedTagIds: [...ids] });
   }
 
+  /** Folds or expands one group of the tag sheet; the flag lasts while the same groups stay. */
+  setTagGroupExpanded(group: TagGroup, expanded: boolean): void {
+    const index = this.state.tagGroups.indexOf(group);
+    if (index < 0) return;
+    const tagGroups = [...this.state.tagGroups];
+    tagGroups[index] = { ...group, expanded };
+    this.update({ tagGroups });
+  }
+
   /** Back to a date, sort and category; the tag choice and price bounds clear; site, configuration and tag groups stay. */
   resetShowListFilters(
     dateOption: ShowFilterOption = defaultDateOption,

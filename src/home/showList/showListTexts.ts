@@ -18,11 +18,7 @@ export interface ShowListTexts {
   nextSixtyDays: string;
   emptyList: string;
   categoryTitle: string;
-  /** The price chip's text for chosen bounds; `open` when the upper bound is the highest one. */
-  priceBounds: (min: number, max: number, open: boolean) => string;
 }
-
-const priceBounds = (min: number, max: number, open: boolean) => `${min}-${max}${open ? '+' : ''}`;
 
 export const showListTexts = defineTexts<ShowListTexts>({
   en: {
@@ -41,7 +37,6 @@ export const showListTexts = defineTexts<ShowListTexts>({
     nextSixtyDays: 'In 60 Days',
     emptyList: 'No relevant results found',
     categoryTitle: 'Category',
-    priceBounds,
   },
   zhHant: {
     noSiteChip: '國家/地區',
@@ -59,7 +54,6 @@ export const showListTexts = defineTexts<ShowListTexts>({
     nextSixtyDays: '近60日',
     emptyList: '未找到符合條件的結果',
     categoryTitle: '分類',
-    priceBounds,
   },
   zhHans: {
     noSiteChip: '国家/地区',
@@ -77,7 +71,6 @@ export const showListTexts = defineTexts<ShowListTexts>({
     nextSixtyDays: '最近60天内',
     emptyList: '未找到符合条件的结果',
     categoryTitle: '分类',
-    priceBounds,
   },
 });
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomSheetPanel } from './BottomSheetPanel';
 import { SheetActionBar } from './SheetActionBar';
@@ -102,5 +103,30 @@ describe('BottomSheetPanel', () => {
   it('has no action bar with showActionBar off', () => {
     render(<BottomSheetPanel body={<Text>only body</Text>} showActionBar={false} />, { wrapper: wrapperFor('en') });
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows a left button without onLeft that a tap leaves alone, beside a working right button', () => {
+    const onPrimary = jest.fn();
+    render(<BottomSheetPanel body={<Text>body</Text>} onPrimary={onPrimary} />, { wrapper: wrapperFor('en') });
+    expect(() => fireEvent.press(screen.getByText('Clear'))).not.toThrow();
+    expect(onPrimary).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(onPrimary).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SheetActionBar on a device with a bottom inset', () => {
+  it('keeps the bar 76 high and adds the inset below it', () => {
+    const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } };
+    const Wrapper = wrapperFor('en');
+    const view = render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Wrapper>
+          <SheetActionBar onPrimary={jest.fn()} />
+        </Wrapper>
+      </SafeAreaProvider>,
+    );
+    const heights = view.UNSAFE_root.findAllByType(View).map((node) => StyleSheet.flatten(node.props.style)?.height).filter((h) => h !== undefined);
+    expect(heights).toEqual(expect.arrayContaining([76, 34]));
   });
 });

@@ -25,8 +25,8 @@ import {
   type FilterChoice,
 } from './filterChoice';
 import { filterSheetFallbackTexts, filterSheetTexts } from './filterSheetTexts';
-import { PriceRangeSlider } from './PriceRangeSlider';
-import { formatPriceRangeLabelOpenEnd, snapSliderValues } from './priceSlider';
+import { PriceRangeSlider } from '../../shell/priceSlider/PriceRangeSlider';
+import { formatPriceRangeLabelOpenEnd, snapSliderValues } from '../../shell/priceSlider/priceSlider';
 
 export interface SeatFilterBarProps {
   pageKey: number;

@@ -10,5 +10,5 @@ module.exports = {
   // Relative to this file: the project root.
   rootDir: '../../..',
   globalSetup: undefined,
-  testMatch: ['<rootDir>/src/show/calendar/*.zones.ts'],
+  testMatch: ['<rootDir>/src/shell/calendar/*.zones.ts'],
 };

@@ -1,7 +1,10 @@
 type Listener = () => void;
 
-/** Holds the quick range (0 to 6) the date filter selected; listeners hear each change of it. */
-export class QuickRangeController {
+/**
+ * The date sheet's preset index (0 to 6); the calendar listens to it. Setting the index always
+ * notifies, also when it does not change: choosing the same preset again recomputes its range.
+ */
+export class DatePresetController {
   private current: number;
   private readonly listeners = new Set<Listener>();
 
@@ -9,12 +12,11 @@ export class QuickRangeController {
     this.current = initial;
   }
 
-  get value(): number {
+  get index(): number {
     return this.current;
   }
 
-  set value(next: number) {
-    if (next === this.current) return;
+  setIndex(next: number): void {
     this.current = next;
     for (const listener of [...this.listeners]) listener();
   }

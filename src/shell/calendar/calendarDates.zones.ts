@@ -2,14 +2,16 @@
  * Calendar arithmetic in a zone with daylight-saving changes. Run by calendarZones.test.ts
  * with TZ set (America/New_York, Europe/London); the dates below straddle both zones' changes.
  */
+import { formatShowListDate } from '../../home/showList/showListDate';
 import {
   addDays,
   daysFrom,
   lastDayOfMonth,
   monthGridDays,
   nextSundayAtNoon,
-  quickRangeFrom,
+  datePresetRange,
   startOfWeekAtNoon,
+  toEpochMicros,
 } from './calendarDates';
 
 const zone = process.env.CALENDAR_ZONE ?? '';
@@ -72,9 +74,24 @@ describe(`calendar in ${zone}`, () => {
   it('week and weekend helpers stay at noon across a change', () => {
     expect(local(startOfWeekAtNoon(new Date(2024, 2, 12, 8)))).toBe('2024-03-10 12:00');
     expect(local(nextSundayAtNoon(new Date(2024, 9, 26, 23)))).toBe('2024-10-27 12:00');
-    const weekend = quickRangeFrom(1, new Date(2024, 2, 27, 9));
+    const weekend = datePresetRange(1, new Date(2024, 2, 27, 9))!;
     expect([local(weekend.begin!), local(weekend.end!)]).toEqual(['2024-03-30 12:00', '2024-03-31 12:00']);
-    const days30 = quickRangeFrom(5, new Date(2024, 2, 1, 18));
+    const days30 = datePresetRange(5, new Date(2024, 2, 1, 18))!;
     expect([local(days30.begin!), local(days30.end!)]).toEqual(['2024-03-01 00:00', '2024-03-31 00:00']);
+  });
+
+  // Late in the evening the UTC date is already tomorrow in New York and still today in London's
+  // winter; early in the morning it is yesterday east of UTC. The sent dates are the shown days.
+  it.each([
+    // today, preset, sent begin, sent end
+    ['a Thursday late evening', new Date(2024, 4, 16, 23, 30), 2, '20240516', '20240519'],
+    ['a Thursday just after midnight', new Date(2024, 4, 16, 0, 10), 4, '20240516', '20240523'],
+    ['a Saturday late evening', new Date(2024, 4, 18, 23, 50), 1, '20240518', '20240519'],
+    ['a Sunday', new Date(2024, 4, 19, 0, 5), 1, '20240525', '20240526'],
+    ['in December', new Date(2024, 11, 31, 23, 59), 3, '20241231', '20241231'],
+    ['in December', new Date(2024, 11, 22, 20), 6, '20241222', '20250220'],
+  ])('presets send local days: today %s, preset %i', (_label, today, preset, begin, end) => {
+    const range = datePresetRange(preset, today)!;
+    expect([formatShowListDate(toEpochMicros(range.begin)), formatShowListDate(toEpochMicros(range.end))]).toEqual([begin, end]);
   });
 });

@@ -1,22 +1,12 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { SiteApi, type SiteService } from '../../core/site/SiteApi';
-import type { SiteRecord } from '../../core/site/records';
+import { emptySite, type SiteRecord } from '../../core/site/records';
 import { emptyPriceRange, roundedMaxPrice, roundedMinPrice, type PriceRange } from '../../core/records/PriceRange';
 import { defaultDateOption, defaultSortOption, type ShowFilterOption } from './ShowFilterOption';
 import { formatShowListDate } from './showListDate';
 import { ShowListApi } from './ShowListApi';
 import { emptyShowCategory, emptyShowListConfig, type ShowCategory, type ShowListConfig, type TagGroup } from './records';
-
-export const emptySite: Readonly<SiteRecord> = Object.freeze({
-  code: '',
-  name: '',
-  id: '',
-  parentCode: '',
-  phoneCode: '',
-  clientHidden: false,
-  isDefault: false,
-});
 
 type Fields = {
   readonly category: ShowCategory;

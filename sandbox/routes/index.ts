@@ -5,6 +5,7 @@ import * as appConfig from './appConfig';
 import * as chat from './chat';
 import * as config from './config';
 import * as home from './home';
+import * as notifications from './notifications';
 import * as seatMap from './seatMap';
 import * as showList from './showList';
 import * as sites from './sites';
@@ -13,7 +14,7 @@ import * as tours from './tours';
 import * as webPages from './webPages';
 
 /** Every endpoint module; each declares its routes on the host the app must call. */
-const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, tickets, seatMap, account, showList, chat];
+const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, tickets, seatMap, account, showList, chat, notifications];
 
 export function registerAll(router: Router, state: SandboxState): void {
   for (const area of modules) area.register(router, state);

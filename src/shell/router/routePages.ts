@@ -6,6 +6,7 @@ import { SignInPage } from '../../account/signIn/SignInPage';
 import { GoogleMapPage } from '../map/GoogleMapPage';
 import { GuaranteePage } from '../../home/guarantee/GuaranteePage';
 import { ChatPage } from '../../messages/chat/ChatPage';
+import { CustomerServiceChatPage } from '../../messages/support/CustomerServiceChatPage';
 import { LocationPickerPage } from '../../messages/location/LocationPickerPage';
 import { LocationViewPage } from '../../messages/location/LocationViewPage';
 import { ConfirmTicketPage } from '../../show/confirm/ConfirmTicketPage';
@@ -66,6 +67,7 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   show_middle: { pageType: 'ShowMiddlePage', component: ShowMiddlePage },
   guarantee: { pageType: 'GuaranteePage', component: GuaranteePage },
   im_chat: { pageType: 'ChatPage', component: ChatPage },
+  customer_service_chat: { pageType: 'CustomerServiceChatPage', component: CustomerServiceChatPage },
   location_picker: { pageType: 'LocationPickerPage', component: LocationPickerPage },
   location_view: { pageType: 'LocationViewPage', component: LocationViewPage },
   confirm_ticket: { pageType: 'ConfirmTicketPage', component: ConfirmTicketPage },

@@ -7,7 +7,7 @@ import { useAppTextTheme } from '../theme/AppTheme';
 import { appFontFamily } from '../theme/fonts';
 
 /*
- * The tab pages of the messages and account areas stand here until those areas are built.
+ * The My tab stands here until the account area builds it.
  * Each is a page of its own, kept alive by the main page's page view, so its scroll position
  * survives a tab switch.
  */
@@ -25,18 +25,6 @@ function TabPlaceholder({ testID, title, note, lines }: { testID: string; title:
       ))}
     </ScrollView>
   );
-}
-
-/** The message centre. */
-export function MessageCentreView() {
-  usePage();
-  return <TabPlaceholder testID="tab-page-messages" title="Message" note="Notifications and chats come here." lines={[]} />;
-}
-
-/** Shown in the messages tab while the service has chat switched off. */
-export function ChatDisabledView() {
-  usePage();
-  return <TabPlaceholder testID="tab-page-chat-disabled" title="Message" note="Chat is not available at the moment." lines={[]} />;
 }
 
 /** The My tab. */

@@ -65,6 +65,7 @@ export class ServiceChatKit implements ChatKit {
       this.token = answer.token;
       this.seq = answer.seq;
       this.startSync();
+      void this.publishConversations();
       return true;
     } catch (error) {
       console.debug(`chat sign-in failed: ${String(error)}`);

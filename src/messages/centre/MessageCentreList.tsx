@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { AppEvents, offEvent, subscribeEvent } from '../../core/events/EventBus';
 import { useTexts } from '../../core/l10n/appStrings';
+import { isLoggedIn } from '../../core/user/UserManager';
 import { chatKit, type ChatConversation, type ChatKit } from '../../platform/chatKit';
 import { AppText } from '../../shell/theme/AppText';
 import { chatKitTexts } from '../im/chatKitTexts';
@@ -39,6 +40,8 @@ export function MessageCentreList({ currentConversationID, kit = chatKit(), api 
   const mounted = useRef(true);
 
   const loadCategories = useCallback(async () => {
+    // The categories are the user's: asked signed out, the service would send the user to sign-in.
+    if (!isLoggedIn()) return;
     try {
       const answer = await api.fetchCategories();
       if (mounted.current) model.setNotifications(answer);

@@ -47,9 +47,12 @@ export function CustomerServiceChatPage({ args }: RoutePageProps<'customer_servi
   const [failed, setFailed] = useState(false);
 
   const load = useCallback(() => {
-    setFailed(false);
     loadMessages(args.partnerid).then(
-      (list) => page.safeSetState(() => setMessages(list)),
+      (list) =>
+        page.safeSetState(() => {
+          setFailed(false);
+          setMessages(list);
+        }),
       (error: unknown) => {
         console.debug(`customer-service messages: ${String(error)}`);
         page.safeSetState(() => setFailed(true));

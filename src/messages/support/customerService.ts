@@ -5,8 +5,12 @@ import { canonicalLocale, pickTexts, type AppLocale } from '../../core/l10n/AppL
 import { appStrings } from '../../core/l10n/appStrings';
 import { readCurrentLocale } from '../../core/site/locale';
 import { userManager } from '../../core/user/UserManager';
-import { customerServiceSdkChannel } from '../../platform/customerServiceChat';
-import { customerServiceCloseMethod, customerServiceStartMethod, CustomerServiceChannelError } from '../../platform/customerServiceChat';
+import {
+  CustomerServiceChannelError,
+  customerServiceCloseMethod,
+  customerServiceSdkChannel,
+  customerServiceStartMethod,
+} from '../../platform/customerServiceChat';
 import { appNavigatorKey } from '../../shell/root/appNavigatorKey';
 import { openPage } from '../../shell/router/openPage';
 import { hostMatchesDomain, type AllowListSource } from '../../shell/web/allowList';

@@ -55,6 +55,8 @@ test('message centre: the support row with its badge above the conversations, th
   assert.equal(starts.length, 1);
   assert.equal(starts[0].partnerid, userId);
   assert.equal(starts[0].custom_card, undefined);
+  // Opening the chat stopped the poll.
+  assert.deepEqual(await apiCalls('/user/notification/v1/message_new'), []);
 
   // A link to a refused host leaves the chat open; the order link closes it and opens the order.
   await chat.getByText('Claim a prize').click();
@@ -65,6 +67,9 @@ test('message centre: the support row with its badge above the conversations, th
   await page.waitForURL(/\/order_detail\?orderId=1001/, { timeout: 10_000 });
   await page.goBack();
   await support.waitFor({ state: 'visible', timeout: 10_000 });
+  // Uncovered again, the tab polls again, and the service now counts nothing unread.
+  const poll = await waitForCall('/user/notification/v1/message_new');
+  assert.equal(poll.headers.access_token !== undefined, true);
   assert.equal(await byTestId(support, 'unread-badge').count(), 0);
 
   // Mark all read clears the conversations' marks and leaves edit mode.

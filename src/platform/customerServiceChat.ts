@@ -44,8 +44,8 @@ class NativeCustomerServiceChannel implements CustomerServiceSdkChannel {
 
 /** How the stand-in shows its chat: the messaging area plugs in a page of its own. */
 export interface CustomerServiceStandInPresenter {
-  open(parameters: Record<string, unknown>): void;
-  close(): void;
+  open(parameters: Record<string, unknown>): void | Promise<void>;
+  close(): void | Promise<void>;
 }
 
 /**
@@ -63,8 +63,8 @@ export class StandInCustomerServiceChannel implements CustomerServiceSdkChannel 
   async invoke(method: string, parameters: Record<string, unknown>): Promise<Record<string, unknown>> {
     this.calls.push({ method, parameters });
     if (!this.presenter) throw new CustomerServiceChannelError('customer-service SDK not installed');
-    if (method === this.startMethod) this.presenter.open(parameters);
-    else if (method === this.closeMethod) this.presenter.close();
+    if (method === this.startMethod) await this.presenter.open(parameters);
+    else if (method === this.closeMethod) await this.presenter.close();
     return {};
   }
 

@@ -7,7 +7,8 @@ import { usePage } from '../../shell/page/usePage';
 import { AppText } from '../../shell/theme/AppText';
 import { EmptyIcon } from './centreIcons';
 import { MessageCentreHeader } from './MessageCentreHeader';
-import { MessageCentreList } from './MessageCentreList';
+import { chatUnreadPoller } from '../support/ChatUnreadPoller';
+import { centrePollKey, MessageCentreList } from './MessageCentreList';
 import { MessageCentreModel, MessageCentreScope, useMessageCentre } from './MessageCentreModel';
 import { emptyMessageFallbackTexts, messageCentreTexts } from './messageCentreTexts';
 import { MessageEditBar } from './MessageEditBar';
@@ -18,7 +19,8 @@ function EditBarSlot() {
 
 /** The Message tab: the header, the list of categories and conversations, and the edit bar in edit mode. */
 export function MessageCentreTab() {
-  usePage();
+  // Opening the customer-service chat stops the poll; back on the tab, it polls again.
+  usePage({ routeAware: { didPopNext: () => chatUnreadPoller().start(centrePollKey) } });
   const [model] = useState(() => new MessageCentreModel());
   return (
     <MessageCentreScope model={model}>

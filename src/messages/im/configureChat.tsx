@@ -52,8 +52,8 @@ export function configureChat(): void {
         void recordStandInStart(parameters);
         void openPage('customer_service_chat', { partnerid: String(parameters.partnerid ?? '') });
       },
-      close: () => {
-        if (appNavigatorKey.getCurrentRoute()?.name === 'customer_service_chat') void returnToPage();
+      close: async () => {
+        if (appNavigatorKey.getCurrentRoute()?.name === 'customer_service_chat') await returnToPage();
       },
     };
   }

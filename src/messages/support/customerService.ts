@@ -207,7 +207,8 @@ export function matchesAllowListStrict(webConfig: AllowListSource, url: string):
 export async function handleChatCallbackEvent(event: ChatCallbackEvent): Promise<void> {
   if (event.type === '2') {
     if (!matchesAllowListStrict(remoteWebConfig(), event.value)) return;
-    void customerServiceChannel().closeChatPage({});
+    // The chat page goes before the next page opens, so the two never race on the stack.
+    await customerServiceChannel().closeChatPage({});
     if (!appNavigatorKey.isReady()) return;
     const url = new URL(event.value);
     const orderId = url.searchParams.get('orderId');

@@ -35,10 +35,10 @@ export const appConfig = {
   customerServiceWebHost: setting(process.env.EXPO_PUBLIC_CS_WEB_HOST, 'support.vantrelo.example'),
   /** The customer-service chat SDK: its keys, host and the host app's channel for it. */
   customerService: {
-    appKey: setting(process.env.EXPO_PUBLIC_CS_APP_KEY, '0f3c5a7e9b1d2f4a6c8e0b2d4f6a8c0e'),
+    appKey: setting(process.env.EXPO_PUBLIC_CS_APP_KEY, ''),
     apiHost: setting(process.env.EXPO_PUBLIC_CS_API_HOST, `http://${sandboxHost}:${sandboxPort}`),
-    groupIdEnglish: setting(process.env.EXPO_PUBLIC_CS_GROUP_EN, '1a2b3c4d5e6f7a8b9c0d1e2f3a4b5c6d'),
-    groupIdChinese: setting(process.env.EXPO_PUBLIC_CS_GROUP_ZH, '6d5c4b3a2f1e0d9c8b7a6f5e4d3c2b1a'),
+    groupIdEnglish: setting(process.env.EXPO_PUBLIC_CS_GROUP_EN, ''),
+    groupIdChinese: setting(process.env.EXPO_PUBLIC_CS_GROUP_ZH, ''),
     channel: setting(process.env.EXPO_PUBLIC_CS_CHANNEL, 'VantreloCustomerService'),
     callbackMethod: setting(process.env.EXPO_PUBLIC_CS_CALLBACK_METHOD, 'ZCSobot_Plugin_Callback'),
   },

@@ -28,6 +28,10 @@ export function sandboxControl(siteUrl: string) {
     /** Ends the chat sessions (of one IM user when given) as the service would. */
     endChatSession: (body: { userId?: string; reason?: 'kickedOffline' | 'userSigExpired' } = {}) =>
       call<{ ok: true }>('POST', '/__sandbox/chat/end-session', body),
+    /** The customer-service agent sends `count` more messages the user has not read. */
+    raiseSupportUnread: (userId: string, count: number) => call<{ ok: true }>('POST', '/__sandbox/customer-service/unread', { userId, count }),
+    /** The start parameters the customer-service stand-in was opened with for a user, oldest first. */
+    supportStarts: (userId: string) => call<Record<string, unknown>[]>('GET', `/__sandbox/customer-service/starts?userId=${encodeURIComponent(userId)}`),
     reset: () => call<{ ok: true }>('POST', '/__sandbox/reset'),
     /** Which version file the static host serves until the next reset. */
     versionFile: (scenario: 'seed' | 'offered' | 'forced') => call<{ ok: true }>('POST', '/__sandbox/version', { scenario }),

@@ -9,6 +9,7 @@ import { registerAll } from './routes';
 import { applyVersionScenario } from './routes/appConfig';
 import { applyDetectedSite } from './routes/home';
 import { endChatSession } from './routes/chat';
+import { raiseSupportUnread } from './routes/notifications';
 import { createState, resetState, type SandboxState } from './state';
 import { serveWebBuild } from './webBuild';
 
@@ -220,6 +221,17 @@ async function control(
       }
       break;
     }
+    case 'POST /customer-service/unread': {
+      const error = raiseSupportUnread(ctx.state, body, ctx.urls.site.replace(/\/$/, ''));
+      if (error) {
+        sendJson(res, 400, { ok: false, error });
+        return;
+      }
+      break;
+    }
+    case 'GET /customer-service/starts':
+      sendJson(res, 200, ctx.state.notifications.users[query.userId ?? '']?.starts ?? []);
+      return;
     case 'POST /reset':
       resetState(ctx.state);
       ctx.log.clear();

@@ -10,6 +10,7 @@ import { seedAccounts, type AccountsState } from './fixtures/accounts';
 import { seedAppConfigSwitches, type AppConfigSwitches } from './fixtures/appConfig';
 import { seedCatalogue, type CatalogueState } from './fixtures/catalogue';
 import { seedChatService, type ChatServiceState } from './fixtures/chat';
+import { seedNotifications, type NotificationsState } from './fixtures/notifications';
 import { seedConfirmationRefusals, type ConfirmationRefusal } from './fixtures/confirmation';
 import { seedHome, seedHomeCouponPackages, type HomeState } from './fixtures/home';
 import { seedListedShows, type ListedShowFixture } from './fixtures/showList';
@@ -38,6 +39,8 @@ export interface SandboxState {
   listedShows: ListedShowFixture[];
   /** The chat service: sessions, users, groups, messages, unread counts, push registrations. */
   chat: ChatServiceState;
+  /** Per user: notification categories, unread customer-support messages and the customer-service chat. */
+  notifications: NotificationsState;
 }
 
 export function createState(): SandboxState {
@@ -58,6 +61,7 @@ export function createState(): SandboxState {
     home,
     listedShows: seedListedShows(),
     chat: seedChatService(),
+    notifications: seedNotifications(),
   };
 }
 

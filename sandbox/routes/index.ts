@@ -6,6 +6,7 @@ import * as chat from './chat';
 import * as config from './config';
 import * as home from './home';
 import * as search from './search';
+import * as notifications from './notifications';
 import * as seatMap from './seatMap';
 import * as showList from './showList';
 import * as sites from './sites';
@@ -16,7 +17,7 @@ import * as userCentre from './userCentre';
 import * as webPages from './webPages';
 
 /** Every endpoint module; each declares its routes on the host the app must call. */
-const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, tickets, seatMap, account, thirdParty, userCentre, showList, chat, search];
+const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, tickets, seatMap, account, thirdParty, userCentre, showList, chat, search, notifications];
 
 export function registerAll(router: Router, state: SandboxState): void {
   for (const area of modules) area.register(router, state);

@@ -33,6 +33,15 @@ export const appConfig = {
   mapImageKey: setting(process.env.EXPO_PUBLIC_MAP_IMAGE_KEY, ''),
   /** Host of the customer-service vendor's hosted ticket page. */
   customerServiceWebHost: setting(process.env.EXPO_PUBLIC_CS_WEB_HOST, 'support.vantrelo.example'),
+  /** The customer-service chat SDK: its keys, host and the host app's channel for it. */
+  customerService: {
+    appKey: setting(process.env.EXPO_PUBLIC_CS_APP_KEY, ''),
+    apiHost: setting(process.env.EXPO_PUBLIC_CS_API_HOST, `http://${sandboxHost}:${sandboxPort}`),
+    groupIdEnglish: setting(process.env.EXPO_PUBLIC_CS_GROUP_EN, ''),
+    groupIdChinese: setting(process.env.EXPO_PUBLIC_CS_GROUP_ZH, ''),
+    channel: setting(process.env.EXPO_PUBLIC_CS_CHANNEL, 'VantreloCustomerService'),
+    callbackMethod: setting(process.env.EXPO_PUBLIC_CS_CALLBACK_METHOD, 'ZCSobot_Plugin_Callback'),
+  },
   /** Name of the JavaScript channel the service's web pages post to. */
   webBridgeChannel: setting(process.env.EXPO_PUBLIC_WEB_BRIDGE_CHANNEL, 'VantreloBridge'),
   analytics: {

@@ -98,6 +98,9 @@ export type NotificationClickHandler = (ext: string, userID?: string, groupID?: 
 
 export type MessageListener = (messages: ChatMessage[]) => void;
 
+/** The kit's conversation list as it changes; the first call brings the whole loaded list. */
+export type ConversationListener = (conversations: ChatConversation[]) => void;
+
 /** The hosted IM service's client SDK, chat UI kit, call kit and push service, as the app uses them. */
 export interface ChatKit {
   /** Whether the kit draws its own chat page; otherwise the app's chat page shows the kit's data. */
@@ -116,6 +119,8 @@ export interface ChatKit {
   openChat(target: ChatTarget): Promise<void>;
 
   conversations(): Promise<ChatConversation[]>;
+  /** The conversation list now and after every change (new messages, deletion, read marks); answers the unsubscribe. */
+  watchConversations(listener: ConversationListener): () => void;
   conversation(target: ChatTarget): Promise<ChatConversation>;
   messages(target: ChatTarget): Promise<ChatMessage[]>;
   /** New and changed messages of a chat, as its whole list; answers the unsubscribe. */
@@ -142,6 +147,8 @@ interface NativeChatKitModule extends NativeModule {
   uploadPushToken(token: string, businessId: number): Promise<void>;
   openChat(target: ChatTarget): Promise<void>;
   conversations(): Promise<ChatConversation[]>;
+  /** The conversation list now and after every change (new messages, deletion, read marks); answers the unsubscribe. */
+  watchConversations(listener: ConversationListener): () => void;
   conversation(target: ChatTarget): Promise<ChatConversation>;
   messages(target: ChatTarget): Promise<ChatMessage[]>;
   groupMembers(groupID: string): Promise<ChatGroupMember[]>;
@@ -205,6 +212,11 @@ class NativeChatKit implements ChatKit {
   }
   conversations() {
     return this.native.conversations();
+  }
+  watchConversations(listener: ConversationListener): () => void {
+    const subscription = this.emitter.addListener('chatKitConversations', (list: ChatConversation[]) => listener(list));
+    void this.native.conversations().then(listener, (error: unknown) => console.debug(`conversations: ${String(error)}`));
+    return () => subscription.remove();
   }
   conversation(target: ChatTarget) {
     return this.native.conversation(target);

@@ -6,6 +6,7 @@ import type {
   ChatKitConfig,
   ChatMessage,
   ChatTarget,
+  ConversationListener,
   MessageListener,
   NotificationClickHandler,
 } from './chatKit';
@@ -33,6 +34,7 @@ export class ServiceChatKit implements ChatKit {
   private seq = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly watchers = new Map<string, Set<MessageListener>>();
+  private readonly conversationWatchers = new Set<ConversationListener>();
 
   constructor(private readonly host: string = appConfig.chatServiceHost) {}
 
@@ -63,6 +65,7 @@ export class ServiceChatKit implements ChatKit {
       this.token = answer.token;
       this.seq = answer.seq;
       this.startSync();
+      void this.publishConversations();
       return true;
     } catch (error) {
       console.debug(`chat sign-in failed: ${String(error)}`);
@@ -90,6 +93,7 @@ export class ServiceChatKit implements ChatKit {
         this.config?.onSessionEvent(answer.session);
         return;
       }
+      if (answer.changed.length > 0) void this.publishConversations();
       for (const key of answer.changed) {
         const listeners = this.watchers.get(key);
         if (!listeners || listeners.size === 0) continue;
@@ -143,6 +147,24 @@ export class ServiceChatKit implements ChatKit {
     return (await this.post<{ conversations: ChatConversation[] }>('/chat/v1/conversations', {})).conversations;
   }
 
+  watchConversations(listener: ConversationListener): () => void {
+    this.conversationWatchers.add(listener);
+    void this.publishConversations(listener);
+    return () => this.conversationWatchers.delete(listener);
+  }
+
+  private async publishConversations(only?: ConversationListener): Promise<void> {
+    if (this.conversationWatchers.size === 0) return;
+    try {
+      const list = await this.conversations();
+      for (const listener of only ? [only] : [...this.conversationWatchers]) {
+        if (this.conversationWatchers.has(listener)) listener(list);
+      }
+    } catch (error) {
+      console.debug(`chat conversations failed: ${String(error)}`);
+    }
+  }
+
   async conversation(target: ChatTarget): Promise<ChatConversation> {
     return (await this.post<{ conversation: ChatConversation }>('/chat/v1/conversation', { target })).conversation;
   }
@@ -182,11 +204,13 @@ export class ServiceChatKit implements ChatKit {
   async markAllRead(): Promise<void> {
     this.record('markAllRead');
     await this.post('/chat/v1/read', {});
+    void this.publishConversations();
   }
 
   async deleteConversations(conversationIDs: readonly string[]): Promise<void> {
     this.record('deleteConversations', conversationIDs);
     await this.post('/chat/v1/delete', { conversationIDs });
+    void this.publishConversations();
   }
 
   async startGroupCall(groupID: string, userIDs: readonly string[]): Promise<void> {

@@ -101,6 +101,7 @@ export const routeArgSpecs = {
   },
   guarantee: {},
   im_chat: { userID: text, groupID: text },
+  customer_service_chat: { partnerid: text },
   location_picker: {},
   location_view: { latitude: numberText, longitude: numberText },
   confirm_ticket: {

@@ -15,6 +15,12 @@ export interface ChatKitTexts {
   sendFailed: string;
   sending: string;
   customMessage: string;
+  conversationListTitle: string;
+  deleteSelected: string;
+  clearAll: string;
+  markAllRead: string;
+  noConversations: string;
+  endOfList: string;
 }
 
 export const chatKitTexts = defineTexts<ChatKitTexts>({
@@ -32,6 +38,12 @@ export const chatKitTexts = defineTexts<ChatKitTexts>({
     sendFailed: 'Not sent',
     sending: 'Sending…',
     customMessage: '[Custom message]',
+    conversationListTitle: 'Messages',
+    deleteSelected: 'Delete',
+    clearAll: 'Clear all',
+    markAllRead: 'Mark all as read',
+    noConversations: 'No conversations yet',
+    endOfList: 'No more',
   },
   zhHans: {
     confirm: '确定',
@@ -47,6 +59,12 @@ export const chatKitTexts = defineTexts<ChatKitTexts>({
     sendFailed: '发送失败',
     sending: '发送中…',
     customMessage: '[自定义消息]',
+    conversationListTitle: '消息',
+    deleteSelected: '删除',
+    clearAll: '全部清除',
+    markAllRead: '全部已读',
+    noConversations: '暂无会话',
+    endOfList: '没有更多了',
   },
   zhHant: {
     confirm: '確定',
@@ -62,5 +80,11 @@ export const chatKitTexts = defineTexts<ChatKitTexts>({
     sendFailed: '發送失敗',
     sending: '發送中…',
     customMessage: '[自訂訊息]',
+    conversationListTitle: '訊息',
+    deleteSelected: '刪除',
+    clearAll: '全部清除',
+    markAllRead: '全部已讀',
+    noConversations: '暫無會話',
+    endOfList: '沒有更多了',
   },
 });

@@ -1,6 +1,11 @@
+import { appConfig } from '../../core/config';
 import { useTexts } from '../../core/l10n/appStrings';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
-import { openPage, signInOpenOptions } from '../../shell/router/openPage';
+import { customerServiceSdkChannel, StandInCustomerServiceChannel } from '../../platform/customerServiceChat';
+import { appNavigatorKey } from '../../shell/root/appNavigatorKey';
+import { setCustomerServiceChatStarter } from '../../shell/router/customerRoute';
+import { openPage, returnToPage, signInOpenOptions } from '../../shell/router/openPage';
+import { openCustomerService } from '../support/customerService';
 import { MessageDialog } from '../../shell/ui/MessageDialog';
 import { openChat } from '../chat/openChat';
 import { joinMessagePlugin } from '../join/joinMessagePlugin';
@@ -18,6 +23,19 @@ export function showChatKitNotice(text: string): void {
   void showAppDialog(<ChatKitNotice text={text} />);
 }
 
+/** The service's stand-in keeps what the chat was started with, as the vendor's SDK would. */
+async function recordStandInStart(parameters: Record<string, unknown>): Promise<void> {
+  try {
+    await fetch(`${appConfig.customerService.apiHost}/cs/v1/start`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(parameters),
+    });
+  } catch (error) {
+    console.debug(`customer-service start: ${String(error)}`);
+  }
+}
+
 /** Hands the chat session the app's pages, plug-ins and dialogs; once at start-up. */
 export function configureChat(): void {
   configureImSession({
@@ -26,4 +44,17 @@ export function configureChat(): void {
     openChat: (target) => openChat(target),
     showNotice: showChatKitNotice,
   });
+  setCustomerServiceChatStarter(({ userId, orderInfo }) => openCustomerService(userId, orderInfo));
+  const channel = customerServiceSdkChannel();
+  if (channel instanceof StandInCustomerServiceChannel) {
+    channel.presenter = {
+      open: (parameters) => {
+        void recordStandInStart(parameters);
+        void openPage('customer_service_chat', { partnerid: String(parameters.partnerid ?? '') });
+      },
+      close: async () => {
+        if (appNavigatorKey.getCurrentRoute()?.name === 'customer_service_chat') await returnToPage();
+      },
+    };
+  }
 }

@@ -5,6 +5,7 @@ import type {
   ChatKitConfig,
   ChatMessage,
   ChatTarget,
+  ConversationListener,
   MessageListener,
   NotificationClickHandler,
 } from '../chatKit';
@@ -70,6 +71,16 @@ export class FakeChatKit implements ChatKit {
   }
   async conversations() {
     return [...this.conversationsByKey.values()];
+  }
+  readonly conversationWatchers = new Set<ConversationListener>();
+  watchConversations(listener: ConversationListener) {
+    this.conversationWatchers.add(listener);
+    listener([...this.conversationsByKey.values()]);
+    return () => this.conversationWatchers.delete(listener);
+  }
+  /** Tells the watchers the current list, as the kit's data stream would. */
+  publishConversations(list: ChatConversation[] = [...this.conversationsByKey.values()]) {
+    for (const listener of [...this.conversationWatchers]) listener(list);
   }
   async conversation(target: ChatTarget) {
     const found = this.conversationsByKey.get(chatTargetKey(target));

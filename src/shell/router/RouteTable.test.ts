@@ -72,13 +72,13 @@ describe('route arguments', () => {
 });
 
 describe('registration', () => {
-  it('tells the host every name once, "customer" first, and tracks the 43 routes in order', () => {
+  it('tells the host every name once, "customer" first, and tracks the 44 routes in order', () => {
     const registered = host.callsOf('register').map((args) => args.url);
-    expect(registered).toHaveLength(44);
+    expect(registered).toHaveLength(45);
     expect(registered[0]).toBe('customer');
-    expect(new Set(registered).size).toBe(44);
+    expect(new Set(registered).size).toBe(45);
     const tracked = routeTable().autoTrackPageList();
-    expect(tracked).toHaveLength(43);
+    expect(tracked).toHaveLength(44);
     expect(tracked[0]).toEqual({ key: 'MAIN', path: '/MAIN', title: 'MAIN', isWebPage: false });
     expect(tracked[tracked.length - 1].key).toBe('confirm_ticket');
     expect(tracked.map((page) => page.key)).not.toContain('customer');

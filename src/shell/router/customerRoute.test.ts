@@ -1,46 +1,69 @@
-import { AppEvents, offEvent, subscribeEvent, type EventPayload } from '../../core/events/EventBus';
-import { localStore, openLocalStore } from '../../core/storage/LocalStore';
-import { StorageKeys } from '../../core/storage/storageKeys';
+import { openLocalStore } from '../../core/storage/LocalStore';
+import { userManager } from '../../core/user/UserManager';
+import { initEmptyUserRecord } from '../../core/user/UserRecord';
 import { setCustomerServiceChatStarter } from './customerRoute';
+import * as openPageModule from './openPage';
 import { openPage } from './openPage';
 import { registerShellRoutes } from './registerShell';
 import { resetShellForTests } from './testHarness';
 
 jest.mock('./routePages');
 
-const payloads: EventPayload[] = [];
-const onUnread = (payload: EventPayload) => payloads.push(payload);
+const signIn = (userId: string) => userManager().setUser({ ...initEmptyUserRecord(), userId, accessToken: `token-${userId}` });
 
 beforeEach(async () => {
   resetShellForTests();
   await openLocalStore();
-  await localStore().saveInt(StorageKeys.zhiChiUnReadNum, 5);
+  userManager().clear();
   registerShellRoutes();
-  payloads.length = 0;
-  subscribeEvent(AppEvents.zhiChiUnReadNum, onUnread);
 });
 
 afterEach(() => {
-  offEvent(AppEvents.zhiChiUnReadNum, onUnread);
   setCustomerServiceChatStarter(null);
+  jest.restoreAllMocks();
 });
 
 describe('the "customer" route', () => {
-  it('resets the unread count, starts the chat for the user with the order, and gives false', async () => {
+  it('starts the chat once for the given user with the order, and gives false', async () => {
     const starter = jest.fn();
     setCustomerServiceChatStarter(starter);
     const order = { orderId: 'O1' };
     await expect(openPage('customer', { userId: 'u1', orderInfo: order })).resolves.toBe(false);
-    expect(localStore().getInt(StorageKeys.zhiChiUnReadNum)).toBe(0);
-    expect(payloads).toEqual([{ num: 0 }]);
+    expect(starter).toHaveBeenCalledTimes(1);
     expect(starter).toHaveBeenCalledWith({ userId: 'u1', orderInfo: order });
   });
 
-  it('fails on a user id that is not a text, before touching the count', async () => {
+  it('fails on a user id that is not a text, before starting anything', async () => {
     const starter = jest.fn();
     setCustomerServiceChatStarter(starter);
     await expect(openPage('customer', { userId: 7 })).rejects.toBeInstanceOf(TypeError);
-    expect(localStore().getInt(StorageKeys.zhiChiUnReadNum)).toBe(5);
     expect(starter).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['signs in and then starts for the new user', 'u9', [{ userId: 'u9', orderInfo: null }]],
+    ['starts nothing when sign-in is closed', '', []],
+  ])('without a user id it %s', async (_label, signedInAs, starts) => {
+    const starter = jest.fn();
+    setCustomerServiceChatStarter(starter);
+    const original = openPageModule.openPage;
+    const opened: string[] = [];
+    jest.spyOn(openPageModule, 'openPage').mockImplementation(async (target, params, options) => {
+      opened.push(target);
+      if (target !== 'user_login') return original(target, params, options);
+      if (signedInAs) signIn(signedInAs);
+      return signedInAs ? { userInfo: {} } : {};
+    });
+    await openPageModule.openPage('customer', { userId: '' });
+    expect(opened).toEqual(['customer', 'user_login']);
+    expect(starter.mock.calls.map(([request]) => request)).toEqual(starts);
+  });
+
+  it('uses the signed-in user without asking again', async () => {
+    signIn('u3');
+    const starter = jest.fn();
+    setCustomerServiceChatStarter(starter);
+    await openPage('customer', { userId: '' });
+    expect(starter).toHaveBeenCalledWith({ userId: 'u3', orderInfo: null });
   });
 });

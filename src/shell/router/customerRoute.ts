@@ -1,8 +1,7 @@
-import { AppEvents, postEvent } from '../../core/events/EventBus';
 import { readText } from '../../core/api/valueReaders';
-import { localStore } from '../../core/storage/LocalStore';
-import { StorageKeys } from '../../core/storage/storageKeys';
+import { isLoggedIn, userManager } from '../../core/user/UserManager';
 import type { RouteParams } from '../routes';
+import { openPage, signInOpenOptions } from './openPage';
 
 /** What the customer-service chat is started with from the "customer" route. */
 export interface CustomerServiceRequest {
@@ -11,7 +10,7 @@ export interface CustomerServiceRequest {
   orderInfo: unknown;
 }
 
-/** Starts the customer-service chat SDK and refreshes the message centre's support item. */
+/** Clears the unread count, starts the customer-service chat and refreshes the support item. */
 export type CustomerServiceChatStarter = (request: CustomerServiceRequest) => void | Promise<void>;
 
 let chatStarter: CustomerServiceChatStarter | null = null;
@@ -21,16 +20,26 @@ export function setCustomerServiceChatStarter(starter: CustomerServiceChatStarte
   chatStarter = starter;
 }
 
+/** The signed-in user's id; a signed-out opener is asked to sign in first ("" when that is closed). */
+async function userIdForChat(): Promise<string> {
+  if (!isLoggedIn()) {
+    await openPage('user_login', {}, signInOpenOptions);
+    if (!isLoggedIn()) return '';
+  }
+  return userManager().getUser().userId;
+}
+
 /**
  * The builder of the pseudo-route "customer": starts the customer-service chat and
- * yields nothing, so no page is pushed and the open gives false.
+ * yields nothing, so no page is pushed and the open gives false. The chat is always
+ * someone's: without a user id it asks for sign-in and uses the signed-in user.
  */
 export async function openCustomerServiceFromRoute(params: RouteParams | undefined): Promise<undefined> {
   if (!params) return undefined;
-  const userId = readText(params, 'userId');
+  const given = readText(params, 'userId');
   const orderInfo = params.orderInfo ?? null;
-  await localStore().saveInt(StorageKeys.zhiChiUnReadNum, 0);
-  postEvent(AppEvents.zhiChiUnReadNum, { payload: { num: 0 } });
+  const userId = given || (await userIdForChat());
+  if (!userId) return undefined;
   await chatStarter?.({ userId, orderInfo });
   return undefined;
 }

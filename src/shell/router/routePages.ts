@@ -62,6 +62,7 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   show_middle: { pageType: 'ShowMiddlePage', chunk: showPages },
   guarantee: { pageType: 'GuaranteePage', chunk: homePages },
   im_chat: { pageType: 'ChatPage', chunk: messagesPages },
+  customer_service_chat: { pageType: 'CustomerServiceChatPage', chunk: messagesPages },
   location_picker: { pageType: 'LocationPickerPage', chunk: messagesPages },
   location_view: { pageType: 'LocationViewPage', chunk: messagesPages },
   confirm_ticket: { pageType: 'ConfirmTicketPage', chunk: showPages },

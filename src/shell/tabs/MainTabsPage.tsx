@@ -25,7 +25,7 @@ import { mainTabsFallbackTexts, mainTabsTexts, type MainTabsTexts } from './main
 import { UserCentreTab } from '../../account/userCentre/UserCentreTab';
 import { HomeTab } from '../../home/HomeTab';
 import { AllShowsTab } from '../../home/showList/AllShowsTab';
-import { ChatDisabledView, MessageCentreView } from './placeholderTabs';
+import { EmptyMessagePage, MessageCentreTab } from '../../messages/centre/MessageCentreTab';
 import { tabChangeOf } from './tabChange';
 
 export const messagesTabIndex = 2;
@@ -132,7 +132,7 @@ export function MainTabsPage({ args }: Pick<RoutePageProps<'MAIN'>, 'args'>) {
   const tabPages = [
     <HomeTab key="home" />,
     <AllShowsTab key={`all-shows-${allShows.generation}`} params={allShows.params} />,
-    chatEnabled ? <MessageCentreView key="messages" /> : <ChatDisabledView key="chat-disabled" />,
+    chatEnabled ? <MessageCentreTab key="messages" /> : <EmptyMessagePage key="chat-disabled" />,
     <UserCentreTab key="user" />,
   ];
 

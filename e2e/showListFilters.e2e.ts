@@ -137,3 +137,36 @@ test('All Events sort and tags: soonest first, a genre, and a sheet closed by a 
   assert.equal(await chipSelected(page, 'tag'), true);
   assert.deepEqual(pageErrors(app), []);
 });
+
+test('All Events site: the location chip opens the site list to filter by; confirm reloads for that site, back changes nothing', async () => {
+  const app = await openAllEvents();
+  const { page } = app;
+  const singapore = '662e61ac5aa19945010236c2';
+
+  // Back without confirming: no reload, the chip stays unselected.
+  await chip(page, 'location').click();
+  let sitePage = byTestId(page, 'site-choose-filter');
+  await sitePage.waitFor({ state: 'visible' });
+  await byTestId(page, 'site-row-SG').click();
+  const before = (await apiCalls(listPath)).length;
+  await page.goBack();
+  await sitePage.waitFor({ state: 'detached' });
+  await page.waitForTimeout(800);
+  assert.equal((await apiCalls(listPath)).length, before, 'no reload after back');
+  assert.equal(await chipSelected(page, 'location'), false);
+
+  // A confirmed site reloads the list with its id and names the chip; the app's own site stays as it was.
+  const storedSite = () => page.evaluate(() => localStorage.getItem('vantrelo.currentLocationSite'));
+  const siteBefore = await storedSite();
+  await chip(page, 'location').click();
+  sitePage = byTestId(page, 'site-choose-filter');
+  await sitePage.waitFor({ state: 'visible' });
+  await byTestId(page, 'site-row-SG').click();
+  await sitePage.getByText('Confirm', { exact: true }).click();
+  await sitePage.waitFor({ state: 'detached' });
+  await waitForCall(listPath, (entry) => entry.query.locationId === singapore);
+  await chip(page, 'location').getByText('Singapore').waitFor();
+  assert.equal(await chipSelected(page, 'location'), true);
+  assert.equal(await storedSite(), siteBefore);
+  assert.deepEqual(pageErrors(app), []);
+});

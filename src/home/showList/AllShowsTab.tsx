@@ -5,11 +5,12 @@ import { useStore } from 'zustand';
 import { NetworkError } from '../../core/api/errors';
 import { isJsonMap } from '../../core/api/valueReaders';
 import { AppEvents, type EventPayload } from '../../core/events/EventBus';
-import { appStrings, useAppStrings } from '../../core/l10n/appStrings';
+import { appStrings, currentTexts, useAppStrings } from '../../core/l10n/appStrings';
 import { siteFromJson } from '../../core/site/records';
 import { onUncaughtError } from '../../core/startup/guardedZone';
 import { showAppDialog } from '../../shell/dialog/DialogManager';
 import { showToast } from '../../shell/dialog/toast';
+import { pageLoadTexts } from '../../shell/router/pageLoadTexts';
 import { usePage } from '../../shell/page/usePage';
 import { openPage } from '../../shell/router/openPage';
 import { AppText } from '../../shell/theme/AppText';
@@ -20,12 +21,7 @@ import { HomeSearchBox } from '../../shell/ui/HomeSearchBox';
 import { RefreshHolder } from '../../shell/ui/RefreshHolder';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { TabIndicator } from '../../shell/ui/TabIndicator';
-import { CategorySheet } from './CategorySheet';
-import { DateFilterSheet } from './DateFilterSheet';
 import { priceFilterLabel } from './priceFilter';
-import { PriceFilterSheet } from './PriceFilterSheet';
-import { SortFilterSheet } from './SortFilterSheet';
-import { TagFilterSheet } from './TagFilterSheet';
 import { buildSortOptions, recommendedSortType } from './ShowFilterOption';
 import { AllCategoryIcon, ChooseArrowIcon } from './showListIcons';
 import { showListFilterProvider, type ShowListFilterState } from './showListFilterNotifier';
@@ -33,6 +29,23 @@ import { showListTextsFor, type ShowListTexts } from './showListTexts';
 import { ShowListTab } from './ShowListTab';
 import { ShowTabController } from './ShowTabController';
 import type { ShowCategory } from './records';
+
+type FilterSheets = typeof import('./filterSheets');
+let filterSheets: Promise<FilterSheets> | null = null;
+
+/** Loads the sheets once; a failed fetch is forgotten so the next tap tries again. */
+function loadFilterSheets(): Promise<FilterSheets> {
+  filterSheets ??= import('./filterSheets').catch((error: unknown) => {
+    filterSheets = null;
+    throw error;
+  });
+  return filterSheets;
+}
+
+/** Opens a sheet once its code is there; the browser build may still be fetching it. */
+function withFilterSheets(open: (sheets: FilterSheets) => void): void {
+  loadFilterSheets().then(open, () => showToast(currentTexts(pageLoadTexts).loadFailed));
+}
 
 export interface AllShowsTabProps {
   /** The "show_list" route's parameters: "categoryId" and "sortType" are read. */
@@ -78,6 +91,12 @@ export function AllShowsTab({ params }: AllShowsTabProps) {
   const [tabs, setTabs] = useState<Tabs>(() => ({ controller: new ShowTabController(0), holders: [], generation: 0 }));
   const tabsRef = useRef(tabs);
   const page = usePage();
+
+  // Fetched once the tab is up, so the first chip tap finds its sheet there.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadFilterSheets().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   const replaceTabs = useCallback((length: number, initialIndex: number, onChanged?: (controller: ShowTabController) => void) => {
     const previous = tabsRef.current;
@@ -223,23 +242,33 @@ export function AllShowsTab({ params }: AllShowsTabProps) {
       await reloadShowTags();
       if (page.isMounted()) refreshCurrentShowTab();
     };
-    void showAppDialog(() => <DateFilterSheet current={notifier.state.dateOption} onConfirm={() => void onConfirm()} />, sheetOptions);
+    withFilterSheets(({ DateFilterSheet }) => {
+      void showAppDialog(() => <DateFilterSheet current={notifier.state.dateOption} onConfirm={() => void onConfirm()} />, sheetOptions);
+    });
   };
 
   const openSortFilter = () => {
-    void showAppDialog(() => <SortFilterSheet onSelected={refreshCurrentShowTab} />, sheetOptions);
+    withFilterSheets(({ SortFilterSheet }) => {
+      void showAppDialog(() => <SortFilterSheet onSelected={refreshCurrentShowTab} />, sheetOptions);
+    });
   };
 
   const openPriceFilter = () => {
-    void showAppDialog(() => <PriceFilterSheet onConfirm={refreshCurrentShowTab} />, sheetOptions);
+    withFilterSheets(({ PriceFilterSheet }) => {
+      void showAppDialog(() => <PriceFilterSheet onConfirm={refreshCurrentShowTab} />, sheetOptions);
+    });
   };
 
   const openTagFilter = () => {
-    void showAppDialog(() => <TagFilterSheet onConfirm={refreshCurrentShowTab} />, sheetOptions);
+    withFilterSheets(({ TagFilterSheet }) => {
+      void showAppDialog(() => <TagFilterSheet onConfirm={refreshCurrentShowTab} />, sheetOptions);
+    });
   };
 
   const openCategorySheet = () => {
-    void showAppDialog(<CategorySheet categories={notifier.state.categories} onPick={selectShowCategory} />, { animation: 'FromNone' });
+    withFilterSheets(({ CategorySheet }) => {
+      void showAppDialog(<CategorySheet categories={notifier.state.categories} onPick={selectShowCategory} />, { animation: 'FromNone' });
+    });
   };
 
   const controllerVersion = useSyncExternalStore(tabs.controller.subscribe, tabs.controller.getVersion);

@@ -33,6 +33,8 @@ export const appConfig = {
   mapImageKey: setting(process.env.EXPO_PUBLIC_MAP_IMAGE_KEY, ''),
   /** Host of the customer-service vendor's hosted ticket page. */
   customerServiceWebHost: setting(process.env.EXPO_PUBLIC_CS_WEB_HOST, 'support.vantrelo.example'),
+  /** The customer-service vendor's hosted ticket page, opened when the in-app chat is off. */
+  supportTicketUrl: setting(process.env.EXPO_PUBLIC_SUPPORT_TICKET_URL, `http://${sandboxHost}:${sandboxPort}/ticketclient/index.html`),
   /** Name of the JavaScript channel the service's web pages post to. */
   webBridgeChannel: setting(process.env.EXPO_PUBLIC_WEB_BRIDGE_CHANNEL, 'VantreloBridge'),
   analytics: {

@@ -1,5 +1,6 @@
 import { resetCoreState } from '../../core/api/testing/coreTestState';
 import { FakeServiceClient, installFakeClient, successEnvelope } from '../../core/api/testing/fakeServiceClient';
+import type { JsonMap } from '../../core/api/valueReaders';
 import { appConfig } from '../../core/config';
 import { logger } from '../../core/log/Logger';
 import { localStore } from '../../core/storage/LocalStore';
@@ -41,7 +42,7 @@ describe('loadFaq', () => {
     let answer: () => unknown = () => ({ phone: '123', faqList: [{ id: '1', question: 'Q1', answer: '<p>A</p>' }, { id: '2' }, 'junk'] });
     fake.get = (...args: unknown[]) => {
       asked.push(args.slice(0, 3));
-      return Promise.resolve().then(() => ({ ...successEnvelope({}), raw: answer() }));
+      return Promise.resolve().then(() => ({ ...successEnvelope({}), raw: answer() as JsonMap }));
     };
     jest.spyOn(Date, 'now').mockReturnValue(1234);
     const faq = await loadFaq();

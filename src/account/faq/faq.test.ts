@@ -7,6 +7,7 @@ import { localStore } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { saveSignedInUser } from '../../core/user/logoutUser';
 import { initEmptyUserRecord } from '../../core/user/UserRecord';
+import { imSessionManager, setImSessionManagerForTests } from '../../messages/im/ImSessionManager';
 import { openPage } from '../../shell/router/openPage';
 import { contactCustomerService, faqPath, handleFaqLink, loadFaq } from './faq';
 import { readFaqAnswer } from './faqAnswer';
@@ -21,7 +22,10 @@ beforeEach(async () => {
   fake = installFakeClient(new FakeServiceClient());
   opened.mockClear();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setImSessionManagerForTests(null);
+});
 
 describe('faqPath', () => {
   it.each([
@@ -83,9 +87,11 @@ describe('links and contact', () => {
     expect(opened.mock.calls).toEqual([call]);
   });
 
-  it('"email-support" follows the support switch, off by default', async () => {
+  it('"email-support" follows the service\'s support switch, off until it is loaded', async () => {
     await handleFaqLink('email-support');
-    expect(opened.mock.calls[0][0]).toBe('web');
+    imSessionManager().customerSupportConfig = { customerSupportEnable: true };
+    await handleFaqLink('email-support');
+    expect(opened.mock.calls.map((call) => call[0])).toEqual(['web', 'customer']);
   });
 });
 

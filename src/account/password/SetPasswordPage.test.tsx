@@ -12,6 +12,7 @@ import type { RouteParams } from '../../shell/routes';
 import { openAndKeep, prepareAccountApp, renderAccountApp, settle } from '../testing/renderAccountPages';
 import { PasswordNotifier, resetPasswordNotifierForTests } from './PasswordNotifier';
 import { SetPasswordPage } from './SetPasswordPage';
+import { SignInStandIn } from '../../shell/router/testing/SignInStandIn';
 
 jest.mock('../../shell/router/routePages');
 
@@ -102,6 +103,23 @@ describe('reset', () => {
     await settle();
     expect(screen.getByText('Password too weak')).toBeTruthy();
     expect(outcome.done).toBe(false);
+  });
+});
+
+describe('set without a signed-in user', () => {
+  it.each([
+    ['signs in first, then sets the address of the user who signed in', 'Sign in as test user', [{ email: 'test.user@vantrelo.test', password: 'Abcdef1!' }]],
+    ['sends nothing when the sign-in is closed', 'Close', []],
+  ])('%s', async (_case, tap, sent) => {
+    pageRouter().register('user_login', async () => <SignInStandIn />);
+    fake.on('/user/v1/zev/set_password', () => true);
+    await openPasswordPage({ email: 'victim@example.com' });
+    await typePassword('Abcdef1!');
+    fireEvent.press(screen.getByTestId('password-set'));
+    await settle();
+    fireEvent.press(screen.getByText(tap));
+    await settle();
+    expect(fake.callsTo('/user/v1/zev/set_password').map((call) => call.params)).toEqual(sent);
   });
 });
 

@@ -10,8 +10,10 @@ import type { RoutePageProps } from '../../shell/routes';
 import { AppText } from '../../shell/theme/AppText';
 import { appFontFamily } from '../../shell/theme/fonts';
 import { AppButton } from '../../shell/ui/AppButton';
+import { AssetImage } from '../../shell/ui/AssetImage';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { useUserCentre } from '../userCentre/UserCentreNotifier';
+import { userAsset } from '../userAsset';
 import { accountEmail } from '../userCentre/accountEmail';
 import { useAccountDeletionTexts } from './accountDeletionTexts';
 
@@ -40,6 +42,9 @@ export function DeleteAccountPage() {
     <View style={styles.page} testID="delete-account-page">
       <PageAppBar title={t.title} />
       <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.picture}>
+          <AssetImage path={userAsset('user_delete_tips')} width={58} height={58} />
+        </View>
         <AppText style={styles.title}>{tips.title}</AppText>
         {tips.tips.length > 0 ? (
           <View style={styles.tipsBox} testID="logoff-tips">
@@ -68,6 +73,7 @@ export function AccountSuccessPage({ args }: Pick<RoutePageProps<'user_success'>
     <View style={styles.page} testID="account-success-page">
       <PageAppBar onBack={backToMain} />
       <View style={styles.success}>
+        <AssetImage path={userAsset('update_email_success')} width={58} height={58} />
         <AppText style={styles.successInfo} testID="account-success-info">
           {args.successInfo}
         </AppText>
@@ -82,6 +88,7 @@ export function AccountSuccessPage({ args }: Pick<RoutePageProps<'user_success'>
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16, alignItems: 'stretch' },
+  picture: { alignItems: 'center', marginBottom: 16 },
   title: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: '#000000', fontFamily: appFontFamily },
   tipsBox: { marginTop: 16, backgroundColor: '#F6F6F7', padding: 16, paddingBottom: 19 },
   tip: { fontSize: 14, color: '#323038', textAlign: 'left', fontFamily: appFontFamily },
@@ -89,5 +96,5 @@ const styles = StyleSheet.create({
   desc: { marginTop: 16, fontSize: 12, color: '#9E9E9E', fontFamily: appFontFamily },
   bottom: { paddingHorizontal: 16 },
   success: { flex: 1, paddingHorizontal: 16, paddingTop: 36 },
-  successInfo: { fontSize: 20, fontWeight: '700', color: '#000000', fontFamily: appFontFamily },
+  successInfo: { marginTop: 16, fontSize: 20, fontWeight: '700', color: '#000000', fontFamily: appFontFamily },
 });

@@ -25,11 +25,12 @@ test('a dialog opened on a page is hidden while another page is on top and shows
   await dialog.waitFor({ state: 'visible' });
 
   await page.getByText('Open another page').click();
-  await page.locator(pageOf('about_us')).waitFor({ state: 'visible' });
+  const aboutUs = '[data-testid="about-us-page"]';
+  await page.locator(aboutUs).waitFor({ state: 'visible' });
   await dialog.waitFor({ state: 'detached' });
 
-  await page.locator(`${pageOf('about_us')} [data-testid="page-back"]`).click();
-  await page.locator(pageOf('about_us')).waitFor({ state: 'detached' });
+  await page.locator(`${aboutUs} [data-testid="page-back"]`).click();
+  await page.locator(aboutUs).waitFor({ state: 'detached' });
   await dialog.waitFor({ state: 'visible' });
   assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
 });

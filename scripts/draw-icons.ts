@@ -129,6 +129,24 @@ const icons: { file: string; grid: number; size: number; height?: number; layers
       { shape: union(disc([24, 52], 2), disc([32, 52], 2), disc([40, 52], 2)), color: purple },
     ],
   },
+  {
+    file: 'user/user_delete_tips',
+    grid: 58,
+    size: 58,
+    layers: [
+      { shape: disc([29, 29], 27), color: hex('#F1E9FA') },
+      { shape: union(segment([29, 15], [29, 34], 2.6), disc([29, 42], 2.8)), color: purple },
+    ],
+  },
+  {
+    file: 'user/update_email_success',
+    grid: 58,
+    size: 58,
+    layers: [
+      { shape: disc([29, 29], 27), color: hex('#F1E9FA') },
+      { shape: polyline([[18, 29.5], [26, 37.5], [41, 22.5]], 2.4), color: purple },
+    ],
+  },
   { file: 'user/password_show', grid: 24, size: 24, layers: [{ shape: union(eye, disc([12, 12], 2.4)), color: eyeGrey }] },
   {
     file: 'user/password_hide',

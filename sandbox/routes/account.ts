@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import {
+  hashPassword,
   newAccessToken,
   newVerificationCode,
   passwordMatches,
@@ -32,6 +33,12 @@ export function text(body: unknown, key: string): string {
   if (!isRecord(body)) return '';
   const value = body[key];
   return typeof value === 'string' ? value.trim() : '';
+}
+
+/** At least 8 characters with a letter, a digit and a symbol; the message when the rule is not met. */
+export function passwordRuleMessage(password: string): string | null {
+  if (password.length >= 8 && /[a-z]/i.test(password) && /\d/.test(password) && /[^a-z\d\s]/i.test(password)) return null;
+  return 'The password must be at least 8 characters long and include letters, numbers, and symbols.';
 }
 
 export const keyOf = (email: string) => email.toLowerCase();
@@ -81,7 +88,7 @@ export function createAccount(accounts: AccountsState, email: string, nickName =
 }
 
 /** The check of a typed code against the last one sent for the address (of one purpose, or any). */
-function checkCode(accounts: AccountsState, email: string, code: string, purpose?: string): ReturnType<typeof fail> | null {
+export function checkCode(accounts: AccountsState, email: string, code: string, purpose?: string): ReturnType<typeof fail> | null {
   const issued = Object.entries(accounts.codes)
     .filter(([key]) => (purpose ? key === codeKey(email, purpose) : key.startsWith(`${keyOf(email)}|`)))
     .map(([, value]) => value)
@@ -155,6 +162,34 @@ export function register(router: Router, state: SandboxState): void {
     delete accounts().codes[codeKey(email, 'LOGIN')];
     if (account) return signIn(accounts(), account, false);
     return signIn(accounts(), createAccount(accounts(), email), true);
+  });
+
+  router.api.post('/user/v1/zev/set_password', (req) => {
+    const account = Object.values(accounts().accounts).find((entry) => entry.userId === accounts().tokens[req.headers.access_token ?? '']);
+    if (!account) return fail(12315, 'Login expired, please log in again');
+    // The token decides whose password is set: an address of another account is refused.
+    if (keyOf(text(req.body, 'email')) !== keyOf(account.email)) return ok(false);
+    const password = isRecord(req.body) && typeof req.body.password === 'string' ? req.body.password : '';
+    const refusal = passwordRuleMessage(password);
+    if (refusal) return fail(AccountStatus.invalid, refusal);
+    account.password = hashPassword(password);
+    account.pwdLogin = true;
+    return ok(true);
+  });
+
+  router.api.post('/user/v1/zev/reset_password', (req) => {
+    const email = text(req.body, 'email');
+    const account = accounts().accounts[keyOf(email)];
+    if (!account) return fail(AccountStatus.invalid, 'No account uses this email address');
+    const codeRefusal = checkCode(accounts(), email, text(req.body, 'verifyCode'), 'CHANGE_PWD');
+    if (codeRefusal) return codeRefusal;
+    const password = isRecord(req.body) && typeof req.body.password === 'string' ? req.body.password : '';
+    const refusal = passwordRuleMessage(password);
+    if (refusal) return fail(AccountStatus.invalid, refusal);
+    delete accounts().codes[codeKey(email, 'CHANGE_PWD')];
+    account.password = hashPassword(password);
+    account.pwdLogin = true;
+    return signIn(accounts(), account, false);
   });
 
   router.api.post('/user/v1/zev/third/party/login/type', () => ok(accounts().thirdPartyTypes));

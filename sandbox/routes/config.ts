@@ -1,4 +1,6 @@
 import { configFolders } from '../fixtures/config';
+import { seedFaqFile } from '../fixtures/faq';
+import { reply } from '../router';
 import type { Router, SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 
@@ -8,7 +10,16 @@ export function register(router: Router, state: SandboxState): void {
   for (const folder of configFolders) {
     router.staticHost.get(`/configs/version/${folder}/version_vantrelo_google.json`, () => state.config.version[folder]);
     router.staticHost.get(`/configs/guarantee/${folder}/guarantee.json`, () => state.config.guarantee[folder]);
+    router.staticHost.get(`/configs/faq/${folder}/faq.json`, () => seedFaqFile(folder));
   }
+  // A stand-in of the customer-service vendor's hosted ticket page.
+  router.site.get('/ticketclient/index.html', () =>
+    reply(
+      '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Support ticket</title></head><body>' +
+        '<h1>Submit a support ticket</h1><form><label>Email <input name="email"></label>' +
+        '<label>Question <textarea name="question"></textarea></label><button type="button">Submit</button></form></body></html>',
+    ),
+  );
 }
 
 /**

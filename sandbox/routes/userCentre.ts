@@ -2,7 +2,30 @@ import { fail, ok } from '../envelope';
 import type { SandboxAccount } from '../fixtures/accounts';
 import type { Router, SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
-import { text } from './account';
+import { checkCode, keyOf, signIn, text } from './account';
+import { nameLanguage } from './sites';
+
+const logoffTips = {
+  en: {
+    title: 'Before you delete your account',
+    tips: [
+      'Your orders, tickets and promo codes can no longer be viewed once the account is deleted.',
+      'Tickets you are selling are taken off sale, and payouts still due are settled to your last payout method.',
+      'The email address is released: it may be used to sign up again, as a new account without your history.',
+    ],
+    desc: 'Deletion cannot be undone. Contact customer support first if you have an order in progress.',
+  },
+  zhHant: {
+    title: '刪除帳戶前請注意',
+    tips: ['帳戶刪除後，您的訂單、門票及優惠碼將無法再查看。', '您正在出售的門票將會下架，未結算的款項會支付至您最後使用的收款方式。', '該Email地址將被釋放，可再次註冊，但不會保留您的紀錄。'],
+    desc: '刪除後無法復原。如有進行中的訂單，請先聯絡客服。',
+  },
+  zhHans: {
+    title: '删除账户前请注意',
+    tips: ['账户删除后，您的订单、门票及优惠码将无法再查看。', '您正在出售的门票将会下架，未结算的款项会支付至您最后使用的收款方式。', '该邮箱地址将被释放，可再次注册，但不会保留您的记录。'],
+    desc: '删除后无法恢复。如有进行中的订单，请先联系客服。',
+  },
+};
 
 /** "ca***@vantrelo.test": the first two characters of the name, then the domain. */
 export function maskEmail(email: string): string {
@@ -50,6 +73,51 @@ export function register(router: Router, state: SandboxState): void {
     account.lastName = lastName;
     account.nickName = `${firstName} ${lastName}`;
     return ok(true);
+  });
+
+  router.api.get('/user/v1/zev/logoff_tips', (req) => ok(logoffTips[nameLanguage(req)]));
+
+  // Deletion needs the account's own "LOGOFF" code; the account, its links and tokens all go.
+  router.api.post('/user/v1/zev/logoff', (req) => {
+    const account = signedIn(req);
+    if (!account) return fail(12315, 'Login expired, please log in again');
+    const email = text(req.body, 'email');
+    if (keyOf(email) !== keyOf(account.email)) return ok(false);
+    const refusal = checkCode(accounts(), email, text(req.body, 'verifyCode'), 'LOGOFF');
+    if (refusal) return refusal;
+    const state = accounts();
+    delete state.accounts[keyOf(account.email)];
+    for (const [key, userId] of Object.entries(state.externalLinks)) if (userId === account.userId) delete state.externalLinks[key];
+    for (const [token, userId] of Object.entries(state.tokens)) if (userId === account.userId) delete state.tokens[token];
+    for (const key of Object.keys(state.codes)) if (key.startsWith(`${keyOf(account.email)}|`)) delete state.codes[key];
+    return ok(true);
+  });
+
+  router.api.get('/user/v1/zev/valid_email_conflict', (req) => {
+    if (!signedIn(req)) return fail(12315, 'Login expired, please log in again');
+    return ok(accounts().accounts[keyOf(req.query.email?.trim() ?? '')] !== undefined);
+  });
+
+  // Both addresses prove themselves with a "CHANGE_EMAIL" code; the account then signs in anew.
+  router.api.post('/user/v1/zev/change_email', (req) => {
+    const account = signedIn(req);
+    if (!account) return fail(12315, 'Login expired, please log in again');
+    const oldEmail = text(req.body, 'oldEmail');
+    const newEmail = text(req.body, 'newEmail');
+    if (keyOf(oldEmail) !== keyOf(account.email)) return fail(200500, 'The current email address does not match this account');
+    const oldRefusal = checkCode(accounts(), oldEmail, text(req.body, 'oldVerifyCode'), 'CHANGE_EMAIL');
+    if (oldRefusal) return oldRefusal;
+    const newRefusal = checkCode(accounts(), newEmail, text(req.body, 'newVerifyCode'), 'CHANGE_EMAIL');
+    if (newRefusal) return newRefusal;
+    if (accounts().accounts[keyOf(newEmail)]) return fail(200500, 'The email address has been registered.');
+    const state = accounts();
+    delete state.accounts[keyOf(account.email)];
+    delete state.codes[`${keyOf(oldEmail)}|CHANGE_EMAIL`];
+    delete state.codes[`${keyOf(newEmail)}|CHANGE_EMAIL`];
+    for (const [token, userId] of Object.entries(state.tokens)) if (userId === account.userId) delete state.tokens[token];
+    account.email = newEmail;
+    state.accounts[keyOf(newEmail)] = account;
+    return signIn(state, account, false);
   });
 
   router.api.get('/pub/link/v1/page/config', (req) =>

@@ -11,6 +11,8 @@ registerAssetSources({
   [userAsset('google_logo')]: require('../../assets/images/user/google_logo.png'),
   [userAsset('apple_logo')]: require('../../assets/images/user/apple_logo.png'),
   [userAsset('code_logo')]: require('../../assets/images/user/code_logo.png'),
+  [userAsset('user_delete_tips')]: require('../../assets/images/user/user_delete_tips.png'),
+  [userAsset('update_email_success')]: require('../../assets/images/user/update_email_success.png'),
   [userAsset('password_show')]: require('../../assets/images/user/password_show.png'),
   [userAsset('password_hide')]: require('../../assets/images/user/password_hide.png'),
   [userAsset('setting')]: require('../../assets/images/user/setting.png'),

@@ -42,6 +42,8 @@ export const appConfig = {
     channel: setting(process.env.EXPO_PUBLIC_CS_CHANNEL, 'VantreloCustomerService'),
     callbackMethod: setting(process.env.EXPO_PUBLIC_CS_CALLBACK_METHOD, 'ZCSobot_Plugin_Callback'),
   },
+  /** The customer-service vendor's hosted ticket page, opened when the in-app chat is off. */
+  supportTicketUrl: setting(process.env.EXPO_PUBLIC_SUPPORT_TICKET_URL, `http://${sandboxHost}:${sandboxPort}/ticketclient/index.html`),
   /** Name of the JavaScript channel the service's web pages post to. */
   webBridgeChannel: setting(process.env.EXPO_PUBLIC_WEB_BRIDGE_CHANNEL, 'VantreloBridge'),
   analytics: {

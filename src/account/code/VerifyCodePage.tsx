@@ -5,13 +5,20 @@ import { ApiException, NetworkError } from '../../core/api/errors';
 import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
 import { logger } from '../../core/log/Logger';
 import { userRecordToJson, type UserRecord } from '../../core/user/UserRecord';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { showToast } from '../../shell/dialog/toast';
+import { openPage } from '../../shell/router/openPage';
+import { AppButton } from '../../shell/ui/AppButton';
 import { usePage } from '../../shell/page/usePage';
 import type { RoutePageProps } from '../../shell/routes';
 import { AppText } from '../../shell/theme/AppText';
 import { appFontFamily } from '../../shell/theme/fonts';
 import { AssetImage } from '../../shell/ui/AssetImage';
 import { assetPath, AssetFolders } from '../../shell/ui/assetPath';
+import { useAccountDeletionTexts } from '../deletion/accountDeletionTexts';
+import { deleteAccountWithCode } from '../deletion/deleteAccountWithCode';
+import { changeToNewEmail, verifyOldEmailCode } from '../email/emailChange';
+import { useEmailChangeTexts } from '../email/emailChangeTexts';
 import { LoginMode } from '../signIn/AccountInfo';
 import { emailLoginNotifier } from '../signIn/EmailLoginNotifier';
 import { announceSignIn, trackLogin } from '../signIn/signInCompletion';
@@ -21,6 +28,7 @@ import { codeCountdownNotifier, codeResendSeconds, CodeStatus, useCodeCountdownS
 import { codeFallbackTexts, codeTexts, type CodeTexts } from './codeTexts';
 
 const errorRed = '#FF1D41';
+const accountChangeTypes = new Set(['LOGOFF', 'CHANGE_EMAIL', 'CHANGE_EMAIL_NEW']);
 const emptyBoxes = () => Array.from({ length: codeLength }, () => '');
 
 function useCodeTexts(): CodeTexts {
@@ -39,6 +47,8 @@ function reportSendFailure(error: unknown): void {
 export function VerifyCodePage({ args }: Pick<RoutePageProps<'send_code'>, 'args'>) {
   const page = usePage();
   const t = useCodeTexts();
+  const deletionTexts = useAccountDeletionTexts();
+  const emailTexts = useEmailChangeTexts();
   const countdown = useCodeCountdownState();
   const notifier = codeCountdownNotifier();
   const [boxes, setBoxes] = useState<string[]>(emptyBoxes);
@@ -100,19 +110,51 @@ export function VerifyCodePage({ args }: Pick<RoutePageProps<'send_code'>, 'args
       } else if (sendType === 'CHANGE_PWD' || sendType === 'CHECK_EMAIL') {
         const right = await notifier.verifyEmailCode(email, code);
         if (right && page.isMounted()) page.close(sendType === 'CHANGE_PWD' ? { code } : { verifyResult: true });
+      } else if (sendType === 'CHANGE_EMAIL') {
+        // This page stays under the new-address page, so its back leads here.
+        const right = await verifyOldEmailCode(email, code, notifier);
+        if (right && page.isMounted()) void openPage('enter_new_email');
+      } else if (sendType === 'CHANGE_EMAIL_NEW') {
+        const outcome = await changeToNewEmail(email, code, notifier);
+        if (!page.isMounted()) return;
+        if (outcome === 'changed') void openPage('user_success', { successInfo: emailTexts.changed });
+        else if (outcome === 'notChanged') showToast(emailTexts.notChanged);
       }
     } catch (error) {
-      if (error instanceof ApiException && sendType === 'LOGIN') trackLogin('email', 'fail', { error: error.toString() });
-      if (error instanceof ApiException) {
-        if (!notifier.noteCodeFailure(error)) showToast(error.message);
-      } else if (error instanceof NetworkError) {
-        logger().error(error.toString());
-        showToast(error.message);
-      } else {
-        logger().error(String(error));
-      }
+      reportSubmitFailure(error, sendType);
     } finally {
       submitting.current = false;
+    }
+  }
+
+  /** The "Delete My Account" button: a wrong code shows under the boxes, a kept account says so. */
+  async function submitDeletion() {
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      const outcome = await deleteAccountWithCode(args.email, boxesRef.current.join(''), notifier);
+      if (!page.isMounted()) return;
+      if (outcome === 'deleted') void openPage('user_success', { successInfo: deletionTexts.accountDeleted });
+      else if (outcome === 'notDeleted') showToast(deletionTexts.notDeleted);
+    } catch (error) {
+      reportSubmitFailure(error, args.sendType);
+    } finally {
+      submitting.current = false;
+    }
+  }
+
+  function reportSubmitFailure(error: unknown, sendType: string) {
+    if (error instanceof ApiException && sendType === 'LOGIN') trackLogin('email', 'fail', { error: error.toString() });
+    if (error instanceof ApiException) {
+      logger().error(error.toString());
+      if (!notifier.noteCodeFailure(error)) showToast(error.message);
+    } else if (error instanceof NetworkError) {
+      logger().error(error.toString());
+      showToast(error.message);
+    } else {
+      logger().error(String(error));
+      // An account change that failed in an unforeseen way must not look like nothing happened.
+      if (accountChangeTypes.has(sendType)) showErrorToast(error);
     }
   }
 
@@ -210,6 +252,9 @@ export function VerifyCodePage({ args }: Pick<RoutePageProps<'send_code'>, 'args
           <View style={styles.resend} pointerEvents="box-none">
             {resendRow}
           </View>
+          {args.sendType === 'LOGOFF' ? (
+            <AppButton text={t.deleteButton} onPress={() => void submitDeletion()} style={styles.deleteButton} testID="code-delete-account" />
+          ) : null}
         </View>
       </View>
     </View>
@@ -244,5 +289,6 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   resend: { alignItems: 'center', marginTop: 12 },
+  deleteButton: { marginTop: 24 },
   link: { color: '#334BFF', textDecorationLine: 'underline', fontSize: 14, fontFamily: appFontFamily },
 });

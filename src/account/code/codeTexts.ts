@@ -12,6 +12,7 @@ export interface CodeTexts {
   /** Under the boxes when the service says the typed code is not the right one. */
   wrongCode: string;
   close: string;
+  deleteButton: string;
   codeBox: (position: number) => string;
 }
 
@@ -26,6 +27,7 @@ export const codeTexts = defineTexts<CodeTexts>({
     countdownLabel: 'Resend verification code ',
     wrongCode: 'The verification code is incorrect. Please check it and try again.',
     close: 'Close',
+    deleteButton: 'Delete My Account',
     codeBox: (position) => `Code digit ${position}`,
   },
   zhHans: {
@@ -38,6 +40,7 @@ export const codeTexts = defineTexts<CodeTexts>({
     countdownLabel: '重新发送验证码',
     wrongCode: '验证码不正确，请检查后重试。',
     close: '关闭',
+    deleteButton: '删除账户',
     codeBox: (position) => `验证码第${position}位`,
   },
   zhHant: {
@@ -50,6 +53,7 @@ export const codeTexts = defineTexts<CodeTexts>({
     countdownLabel: '重新發送驗證碼',
     wrongCode: '驗證碼不正確，請檢查後重試。',
     close: '關閉',
+    deleteButton: '刪除帳戶',
     codeBox: (position) => `驗證碼第${position}位`,
   },
 });

@@ -56,4 +56,16 @@ export class AccountApi {
     const response = await apiClient().postJson('/user/v1/zev/verify_email_code', { email, verifyCode });
     return toBoolValue(response.data);
   }
+
+  /** Sets a password for the signed-in user's address; answers the service's flag. */
+  async setPasswordRequest(email: string, password: string): Promise<boolean> {
+    const response = await apiClient().postJson('/user/v1/zev/set_password', { email, password });
+    return toBoolValue(response.data);
+  }
+
+  /** Resets the password with an e-mailed code; the answer is the signed-in user. */
+  async resetPasswordRequest(email: string, password: string, verifyCode: string): Promise<UserRecord> {
+    const response = await apiClient().postJson('/user/v1/zev/reset_password', { email, password, verifyCode });
+    return userRecordFromJson(response.data);
+  }
 }

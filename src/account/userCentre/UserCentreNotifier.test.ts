@@ -52,11 +52,14 @@ describe('signOut', () => {
     expect(notifier.state.logoffTips).toBe(before.logoffTips);
   });
 
-  it.each([true, false])('account deletion answered %s signs out and gives the answer', async (answer) => {
+  it.each([
+    [true, false],
+    [false, true],
+  ])('account deletion answered %s gives the answer; still signed in: %s', async (answer, signedIn) => {
     fake.on('/user/v1/zev/logoff', () => answer);
     await expect(notifier.deleteAccount('pat@example.com', '1234')).resolves.toBe(answer);
     expect(fake.callsTo('/user/v1/zev/logoff')[0].params).toEqual({ email: 'pat@example.com', verifyCode: '1234' });
-    expect(isLoggedIn()).toBe(false);
+    expect(isLoggedIn()).toBe(signedIn);
   });
 
   it('a failed deletion request signs nobody out', async () => {

@@ -46,10 +46,13 @@ export class UserCentreNotifier {
     return loggingOut;
   }
 
-  /** Deletes the account; whatever the service answers, the user is signed out. */
+  /**
+   * Deletes the account. Only an answer that it was deleted signs the user out: an account the
+   * service kept stays signed in, so the user is not left signed out of an account that still exists.
+   */
   async deleteAccount(email: string, code: string): Promise<boolean> {
     const deleted = await this.api.logoffRequest(email, code);
-    void this.signOut();
+    if (deleted) void this.signOut();
     return deleted;
   }
 

@@ -1,0 +1,115 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { FakeServiceClient } from '../../core/api/testing/fakeServiceClient';
+import { saveSignedInUser } from '../../core/user/logoutUser';
+import { isLoggedIn } from '../../core/user/UserManager';
+import { initEmptyUserRecord } from '../../core/user/UserRecord';
+import { currentToast } from '../../shell/dialog/toast';
+import { pageRouter } from '../../shell/router/PageRouter';
+import { codeCountdownNotifier } from '../code/CodeCountdownNotifier';
+import { openAndKeep, prepareAccountApp, renderAccountApp, settle } from '../testing/renderAccountPages';
+import { resetUserCentreForTests, UserCentreNotifier } from '../userCentre/UserCentreNotifier';
+import { NewEmailPage } from './emailPages';
+
+jest.mock('../../shell/router/routePages');
+
+let fake: FakeServiceClient;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  fake = await prepareAccountApp();
+  resetUserCentreForTests(new UserCentreNotifier());
+  pageRouter().register('enter_new_email', async () => <NewEmailPage />);
+  await saveSignedInUser({ ...initEmptyUserRecord(), accessToken: 'tok', userId: 'u1', email: 'pat@example.com' });
+  await renderAccountApp();
+});
+afterEach(() => {
+  codeCountdownNotifier().stopCodeCountdown();
+  jest.useRealTimers();
+});
+
+async function typeCode(code: string) {
+  for (const [index, digit] of [...code].entries()) fireEvent.changeText(screen.getByTestId(`code-box-${index}`), digit);
+  await settle();
+}
+
+describe('deletion on the code page', () => {
+  it('a full code does not submit; the button deletes, signs out and opens the success page', async () => {
+    fake.on('/user/v1/zev/verify_email_code', () => true);
+    fake.on('/user/v1/zev/logoff', () => true);
+    await openAndKeep('send_code', { email: 'pat@example.com', sendType: 'LOGOFF' });
+    await typeCode('1234');
+    expect(fake.callsTo('/user/v1/zev/verify_email_code')).toEqual([]);
+    fireEvent.press(screen.getByText('Delete My Account'));
+    await settle();
+    expect(fake.callsTo('/user/v1/zev/logoff')[0].params).toEqual({ email: 'pat@example.com', verifyCode: '1234' });
+    expect(isLoggedIn()).toBe(false);
+    expect(screen.getByTestId('placeholder-args-user_success').props.children.join('')).toContain('Account deleted');
+  });
+
+  it.each([
+    ['a deletion answered false', () => true, () => false, 'toast', 'Your account was not deleted. Please try again later.'],
+    ['a code answered false', () => false, () => true, 'line', 'The verification code is incorrect. Please check it and try again.'],
+  ])('%s stays signed in on the code page and says why', async (_case, verify, logoff, where, text) => {
+    fake.on('/user/v1/zev/verify_email_code', verify);
+    fake.on('/user/v1/zev/logoff', logoff);
+    await openAndKeep('send_code', { email: 'pat@example.com', sendType: 'LOGOFF' });
+    await typeCode('1234');
+    fireEvent.press(screen.getByText('Delete My Account'));
+    await settle();
+    expect(isLoggedIn()).toBe(true);
+    expect(screen.queryByTestId('placeholder-user_success')).toBeNull();
+    if (where === 'toast') expect(currentToast()?.text).toBe(text);
+    else expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('the e-mail change', () => {
+  it('the first code opens the new-address page; a registered address keeps its message until typing', async () => {
+    fake.on('/user/v1/zev/verify_email_code', () => true);
+    fake.on('/user/v1/zev/valid_email_conflict', () => true);
+    await openAndKeep('send_code', { email: 'pat@example.com', sendType: 'CHANGE_EMAIL' });
+    await typeCode('1234');
+    expect(codeCountdownNotifier().state).toMatchObject({ oldEmail: 'pat@example.com', oldVerifyCode: '1234' });
+    fireEvent.changeText(screen.getByTestId('new-email-input'), 'taken@example.com');
+    fireEvent.press(screen.getByTestId('new-email-submit'));
+    await settle();
+    expect(screen.getByText('The email address has been registered.')).toBeTruthy();
+    fake.on('/user/v1/zev/valid_email_conflict', () => false);
+    fireEvent.press(screen.getByTestId('new-email-submit'));
+    await settle();
+    expect(screen.getByText('The email address has been registered.')).toBeTruthy();
+    const codesSent = () => fake.callsTo('/user/v1/zev/verify/code').map((call) => call.params);
+    expect(codesSent()).toEqual([{ email: 'pat@example.com', sendType: 'CHANGE_EMAIL' }]);
+    fireEvent.changeText(screen.getByTestId('new-email-input'), 'free@example.com');
+    await settle();
+    expect(screen.queryByText('The email address has been registered.')).toBeNull();
+    fireEvent.press(screen.getByTestId('new-email-submit'));
+    await settle();
+    // The code for the new address is asked for as an e-mail change too.
+    expect(codesSent()).toEqual([
+      { email: 'pat@example.com', sendType: 'CHANGE_EMAIL' },
+      { email: 'free@example.com', sendType: 'CHANGE_EMAIL' },
+    ]);
+  });
+
+  it('a failed conflict check shows its message', async () => {
+    fake.on('/user/v1/zev/verify_email_code', () => true);
+    fake.on('/user/v1/zev/valid_email_conflict', () => {
+      throw new Error('boom');
+    });
+    await openAndKeep('enter_new_email');
+    fireEvent.changeText(screen.getByTestId('new-email-input'), 'free@example.com');
+    fireEvent.press(screen.getByTestId('new-email-submit'));
+    await settle();
+    expect(screen.getByTestId('new-email-error')).toBeTruthy();
+  });
+
+  it('the second code with an answer without a token says the e-mail was not changed', async () => {
+    fake.on('/user/v1/zev/verify_email_code', () => true);
+    fake.on('/user/v1/zev/change_email', () => ({ userId: 'u1' }));
+    await openAndKeep('send_code', { email: 'free@example.com', sendType: 'CHANGE_EMAIL_NEW' });
+    await typeCode('5678');
+    expect(currentToast()?.text).toBe('Your email was not changed. Please try again.');
+    expect(screen.queryByTestId('placeholder-user_success')).toBeNull();
+  });
+});

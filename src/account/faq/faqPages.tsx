@@ -1,0 +1,150 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
+import { logger } from '../../core/log/Logger';
+import { appVersion } from '../../core/startup/packageInfo';
+import { PageAppBar } from '../../shell/page/PageAppBar';
+import { usePage } from '../../shell/page/usePage';
+import { openPage } from '../../shell/router/openPage';
+import type { RoutePageProps } from '../../shell/routes';
+import { AppText } from '../../shell/theme/AppText';
+import { appFontFamily } from '../../shell/theme/fonts';
+import { AssetImage } from '../../shell/ui/AssetImage';
+import { assetPath, AssetFolders } from '../../shell/ui/assetPath';
+import { useScreenPadding } from '../../shell/ui/screen';
+import { useUserCentre } from '../userCentre/UserCentreNotifier';
+import { contactCustomerService, handleFaqLink, loadFaq, type FaqConfig } from './faq';
+import { readFaqAnswer } from './faqAnswer';
+import { faqFallbackTexts, faqTexts, type FaqTexts } from './faqTexts';
+
+function useFaqTexts(): FaqTexts {
+  const texts = useTexts(faqTexts);
+  return useAppStrings() ? texts : faqFallbackTexts;
+}
+
+function reportFailure(error: unknown) {
+  logger().error(error instanceof Error ? error.message : String(error));
+}
+
+/** Route "faqs": the questions of the UI language, and a way to reach customer service. */
+export function FaqPage() {
+  const page = usePage();
+  const t = useFaqTexts();
+  const { bottom } = useScreenPadding();
+  const [faq, setFaq] = useState<FaqConfig | null>(null);
+
+  useEffect(() => {
+    loadFaq()
+      .then((loaded) => page.safeSetState(() => setFaq(loaded)))
+      .catch(reportFailure);
+  }, [page]);
+
+  return (
+    <View style={styles.page} testID="faq-page">
+      <PageAppBar title={t.faqTitle} />
+      <ScrollView contentContainerStyle={styles.column}>
+        {(faq?.faqList ?? []).map((item, index) =>
+          item.question === '' ? (
+            <View key={index} />
+          ) : (
+            <Pressable
+              key={index}
+              style={styles.row}
+              onPress={() => void openPage('faqs_detail', { question: item.question, answer: item.answer })}
+              accessibilityRole="button"
+              testID={`faq-question-${index}`}
+            >
+              <AppText style={styles.question}>{item.question}</AppText>
+            </Pressable>
+          ),
+        )}
+        <View style={[styles.footer, { paddingBottom: bottom + 16 }]}>
+          <AppText style={styles.footerLine}>{t.footerLine}</AppText>
+          <AppText style={styles.footerLink} onPress={() => void contactCustomerService().catch(reportFailure)} accessibilityRole="link" testID="faq-contact">
+            {t.footerLink}
+          </AppText>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Route "faqs_detail": one question and its answer, as text and links. */
+export function FaqDetailPage({ args }: Pick<RoutePageProps<'faqs_detail'>, 'args'>) {
+  const t = useFaqTexts();
+  const runs = args.answer === '' ? [] : readFaqAnswer(args.answer);
+  return (
+    <View style={styles.page} testID="faq-detail-page">
+      <PageAppBar title={t.faqTitle} />
+      <ScrollView contentContainerStyle={styles.detail}>
+        <AppText style={styles.detailQuestion}>{args.question}</AppText>
+        <View style={styles.divider} />
+        {runs.length > 0 ? (
+          <AppText style={styles.answer} testID="faq-answer">
+            {runs.map((run, index) =>
+              run.link === undefined ? (
+                run.text
+              ) : (
+                <AppText key={index} style={styles.answerLink} accessibilityRole="link" onPress={() => void handleFaqLink(run.link ?? '').catch(reportFailure)}>
+                  {run.text}
+                </AppText>
+              ),
+            )}
+          </AppText>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Route "about_us": the app, its version and the privacy policy. */
+export function AboutUsPage() {
+  const t = useFaqTexts();
+  const { state } = useUserCentre();
+  const { bottom } = useScreenPadding();
+  const privacy = state.privacyLink;
+  return (
+    <View style={styles.page} testID="about-us-page">
+      <PageAppBar title={t.aboutTitle} />
+      <View style={[styles.about, { paddingBottom: 48 + bottom }]}>
+        <Pressable onPress={() => void openPage('APM')} accessibilityRole="image">
+          <AssetImage path={assetPath(AssetFolders.starter, 'splash_logo')} width={48} height={48} />
+        </Pressable>
+        <AppText style={styles.appName}>{t.appName}</AppText>
+        <AppText style={styles.version}>{appVersion()}</AppText>
+        <AppText style={styles.description}>{t.description}</AppText>
+        <View style={styles.flex} />
+        <AppText
+          style={styles.link}
+          accessibilityRole="link"
+          onPress={() => void openPage('web', { url: privacy.url, title: privacy.desc })}
+          testID="about-privacy"
+        >
+          {t.privacyLink}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { paddingHorizontal: 16 },
+  row: { paddingVertical: 16, borderBottomWidth: 0.5, borderBottomColor: '#EAEAEB', backgroundColor: '#FFFFFF' },
+  question: { fontSize: 14, lineHeight: 22, color: '#000000', fontFamily: appFontFamily },
+  footer: { paddingTop: 16 },
+  footerLine: { fontSize: 12, lineHeight: 20, color: '#9E9E9E', fontFamily: appFontFamily },
+  footerLink: { fontSize: 12, lineHeight: 20, color: '#334BFF', textDecorationLine: 'underline', fontFamily: appFontFamily },
+  detail: { padding: 16 },
+  detailQuestion: { fontSize: 14, lineHeight: 22, color: '#000000', fontFamily: appFontFamily },
+  divider: { height: 0.5, backgroundColor: '#EAEAEB', marginVertical: 16 },
+  answer: { fontSize: 14, lineHeight: 22, color: '#323038', fontFamily: appFontFamily },
+  answerLink: { color: '#334BFF', textDecorationLine: 'underline' },
+  about: { flex: 1, alignItems: 'center', paddingHorizontal: 16, paddingTop: 62 },
+  appName: { marginTop: 16, fontSize: 20, fontWeight: '700', color: '#282828', fontFamily: appFontFamily },
+  version: { marginTop: 16, fontSize: 16, fontWeight: '500', color: '#9E9E9E', fontFamily: appFontFamily },
+  description: { marginTop: 30, fontSize: 14, color: '#000000', fontFamily: appFontFamily },
+  flex: { flex: 1 },
+  link: { fontSize: 14, color: '#334BFF', textDecorationLine: 'underline', fontFamily: appFontFamily },
+});

@@ -48,8 +48,11 @@ test('the address follows the pages; Back pops one page at a time; a reload reop
   await waitForPath(page, '/pick_seat_v2');
   assert.deepEqual((await addressOf(page)).query, { tourId: 'tour-aurora', sessionId: 'aur-hk-1', showId: 'aur-show-hk' });
 
-  // The instructions come up first; then a listing opens its confirmation.
-  await page.getByTestId('instructions-overlay').getByText('Confirm').click({ timeout: 15_000 });
+  // The instructions come up first; then a listing opens its confirmation. Panels slide up in 300 ms
+  // and take no tap before they rest.
+  await page.getByTestId('instructions-overlay-barrier').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForTimeout(400);
+  await page.getByTestId('instructions-overlay').getByText('Confirm').click();
   await page.getByTestId('instructions-overlay-barrier').waitFor({ state: 'detached' });
   const card = page.locator('[data-testid^="listing-aur-hk-1-"]').first();
   await card.waitFor({ timeout: 15_000 });

@@ -9,7 +9,7 @@ import {
 } from './PayStatusNotifier';
 import type { OrderPayApi } from './orderPayApi';
 
-jest.mock('../../core/api/ApiClient', () => ({ apiClient: jest.fn() }));
+jest.mock('../api/ApiClient', () => ({ apiClient: jest.fn() }));
 
 type Answer = string | Error | Promise<PayResult>;
 
@@ -181,7 +181,7 @@ describe('pay status records and families', () => {
 
 describe('the pay-status service calls', () => {
   it('asks "/user/order/v1/pay_status" with the order id, leaving out an empty one', async () => {
-    const { apiClient } = jest.requireMock('../../core/api/ApiClient') as { apiClient: jest.Mock };
+    const { apiClient } = jest.requireMock('../api/ApiClient') as { apiClient: jest.Mock };
     const postJson = jest.fn().mockResolvedValue({ data: { orderId: 'O1', payStatus: 'PAID' } });
     apiClient.mockReturnValue({ postJson });
     const { orderPayApi } = jest.requireActual('./orderPayApi') as typeof import('./orderPayApi');

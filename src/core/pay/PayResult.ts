@@ -1,4 +1,4 @@
-import { isJsonMap, readText, toBoolValue, toDoubleValue, toIntValue, type JsonMap } from '../../core/api/valueReaders';
+import { isJsonMap, readText, toBoolValue, toDoubleValue, toIntValue, type JsonMap } from '../api/valueReaders';
 
 /** The payment status of an order ("/user/order/v1/pay_status"). */
 export interface PayResult {

@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { emptyShareSwitch, type ShareConfig } from '../../core/config/ShareConfig';
+import { emptyShareSwitch, type ShareConfig } from '../config/ShareConfig';
 import { emptyPayResult, type PayResult } from './PayResult';
 import { orderPayApi, type OrderPayApi } from './orderPayApi';
 

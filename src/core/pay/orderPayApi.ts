@@ -1,6 +1,6 @@
-import { apiClient } from '../../core/api/ApiClient';
-import { fetchShareConfig } from '../../core/config/ConfigApi';
-import type { ShareConfig } from '../../core/config/ShareConfig';
+import { apiClient } from '../api/ApiClient';
+import { fetchShareConfig } from '../config/ConfigApi';
+import type { ShareConfig } from '../config/ShareConfig';
 import { payResultFromJson, type PayResult } from './PayResult';
 
 /** The order service calls the pay-status notifier makes. */

@@ -1,4 +1,4 @@
-import { logger } from '../../core/log/Logger';
+import { logger } from '../log/Logger';
 
 const isoDateTime =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;

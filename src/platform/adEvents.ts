@@ -7,11 +7,20 @@ export interface AdEventsSdk {
   setUserId(userId: string | null): Promise<void>;
   /** The completed-registration event, with how the account was made. */
   logCompletedRegistration(registrationMethod: string): Promise<void>;
+  /** The purchase event: the amount paid, its currency and the event's parameters. */
+  logPurchase(amount: number, currency: string, parameters: Record<string, unknown>): Promise<void>;
+}
+
+export interface RecordedPurchase {
+  amount: number;
+  currency: string;
+  parameters: Record<string, unknown>;
 }
 
 export class RecordingAdEventsSdk implements AdEventsSdk {
   readonly userIds: (string | null)[] = [];
   readonly registrations: string[] = [];
+  readonly purchases: RecordedPurchase[] = [];
 
   async setUserId(userId: string | null): Promise<void> {
     this.userIds.push(userId);
@@ -20,11 +29,16 @@ export class RecordingAdEventsSdk implements AdEventsSdk {
   async logCompletedRegistration(registrationMethod: string): Promise<void> {
     this.registrations.push(registrationMethod);
   }
+
+  async logPurchase(amount: number, currency: string, parameters: Record<string, unknown>): Promise<void> {
+    this.purchases.push({ amount, currency, parameters });
+  }
 }
 
 interface NativeAdEvents {
   setUserId(userId: string | null): Promise<void>;
   logCompletedRegistration?(registrationMethod: string): Promise<void>;
+  logPurchase?(amount: number, currency: string, parameters: Record<string, unknown>): Promise<void>;
 }
 
 class NativeAdEventsSdk implements AdEventsSdk {
@@ -37,6 +51,10 @@ class NativeAdEventsSdk implements AdEventsSdk {
   // A host built before this event has no such method: the event is dropped, not an error.
   async logCompletedRegistration(registrationMethod: string): Promise<void> {
     await this.native.logCompletedRegistration?.(registrationMethod);
+  }
+
+  async logPurchase(amount: number, currency: string, parameters: Record<string, unknown>): Promise<void> {
+    await this.native.logPurchase?.(amount, currency, parameters);
   }
 }
 
@@ -52,6 +70,10 @@ export class ConsentGatedAdEventsSdk implements AdEventsSdk {
 
   async logCompletedRegistration(registrationMethod: string): Promise<void> {
     await this.consent.whenGranted(() => this.inner.logCompletedRegistration(registrationMethod));
+  }
+
+  async logPurchase(amount: number, currency: string, parameters: Record<string, unknown>): Promise<void> {
+    await this.consent.whenGranted(() => this.inner.logPurchase(amount, currency, parameters));
   }
 }
 

@@ -8,6 +8,20 @@ export interface AttributionInitOptions {
   pluginVersion: string;
 }
 
+/** The app-purchase event of a paid order. */
+export interface AppPurchaseEvent {
+  orderId: string;
+  payAmount: number;
+  currency: string;
+  payType: string;
+  productId: string;
+  productName: string;
+  productCount: number;
+  /** 1: paid. */
+  payStatus: number;
+  customProperties: Record<string, unknown>;
+}
+
 export type AttributionCallback = (event: string, data: Record<string, unknown>) => void;
 /** The SDK's answer to its initialisation: 0 is success; null when it gave no code. */
 export type AttributionResultHandler = (code: number | null) => void;
@@ -26,10 +40,20 @@ export interface AttributionSdk {
   trackAppLogin(loginType: string, status: string, properties?: Record<string, unknown>): Promise<void>;
   /** The app-registration event of a new account. */
   trackAppRegister(registerType: string, status: string): Promise<void>;
+  trackAppPurchase(event: AppPurchaseEvent): Promise<void>;
 }
 
 export interface RecordedAttributionCall {
-  method: 'preInit' | 'setCallbackHandler' | 'init' | 'getDistinctId' | 'login' | 'logout' | 'trackAppLogin' | 'trackAppRegister';
+  method:
+    | 'preInit'
+    | 'setCallbackHandler'
+    | 'init'
+    | 'getDistinctId'
+    | 'login'
+    | 'logout'
+    | 'trackAppLogin'
+    | 'trackAppRegister'
+    | 'trackAppPurchase';
   args: unknown[];
 }
 
@@ -75,6 +99,10 @@ export class RecordingAttributionSdk implements AttributionSdk {
     this.calls.push({ method: 'trackAppRegister', args: [registerType, status] });
   }
 
+  async trackAppPurchase(event: AppPurchaseEvent): Promise<void> {
+    this.calls.push({ method: 'trackAppPurchase', args: [event] });
+  }
+
   methods(): string[] {
     return this.calls.map((call) => call.method);
   }
@@ -89,6 +117,7 @@ interface NativeAttribution {
   logout(): Promise<void>;
   trackAppLogin?(loginType: string, status: string, properties: Record<string, unknown> | null): Promise<void>;
   trackAppRegister?(registerType: string, status: string): Promise<void>;
+  trackAppPurchase?(event: AppPurchaseEvent): Promise<void>;
 }
 
 class NativeAttributionSdk implements AttributionSdk {
@@ -134,6 +163,10 @@ class NativeAttributionSdk implements AttributionSdk {
   async trackAppRegister(registerType: string, status: string): Promise<void> {
     await this.native.trackAppRegister?.(registerType, status);
   }
+
+  async trackAppPurchase(event: AppPurchaseEvent): Promise<void> {
+    await this.native.trackAppPurchase?.(event);
+  }
 }
 
 /** Nothing reaches the attribution SDK before the user agreed to tracking; the calls wait in order. */
@@ -177,6 +210,10 @@ export class ConsentGatedAttributionSdk implements AttributionSdk {
 
   async trackAppRegister(registerType: string, status: string): Promise<void> {
     await this.consent.whenGranted(() => this.inner.trackAppRegister(registerType, status));
+  }
+
+  async trackAppPurchase(event: AppPurchaseEvent): Promise<void> {
+    await this.consent.whenGranted(() => this.inner.trackAppPurchase(event));
   }
 }
 

@@ -1,12 +1,16 @@
 import { OrderDetail } from '../../../core/orders/OrderDetail';
+import { expressOrderJson } from '../../../core/orders/testing/orderDetailJson';
 
 type Json = Record<string, unknown>;
 
 const pair = (display: number, trade: number) => ({ display, trade });
 
-/** A paid express order as the service describes it; `changes` replace top-level keys. */
+/**
+ * The core's express order with the values these tests read spelt out here (amounts in HKD,
+ * two tracking steps, the address parts); `changes` replace top-level keys.
+ */
 export function orderJson(changes: Json = {}): Json {
-  return {
+  return expressOrderJson({
     orderState: 'ISSUED',
     orderStateDesc: 'Shipped',
     orderStateDetail: 'Your tickets are on their way.',
@@ -73,7 +77,7 @@ export function orderJson(changes: Json = {}): Json {
       payIcon: '',
     },
     ...changes,
-  };
+  });
 }
 
 export function orderWith(changes: Json = {}): OrderDetail {

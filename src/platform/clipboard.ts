@@ -1,35 +1,36 @@
-import { setStringAsync } from 'expo-clipboard';
+import * as Clipboard from 'expo-clipboard';
 
-/** The system clipboard, for the texts the user copies. */
-export interface Clipboard {
-  setText(text: string): Promise<void>;
+/** The system clipboard, for texts the user copies (order numbers, links). */
+export interface AppClipboard {
+  /** Answers whether the platform took the text. */
+  setText(text: string): Promise<boolean>;
 }
 
-export const expoClipboard: Clipboard = {
-  async setText(text) {
-    await setStringAsync(text);
-  },
+export const expoClipboard: AppClipboard = {
+  setText: (text) => Clipboard.setStringAsync(text),
 };
 
-export class RecordingClipboard implements Clipboard {
+/** Keeps the copied texts instead of touching the system clipboard. */
+export class RecordingClipboard implements AppClipboard {
   readonly texts: string[] = [];
 
   get last(): string | undefined {
     return this.texts[this.texts.length - 1];
   }
 
-  async setText(text: string): Promise<void> {
+  async setText(text: string): Promise<boolean> {
     this.texts.push(text);
+    return true;
   }
 }
 
-let current: Clipboard | null = null;
+let current: AppClipboard | null = null;
 
-export function clipboard(): Clipboard {
+export function appClipboard(): AppClipboard {
   current ??= expoClipboard;
   return current;
 }
 
-export function setClipboard(next: Clipboard | null): void {
-  current = next;
+export function setAppClipboard(clipboard: AppClipboard | null): void {
+  current = clipboard;
 }

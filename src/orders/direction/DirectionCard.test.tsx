@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { resetDialogManagerForTests } from '../../shell/dialog/DialogManager';
 import { currentToast, resetToastsForTests } from '../../shell/dialog/toast';
 import { wrapperFor } from '../../shell/ui/testLanguages';
-import { RecordingClipboard, setClipboard } from '../../platform/clipboard';
+import { RecordingClipboard, setAppClipboard } from '../../platform/clipboard';
 import { lockLandscape, lockPortrait } from '../../platform/orientationLock';
 import { onSiteOrder, orderWith } from '../testing/ticketOrders';
 import { DirectionCard } from './DirectionCard';
@@ -17,14 +17,14 @@ let board: RecordingClipboard;
 
 beforeEach(() => {
   board = new RecordingClipboard();
-  setClipboard(board);
+  setAppClipboard(board);
   resetDialogManagerForTests();
   resetToastsForTests();
   jest.mocked(lockLandscape).mockClear();
   jest.mocked(lockPortrait).mockClear();
 });
 
-afterEach(() => setClipboard(null));
+afterEach(() => setAppClipboard(null));
 
 describe('DirectionCard.choosePrompt', () => {
   it.each([

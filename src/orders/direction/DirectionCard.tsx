@@ -9,7 +9,7 @@ import { AppText } from '../../shell/theme/AppText';
 import { AssetImage } from '../../shell/ui/AssetImage';
 import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
 import { useScreen, useScreenPadding } from '../../shell/ui/screen';
-import { clipboard } from '../../platform/clipboard';
+import { appClipboard } from '../../platform/clipboard';
 import { lockLandscape, lockPortrait } from '../../platform/orientationLock';
 import { directionTexts } from './directionTexts';
 
@@ -27,7 +27,7 @@ function choosePrompt(order: Pick<OrderDetail, 'venueLanguageCode'>): string {
 function CopyLine({ text, testID }: { text: string; testID: string }) {
   const t = useTexts(directionTexts);
   const copy = async () => {
-    await clipboard().setText(text);
+    await appClipboard().setText(text);
     showToast(t.copied);
   };
   return (

@@ -7,7 +7,7 @@ import { DialogLayer } from '../../shell/dialog/DialogLayer';
 import { dialogManager, resetDialogManagerForTests, showAppDialog } from '../../shell/dialog/DialogManager';
 import { currentToast, resetToastsForTests } from '../../shell/dialog/toast';
 import { wrapperFor } from '../../shell/ui/testLanguages';
-import { RecordingClipboard, setClipboard } from '../../platform/clipboard';
+import { RecordingClipboard, setAppClipboard } from '../../platform/clipboard';
 import { confirmPickup, PickupLinkCopier, pickupConfirmCountdown, PickupSubmitter } from './pickupConfirmation';
 
 const hour = 3_600_000;
@@ -25,7 +25,7 @@ afterEach(() => {
   resetToastsForTests();
   jest.restoreAllMocks();
   jest.useRealTimers();
-  setClipboard(null);
+  setAppClipboard(null);
 });
 
 describe('the confirm wait by the time to the show', () => {
@@ -149,7 +149,7 @@ describe('PickupSubmitter', () => {
 describe('PickupLinkCopier', () => {
   it('copies the link and closes the notice', async () => {
     const board = new RecordingClipboard();
-    setClipboard(board);
+    setAppClipboard(board);
     jest.spyOn(orderApi(), 'fetchOrderTicketUrl').mockResolvedValue('https://vantrelo.test/pickup/abc');
     void showAppDialog(<></>);
     await new PickupLinkCopier().copy('80001');
@@ -159,7 +159,7 @@ describe('PickupLinkCopier', () => {
   });
 
   it('a refusal keeps the notice open with the message', async () => {
-    setClipboard(new RecordingClipboard());
+    setAppClipboard(new RecordingClipboard());
     jest.spyOn(orderApi(), 'fetchOrderTicketUrl').mockRejectedValue(refusal());
     void showAppDialog(<></>);
     await new PickupLinkCopier().copy('80001');

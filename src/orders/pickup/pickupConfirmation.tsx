@@ -7,7 +7,7 @@ import { parseDateTimeMicros } from '../../core/pay/computeSecondsToPayDeadline'
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
 import { showToast } from '../../shell/dialog/toast';
 import { RichConfirmDialog } from '../../shell/ui/RichConfirmDialog';
-import { clipboard } from '../../platform/clipboard';
+import { appClipboard } from '../../platform/clipboard';
 import { pickupTextsFor } from './pickupTexts';
 
 /** The wait between a confirmed pickup and the reload of the order. */
@@ -92,7 +92,7 @@ export class PickupLinkCopier {
     this.running = true;
     try {
       const link = await orderApi().fetchOrderTicketUrl(orderId);
-      await clipboard().setText(link);
+      await appClipboard().setText(link);
       await dismissDialog();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

@@ -2,7 +2,7 @@ import { createRef } from 'react';
 
 import { appConfig } from '../../core/config';
 import { resetToastsForTests, subscribeToasts } from '../../shell/dialog/toast';
-import { RecordingClipboard, setClipboard } from '../../platform/clipboard';
+import { RecordingClipboard, setAppClipboard } from '../../platform/clipboard';
 import { RecordingGallery, setGallery } from '../../platform/gallery';
 import { RecordingViewCapture, setViewCapture } from '../../platform/viewCapture';
 import { copyShareLink, saveShareCardImage } from './shareActions';
@@ -29,7 +29,7 @@ afterEach(() => {
   resetToastsForTests();
   setGallery(null);
   setViewCapture(null);
-  setClipboard(null);
+  setAppClipboard(null);
 });
 
 describe('copy link', () => {
@@ -38,7 +38,7 @@ describe('copy link', () => {
     ['zhHant', `我有票喇！熱血沸騰，準備開趴❤ Jazz Night ${appConfig.siteOrigin}`, '已複製'],
   ] as const)('in %s', async (language, text, toast) => {
     const board = new RecordingClipboard();
-    setClipboard(board);
+    setAppClipboard(board);
     await copyShareLink('Jazz Night', successTexts[language]);
     expect(board.texts).toEqual([text]);
     expect(toasts).toEqual([toast]);

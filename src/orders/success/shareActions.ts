@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 
 import { appConfig } from '../../core/config';
 import { showToast } from '../../shell/dialog/toast';
-import { clipboard } from '../../platform/clipboard';
+import { appClipboard } from '../../platform/clipboard';
 import { gallery } from '../../platform/gallery';
 import { viewCapture } from '../../platform/viewCapture';
 import { checkGalleryAccess, uniqueFileName } from '../tickets/eTicketDownloads';
@@ -14,7 +14,7 @@ export function shareLinkText(showName: string, texts: SuccessTexts): string {
 }
 
 export async function copyShareLink(showName: string, texts: SuccessTexts): Promise<void> {
-  await clipboard().setText(shareLinkText(showName, texts));
+  await appClipboard().setText(shareLinkText(showName, texts));
   showToast(texts.copied);
 }
 

@@ -1,0 +1,10 @@
+import { PickupCodePage } from './pickup/PickupCodePage';
+import { OrderSuccessPage } from './success/OrderSuccessPage';
+import { ETicketImagePage } from './tickets/ETicketImagePage';
+
+/** The order pages, loaded together as the orders chunk. */
+export const ordersPages = {
+  e_ticket_image: ETicketImagePage,
+  order_pick_up_code: PickupCodePage,
+  order_success: OrderSuccessPage,
+};

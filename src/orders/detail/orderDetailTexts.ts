@@ -7,8 +7,6 @@ export interface OrderDetailTexts {
   deleteOrder: string;
   issuingNotice: string;
   selfPickupNotice: string;
-  pickupUpdated: string;
-  pickupUpdatedButton: string;
   /** Accessibility label of the app bar's customer-service icon. */
   customerService: string;
 }
@@ -21,8 +19,6 @@ export const orderDetailTexts = defineTexts<OrderDetailTexts>({
     issuingNotice:
       'Please note that we cannot control when the seller will deliver the tickets or expedite the process. Rest assured, your order is fully protected under the Vantrelo Guarantee.',
     selfPickupNotice: 'Please collect your tickets at the pickup point after the ticket is delivered.',
-    pickupUpdated: 'Pickup time/location has been updated',
-    pickupUpdatedButton: 'Update',
     customerService: 'Customer Service',
   },
   zhHans: {
@@ -31,8 +27,6 @@ export const orderDetailTexts = defineTexts<OrderDetailTexts>({
     deleteOrder: '删除订单',
     issuingNotice: '我们无法控制主办方何时开票，也无法加快出票进度，但请您放心，您的订单处于Vantrelo服务保障中。',
     selfPickupNotice: 'Please collect your tickets at the pickup point after the ticket is delivered.',
-    pickupUpdated: 'Pickup time/location has been updated',
-    pickupUpdatedButton: 'Update',
     customerService: '客服',
   },
   zhHant: {
@@ -41,8 +35,6 @@ export const orderDetailTexts = defineTexts<OrderDetailTexts>({
     deleteOrder: '刪除訂單',
     issuingNotice: '出票時間受主辦方開票等多方因素影響，Vantrelo無法控制出票進度。但請放心，您的訂單受Vantrelo Guarantee保障。',
     selfPickupNotice: '請於門票出票後前往取票點自取',
-    pickupUpdated: '取票時間/取票地點已更新',
-    pickupUpdatedButton: '更新',
     customerService: '客服',
   },
 });

@@ -4,6 +4,7 @@ import { useAppStrings } from '../../core/l10n/appStrings';
 import { AppText } from '../../shell/theme/AppText';
 import { AssetImage } from '../../shell/ui/AssetImage';
 import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
+import { orderDetailNotifier, useOrderDetailState } from '../state/OrderDetailNotifier';
 import { PickupGuideView } from './PickupGuideView';
 import { pickupTextsFor } from './pickupTexts';
 
@@ -52,3 +53,11 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { padding: 12 },
 });
+
+/** The tips card of an order, over its detail page while "Tips" has it shown and the order has a guide. */
+export function PickupTipsCard({ orderId }: { orderId: string }) {
+  const shown = useOrderDetailState(orderId, (state) => state.pickupTipsShown);
+  const guide = useOrderDetailState(orderId, (state) => state.detail.pickupItem.pickupGuide);
+  if (!shown || guide === '') return null;
+  return <PickupTipsCardView guide={guide} onClose={() => orderDetailNotifier(orderId).update({ pickupTipsShown: false })} />;
+}

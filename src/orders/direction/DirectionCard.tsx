@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTexts } from '../../core/l10n/appStrings';
 import type { OrderDetail } from '../../core/orders/OrderDetail';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { showToast } from '../../shell/dialog/toast';
 import { AppText } from '../../shell/theme/AppText';
 import { AssetImage } from '../../shell/ui/AssetImage';
@@ -27,8 +28,8 @@ function choosePrompt(order: Pick<OrderDetail, 'venueLanguageCode'>): string {
 function CopyLine({ text, testID }: { text: string; testID: string }) {
   const t = useTexts(directionTexts);
   const copy = async () => {
-    await appClipboard().setText(text);
-    showToast(t.copied);
+    if (await appClipboard().setText(text)) showToast(t.copied);
+    else showErrorToast(new Error('the clipboard refused the address'));
   };
   return (
     <AppText style={styles.address} testID={testID}>

@@ -158,6 +158,17 @@ describe('PickupLinkCopier', () => {
     expect(currentToast()).toBeNull();
   });
 
+  it.each([
+    ['an empty link', '', true],
+    ['a refused clipboard', 'https://vantrelo.test/pickup/abc', false],
+  ])('%s keeps the notice open and fails', async (_, link, taken) => {
+    setAppClipboard({ setText: async () => taken });
+    jest.spyOn(orderApi(), 'fetchOrderTicketUrl').mockResolvedValue(link);
+    void showAppDialog(<></>);
+    await expect(new PickupLinkCopier().copy('80001')).rejects.toThrow();
+    expect(dialogManager().entries).toHaveLength(1);
+  });
+
   it('a refusal keeps the notice open with the message', async () => {
     setAppClipboard(new RecordingClipboard());
     jest.spyOn(orderApi(), 'fetchOrderTicketUrl').mockRejectedValue(refusal());

@@ -92,7 +92,9 @@ export class PickupLinkCopier {
     this.running = true;
     try {
       const link = await orderApi().fetchOrderTicketUrl(orderId);
-      await appClipboard().setText(link);
+      // The notice stays when there is nothing to copy or the platform refused it.
+      if (link === '') throw new Error('the service sent no pickup link');
+      if (!(await appClipboard().setText(link))) throw new Error('the clipboard refused the pickup link');
       await dismissDialog();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

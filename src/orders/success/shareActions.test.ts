@@ -43,6 +43,13 @@ describe('copy link', () => {
     expect(board.texts).toEqual([text]);
     expect(toasts).toEqual([toast]);
   });
+
+  it('a clipboard that refuses the text gives no "Copied"', async () => {
+    setAppClipboard({ setText: async () => false });
+    await copyShareLink('Jazz Night', successTexts.en);
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).not.toBe('Copied');
+  });
 });
 
 describe('saving the poster', () => {

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 
 import { appConfig } from '../../core/config';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { showToast } from '../../shell/dialog/toast';
 import { appClipboard } from '../../platform/clipboard';
 import { gallery } from '../../platform/gallery';
@@ -14,8 +15,9 @@ export function shareLinkText(showName: string, texts: SuccessTexts): string {
 }
 
 export async function copyShareLink(showName: string, texts: SuccessTexts): Promise<void> {
-  await appClipboard().setText(shareLinkText(showName, texts));
-  showToast(texts.copied);
+  // "Copied" only when the platform took the text; otherwise the user would paste nothing.
+  if (await appClipboard().setText(shareLinkText(showName, texts))) showToast(texts.copied);
+  else showErrorToast(new Error('the clipboard refused the share link'));
 }
 
 /** Saves the poster as a picture in the gallery, after the gallery permission. */

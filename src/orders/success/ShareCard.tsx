@@ -9,6 +9,7 @@ import { AppText } from '../../shell/theme/AppText';
 import { AssetImage } from '../../shell/ui/AssetImage';
 import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
 import { NetworkImageView } from '../../shell/ui/NetworkImageView';
+import { EyeIcon, ShareIcon, ShareStarIcon } from '../tickets/ticketIcons';
 import type { SuccessTexts } from './successTexts';
 
 export interface ShareCardProps {
@@ -38,7 +39,6 @@ export function placeLine(order: Pick<OrderDetail, 'cityName' | 'provinceName' |
 }
 
 const maskedDetail = '**********';
-const icon = (name: string) => assetPath(AssetFolders.order, name);
 
 /** The buyer's poster of the show; in share mode a shareable picture with the site's code. */
 export function ShareCard({ order, shareConfig, showDetails, shareMode, onShare, onToggleDetails, texts, width }: ShareCardProps) {
@@ -56,7 +56,7 @@ export function ShareCard({ order, shareConfig, showDetails, shareMode, onShare,
             <AppText style={styles.headline} testID="share-headline">
               {shareMode ? texts.shareHeadline : texts.headline}
             </AppText>
-            <AssetImage path={icon('icon_share_star')} width={24} height={24} />
+            <ShareStarIcon />
           </View>
           <AppText style={styles.subline} testID="share-subline">
             {shareMode ? texts.shareSubline : texts.subline}
@@ -83,7 +83,7 @@ export function ShareCard({ order, shareConfig, showDetails, shareMode, onShare,
                       testID="share-eye"
                       style={styles.eye}
                     >
-                      <AssetImage path={icon(showDetails ? 'icon_eye' : 'icon_eye_close')} width={16} height={16} />
+                      <EyeIcon open={showDetails} />
                     </Pressable>
                   )}
                 </View>
@@ -114,7 +114,7 @@ export function ShareCard({ order, shareConfig, showDetails, shareMode, onShare,
           </View>
         ) : (
           <Pressable accessibilityRole="button" accessibilityLabel={texts.share} onPress={onShare} style={styles.shareButton} testID="share-button">
-            <AssetImage path={icon('icon_share')} width={28} height={28} />
+            <ShareIcon />
           </Pressable>
         )}
       </View>

@@ -1,8 +1,8 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../shell/theme/AppText';
-import { AssetImage } from '../../shell/ui/AssetImage';
-import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
+import { DownloadIcon, LinkIcon } from '../tickets/ticketIcons';
 import type { SuccessTexts } from './successTexts';
 
 export interface SharePanelProps {
@@ -13,11 +13,11 @@ export interface SharePanelProps {
   onCancel: () => void;
 }
 
-function ShareAction({ label, image, onPress, testID }: { label: string; image: string; onPress: () => void; testID: string }) {
+function ShareAction({ label, icon, onPress, testID }: { label: string; icon: ReactNode; onPress: () => void; testID: string }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action} testID={testID}>
       <View style={styles.tile}>
-        <AssetImage path={assetPath(AssetFolders.order, image)} width={28} height={28} />
+        {icon}
       </View>
       <AppText style={styles.label}>{label}</AppText>
     </Pressable>
@@ -29,8 +29,8 @@ export function SharePanel({ texts, bottomInset, onCopyLink, onDownload, onCance
   return (
     <View style={[styles.panel, { paddingBottom: bottomInset }]} testID="share-panel">
       <View style={styles.row}>
-        <ShareAction label={texts.copyLink} image="icon_share_link" onPress={onCopyLink} testID="share-copy-link" />
-        <ShareAction label={texts.download} image="icon_download" onPress={onDownload} testID="share-download" />
+        <ShareAction label={texts.copyLink} icon={<LinkIcon />} onPress={onCopyLink} testID="share-copy-link" />
+        <ShareAction label={texts.download} icon={<DownloadIcon />} onPress={onDownload} testID="share-download" />
       </View>
       <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel} testID="share-cancel">
         <AppText style={styles.cancelText}>{texts.cancel}</AppText>

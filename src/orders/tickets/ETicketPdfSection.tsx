@@ -6,20 +6,17 @@ import type { OrderDetail } from '../../core/orders/OrderDetail';
 import { showToast } from '../../shell/dialog/toast';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
-import { AssetImage } from '../../shell/ui/AssetImage';
-import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
 import { pageContentWidth } from '../../shell/ui/screen';
 import { fileManager } from '../../platform/fileManager';
 import { downloadSinglePdf } from './eTicketDownloads';
 import { eTicketTextsFor } from './eTicketTexts';
+import { PdfCheckIcon, PdfDownloadIcon, PdfFileIcon } from './ticketIcons';
 
 export type PdfFileState = 'idle' | 'loading' | 'success';
 
 /** A tile goes back to its download sign this long after a failure, or after a tap once downloaded. */
 export const tileResetMs = 3000;
 const tilesPerPage = 3;
-
-const starter = (name: string) => assetPath(AssetFolders.starter, name);
 
 function Tile({ state, side, label, onPress, index }: { state: PdfFileState; side: number; label: string; onPress: () => void; index: number }) {
   const { colors } = useAppTextTheme();
@@ -32,12 +29,14 @@ function Tile({ state, side, label, onPress, index }: { state: PdfFileState; sid
       style={[styles.tile, { width: side, height: side }]}
       testID={`pdf-tile-${index}`}
     >
-      <AssetImage path={starter('icon_pdf_default')} width={side * 0.6} height={side * 0.6} />
+      <PdfFileIcon size={side * 0.55} />
       <View style={styles.badge} testID={`pdf-tile-${index}-${state}`}>
         {state === 'loading' ? (
           <ActivityIndicator size={18} color={colors.primary} />
+        ) : state === 'success' ? (
+          <PdfCheckIcon />
         ) : (
-          <AssetImage path={starter(state === 'success' ? 'icon_pdf_check' : 'icon_pdf_download')} width={20} height={20} />
+          <PdfDownloadIcon color={colors.primary} />
         )}
       </View>
     </Pressable>

@@ -1,5 +1,4 @@
 import { Directory, File } from 'expo-file-system';
-import { StorageAccessFramework } from 'expo-file-system/legacy';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { localStore } from '../core/storage/LocalStore';
@@ -8,6 +7,8 @@ import type { DownloadFolder } from './downloadFolder';
 import type { createPlatformDownloadFolder as Contract } from './downloadFolderPlatform';
 
 const downloadPath = 'file:///storage/emulated/0/Download';
+/** Where the system's folder choice opens: the Download folder of the shared storage. */
+const downloadDocumentUri = 'content://com.android.externalstorage.documents/tree/primary:Download/document/primary:Download';
 /** From Android 10 an app writes into shared folders only through the folder the user granted. */
 const scopedStorageSdk = 29;
 
@@ -42,7 +43,7 @@ class GrantedDownloadFolder implements DownloadFolder {
     const known = this.folder();
     if (known?.exists) return true;
     try {
-      const picked = await Directory.pickDirectoryAsync(StorageAccessFramework.getUriForDirectoryInRoot('Download'));
+      const picked = await Directory.pickDirectoryAsync(downloadDocumentUri);
       await localStore().setString(StorageKeys.downloadFolderUri, picked.uri);
       return true;
     } catch {

@@ -1,5 +1,4 @@
 import { Image, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { currentTexts, useAppStrings } from '../../core/l10n/appStrings';
 import type { OrderDetail } from '../../core/orders/OrderDetail';
@@ -10,6 +9,7 @@ import { AppButton } from '../../shell/ui/AppButton';
 import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
 import { assetSource } from '../../shell/ui/assets';
 import { MessageDialog } from '../../shell/ui/MessageDialog';
+import { QrCodeView } from '../../shell/ui/QrCodeView';
 import { pickupTexts, pickupTextsFor, type PickupTexts } from './pickupTexts';
 
 export interface OnSitePickupSectionProps {
@@ -38,7 +38,7 @@ export function PickupQr({ code }: { code: string }) {
   if (code === '') return null;
   return (
     <View style={styles.qrFrame} testID="pickup-qr">
-      <QRCode value={code} size={157} quietZone={10} />
+      <QrCodeView value={code} size={157} quietZone={10} />
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { appConfig } from '../../core/config';
 import type { ShareConfig, ShareSwitch } from '../../core/config/ShareConfig';
@@ -9,6 +8,7 @@ import { AppText } from '../../shell/theme/AppText';
 import { AssetImage } from '../../shell/ui/AssetImage';
 import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
 import { NetworkImageView } from '../../shell/ui/NetworkImageView';
+import { QrCodeView } from '../../shell/ui/QrCodeView';
 import { EyeIcon, ShareIcon, ShareStarIcon } from '../tickets/ticketIcons';
 import type { SuccessTexts } from './successTexts';
 
@@ -110,7 +110,7 @@ export function ShareCard({ order, shareConfig, showDetails, shareMode, onShare,
         </View>
         {shareMode ? (
           <View testID="share-qr">
-            <QRCode value={shareSiteAddress} size={70} quietZone={0} />
+            <QrCodeView value={shareSiteAddress} size={70} />
           </View>
         ) : (
           <Pressable accessibilityRole="button" accessibilityLabel={texts.share} onPress={onShare} style={styles.shareButton} testID="share-button">

@@ -104,8 +104,8 @@ test('the coupon choice for a listing shows usable and unusable coupons, and a p
   await best.click();
   await choice.waitFor({ state: 'detached' });
 
-  // Opened again, the choice carries its mark.
-  await page.goto(new URL(`/coupon_select?inventoryId=${inventoryId}&qty=2`, siteUrl).toString());
+  // Opened again in the same run (Forward reopens it), the choice carries its mark.
+  await page.goForward();
   await page.getByTestId('coupon-select-page').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('coupon-selected-mark').waitFor();
   assert.equal((await apiCalls(`/user/coupon/v1/pre_order/${inventoryId}`)).length, 2);

@@ -1,18 +1,12 @@
 import { apiClient } from '../api/ApiClient';
 import { isJsonMap } from '../api/valueReaders';
 import { OrderDetail, VenuePosition } from './OrderDetail';
-import { showSessionCountFromJson, type ShowSessionCount } from './ShowSessionCount';
+import { ShowSessionApi } from './ShowSessionApi';
 
 export type { ShowSessionCount } from './ShowSessionCount';
 
 /** The order service calls; stateless. */
-export class OrderApi {
-  /** How many sessions of the show can be chosen from the given scene. */
-  async fetchShowSessionCount(showId: string, scene: string): Promise<ShowSessionCount> {
-    const response = await apiClient().get('/pub/tour/v1/show_session_count', { showId, scene });
-    return showSessionCountFromJson(response.data);
-  }
-
+export class OrderApi extends ShowSessionApi {
   /** One order; a reply that does not read as an order detail fails the call. */
   async getDetail(orderId: string): Promise<OrderDetail> {
     const response = await apiClient().get('/user/order/v1/detail', { orderId });

@@ -1,5 +1,4 @@
 import { apiClient } from '../api/ApiClient';
-import { isJsonMap } from '../api/valueReaders';
 import { OrderDetail, VenuePosition } from './OrderDetail';
 import { ShowSessionApi } from './ShowSessionApi';
 
@@ -10,11 +9,7 @@ export class OrderApi extends ShowSessionApi {
   /** One order; a reply that does not read as an order detail fails the call. */
   async getDetail(orderId: string): Promise<OrderDetail> {
     const response = await apiClient().get('/user/order/v1/detail', { orderId });
-    const data = response.data;
-    if (data !== null && data !== undefined && !isJsonMap(data)) {
-      throw new TypeError('order detail is not a JSON object');
-    }
-    return OrderDetail.fromJson(data);
+    return OrderDetail.fromJson(response.data);
   }
 
   /** The latitude and longitude of a venue. */

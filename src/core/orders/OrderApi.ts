@@ -1,15 +1,25 @@
 import { apiClient } from '../api/ApiClient';
+import { isJsonMap } from '../api/valueReaders';
 import { OrderDetail, VenuePosition } from './OrderDetail';
-import { ShowSessionApi } from './ShowSessionApi';
+import { fetchShowSessionCount, type ShowSessionCount } from './ShowSessionCount';
 
 export type { ShowSessionCount } from './ShowSessionCount';
 
 /** The order service calls; stateless. */
-export class OrderApi extends ShowSessionApi {
+export class OrderApi {
+  /** How many sessions of the show can be chosen from the given scene. */
+  fetchShowSessionCount(showId: string, scene: string): Promise<ShowSessionCount> {
+    return fetchShowSessionCount(showId, scene);
+  }
+
   /** One order; a reply that does not read as an order detail fails the call. */
   async getDetail(orderId: string): Promise<OrderDetail> {
     const response = await apiClient().get('/user/order/v1/detail', { orderId });
-    return OrderDetail.fromJson(response.data);
+    const data = response.data;
+    if (data !== null && data !== undefined && !isJsonMap(data)) {
+      throw new TypeError('order detail is not a JSON object');
+    }
+    return OrderDetail.fromJson(data);
   }
 
   /** The latitude and longitude of a venue. */

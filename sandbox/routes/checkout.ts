@@ -271,7 +271,7 @@ export function register(router: Router, state: SandboxState): void {
     if (!found.listing.splits.includes(qty)) return fail(700020, 'This quantity is not available for the ticket.');
     const tradeCurrency = found.inventory.currency.code;
     const requested = (req.headers.cc ?? '').toUpperCase();
-    const displayCurrency = requested in ratesPerHkd ? requested : tradeCurrency;
+    const displayCurrency = Object.hasOwn(ratesPerHkd, requested) ? requested : tradeCurrency;
     const couponId = text(body.couponId);
     let couponDiscount = 0;
     if (couponId !== '') {

@@ -40,6 +40,9 @@ export function sandboxControl(siteUrl: string) {
     moveOrder: (orderId: string, to: OrderMove, options: { deadlineSeconds?: number } = {}) =>
       call<{ ok: true }>('POST', '/__sandbox/orders/move', { orderId, to, ...options }),
     reset: () => call<{ ok: true }>('POST', '/__sandbox/reset'),
+    /** The delivery methods a listing's confirmation offers (and its amounts charge for), until the next reset. */
+    listingDelivery: (inventoryId: string, deliverMethods: string[]) =>
+      call<{ ok: true }>('POST', '/__sandbox/confirmation/delivery', { inventoryId, deliverMethods }),
     /** Which version file the static host serves until the next reset. */
     versionFile: (scenario: 'seed' | 'offered' | 'forced') => call<{ ok: true }>('POST', '/__sandbox/version', { scenario }),
     /** The site the service detects for every client until the next reset ("HK" in the seed). */

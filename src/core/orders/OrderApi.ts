@@ -1,4 +1,5 @@
 import { apiClient } from '../api/ApiClient';
+import { refundDetailFromJson, type RefundDetail } from './afterSaleRecords';
 import { showSessionCountFromJson, type ShowSessionCount } from './ShowSessionCount';
 
 export type { ShowSessionCount } from './ShowSessionCount';
@@ -9,5 +10,11 @@ export class OrderApi {
   async fetchShowSessionCount(showId: string, scene: string): Promise<ShowSessionCount> {
     const response = await apiClient().get('/pub/tour/v1/show_session_count', { showId, scene });
     return showSessionCountFromJson(response.data);
+  }
+
+  /** The progress of one after-sale application of an order. */
+  async fetchRefundDetail(orderId: string, refundId: string): Promise<RefundDetail> {
+    const response = await apiClient().get('/user/order/v1/refund_detail', { orderId, refundId });
+    return refundDetailFromJson(response.data);
   }
 }

@@ -1,5 +1,8 @@
 import { apiClient } from '../api/ApiClient';
+import { isJsonMap } from '../api/valueReaders';
 import { refundDetailFromJson, type RefundDetail } from './afterSaleRecords';
+import { OrderDetail, VenuePosition } from './OrderDetail';
+import { OrderShowSummary } from './orderParts';
 import { showSessionCountFromJson, type ShowSessionCount } from './ShowSessionCount';
 
 export type { ShowSessionCount } from './ShowSessionCount';
@@ -12,9 +15,33 @@ export class OrderApi {
     return showSessionCountFromJson(response.data);
   }
 
+  /** One order; a reply that does not read as an order detail fails the call. */
+  async getDetail(orderId: string): Promise<OrderDetail> {
+    const response = await apiClient().get('/user/order/v1/detail', { orderId });
+    const data = response.data;
+    if (data !== null && data !== undefined && !isJsonMap(data)) {
+      throw new TypeError('order detail is not a JSON object');
+    }
+    return OrderDetail.fromJson(data);
+  }
+
+  /** The latitude and longitude of a venue. */
+  async fetchVenuePosition(venueId: string): Promise<VenuePosition> {
+    const response = await apiClient().get('/user/order/v1/get_venue_latlng', { venueId });
+    return VenuePosition.fromJson(response.data);
+  }
+
   /** The progress of one after-sale application of an order. */
   async fetchRefundDetail(orderId: string, refundId: string): Promise<RefundDetail> {
     const response = await apiClient().get('/user/order/v1/refund_detail', { orderId, refundId });
-    return refundDetailFromJson(response.data);
+    return refundDetailFromJson(response.data, OrderShowSummary.fromJson);
   }
+}
+
+let shared: OrderApi | null = null;
+
+/** The app's one order service object. */
+export function orderApi(): OrderApi {
+  shared ??= new OrderApi();
+  return shared;
 }

@@ -202,4 +202,11 @@ describe('the refund detail of an application', () => {
     expect(client.callsTo('/user/order/v1/refund_detail')[0].params).toEqual({ orderId: 'o-1', refundId: 'as-1' });
     expect(refundDetailNotifier('as-2').state.orderId).toBe('');
   });
+
+  it('fails, keeping the empty detail, when a show key of the answer has the wrong kind', async () => {
+    client.on('/user/order/v1/refund_detail', () => ({ orderId: 'o-1', showName: 42 }));
+    const notifier = refundDetailNotifier('as-3');
+    await expect(notifier.load('o-1', 'as-3')).rejects.toThrow();
+    expect(notifier.state.orderId).toBe('');
+  });
 });

@@ -19,6 +19,7 @@ const showPages = definePageChunk('show', () => import('../../show/showPages').t
 const homePages = definePageChunk('home', () => import('../../home/homePages').then((module) => module.homePages));
 const accountPages = definePageChunk('account', () => import('../../account/accountPages').then((module) => module.accountPages));
 const messagesPages = definePageChunk('messages', () => import('../../messages/messagesPages').then((module) => module.messagesPages));
+const ordersPages = definePageChunk('orders', () => import('../../orders/ordersPages').then((module) => module.ordersPages));
 
 /** The page of every route, by its page or its chunk. Pages not built yet show `PlaceholderPage`. */
 export const routePages: { [N in RouteName]: RoutePage<N> } = {
@@ -39,9 +40,9 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   order_pick_up_code: { pageType: 'PickupCodePage', component: PlaceholderPage },
   order_confirm: { pageType: 'OrderConfirmPage', component: PlaceholderPage },
   order_success: { pageType: 'OrderSuccessPage', component: PlaceholderPage },
-  order_refund_apply: { pageType: 'AfterSaleApplyPage', component: PlaceholderPage },
-  order_refund_list: { pageType: 'AfterSaleListPage', component: PlaceholderPage },
-  order_refund_detail: { pageType: 'AfterSaleDetailPage', component: PlaceholderPage },
+  order_refund_apply: { pageType: 'AfterSaleApplyPage', chunk: ordersPages },
+  order_refund_list: { pageType: 'AfterSaleListPage', chunk: ordersPages },
+  order_refund_detail: { pageType: 'AfterSaleDetailPage', chunk: ordersPages },
   user_login: { pageType: 'SignInPage', chunk: accountPages },
   email_login: { pageType: 'EmailSignInPage', chunk: accountPages },
   send_code: { pageType: 'VerifyCodePage', chunk: accountPages },

@@ -1,0 +1,9 @@
+import { AfterSaleApplyPage } from './afterSale/AfterSaleApplyPage';
+import { AfterSaleDetailPage, AfterSaleListPage } from './afterSale/AfterSaleProgressPages';
+
+/** The order pages, loaded together as the orders chunk. */
+export const ordersPages = {
+  order_refund_apply: AfterSaleApplyPage,
+  order_refund_list: AfterSaleListPage,
+  order_refund_detail: AfterSaleDetailPage,
+};

@@ -14,6 +14,7 @@ import { seedNotifications, type NotificationsState } from './fixtures/notificat
 import { seedConfirmationRefusals, type ConfirmationRefusal } from './fixtures/confirmation';
 import { seedHome, seedHomeCouponPackages, type HomeState } from './fixtures/home';
 import { seedListedShows, type ListedShowFixture } from './fixtures/showList';
+import { seedAfterSale, type AfterSaleState } from './fixtures/afterSale';
 import { seedOrders, type OrdersState } from './fixtures/orders';
 
 /**
@@ -44,6 +45,8 @@ export interface SandboxState {
   notifications: NotificationsState;
   /** Every account's orders; read and changed through the model functions of `routes/orders.ts`. */
   orders: OrdersState;
+  /** After-sale applications of the orders, and the e-mail support page's messages. */
+  afterSale: AfterSaleState;
 }
 
 export function createState(): SandboxState {
@@ -52,6 +55,7 @@ export function createState(): SandboxState {
   // The feed's shows open like any tour: the catalogue serves their tours, sessions and tickets.
   catalogue.tours.push(...home.shows.map((show) => show.tour));
   catalogue.packages.push(...seedHomeCouponPackages());
+  const orders = seedOrders(catalogue.tours);
   return {
     config: {
       version: byFolder(seedVersionFile),
@@ -65,7 +69,8 @@ export function createState(): SandboxState {
     listedShows: seedListedShows(),
     chat: seedChatService(),
     notifications: seedNotifications(),
-    orders: seedOrders(catalogue.tours),
+    orders,
+    afterSale: seedAfterSale(orders),
   };
 }
 

@@ -35,8 +35,16 @@ export function userOfRequest(req: SandboxRequest, state: SandboxState): string 
   return token ? (state.accounts.tokens[token] ?? '') : '';
 }
 
+const settlers: ((state: SandboxState, now: number) => void)[] = [];
+
+/** Another module's own time-driven changes of orders, applied wherever deadlines are. */
+export function addOrderSettler(settle: (state: SandboxState, now: number) => void): void {
+  settlers.push(settle);
+}
+
 /** An order not paid by its deadline is cancelled, as the service does. */
 export function settleDeadlines(state: SandboxState, now: number = Date.now()): void {
+  for (const settle of settlers) settle(state, now);
   for (const order of state.orders.orders) {
     const waiting = order.state === 'UNPAID' || order.state === 'PAYING';
     if (waiting && order.payStatus !== 'PAID' && order.payDeadline !== null && order.payDeadline <= now) {
@@ -417,7 +425,7 @@ export function orderDetailJson(req: SandboxRequest, state: SandboxState, order:
     venueId: session ? venueIdOf(session.venue) : '',
     venueName: session?.venue[language] ?? '',
     sessionName: startsAt ? sessionName(startsAt, language) : '',
-    sessionCancel: false,
+    sessionCancel: order.sessionCancelled ?? false,
     ticketDetail: order.ticketDetail,
     qty: order.qty,
     orderAmount: { ...amounts, payIcon: amounts.payIcon ? `${req.urls.static}/images/orders/pay/${amounts.payIcon}` : '' },

@@ -12,16 +12,12 @@ export interface NativeToastOptions {
 /** The platform's own toast, in its default look. */
 export type NativeToast = (message: string, options?: NativeToastOptions) => void;
 
-const androidGravity: Record<ToastGravity, number> = {
-  top: ToastAndroid.TOP,
-  center: ToastAndroid.CENTER,
-  bottom: ToastAndroid.BOTTOM,
-};
-
 const platformToast: NativeToast = (message, { length = 'short', gravity = 'bottom' } = {}) => {
   if (!message) return;
+  // ToastAndroid exists on Android only (the browser build has none).
   if (Platform.OS === 'android') {
-    ToastAndroid.showWithGravity(message, length === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT, androidGravity[gravity]);
+    const place = { top: ToastAndroid.TOP, center: ToastAndroid.CENTER, bottom: ToastAndroid.BOTTOM }[gravity];
+    ToastAndroid.showWithGravity(message, length === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT, place);
     return;
   }
   // Elsewhere there is no system toast: the app's own, which sits in the centre.

@@ -4,7 +4,11 @@ import { ApiException, NetworkError } from '../../core/api/errors';
 import { deferred, type FakeServiceClient } from '../../core/api/testing/fakeServiceClient';
 import { AppEvents, postEvent } from '../../core/events/EventBus';
 import { emptySite } from '../../core/site/records';
+import { OrderDetail } from '../../core/orders/OrderDetail';
+import { userManager } from '../../core/user/UserManager';
 import { imSessionManager } from '../../messages/im/ImSessionManager';
+import { setCustomerServiceChatStarter, type CustomerServiceRequest } from '../../shell/router/customerRoute';
+import { orderDetailProvider, OrderDetailState } from '../state/OrderDetailNotifier';
 import { afterSaleFallbackTexts, afterSaleTexts } from './afterSaleTexts';
 import { afterSaleNotifier } from './afterSaleState';
 import { submitAfterSaleApplication } from './AfterSaleApplyPage';
@@ -183,15 +187,39 @@ describe('the apply page', () => {
     expect(afterSaleNotifier('o-1').state.accountInput.recipientName).toBe('');
   });
 
+  const holdOrder = () => {
+    const release = orderDetailProvider.acquire('o-1');
+    orderDetailProvider.get('o-1').setState(
+      new OrderDetailState({ ...OrderDetail.init(), orderId: 'o-1', orderNo: 'VT 20270301&7', contactEmail: 'mei@example.com', contactPhone: '91234567' }),
+    );
+    return release;
+  };
+
   it('the customer-service control clears the entered account and, with support off, opens e-mail support by order number only', async () => {
     imSessionManager().customerSupportConfig.customerSupportEnable = false;
+    const release = holdOrder();
     await openApply();
     await fillAccount();
     await press('account-confirm');
     await press('after-sale-customer-service');
     const url = String(probeParams('web').url);
-    expect(url).toMatch(/\/emailSupport\?type=order&orderNo=[^&]*$/);
+    expect(url).toMatch(/\/emailSupport\?type=order&orderNo=VT%2020270301%267$/);
+    expect(url).not.toMatch(/mei|9123/);
     expect(afterSaleNotifier('o-1').state.accountInput.recipientName).toBe('');
+    release();
+  });
+
+  it('with support on, starts the customer-service chat with the order the order pages hold', async () => {
+    imSessionManager().customerSupportConfig.customerSupportEnable = true;
+    const started: CustomerServiceRequest[] = [];
+    setCustomerServiceChatStarter((request) => void started.push(request));
+    const release = holdOrder();
+    userManager().setUser({ ...userManager().getUser(), userId: 'u-7', accessToken: 'tok' });
+    await openApply();
+    await press('after-sale-customer-service');
+    expect(started).toEqual([expect.objectContaining({ userId: 'u-7', orderInfo: expect.objectContaining({ orderNo: 'VT 20270301&7' }) })]);
+    setCustomerServiceChatStarter(null);
+    release();
   });
 
   it('switches the customer-service icon with the unread count', async () => {

@@ -1,12 +1,12 @@
 import { appConfig } from '../../core/config';
 import { OrderDetail } from '../../core/orders/OrderDetail';
-import { userManager } from '../../core/user/UserManager';
-import { imSessionManager } from '../../messages/im/ImSessionManager';
 import { openPage } from '../../shell/router/openPage';
+import { customerSupportEnabled, openCustomerChat } from '../detail/orderHelp';
+import { orderDetailProvider } from '../state/OrderDetailNotifier';
 
 /** The order as the order pages hold it; the after-sale pages do not load it themselves. */
-function heldOrder(_orderId: string): OrderDetail {
-  return OrderDetail.init();
+function heldOrder(orderId: string): OrderDetail {
+  return orderDetailProvider.has(orderId) ? orderDetailProvider.get(orderId).getState().detail : OrderDetail.init();
 }
 
 /**
@@ -24,9 +24,6 @@ export function openEmailSupport(orderId: string): Promise<unknown> {
 
 /** The after-sale pages' help: the customer-service chat while it is switched on, else e-mail support. Not awaited. */
 export function openAfterSaleHelp(orderId: string): void {
-  if (imSessionManager().customerSupportConfig.customerSupportEnable) {
-    void openPage('customer', { orderInfo: heldOrder(orderId), userId: userManager().getUser().userId });
-  } else {
-    void openEmailSupport(orderId);
-  }
+  if (customerSupportEnabled()) void openCustomerChat(heldOrder(orderId));
+  else void openEmailSupport(orderId);
 }

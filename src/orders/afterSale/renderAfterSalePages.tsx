@@ -28,7 +28,7 @@ export async function prepareAfterSaleApp(): Promise<{ fake: FakeServiceClient; 
   await resetCoreState();
   setAfterSaleServicesForTests(null);
   registerShellRoutes();
-  registerProbePages(['start', 'web', 'order_detail', 'customer']);
+  registerProbePages(['start', 'web', 'order_detail']);
   const router = pageRouter();
   router.register('order_refund_apply', async (params?: RouteParams) => <AfterSaleApplyPage args={readRouteArgs('order_refund_apply', params)} />);
   router.register('order_refund_list', async (params?: RouteParams) => <AfterSaleListPage args={readRouteArgs('order_refund_list', params)} />);

@@ -34,7 +34,7 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   show_tour_list: { pageType: 'TourListPage', chunk: homePages },
   show_tour_detail: { pageType: 'ShowTourDetailPage', chunk: showPages },
   show_search: { pageType: 'SearchPage', chunk: homePages },
-  order_detail: { pageType: 'OrderDetailPage', component: PlaceholderPage },
+  order_detail: { pageType: 'OrderDetailPage', chunk: ordersPages },
   google_map: { pageType: 'GoogleMapPage', chunk: shellPages },
   e_ticket_image: { pageType: 'ETicketImagePage', component: PlaceholderPage },
   order_pick_up_code: { pageType: 'PickupCodePage', component: PlaceholderPage },

@@ -1,5 +1,4 @@
-import { View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
 import { registerAssetSources } from '../../shell/ui/assets';
@@ -11,21 +10,6 @@ registerAssetSources({
 });
 
 const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no' } as const;
-
-/** "icon_customer", and "icon_customer_warn" with its red dot while messages are unread. */
-export function CustomerServiceIcon({ warn, size = 24 }: { warn: boolean; size?: number }) {
-  return (
-    <View testID={warn ? 'icon_customer_warn' : 'icon_customer'}>
-    <Svg width={size} height={size} viewBox="0 0 24 24" {...hidden}>
-      <Path d="M5 12a7 7 0 0 1 14 0" stroke="#000000" strokeWidth={1.5} fill="none" strokeLinecap="round" />
-      <Rect x={3.5} y={11} width={3.5} height={6} rx={1.5} stroke="#000000" strokeWidth={1.5} fill="none" />
-      <Rect x={17} y={11} width={3.5} height={6} rx={1.5} stroke="#000000" strokeWidth={1.5} fill="none" />
-      <Path d="M18.5 17.5c0 1.8-2 2.8-5 2.8" stroke="#000000" strokeWidth={1.5} fill="none" strokeLinecap="round" />
-      {warn ? <Circle cx={20} cy={4.5} r={3} fill="#FF1D41" /> : null}
-    </Svg>
-    </View>
-  );
-}
 
 /** "icon_security_safety": the shield before the total. */
 export function SecuritySafetyIcon({ size = 16 }: { size?: number }) {

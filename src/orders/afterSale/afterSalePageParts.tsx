@@ -8,7 +8,7 @@ import { AppText } from '../../shell/theme/AppText';
 import { appFontFamily } from '../../shell/theme/fonts';
 import { AssetImage } from '../../shell/ui/AssetImage';
 import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
-import { CustomerServiceIcon } from './afterSaleIcons';
+import { CustomerServiceIcon } from '../detail/orderIcons';
 import { afterSaleColors } from './breakdowns';
 import { useAfterSaleTexts } from './useAfterSaleTexts';
 

@@ -3,16 +3,15 @@ import { isJsonMap } from '../api/valueReaders';
 import { refundDetailFromJson, type RefundDetail } from './afterSaleRecords';
 import { OrderDetail, VenuePosition } from './OrderDetail';
 import { OrderShowSummary } from './orderParts';
-import { showSessionCountFromJson, type ShowSessionCount } from './ShowSessionCount';
+import { fetchShowSessionCount, type ShowSessionCount } from './ShowSessionCount';
 
 export type { ShowSessionCount } from './ShowSessionCount';
 
 /** The order service calls; stateless. */
 export class OrderApi {
   /** How many sessions of the show can be chosen from the given scene. */
-  async fetchShowSessionCount(showId: string, scene: string): Promise<ShowSessionCount> {
-    const response = await apiClient().get('/pub/tour/v1/show_session_count', { showId, scene });
-    return showSessionCountFromJson(response.data);
+  fetchShowSessionCount(showId: string, scene: string): Promise<ShowSessionCount> {
+    return fetchShowSessionCount(showId, scene);
   }
 
   /** One order; a reply that does not read as an order detail fails the call. */

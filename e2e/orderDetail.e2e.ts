@@ -8,6 +8,7 @@ import { apiCalls, control, openAppAt, resetSandboxEachTest, sandboxAccounts, sc
 resetSandboxEachTest();
 
 // The seeded orders of code.fan@vantrelo.test (sandbox/README.md).
+const userId = 'sbx-user-2';
 const expressOrderId = '81010';
 const unpaidOrderId = '81001';
 
@@ -50,6 +51,8 @@ test('an express order shows its sections, copies its number and lists the track
   assert.deepEqual(await apiCalls('/user/order/v1/pay_status'), []);
   await screenshot(page, 'order-detail-express');
 
+  const orderNo = (await page.getByTestId('order-info-no-value').textContent()) ?? '';
+  assert.match(orderNo, /^VT\d+81010$/);
   await page.getByTestId('order-info-copy').click();
   await page.getByText('Copied', { exact: true }).waitFor({ timeout: 5_000 });
 
@@ -69,6 +72,14 @@ test('an express order shows its sections, copies its number and lists the track
   await screenshot(page, 'order-detail-tracking');
   await page.getByTestId('express-tracking-close').click();
   await popup.waitFor({ state: 'detached' });
+
+  // The app bar's help entry starts the customer-service chat with this order in context.
+  await page.getByTestId('order-detail-customer').click();
+  await page.locator('[data-testid="customer-service-chat"]').waitFor({ state: 'visible', timeout: 10_000 });
+  const starts = await control.supportStarts(userId);
+  assert.equal(starts.length, 1);
+  const orderCard = starts[0].custom_card as { customCards: { customCardCode: string }[] };
+  assert.equal(orderCard.customCards[0].customCardCode, orderNo);
 });
 
 test('an unpaid order shows its prices near the top and opens the success page once paid', async () => {

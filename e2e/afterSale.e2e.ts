@@ -3,12 +3,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { sessionCancelledOrderId } from '../sandbox/fixtures/afterSale';
 import { seededOrderId } from '../sandbox/fixtures/orders';
 import { apiCalls, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, waitForCall } from './harness';
 
 resetSandboxEachTest();
 
 const overdueOrder = seededOrderId('sbx-user-2', 'overdue');
+const cancelledSessionOrder = sessionCancelledOrderId('sbx-user-2');
 const infoPath = '/user/after_sale/v1/order/refund_return_compensation/info';
 
 /** Sheets ignore taps in their first moments. */
@@ -85,4 +87,39 @@ test('an overdue order: the receiving account, Apply, the progress page and the 
   await row.waitFor({ state: 'visible' });
   assert.match((await row.textContent()) ?? '', /^ASN\d{14}\d{4}-\d{2}-\d{2} \d{2}:\d{2} {2}Submitted$/);
   await screenshot(page, 'after-sale-list');
+});
+
+test('a cancelled session: an account outside Hong Kong without a bank code, refused by the service with its message', async () => {
+  const { page } = await openAppAt('/');
+  await signedIn(page);
+  await page.goto(new URL(`/order_refund_apply?orderId=${cancelledSessionOrder}`, siteUrl).toString());
+  await page.getByTestId('after-sale-apply-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByText(/organiser cancelled this session/).waitFor();
+
+  await page.getByTestId('after-sale-apply').click();
+  await page.getByText('Please provide your receiving account details', { exact: true }).waitFor();
+
+  await page.getByTestId('after-sale-add-account').click();
+  await page.getByTestId('receiving-account-sheet').waitFor({ state: 'visible' });
+  await settle(page);
+  await page.getByTestId('currency-chip-HKD').click();
+  assert.equal(await page.getByTestId('currency-tip').count(), 0);
+  await fillAccount(page, { recipientName: 'Sato Hana', receivingBank: 'Mizuho Bank', swiftCode: 'MHCBJPJT', cardNumber: '000000-1111' });
+  await page.getByTestId('account-area-selector').click();
+  await page.getByTestId('opening-area-sheet').waitFor({ state: 'visible' });
+  await settle(page);
+  await page.getByTestId('opening-area-sheet').getByText('Japan', { exact: true }).click();
+  await page.getByTestId('opening-area-sheet').waitFor({ state: 'detached' });
+  await settle(page);
+  await page.getByTestId('account-confirm').click();
+  await page.getByTestId('receiving-account-sheet').waitFor({ state: 'detached' });
+
+  await page.getByTestId('after-sale-apply').click();
+  await page.getByText('We cannot pay to this account: the bank refuses payments to it.').waitFor();
+  const created = await waitForCall('/user/after_sale/v1/order/refund_return_compensation/create');
+  assert.equal((created.body as { bankCode: string }).bankCode, '');
+  assert.equal((created.body as { bankArea: string }).bankArea, 'JP');
+  assert.equal(await page.getByTestId('after-sale-detail-page').count(), 0);
+  await page.getByText('Your Receiving Account').waitFor();
+  await screenshot(page, 'after-sale-account-refused');
 });

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiCalls, control, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, waitForCall } from './harness';
+import { apiCalls, control, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, waitForCall, type AppSession } from './harness';
 
 resetSandboxEachTest();
 
@@ -19,8 +19,9 @@ async function topOf(page: Page, testId: string): Promise<number> {
 }
 
 /** Signs in from the My tab, then opens the order's page by its address. */
-async function openOrderSignedIn(orderId: string): Promise<Page> {
-  const { page } = await openAppAt('/');
+async function openOrderSignedIn(orderId: string): Promise<AppSession> {
+  const app = await openAppAt('/');
+  const { page } = app;
   await page.getByTestId('main-tab-3').click({ timeout: 20_000 });
   await page.getByTestId('user-centre-sign-in').click();
   await signInByEmail(page, sandboxAccounts.codeOnly.email);
@@ -28,11 +29,14 @@ async function openOrderSignedIn(orderId: string): Promise<Page> {
   await page.goto(new URL(`/order_detail?orderId=${orderId}`, siteUrl).toString());
   await page.getByTestId('order-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('order-entry-orderInfo').waitFor({ state: 'visible', timeout: 10_000 });
-  return page;
+  return app;
 }
 
+const uncaught = (app: AppSession) => app.errors.filter((error) => error.startsWith('pageerror'));
+
 test('an express order shows its sections, copies its number and lists the tracking steps', async () => {
-  const page = await openOrderSignedIn(expressOrderId);
+  const app = await openOrderSignedIn(expressOrderId);
+  const { page } = app;
   const detail = await waitForCall('/user/order/v1/detail', (entry) => entry.query.orderId === expressOrderId);
   assert.ok(detail.headers.access_token, 'the detail is asked with the token');
 
@@ -80,10 +84,12 @@ test('an express order shows its sections, copies its number and lists the track
   assert.equal(starts.length, 1);
   const orderCard = starts[0].custom_card as { customCards: { customCardCode: string }[] };
   assert.equal(orderCard.customCards[0].customCardCode, orderNo);
+  assert.deepEqual(uncaught(app), []);
 });
 
 test('an unpaid order shows its prices near the top and opens the success page once paid', async () => {
-  const page = await openOrderSignedIn(unpaidOrderId);
+  const app = await openOrderSignedIn(unpaidOrderId);
+  const { page } = app;
   const loaded = await waitForCall('/user/order/v1/detail', (entry) => entry.query.orderId === unpaidOrderId);
 
   assert.ok((await topOf(page, 'order-entry-priceTop')) < (await topOf(page, 'order-entry-show')), 'the prices stand above the show');
@@ -106,4 +112,5 @@ test('an unpaid order shows its prices near the top and opens the success page o
   await page.getByTestId('placeholder-route-order_success').waitFor({ timeout: 10_000 });
   assert.match((await page.getByTestId('placeholder-args-order_success').textContent()) ?? '', new RegExp(`"orderId":"${unpaidOrderId}"`));
   await screenshot(page, 'order-detail-paid');
+  assert.deepEqual(uncaught(app), []);
 });

@@ -16,6 +16,7 @@ import { seedCheckout, type CheckoutState } from './fixtures/checkout';
 import { seedConfirmationRefusals, type ConfirmationRefusal } from './fixtures/confirmation';
 import { seedHome, seedHomeCouponPackages, type HomeState } from './fixtures/home';
 import { seedListedShows, type ListedShowFixture } from './fixtures/showList';
+import { seedAfterSale, type AfterSaleState } from './fixtures/afterSale';
 import { seedOrders, type OrdersState } from './fixtures/orders';
 
 /**
@@ -50,6 +51,8 @@ export interface SandboxState {
   notifications: NotificationsState;
   /** Every account's orders; read and changed through the model functions of `routes/orders.ts`. */
   orders: OrdersState;
+  /** After-sale applications of the orders, and the e-mail support page's messages. */
+  afterSale: AfterSaleState;
 }
 
 export function createState(): SandboxState {
@@ -58,6 +61,7 @@ export function createState(): SandboxState {
   // The feed's shows open like any tour: the catalogue serves their tours, sessions and tickets.
   catalogue.tours.push(...home.shows.map((show) => show.tour));
   catalogue.packages.push(...seedHomeCouponPackages());
+  const orders = seedOrders(catalogue.tours);
   return {
     config: {
       version: byFolder(seedVersionFile),
@@ -73,7 +77,8 @@ export function createState(): SandboxState {
     listedShows: seedListedShows(),
     chat: seedChatService(),
     notifications: seedNotifications(),
-    orders: seedOrders(catalogue.tours),
+    orders,
+    afterSale: seedAfterSale(orders),
   };
 }
 

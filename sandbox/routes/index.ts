@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import type { SandboxState } from '../state';
 import * as account from './account';
+import * as afterSale from './afterSale';
 import * as appConfig from './appConfig';
 import * as chat from './chat';
 import * as config from './config';
@@ -20,7 +21,7 @@ import * as userCentre from './userCentre';
 import * as webPages from './webPages';
 
 /** Every endpoint module; each declares its routes on the host the app must call. */
-const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, coupons, tickets, seatMap, account, thirdParty, userCentre, showList, chat, search, notifications, orders, checkout];
+const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, coupons, tickets, seatMap, account, thirdParty, userCentre, showList, chat, search, notifications, orders, checkout, afterSale];
 
 export function registerAll(router: Router, state: SandboxState): void {
   for (const area of modules) area.register(router, state);

@@ -36,8 +36,16 @@ export function userOfRequest(req: SandboxRequest, state: SandboxState): string 
   return token ? (state.accounts.tokens[token] ?? '') : '';
 }
 
+const settlers: ((state: SandboxState, now: number) => void)[] = [];
+
+/** Another module's own time-driven changes of orders, applied wherever deadlines are. */
+export function addOrderSettler(settle: (state: SandboxState, now: number) => void): void {
+  settlers.push(settle);
+}
+
 /** An order not paid by its deadline is cancelled, as the service does. */
 export function settleDeadlines(state: SandboxState, now: number = Date.now()): void {
+  for (const settle of settlers) settle(state, now);
   for (const order of state.orders.orders) {
     const waiting = order.state === 'UNPAID' || order.state === 'PAYING';
     if (waiting && order.payStatus !== 'PAID' && order.payDeadline !== null && order.payDeadline <= now) {

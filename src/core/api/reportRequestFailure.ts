@@ -50,8 +50,9 @@ export function valueText(value: unknown, limit = Number.POSITIVE_INFINITY): str
 }
 
 // Parameter names whose values never leave the device in a report: sign-in, password,
-// one-time code and e-mail requests go through the same client.
-const secretKey = /password|pwd|token|secret|e-?mail|verifycode|authcode|authorizationcode|^code$/i;
+// one-time code and e-mail requests go through the same client, and so do the bank details of
+// a compensation's receiving account.
+const secretKey = /password|pwd|token|secret|e-?mail|verifycode|authcode|authorizationcode|^code$|recipientname|recipientbank|bankaccount|swiftcode|bankcode/i;
 
 /** A copy of the parameters with secret values masked, at any depth. */
 export function withoutSecrets(value: unknown): unknown {

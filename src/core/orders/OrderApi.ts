@@ -2,7 +2,9 @@ import { apiClient } from '../api/ApiClient';
 import { isJsonMap } from '../api/valueReaders';
 import { preOrderDetailFromJson, type PreOrderDetail } from '../confirmation/PreOrderDetail';
 import { PreOrderPayMethods } from '../payment/PreOrderPayMethods';
+import { refundDetailFromJson, type RefundDetail } from './afterSaleRecords';
 import { OrderDetail, VenuePosition } from './OrderDetail';
+import { OrderShowSummary } from './orderParts';
 import { fetchShowSessionCount, type ShowSessionCount } from './ShowSessionCount';
 
 export type { ShowSessionCount } from './ShowSessionCount';
@@ -68,6 +70,12 @@ export class OrderApi {
   async fetchVenuePosition(venueId: string): Promise<VenuePosition> {
     const response = await apiClient().get('/user/order/v1/get_venue_latlng', { venueId });
     return VenuePosition.fromJson(response.data);
+  }
+
+  /** The progress of one after-sale application of an order. */
+  async fetchRefundDetail(orderId: string, refundId: string): Promise<RefundDetail> {
+    const response = await apiClient().get('/user/order/v1/refund_detail', { orderId, refundId });
+    return refundDetailFromJson(response.data, OrderShowSummary.fromJson);
   }
 }
 

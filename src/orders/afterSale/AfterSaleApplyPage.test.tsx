@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { clientErrorTexts } from '../../core/api/clientErrorTexts';
 import { ApiException, NetworkError } from '../../core/api/errors';
 import { deferred, type FakeServiceClient } from '../../core/api/testing/fakeServiceClient';
 import { AppEvents, postEvent } from '../../core/events/EventBus';
@@ -256,24 +257,25 @@ describe('sending an application', () => {
   });
 
   it.each([
-    [650033, ['This account cannot receive payments']],
-    [650036, ['This account cannot receive payments']],
-    [650000, []],
-  ])('a refusal %i shows %j', async (statusCode, shown) => {
+    [650033, 'This account cannot receive payments', ['This account cannot receive payments']],
+    [650036, 'An application is already open', ['An application is already open']],
+    [650000, 'Try again later', ['Try again later']],
+    [650000, '', [clientErrorTexts.en.unknownNetwork]],
+  ])('a refusal %i with the message %j shows %j', async (statusCode, message, shown) => {
     fake.on(createPath, () => {
-      throw new ApiException({ code: 200, message: 'This account cannot receive payments', statusCode, comments: '', commentsTrack: '' });
+      throw new ApiException({ code: 200, message, statusCode, comments: '', commentsTrack: '' });
     });
     await send();
     expect(toasts).toEqual(shown);
     expect(afterSaleNotifier('o-2').state.submitting).toBe(false);
   });
 
-  it('leaves a transport failure to the caller, with the flag reset', async () => {
+  it('says so when the application could not be sent, with the flag reset', async () => {
     fake.on(createPath, () => {
       throw new NetworkError(-1, 'offline');
     });
-    await expect(send()).rejects.toBeInstanceOf(NetworkError);
-    expect(toasts).toEqual([]);
+    await send();
+    expect(toasts).toEqual(['offline']);
     expect(afterSaleNotifier('o-2').state.submitting).toBe(false);
   });
 });

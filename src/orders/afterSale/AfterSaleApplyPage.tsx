@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { errorMessageFor } from '../../core/api/errorMessage';
 import { ApiException } from '../../core/api/errors';
 import { logger } from '../../core/log/Logger';
 import { emptyReceivingAccountInput, hasAccountInput } from '../../core/orders/afterSaleRecords';
@@ -31,10 +32,7 @@ const toast = (text: string) => showNativeToast(text, { gravity: 'center' });
 
 const logLoadFailure = (what: string) => (error: unknown) => logger().error(what, String(error), error);
 
-/**
- * Sends the entered account as an application and opens its progress page. Other business
- * refusals show nothing; transport failures are left to the app's uncaught-error log.
- */
+/** Sends the entered account as an application and opens its progress page. */
 export async function submitAfterSaleApplication(
   orderId: string,
   notifier: AfterSaleNotifier,
@@ -59,8 +57,10 @@ export async function submitAfterSaleApplication(
     void openPage('order_refund_detail', { orderId, refundId, backHome: true });
     notifier.setAccountInput(emptyReceivingAccountInput);
   } catch (error) {
-    if (!(error instanceof ApiException)) throw error;
-    if (shownRefusals.includes(error.statusCode)) toast(error.message);
+    // The account refusals carry the service's reason; any other failure still says the
+    // application did not go out, so the buyer never waits on a silent Apply.
+    const text = error instanceof ApiException && shownRefusals.includes(error.statusCode) ? error.message : errorMessageFor(error);
+    if (text !== '') toast(text);
   } finally {
     notifier.setSubmitting(false);
   }

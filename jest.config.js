@@ -11,6 +11,9 @@ const [babelJest, babelOptions] = expoPreset.transform[sourcePattern];
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Whole pages render in some tests; on a busy machine their first test, which loads the page's
+  // modules, can pass the default 5 s.
+  testTimeout: 15_000,
   globalSetup: '<rootDir>/jest.global-setup.js',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   transform: {

@@ -3,11 +3,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiCalls, control, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, waitForCall } from './harness';
+import { apiCalls, control, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, waitForCall, type AppSession } from './harness';
 
 resetSandboxEachTest();
 
 // The seeded orders of code.fan@vantrelo.test (sandbox/README.md).
+const userId = 'sbx-user-2';
 const expressOrderId = '81010';
 const unpaidOrderId = '81001';
 
@@ -18,8 +19,9 @@ async function topOf(page: Page, testId: string): Promise<number> {
 }
 
 /** Signs in from the My tab, then opens the order's page by its address. */
-async function openOrderSignedIn(orderId: string): Promise<Page> {
-  const { page } = await openAppAt('/');
+async function openOrderSignedIn(orderId: string): Promise<AppSession> {
+  const app = await openAppAt('/');
+  const { page } = app;
   await page.getByTestId('main-tab-3').click({ timeout: 20_000 });
   await page.getByTestId('user-centre-sign-in').click();
   await signInByEmail(page, sandboxAccounts.codeOnly.email);
@@ -27,11 +29,14 @@ async function openOrderSignedIn(orderId: string): Promise<Page> {
   await page.goto(new URL(`/order_detail?orderId=${orderId}`, siteUrl).toString());
   await page.getByTestId('order-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('order-entry-orderInfo').waitFor({ state: 'visible', timeout: 10_000 });
-  return page;
+  return app;
 }
 
+const uncaught = (app: AppSession) => app.errors.filter((error) => error.startsWith('pageerror'));
+
 test('an express order shows its sections, copies its number and lists the tracking steps', async () => {
-  const page = await openOrderSignedIn(expressOrderId);
+  const app = await openOrderSignedIn(expressOrderId);
+  const { page } = app;
   const detail = await waitForCall('/user/order/v1/detail', (entry) => entry.query.orderId === expressOrderId);
   assert.ok(detail.headers.access_token, 'the detail is asked with the token');
 
@@ -50,6 +55,8 @@ test('an express order shows its sections, copies its number and lists the track
   assert.deepEqual(await apiCalls('/user/order/v1/pay_status'), []);
   await screenshot(page, 'order-detail-express');
 
+  const orderNo = (await page.getByTestId('order-info-no-value').textContent()) ?? '';
+  assert.match(orderNo, /^VT\d+81010$/);
   await page.getByTestId('order-info-copy').click();
   await page.getByText('Copied', { exact: true }).waitFor({ timeout: 5_000 });
 
@@ -69,10 +76,20 @@ test('an express order shows its sections, copies its number and lists the track
   await screenshot(page, 'order-detail-tracking');
   await page.getByTestId('express-tracking-close').click();
   await popup.waitFor({ state: 'detached' });
+
+  // The app bar's help entry starts the customer-service chat with this order in context.
+  await page.getByTestId('order-detail-customer').click();
+  await page.locator('[data-testid="customer-service-chat"]').waitFor({ state: 'visible', timeout: 10_000 });
+  const starts = await control.supportStarts(userId);
+  assert.equal(starts.length, 1);
+  const orderCard = starts[0].custom_card as { customCards: { customCardCode: string }[] };
+  assert.equal(orderCard.customCards[0].customCardCode, orderNo);
+  assert.deepEqual(uncaught(app), []);
 });
 
 test('an unpaid order shows its prices near the top and opens the success page once paid', async () => {
-  const page = await openOrderSignedIn(unpaidOrderId);
+  const app = await openOrderSignedIn(unpaidOrderId);
+  const { page } = app;
   const loaded = await waitForCall('/user/order/v1/detail', (entry) => entry.query.orderId === unpaidOrderId);
 
   assert.ok((await topOf(page, 'order-entry-priceTop')) < (await topOf(page, 'order-entry-show')), 'the prices stand above the show');
@@ -95,4 +112,5 @@ test('an unpaid order shows its prices near the top and opens the success page o
   await page.getByTestId('order-success-page').waitFor({ timeout: 10_000 });
   assert.match(page.url(), new RegExp(`/order_success\\?(.*&)?orderId=${unpaidOrderId}(&|$)`));
   await screenshot(page, 'order-detail-paid');
+  assert.deepEqual(uncaught(app), []);
 });

@@ -1,8 +1,9 @@
 import type { FaultSpec, LogEntry } from './control';
 import type { SentMail } from './fixtures/accounts';
+import type { ApplicationMove } from './routes/afterSale';
 import type { OrderMove } from './routes/orders';
 
-export type { FaultSpec, LogEntry, OrderMove, SentMail };
+export type { ApplicationMove, FaultSpec, LogEntry, OrderMove, SentMail };
 
 /** Drives the sandbox's control endpoints from a test. */
 export function sandboxControl(siteUrl: string) {
@@ -39,7 +40,15 @@ export function sandboxControl(siteUrl: string) {
      */
     moveOrder: (orderId: string, to: OrderMove, options: { deadlineSeconds?: number } = {}) =>
       call<{ ok: true }>('POST', '/__sandbox/orders/move', { orderId, to, ...options }),
+    /** Moves an after-sale application (by its id, or the newest of an order) on at once; it then stays there. */
+    moveApplication: (target: { applicationId: string } | { orderId: string }, to: ApplicationMove) =>
+      call<{ ok: true }>('POST', '/__sandbox/after-sale/move', { ...target, to }),
+    /** The messages written on the e-mail support page, oldest first. */
+    supportMails: () => call<{ userId: string; email: string; orderNo: string; message: string; sentAt: number }[]>('GET', '/__sandbox/after-sale/support-mails'),
     reset: () => call<{ ok: true }>('POST', '/__sandbox/reset'),
+    /** The delivery methods a listing's confirmation offers (and its amounts charge for), until the next reset. */
+    listingDelivery: (inventoryId: string, deliverMethods: string[]) =>
+      call<{ ok: true }>('POST', '/__sandbox/confirmation/delivery', { inventoryId, deliverMethods }),
     /** Which version file the static host serves until the next reset. */
     versionFile: (scenario: 'seed' | 'offered' | 'forced') => call<{ ok: true }>('POST', '/__sandbox/version', { scenario }),
     /** The site the service detects for every client until the next reset ("HK" in the seed). */

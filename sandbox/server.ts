@@ -6,7 +6,9 @@ import { FaultStore, parseFaultSpec, RequestLog, type FaultSpec } from './contro
 import { answerPreflight, headerRecord, parseBody, readBody, send, sendJson, setCors } from './http';
 import { RawReply, Router, type HostName, type SandboxRequest, type SandboxUrls } from './router';
 import { registerAll } from './routes';
+import { moveApplication } from './routes/afterSale';
 import { applyVersionScenario } from './routes/appConfig';
+import { applyDeliveryOverride } from './routes/checkout';
 import { applyDetectedSite } from './routes/home';
 import { endChatSession } from './routes/chat';
 import { raiseSupportUnread } from './routes/notifications';
@@ -238,9 +240,28 @@ async function control(
       }
       break;
     }
+    case 'POST /after-sale/move': {
+      const error = moveApplication(ctx.state, body);
+      if (error) {
+        sendJson(res, 400, { ok: false, error });
+        return;
+      }
+      break;
+    }
+    case 'GET /after-sale/support-mails':
+      sendJson(res, 200, ctx.state.afterSale.supportMails);
+      return;
     case 'GET /customer-service/starts':
       sendJson(res, 200, ctx.state.notifications.users[query.userId ?? '']?.starts ?? []);
       return;
+    case 'POST /confirmation/delivery': {
+      const error = applyDeliveryOverride(ctx.state, body);
+      if (error) {
+        sendJson(res, 400, { ok: false, error });
+        return;
+      }
+      break;
+    }
     case 'POST /reset':
       resetState(ctx.state);
       ctx.log.clear();

@@ -11,9 +11,12 @@ import { seedAppConfigSwitches, type AppConfigSwitches } from './fixtures/appCon
 import { seedCatalogue, type CatalogueState } from './fixtures/catalogue';
 import { seedChatService, type ChatServiceState } from './fixtures/chat';
 import { seedNotifications, type NotificationsState } from './fixtures/notifications';
+import { seedCoupons, type CouponsState } from './fixtures/coupons';
+import { seedCheckout, type CheckoutState } from './fixtures/checkout';
 import { seedConfirmationRefusals, type ConfirmationRefusal } from './fixtures/confirmation';
 import { seedHome, seedHomeCouponPackages, type HomeState } from './fixtures/home';
 import { seedListedShows, type ListedShowFixture } from './fixtures/showList';
+import { seedAfterSale, type AfterSaleState } from './fixtures/afterSale';
 import { seedOrders, type OrdersState } from './fixtures/orders';
 
 /**
@@ -30,6 +33,10 @@ export interface SandboxState {
   appConfig: AppConfigSwitches;
   /** Tours, sessions, coupon packages with who claimed them, and ticket reminders. */
   catalogue: CatalogueState;
+  /** Coupon templates, what each package holds, and every user's wallet (seeded on first use). */
+  coupons: CouponsState;
+  /** Address books per user and the delivery methods set for listings. */
+  checkout: CheckoutState;
   /** Listings whose ticket confirmation is refused, by inventory id. */
   confirmationRefusals: Record<string, ConfirmationRefusal>;
   /** Accounts, sent codes and the outbox of mails, issued tokens. */
@@ -44,6 +51,8 @@ export interface SandboxState {
   notifications: NotificationsState;
   /** Every account's orders; read and changed through the model functions of `routes/orders.ts`. */
   orders: OrdersState;
+  /** After-sale applications of the orders, and the e-mail support page's messages. */
+  afterSale: AfterSaleState;
 }
 
 export function createState(): SandboxState {
@@ -52,6 +61,7 @@ export function createState(): SandboxState {
   // The feed's shows open like any tour: the catalogue serves their tours, sessions and tickets.
   catalogue.tours.push(...home.shows.map((show) => show.tour));
   catalogue.packages.push(...seedHomeCouponPackages());
+  const orders = seedOrders(catalogue.tours);
   return {
     config: {
       version: byFolder(seedVersionFile),
@@ -59,13 +69,16 @@ export function createState(): SandboxState {
     },
     appConfig: seedAppConfigSwitches(),
     catalogue,
+    coupons: seedCoupons(),
+    checkout: seedCheckout(),
     confirmationRefusals: seedConfirmationRefusals(catalogue.tours),
     accounts: seedAccounts(),
     home,
     listedShows: seedListedShows(),
     chat: seedChatService(),
     notifications: seedNotifications(),
-    orders: seedOrders(catalogue.tours),
+    orders,
+    afterSale: seedAfterSale(orders),
   };
 }
 

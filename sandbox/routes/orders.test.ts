@@ -1,5 +1,6 @@
 /** @jest-environment node */
 /// <reference types="jest" />
+import { sessionCancelledOrderId } from '../fixtures/afterSale';
 import { seededOrderId, seededOrderKinds } from '../fixtures/orders';
 import { send, sandboxForFile, sendJson } from '../testing';
 import { addOrder, findUserOrder, listUserOrders, moveOrder, setOrderStatus } from './orders';
@@ -35,7 +36,7 @@ describe('seeded orders', () => {
   it('gives both seeded accounts one order of every kind, each readable by its owner only', async () => {
     for (const userId of [codeFan, passwordFan]) {
       expect(listUserOrders(sandbox.state, userId).map((order) => order.orderId).sort()).toEqual(
-        seededOrderKinds.map((kind) => seededOrderId(userId, kind)).sort(),
+        [...seededOrderKinds.map((kind) => seededOrderId(userId, kind)), sessionCancelledOrderId(userId)].sort(),
       );
     }
     const other = await detail(seededOrderId(passwordFan, 'unpaid'));

@@ -1,3 +1,5 @@
+import { AfterSaleApplyPage } from './afterSale/AfterSaleApplyPage';
+import { AfterSaleDetailPage, AfterSaleListPage } from './afterSale/AfterSaleProgressPages';
 import { OrderDetailPage } from './detail/OrderDetailPage';
 import { PickupCodePage } from './pickup/PickupCodePage';
 import { OrderSuccessPage } from './success/OrderSuccessPage';
@@ -9,4 +11,7 @@ export const ordersPages = {
   e_ticket_image: ETicketImagePage,
   order_pick_up_code: PickupCodePage,
   order_success: OrderSuccessPage,
+  order_refund_apply: AfterSaleApplyPage,
+  order_refund_list: AfterSaleListPage,
+  order_refund_detail: AfterSaleDetailPage,
 };

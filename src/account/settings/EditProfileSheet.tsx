@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { NetworkError } from '../../core/api/errors';
 import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
@@ -12,6 +12,7 @@ import { appFontFamily } from '../../shell/theme/fonts';
 import { AppButton } from '../../shell/ui/AppButton';
 import { SheetTitleBar } from '../../shell/ui/SheetTitleBar';
 import { useScreenPadding } from '../../shell/ui/screen';
+import { useKeyboardHeight } from '../../shell/ui/useKeyboardHeight';
 import { BottomPlacedSheet } from '../../shell/appDialogs/BottomPlacedSheet';
 import { useUserCentre } from '../userCentre/UserCentreNotifier';
 import { profileSheetFallbackTexts, profileSheetTexts, type ProfileSheetTexts } from './settingsTexts';
@@ -22,19 +23,6 @@ const nameMaxLength = 50;
 function useProfileSheetTexts(): ProfileSheetTexts {
   const texts = useTexts(profileSheetTexts);
   return useAppStrings() ? texts : profileSheetFallbackTexts;
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 /** The outcome of a save that shows in the sheet: nothing, or why the names were not saved. */

@@ -86,6 +86,24 @@ describe('secrets in failure reports', () => {
     expect(data).toContain('***');
   });
 
+  it('masks the receiving account of an after-sale application and keeps the rest readable', () => {
+    const body = {
+      orderId: 'o-77',
+      recipientName: 'Chan Tai Man',
+      recipientPaymentMethod: 'BANK_CARD',
+      paymentCurrency: 'USD',
+      swiftCode: 'HSBCHKHHXXX',
+      bankCode: '004',
+      recipientBank: 'HSBC Hong Kong',
+      bankAccount: '123-456789-001',
+      bankArea: 'HK',
+    };
+    reportRequestFailure('JPOST', '/user/after_sale/v1/order/refund_return_compensation/create', body, { text: 'boom' });
+    expect(sdk.events('log_warn')[0].params.data).toBe(
+      '{orderId: o-77, recipientName: ***, recipientPaymentMethod: BANK_CARD, paymentCurrency: USD, swiftCode: ***, bankCode: ***, recipientBank: ***, bankAccount: ***, bankArea: HK}',
+    );
+  });
+
   it('keeps ordinary parameters readable', () => {
     reportRequestFailure('GET', '/pub/tour/v1/tour_detail', { tourId: 't1', currencyCode: 'HKD' }, { text: 'boom' });
     expect(sdk.events('log_warn')[0].params.data).toBe('{tourId: t1, currencyCode: HKD}');

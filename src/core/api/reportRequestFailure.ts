@@ -50,9 +50,9 @@ export function valueText(value: unknown, limit = Number.POSITIVE_INFINITY): str
 }
 
 // Parameter names whose values never leave the device in a report: sign-in, password,
-// one-time code and e-mail requests go through the same client, and so does the pickup
-// confirmation, whose ticket code redeems the tickets.
-const secretKey = /password|pwd|token|secret|e-?mail|verifycode|authcode|authorizationcode|ticketcode|pickupcode|^code$/i;
+// one-time code and e-mail requests go through the same client, and so do the bank details of
+// a compensation's receiving account and the pickup confirmation, whose ticket code redeems the tickets.
+const secretKey = /password|pwd|token|secret|e-?mail|verifycode|authcode|authorizationcode|^code$|recipientname|recipientbank|bankaccount|swiftcode|bankcode|ticketcode|pickupcode/i;
 
 /** A copy of the parameters with secret values masked, at any depth. */
 export function withoutSecrets(value: unknown): unknown {

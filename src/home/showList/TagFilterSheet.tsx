@@ -9,10 +9,10 @@ import { useAppTextTheme } from '../../shell/theme/AppTheme';
 import { useScreen } from '../../shell/ui/screen';
 import { SheetActionBar } from '../../shell/ui/SheetActionBar';
 import { SheetTitleBar } from '../../shell/ui/SheetTitleBar';
+import { TagFoldIcon } from '../../shell/ui/TagFoldIcon';
 import { showFilterSheetTextsFor } from './filterSheetTexts';
 import { FilterSheetFrame } from './FilterSheetFrame';
 import type { TagGroup } from './records';
-import { TagFoldIcon } from './showListIcons';
 import { showListFilterProvider } from './showListFilterNotifier';
 import { confirmedTagIds, isFoldable, shownTags, toggleTagSelection } from './tagFilter';
 

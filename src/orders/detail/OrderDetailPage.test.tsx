@@ -10,6 +10,7 @@ import { imSessionManager } from '../../messages/im/ImSessionManager';
 import { ChatUnreadPoller, setChatUnreadPollerForTests } from '../../messages/support/ChatUnreadPoller';
 import { RecordingClipboard, setAppClipboard } from '../../platform/clipboard';
 import { wrapperFor } from '../../shell/ui/testLanguages';
+import { orderDetailNotifier, resetOrderDetailsForTests } from '../state/OrderDetailNotifier';
 import { OrderDetailPage } from './OrderDetailPage';
 
 const mockGet = jest.fn();
@@ -63,6 +64,7 @@ beforeEach(async () => {
   await openLocalStore();
   resetPayStatusForTests();
   resetCountdownsForTests();
+  resetOrderDetailsForTests();
   detailJson = expressOrderJson();
   answerService();
   clipboard = new RecordingClipboard();
@@ -199,6 +201,19 @@ describe('OrderDetailPage', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('shows and hides the pickup tips of an issued on-site order from "Tips"', async () => {
+    detailJson = expressOrderJson({ deliveryMethod: 'ON_SITE', ticketType: 'PAPER' });
+    await openOrderPage();
+    const tipsShown = () => orderDetailNotifier(orderId).state.pickupTipsShown;
+    expect(tipsShown()).toBe(false);
+    fireEvent.press(screen.getByText('Tips'));
+    expect(tipsShown()).toBe(true);
+    fireEvent.press(screen.getByText('Tips'));
+    expect(tipsShown()).toBe(false);
+    // The flag is a view flag: the loaded order stays.
+    expect(orderDetailNotifier(orderId).state.detail.orderId).toBe(orderId);
   });
 
   it('opens the show, the map and the tracking from the sections', async () => {

@@ -27,7 +27,7 @@ export function OrderInfoSection({ detail, onCopyOrderNo }: { detail: OrderDetai
     <View testID="order-info">
       <View style={styles.rows}>
         <InfoRow label={t.orderNo} testID="order-info-no">
-          <AppText style={styles.text} selectable>
+          <AppText style={styles.text} selectable testID="order-info-no-value">
             {detail.orderNo}
           </AppText>
           <Pressable onPress={onCopyOrderNo} accessibilityRole="button" hitSlop={8} testID="order-info-copy">

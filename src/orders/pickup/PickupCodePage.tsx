@@ -25,6 +25,7 @@ import { OrderShowBanner } from '../detail/OrderShowCard';
 import { VenueActionChips } from '../detail/OrderVenueBlock';
 import { openDirectionCard } from '../direction/DirectionCard';
 import { useOrderDetailState } from '../state/OrderDetailNotifier';
+import { WaitIcon } from '../tickets/ticketIcons';
 import { useLoadOrderWhenMissing } from '../tickets/useLoadOrderWhenMissing';
 import { confirmPickup, PickupSubmitter } from './pickupConfirmation';
 import { pickupTextsFor, type PickupTexts } from './pickupTexts';
@@ -50,7 +51,7 @@ function CodeBlock({ order, t }: { order: OrderDetail; t: PickupTexts }) {
   if (order.orderState === 'ISSUING' || order.transferFlag) {
     return (
       <View style={styles.waiting} testID="pickup-code-waiting">
-        <AssetImage path={assetPath(AssetFolders.starter, 'order_time_wait')} width={48} height={48} />
+        <WaitIcon />
         <AppText style={styles.waitingText}>{t.codeLater}</AppText>
       </View>
     );

@@ -5,6 +5,7 @@ import { AppText } from '../../shell/theme/AppText';
 import { AssetImage } from '../../shell/ui/AssetImage';
 import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
 import { orderDetailNotifier, useOrderDetailState } from '../state/OrderDetailNotifier';
+import { TipIcon } from '../tickets/ticketIcons';
 import { PickupGuideView } from './PickupGuideView';
 import { pickupTextsFor } from './pickupTexts';
 
@@ -20,7 +21,7 @@ export function PickupTipsCardView({ guide, onClose }: PickupTipsCardViewProps) 
   return (
     <View style={styles.card} testID="pickup-tips-card">
       <View style={styles.header}>
-        <AssetImage path={assetPath(AssetFolders.order, 'onsite_tip')} width={16} height={16} />
+        <TipIcon />
         <AppText style={styles.title}>{t.tips}</AppText>
         <Pressable accessibilityRole="button" accessibilityLabel={t.closeTips} onPress={onClose} hitSlop={8} style={styles.close} testID="pickup-tips-close">
           <AssetImage path={assetPath(AssetFolders.starter, 'close')} width={20} height={20} />

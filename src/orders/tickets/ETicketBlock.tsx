@@ -6,12 +6,11 @@ import { showAppDialog } from '../../shell/dialog/DialogManager';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
 import { AppButton } from '../../shell/ui/AppButton';
-import { AssetImage } from '../../shell/ui/AssetImage';
-import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { SheetTitleBar } from '../../shell/ui/SheetTitleBar';
 import { downloadETicketFiles } from './eTicketDownloads';
 import { eTicketTextsFor, type ETicketTexts } from './eTicketTexts';
+import { ScanUsageIcon } from './ticketIcons';
 
 export interface ETicketBlockProps {
   files: ETicketFiles;
@@ -29,19 +28,21 @@ export function usageSteps(fileType: string, t: ETicketTexts): string[] {
   return steps;
 }
 
-const starter = (name: string) => assetPath(AssetFolders.starter, name);
-
 /** The sheet on how to use e-tickets, with help and the download of every file. */
 export function ETicketBlock({ files, customerSupportEnabled, onOpenSupportTicketPage, onOpenCustomerChat }: ETicketBlockProps) {
   const t = eTicketTextsFor(useAppStrings());
   const { colors } = useAppTextTheme();
   const { bottom } = useScreenPadding();
-  const usageIcon = files.fileType === 'PDF' ? 'scan_pdf' : files.fileType === 'IMAGE' ? 'scan_image' : null;
+  const usageIcon = files.fileType === 'PDF' || files.fileType === 'IMAGE' ? files.fileType : null;
   return (
     <View style={[styles.sheet, { height: 430 + bottom }]} testID="e-ticket-block">
       <SheetTitleBar title={t.guideTitle} />
       <ScrollView contentContainerStyle={styles.body}>
-        {usageIcon ? <AssetImage path={starter(usageIcon)} width={120} height={80} style={styles.icon} /> : null}
+        {usageIcon ? (
+          <View style={styles.icon}>
+            <ScanUsageIcon fileType={usageIcon} />
+          </View>
+        ) : null}
         {usageSteps(files.fileType, t).map((step, index) => (
           <View key={index} style={styles.step} testID="e-ticket-step">
             <View style={styles.bulletDot} />

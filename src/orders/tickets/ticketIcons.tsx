@@ -91,3 +91,47 @@ export function EyeIcon({ open, size = 16, color = '#FFFFFF' }: IconProps & { op
     </Svg>
   );
 }
+
+/** The usage picture of the guide sheet: a phone scanning a printed ticket, or a ticket on a phone. */
+export function ScanUsageIcon({ fileType, width = 120, height = 80 }: { fileType: 'PDF' | 'IMAGE'; width?: number; height?: number }) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 120 80" testID={fileType === 'PDF' ? 'scan_pdf' : 'scan_image'}>
+      {fileType === 'PDF' ? (
+        <>
+          <Rect x={18} y={10} width={44} height={60} rx={3} fill="#FFFFFF" stroke="#C9C9D1" strokeWidth={1.5} />
+          <Path d="M26 24h28M26 32h28M26 40h18" stroke="#C9C9D1" strokeWidth={2} strokeLinecap="round" />
+          <Rect x={26} y={48} width={14} height={14} fill="#333333" />
+        </>
+      ) : (
+        <>
+          <Rect x={24} y={6} width={36} height={68} rx={6} fill="#FFFFFF" stroke="#333333" strokeWidth={2} />
+          <Rect x={32} y={22} width={20} height={20} fill="#333333" />
+          <Path d="M32 50h20M32 56h14" stroke="#C9C9D1" strokeWidth={2} strokeLinecap="round" />
+        </>
+      )}
+      <Path d="M70 40h30" stroke="#6E26BF" strokeWidth={2} strokeDasharray="4 3" />
+      <Rect x={84} y={22} width={22} height={36} rx={4} fill="#6E26BF" />
+      <Rect x={88} y={28} width={14} height={20} rx={1} fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+/** The clock of a code still to come. */
+export function WaitIcon({ size = 48, color = '#FF8A00' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48" testID="order_time_wait">
+      <Circle cx={24} cy={24} r={19} stroke={color} strokeWidth={3} fill="none" />
+      <Path d="M24 13v12l8 5" stroke={color} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+/** The light bulb of the pickup tips. */
+export function TipIcon({ size = 16, color = '#6E26BF' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 16 16" testID="onsite_tip">
+      <Path d="M8 1.5a4.5 4.5 0 0 0-2.6 8.2V11h5.2V9.7A4.5 4.5 0 0 0 8 1.5z" fill={color} />
+      <Path d="M6 12.8h4M6.8 14.5h2.4" stroke={color} strokeWidth={1.3} strokeLinecap="round" />
+    </Svg>
+  );
+}

@@ -95,10 +95,13 @@ describe('the order detail page with its tickets', () => {
     expect(folder.accessRequests).toBe(0);
   });
 
-  it('a picture order offers its pictures', async () => {
+  it('a picture order offers its pictures and the guide sheet', async () => {
     await openOrder({ deliveryMethod: 'E_TICKET', ticketType: 'E_TICKET', eTicketItem: { fileType: 'IMAGE', urls: ['https://site.test/a.png'] } });
     fireEvent.press(screen.getByTestId('ticket-access-images'));
     expect(mockOpenPage).toHaveBeenCalledWith('e_ticket_image', { orderId });
+    fireEvent.press(screen.getByTestId('ticket-access-guide'));
+    expect(screen.getByTestId('e-ticket-block')).toBeTruthy();
+    expect(screen.getAllByTestId('e-ticket-step')).toHaveLength(3);
   });
 
   it('an issued self-pickup order opens its pickup code page', async () => {

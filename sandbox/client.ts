@@ -33,6 +33,9 @@ export function sandboxControl(siteUrl: string) {
     /** The start parameters the customer-service stand-in was opened with for a user, oldest first. */
     supportStarts: (userId: string) => call<Record<string, unknown>[]>('GET', `/__sandbox/customer-service/starts?userId=${encodeURIComponent(userId)}`),
     reset: () => call<{ ok: true }>('POST', '/__sandbox/reset'),
+    /** The delivery methods a listing's confirmation offers (and its amounts charge for), until the next reset. */
+    listingDelivery: (inventoryId: string, deliverMethods: string[]) =>
+      call<{ ok: true }>('POST', '/__sandbox/confirmation/delivery', { inventoryId, deliverMethods }),
     /** Which version file the static host serves until the next reset. */
     versionFile: (scenario: 'seed' | 'offered' | 'forced') => call<{ ok: true }>('POST', '/__sandbox/version', { scenario }),
     /** The site the service detects for every client until the next reset ("HK" in the seed). */

@@ -7,6 +7,7 @@ import { answerPreflight, headerRecord, parseBody, readBody, send, sendJson, set
 import { RawReply, Router, type HostName, type SandboxRequest, type SandboxUrls } from './router';
 import { registerAll } from './routes';
 import { applyVersionScenario } from './routes/appConfig';
+import { applyDeliveryOverride } from './routes/checkout';
 import { applyDetectedSite } from './routes/home';
 import { endChatSession } from './routes/chat';
 import { raiseSupportUnread } from './routes/notifications';
@@ -232,6 +233,14 @@ async function control(
     case 'GET /customer-service/starts':
       sendJson(res, 200, ctx.state.notifications.users[query.userId ?? '']?.starts ?? []);
       return;
+    case 'POST /confirmation/delivery': {
+      const error = applyDeliveryOverride(ctx.state, body);
+      if (error) {
+        sendJson(res, 400, { ok: false, error });
+        return;
+      }
+      break;
+    }
     case 'POST /reset':
       resetState(ctx.state);
       ctx.log.clear();

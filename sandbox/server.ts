@@ -11,6 +11,7 @@ import { applyDeliveryOverride } from './routes/checkout';
 import { applyDetectedSite } from './routes/home';
 import { endChatSession } from './routes/chat';
 import { raiseSupportUnread } from './routes/notifications';
+import { moveOrder } from './routes/orders';
 import { createState, resetState, type SandboxState } from './state';
 import { serveWebBuild } from './webBuild';
 
@@ -224,6 +225,14 @@ async function control(
     }
     case 'POST /customer-service/unread': {
       const error = raiseSupportUnread(ctx.state, body, ctx.urls.site.replace(/\/$/, ''));
+      if (error) {
+        sendJson(res, 400, { ok: false, error });
+        return;
+      }
+      break;
+    }
+    case 'POST /orders/move': {
+      const error = moveOrder(ctx.state, body);
       if (error) {
         sendJson(res, 400, { ok: false, error });
         return;

@@ -16,6 +16,7 @@ import { seedCheckout, type CheckoutState } from './fixtures/checkout';
 import { seedConfirmationRefusals, type ConfirmationRefusal } from './fixtures/confirmation';
 import { seedHome, seedHomeCouponPackages, type HomeState } from './fixtures/home';
 import { seedListedShows, type ListedShowFixture } from './fixtures/showList';
+import { seedOrders, type OrdersState } from './fixtures/orders';
 
 /**
  * Everything the sandbox may change while it runs. Each area adds its own fields here, seeded in
@@ -47,6 +48,8 @@ export interface SandboxState {
   chat: ChatServiceState;
   /** Per user: notification categories, unread customer-support messages and the customer-service chat. */
   notifications: NotificationsState;
+  /** Every account's orders; read and changed through the model functions of `routes/orders.ts`. */
+  orders: OrdersState;
 }
 
 export function createState(): SandboxState {
@@ -70,6 +73,7 @@ export function createState(): SandboxState {
     listedShows: seedListedShows(),
     chat: seedChatService(),
     notifications: seedNotifications(),
+    orders: seedOrders(catalogue.tours),
   };
 }
 

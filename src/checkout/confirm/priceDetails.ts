@@ -1,26 +1,22 @@
-import type { AmountPairValues } from '../../core/confirmation/orderAmountMaps';
+import type { AmountPair, OrderAmounts } from '../../core/orders/OrderAmounts';
 import { fixedAmount, isZeroAmount, shortAmount } from '../../shell/pay/amountFormats';
 import type { CheckoutTexts } from './checkoutTexts';
 
-export interface CurrencyValues {
-  readonly currency: string;
-  readonly currencySymbol: string;
-}
-
 /** What the price details read of the order's amounts. */
-export interface PriceAmounts {
-  readonly paymentAmount: AmountPairValues;
-  readonly payableAmount: AmountPairValues;
-  readonly ticketAmount: AmountPairValues;
-  readonly serviceFee: AmountPairValues;
-  readonly shippingAmount: AmountPairValues;
-  readonly transactionFee: AmountPairValues;
-  readonly couponAmount: AmountPairValues;
-  readonly discountAmount: AmountPairValues;
-  readonly tradeCurrency: CurrencyValues;
-  readonly displayCurrency: CurrencyValues;
-  readonly exchangeRate: number;
-}
+export type PriceAmounts = Pick<
+  OrderAmounts,
+  | 'paymentAmount'
+  | 'payableAmount'
+  | 'ticketAmount'
+  | 'serviceFee'
+  | 'shippingAmount'
+  | 'transactionFee'
+  | 'couponAmount'
+  | 'discountAmount'
+  | 'tradeCurrency'
+  | 'displayCurrency'
+  | 'exchangeRate'
+>;
 
 /** The buyer browses in another currency than the one charged. */
 export function hasTwoCurrencies(amounts: PriceAmounts): boolean {
@@ -28,7 +24,7 @@ export function hasTwoCurrencies(amounts: PriceAmounts): boolean {
 }
 
 /** The amount to pay: for the chosen method, or before one is chosen the payable amount. */
-export function totalPair(amounts: PriceAmounts, payMethodChosen: boolean): AmountPairValues {
+export function totalPair(amounts: PriceAmounts, payMethodChosen: boolean): AmountPair {
   return payMethodChosen ? amounts.paymentAmount : amounts.payableAmount;
 }
 
@@ -79,9 +75,9 @@ export function priceRows(
   const trade = amounts.tradeCurrency.currencySymbol;
   const display = amounts.displayCurrency.currencySymbol;
   const twoCurrencies = hasTwoCurrencies(amounts);
-  const withApproximation = (pair: AmountPairValues) =>
+  const withApproximation = (pair: AmountPair) =>
     trade + fixedAmount(pair.trade) + (twoCurrencies ? ` (≈${display}${fixedAmount(pair.display)})` : '');
-  const feeValue = (pair: AmountPairValues) => (isZeroAmount(pair.display) ? texts.limitedFree : withApproximation(pair));
+  const feeValue = (pair: AmountPair) => (isZeroAmount(pair.display) ? texts.limitedFree : withApproximation(pair));
 
   const rows: PriceRow[] = [
     { kind: 'total', label: texts.total, value: withApproximation(totalPair(amounts, options.payMethodChosen)) },

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { confirmOrderProvider } from '../../core/confirmation/ConfirmOrderNotifier';
+import { checkoutProvider } from '../../core/confirmation/ConfirmOrderNotifier';
 import { emptyPreOrderDetail, type PreOrderDetail } from '../../core/confirmation/PreOrderDetail';
 import { wrapperFor } from '../ui/testLanguages';
 import { GuaranteeBlock } from './GuaranteeBlock';
@@ -15,7 +15,7 @@ jest.mock('../dialog/DialogManager', () => ({ dismissDialog: () => mockDismiss()
 let nextKey = 9000;
 function withDetail(changes: Partial<PreOrderDetail>): number {
   nextKey += 1;
-  const store = confirmOrderProvider.get(nextKey);
+  const store = checkoutProvider.get(nextKey);
   store.setState(store.getState().copyWith({ detail: { ...emptyPreOrderDetail(), ...changes } }), true);
   return nextKey;
 }

@@ -5,7 +5,10 @@ import { useAppStrings } from '../../core/l10n/appStrings';
 import { pickTexts } from '../../core/l10n/AppLocalizations';
 import { onUncaughtError } from '../../core/startup/guardedZone';
 import { isLoggedIn } from '../../core/user/UserManager';
-import { ConfirmOrderNotifier, confirmOrderProvider } from '../../core/confirmation/ConfirmOrderNotifier';
+import { checkoutProvider, ConfirmOrderNotifier } from '../../core/confirmation/ConfirmOrderNotifier';
+import { loadConfirmation } from '../../core/confirmation/confirmationLoad';
+import { confirmationLoadFallbackTexts, confirmationLoadTexts } from '../../core/confirmation/confirmationLoadTexts';
+import { isOnline } from '../../core/confirmation/isOnline';
 import { readSeatGroupColours, recolourSeatSvg } from '../../core/confirmation/recolourSeatSvg';
 import { showToast } from '../../shell/dialog/toast';
 import { PageAppBar, pageAppBarHeight } from '../../shell/page/PageAppBar';
@@ -15,10 +18,8 @@ import type { RoutePageProps } from '../../shell/routes';
 import { GuaranteeBlock } from '../../shell/ticket/GuaranteeBlock';
 import { TicketBenefitsSection } from '../../shell/ticket/TicketBenefitsSection';
 import { useScreenPadding } from '../../shell/ui/screen';
-import { loadConfirmation, openCheckoutOrLogin } from './confirmTicketFlow';
 import { BuyBar, buyBarHeight } from './BuyBar';
-import { confirmTicketFallbackTexts, confirmTicketTexts } from './confirmTicketTexts';
-import { hasNetworkConnection } from './hasNetworkConnection';
+import { openCheckoutOrLogin } from './confirmTicketFlow';
 import { ScheduleVenueRow } from './ScheduleVenueRow';
 import { SeatSvgPreview } from './SeatSvgPreview';
 import { TicketPriceQuantitySection } from './TicketPriceQuantitySection';
@@ -39,14 +40,14 @@ export function ConfirmTicketPage({ args, params }: RoutePageProps<'confirm_tick
 
   useEffect(() => {
     // The page's own checkout state, kept while the page lives.
-    const notifier = new ConfirmOrderNotifier(page.holdStore(confirmOrderProvider, page.pageKey));
+    const notifier = new ConfirmOrderNotifier(page.holdStore(checkoutProvider, page.pageKey));
     loadConfirmation(
       { inventoryId: args.inventoryId, qty: args.qty, seatedTogether: args.seatedTogether, fromPage: args.fromPage },
       {
         loadConfirmation: (inventoryId, qty, seatedTogether) => notifier.loadConfirmation(inventoryId, qty, seatedTogether),
-        hasNetworkConnection,
+        isOnline,
         isMounted: () => page.isMounted(),
-        texts: () => (stringsRef.current ? pickTexts(stringsRef.current, confirmTicketTexts) : confirmTicketFallbackTexts),
+        texts: () => (stringsRef.current ? pickTexts(stringsRef.current, confirmationLoadTexts) : confirmationLoadFallbackTexts),
         showToast,
         returnToPage: (name) => returnToPage(name),
       },

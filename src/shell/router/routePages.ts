@@ -19,6 +19,7 @@ const showPages = definePageChunk('show', () => import('../../show/showPages').t
 const homePages = definePageChunk('home', () => import('../../home/homePages').then((module) => module.homePages));
 const accountPages = definePageChunk('account', () => import('../../account/accountPages').then((module) => module.accountPages));
 const messagesPages = definePageChunk('messages', () => import('../../messages/messagesPages').then((module) => module.messagesPages));
+const checkoutPages = definePageChunk('checkout', () => import('../../checkout/checkoutPages').then((module) => module.checkoutPages));
 
 /** The page of every route, by its page or its chunk. Pages not built yet show `PlaceholderPage`. */
 export const routePages: { [N in RouteName]: RoutePage<N> } = {
@@ -37,7 +38,7 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   google_map: { pageType: 'GoogleMapPage', chunk: shellPages },
   e_ticket_image: { pageType: 'ETicketImagePage', component: PlaceholderPage },
   order_pick_up_code: { pageType: 'PickupCodePage', component: PlaceholderPage },
-  order_confirm: { pageType: 'OrderConfirmPage', component: PlaceholderPage },
+  order_confirm: { pageType: 'OrderConfirmPage', chunk: checkoutPages },
   order_success: { pageType: 'OrderSuccessPage', component: PlaceholderPage },
   order_refund_apply: { pageType: 'AfterSaleApplyPage', component: PlaceholderPage },
   order_refund_list: { pageType: 'AfterSaleListPage', component: PlaceholderPage },

@@ -25,7 +25,9 @@ export function TicketPriceQuantitySection({ checkoutKey, seatRemark, minSalePri
   const detail = useCheckoutState(checkoutKey, (state) => state.detail);
   return (
     <View style={styles.section} testID="ticket-price-quantity">
-      <AppText style={styles.heading}>{seatRemark}</AppText>
+      <AppText style={styles.heading} testID="confirm-ticket-remark">
+        {seatRemark}
+      </AppText>
       <View style={styles.columns}>
         <View style={styles.column}>
           <AppText style={styles.label}>{t.ticketPrice}</AppText>

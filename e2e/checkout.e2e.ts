@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
-import { apiCalls, control, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, waitForCall } from './harness';
+import { apiCalls, control, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, waitForCall, type AppSession } from './harness';
 
 resetSandboxEachTest();
 
@@ -22,19 +22,28 @@ function confirmTicketPath(): string {
   return `/confirm_ticket?${query.toString()}`;
 }
 
-async function signedIn(): Promise<Page> {
-  const app = await openAppAt('/');
-  const { page } = app;
-  await page.getByTestId('main-tab-2').click({ timeout: 20_000 });
-  await page.getByTestId('sign-in-page').waitFor({ state: 'visible' });
-  await signInByEmail(page, sandboxAccounts.codeOnly.email);
-  return page;
+async function signedIn(): Promise<AppSession> {
+  const app = await openAppAt('/user_login');
+  await signInByEmail(app.page, sandboxAccounts.codeOnly.email);
+  return app;
 }
 
-test('from the ticket confirmation to the order confirmation: best coupon, express, amounts per method', async () => {
+async function webFrame(page: Page, path: string): Promise<Frame> {
+  await page.waitForFunction(
+    (wanted) => [...document.querySelectorAll('iframe')].some((frame) => frame.contentWindow?.location.pathname === wanted),
+    path,
+    { timeout: 20_000 },
+  );
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame() && new URL(candidate.url()).pathname === path)!;
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+test('from the ticket confirmation to the order confirmation: best coupon, express with a picked address, amounts per method and without the coupon', async () => {
   // Several methods with express among them: express is preselected.
   await control.listingDelivery(listing.inventoryId, ['E_TICKET', 'EXPRESS', 'SELF_PICKUP']);
-  const page = await signedIn();
+  const app = await signedIn();
+  const { page } = app;
   await page.goto(new URL(confirmTicketPath(), siteUrl).toString());
 
   // The ticket confirmation shows its sections once the confirmation is in.
@@ -57,10 +66,24 @@ test('from the ticket confirmation to the order confirmation: best coupon, expre
   assert.equal(body(first).getPayMethods, true);
   await order.getByTestId('checkout-total-amount').waitFor({ timeout: 15_000 });
 
-  // Express: the addresses are loaded and the shipping fee is part of the price.
+  // The claimed coupon is taken off the price.
+  assert.match(await order.getByTestId('price-coupon-value').innerText(), /^-HK\$\d+\.\d\d/);
+
+  // Express: the default address is chosen and the shipping fee is part of the price.
   await waitForCall('/user/v1/address/list');
   await order.getByTestId('price-row-shipping').waitFor();
+  const addressRow = order.getByTestId('delivery-address-row');
+  await addressRow.getByText(/Flat 12B, 88 Nathan Road/).waitFor({ timeout: 10_000 });
   await screenshot(page, 'checkout-order-confirm');
+
+  // Another address picked on the address page replaces it.
+  await addressRow.click();
+  const list = await webFrame(page, '/address-list');
+  const office = list.locator('[data-address-id="addr-office"]');
+  await office.waitFor({ timeout: 10_000 });
+  assert.match(await list.locator('[data-address-id="addr-home"]').innerText(), /\(chosen\)/);
+  await office.getByRole('button', { name: 'Use this address' }).click();
+  await order.getByTestId('delivery-address-row').getByText(/1 Harbour View Street/).waitFor({ timeout: 10_000 });
 
   // Another payment method reloads the amounts for it, without asking for the methods again.
   const before = (await apiCalls(preOrderPath)).length;
@@ -70,4 +93,16 @@ test('from the ticket confirmation to the order confirmation: best coupon, expre
   assert.equal(body(reload).getPayMethods, false);
   assert.ok((await apiCalls(preOrderPath)).length > before);
   await order.getByTestId('price-row-gateway').waitFor({ timeout: 10_000 });
+
+  // "Don't use any coupon" on the coupon page: the amounts come again without the coupon.
+  const couponCalls = (await apiCalls(preOrderPath)).length;
+  await order.getByTestId('price-coupon-value').click();
+  await page.getByTestId('coupon-select-page').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('no-coupon-row').click({ timeout: 10_000 });
+  await page.getByTestId('coupon-select-page').waitFor({ state: 'detached', timeout: 10_000 });
+  const withoutCoupon = await waitForCall(preOrderPath, (entry) => body(entry).couponId === undefined && body(entry).payMethod === 'PAYPAL');
+  assert.equal(body(withoutCoupon).getPayMethods, false);
+  assert.ok((await apiCalls(preOrderPath)).length > couponCalls);
+  await order.getByTestId('price-coupon-value').getByText(/available coupon\(s\)$/).waitFor({ timeout: 10_000 });
+  assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
 });

@@ -15,6 +15,10 @@ import { HintLine } from '../../shell/ui/HintLine';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { siteOrigin } from '../../shell/web/siteOrigin';
 import { AgreementSection } from './AgreementSection';
+import { ContactInfoSection } from '../delivery/ContactInfoSection';
+import { DeliveryAddressSection } from '../delivery/DeliveryAddressSection';
+import { DeliveryMethodSection } from '../delivery/DeliveryMethodSection';
+import { openPhoneCodePicker } from '../delivery/PhoneCodePicker';
 import { CheckoutBottomBar } from './CheckoutBottomBar';
 import { checkoutNavigation } from './checkoutNavigation';
 import { showExchangeRateDialog } from './ExchangeRateDialog';
@@ -98,7 +102,21 @@ export function OrderConfirmPage({ args, params }: RoutePageProps<'order_confirm
         onScroll={(event) => pageState.followScroll(event.nativeEvent.contentOffset.y)}
       >
         <ShowSessionCard seatRemark={args.seatRemark} svg="" detailed={false} checkoutKey={checkoutKey} onExpand={openTicketDetails} />
+        <DeliveryMethodSection checkoutKey={checkoutKey} />
+        <DeliveryAddressSection
+          checkoutKey={checkoutKey}
+          onOpenAddressList={() => detached(navigation.openAddressList())}
+          onOpenAddressCreate={() => detached(navigation.openAddressCreate())}
+          onOpenPickupMap={() => detached(navigation.openPickupMap())}
+        />
         {address.id !== '' ? null : <HintLine text={addressError} />}
+        <ContactInfoSection
+          checkoutKey={checkoutKey}
+          onOpenPhoneCodePicker={() => {
+            Keyboard.dismiss();
+            detached(openPhoneCodePicker(checkoutKey));
+          }}
+        />
         <View style={styles.band} />
         <PaymentMethodSection checkoutKey={checkoutKey} onSelect={(method) => checkout().onSelectPayMethod(method)} />
         <View style={styles.band} />

@@ -66,6 +66,15 @@ test('from the ticket confirmation to the order confirmation: best coupon, expre
   assert.equal(body(first).getPayMethods, true);
   await order.getByTestId('checkout-total-amount').waitFor({ timeout: 15_000 });
 
+  // The card's expand icon drops the ticket details over the page; the handle folds them away.
+  await order.getByTestId('session-card-expand').click();
+  const panel = page.getByTestId('ticket-details-panel');
+  await panel.waitFor({ state: 'visible', timeout: 10_000 });
+  await panel.getByText('Victoria Harbour Arena').waitFor();
+  await page.waitForTimeout(400);
+  await page.getByTestId('ticket-details-fold').click();
+  await panel.waitFor({ state: 'detached', timeout: 10_000 });
+
   // The claimed coupon is taken off the price.
   assert.match(await order.getByTestId('price-coupon-value').innerText(), /^-HK\$\d+\.\d\d/);
 

@@ -19,8 +19,7 @@ const method = (payMethod: string, payMode: string, transactionFee = 0) =>
 
 function choices(methods: PaymentMethod[], currencies: { trade: string; display: string } = { trade: 'SGD', display: 'SGD' }, extra: object = {}) {
   const symbol = (code: string) => ({ SGD: 'S$', HKD: 'HK$', USD: 'US$' })[code];
-  return PreOrderPayMethods.withPayMethods(
-    PreOrderPayMethods.fromJson({
+  const reply = PreOrderPayMethods.fromJson({
       orderAmount: {
         paymentAmount: { trade: 212.4, display: 212.4 },
         payableAmount: { trade: 200, display: 200 },
@@ -32,9 +31,8 @@ function choices(methods: PaymentMethod[], currencies: { trade: string; display:
         exchangeRate: 5.81,
         ...extra,
       },
-    }),
-    methods,
-  );
+    });
+  return { ...reply, payMethods: methods };
 }
 
 let nextKey = 7000;

@@ -2,7 +2,6 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { OrderApi } from '../orders/OrderApi';
 import type { PaymentMethod } from '../payment/PaymentMethod';
-import { PreOrderPayMethods } from '../payment/PreOrderPayMethods';
 import { family } from '../state/family';
 import { AddressApi } from './AddressApi';
 import type { AddressBookEntry } from './AddressBookEntry';
@@ -149,7 +148,7 @@ export class ConfirmOrderNotifier {
     const payMethods = reply.payMethods.filter(
       (method) => method.enable && (method.payMethod !== 'APPLEPAY' || (isApplePayAvailable() && isApplePayAvailable())),
     );
-    this.update({ payChoices: PreOrderPayMethods.withPayMethods(reply, payMethods), payChoicesLoaded: true });
+    this.update({ payChoices: { ...reply, payMethods }, payChoicesLoaded: true });
     return true;
   }
 

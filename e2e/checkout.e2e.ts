@@ -83,7 +83,9 @@ test('from the ticket confirmation to the order confirmation: best coupon, expre
   // The claimed coupon is taken off the price.
   assert.match(await order.getByTestId('price-coupon-value').innerText(), /^-HK\$\d+\.\d\d/);
 
-  // Express: the default address is chosen and the shipping fee is part of the price.
+  // Express is preselected: the default address is chosen and the shipping fee is part of the price.
+  await order.getByTestId('delivery-card-SELF_PICKUP').waitFor();
+  await order.getByText('Your tickets will be delivered to the selected address').waitFor();
   await waitForCall('/user/v1/address/list');
   await order.getByTestId('price-row-shipping').waitFor();
   const addressRow = order.getByTestId('delivery-address-row');

@@ -67,5 +67,5 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   customer_service_chat: { pageType: 'CustomerServiceChatPage', chunk: messagesPages },
   location_picker: { pageType: 'LocationPickerPage', chunk: messagesPages },
   location_view: { pageType: 'LocationViewPage', chunk: messagesPages },
-  confirm_ticket: { pageType: 'ConfirmTicketPage', chunk: showPages },
+  confirm_ticket: { pageType: 'ConfirmTicketPage', chunk: checkoutPages },
 };

@@ -1,4 +1,3 @@
-import { ConfirmTicketPage } from './confirm/ConfirmTicketPage';
 import { ShowMiddlePage } from './middle/ShowMiddlePage';
 import { PickSeatPage } from './pickSeat/PickSeatPage';
 import { ShowTourDetailPage } from './tour/ShowTourDetailPage';
@@ -8,5 +7,4 @@ export const showPages = {
   show_tour_detail: ShowTourDetailPage,
   show_middle: ShowMiddlePage,
   pick_seat_v2: PickSeatPage,
-  confirm_ticket: ConfirmTicketPage,
 };

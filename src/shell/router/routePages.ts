@@ -39,7 +39,7 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   google_map: { pageType: 'GoogleMapPage', chunk: shellPages },
   e_ticket_image: { pageType: 'ETicketImagePage', chunk: ordersPages },
   order_pick_up_code: { pageType: 'PickupCodePage', chunk: ordersPages },
-  order_confirm: { pageType: 'OrderConfirmPage', component: PlaceholderPage },
+  order_confirm: { pageType: 'OrderConfirmPage', chunk: checkoutPages },
   order_success: { pageType: 'OrderSuccessPage', chunk: ordersPages },
   order_refund_apply: { pageType: 'AfterSaleApplyPage', chunk: ordersPages },
   order_refund_list: { pageType: 'AfterSaleListPage', chunk: ordersPages },
@@ -67,5 +67,5 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   customer_service_chat: { pageType: 'CustomerServiceChatPage', chunk: messagesPages },
   location_picker: { pageType: 'LocationPickerPage', chunk: messagesPages },
   location_view: { pageType: 'LocationViewPage', chunk: messagesPages },
-  confirm_ticket: { pageType: 'ConfirmTicketPage', chunk: showPages },
+  confirm_ticket: { pageType: 'ConfirmTicketPage', chunk: checkoutPages },
 };

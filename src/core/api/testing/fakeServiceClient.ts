@@ -31,6 +31,14 @@ export function successEnvelope(data: unknown): ApiResponse {
   };
 }
 
+/** An answer with paging figures: return one from a handler to set the envelope's pagination. */
+export class PagedAnswer {
+  constructor(
+    readonly data: unknown,
+    readonly pagination: { count: number; length: number },
+  ) {}
+}
+
 /**
  * A stand-in for the service client in tests: per-path answers, a log of the calls, and cancellation
  * through the call's signal. `Handler` is what a test registers; a wrapper whose handlers take other
@@ -78,7 +86,8 @@ export class FakeServiceClient<Handler = FakeAnswer> {
       Promise.resolve()
         .then(() => this.ask(handler, call))
         .then(
-          (data) => resolve(successEnvelope(data)),
+          (data) =>
+            resolve(data instanceof PagedAnswer ? { ...successEnvelope(data.data), pagination: data.pagination } : successEnvelope(data)),
           (error: unknown) => reject(error),
         )
         .finally(() => signal?.removeEventListener('abort', onAbort));

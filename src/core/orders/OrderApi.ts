@@ -1,4 +1,6 @@
 import { apiClient } from '../api/ApiClient';
+import { isJsonMap } from '../api/valueReaders';
+import { OrderDetail, VenuePosition } from './OrderDetail';
 import { showSessionCountFromJson, type ShowSessionCount } from './ShowSessionCount';
 
 export type { ShowSessionCount } from './ShowSessionCount';
@@ -10,4 +12,28 @@ export class OrderApi {
     const response = await apiClient().get('/pub/tour/v1/show_session_count', { showId, scene });
     return showSessionCountFromJson(response.data);
   }
+
+  /** One order; a reply that does not read as an order detail fails the call. */
+  async getDetail(orderId: string): Promise<OrderDetail> {
+    const response = await apiClient().get('/user/order/v1/detail', { orderId });
+    const data = response.data;
+    if (data !== null && data !== undefined && !isJsonMap(data)) {
+      throw new TypeError('order detail is not a JSON object');
+    }
+    return OrderDetail.fromJson(data);
+  }
+
+  /** The latitude and longitude of a venue. */
+  async fetchVenuePosition(venueId: string): Promise<VenuePosition> {
+    const response = await apiClient().get('/user/order/v1/get_venue_latlng', { venueId });
+    return VenuePosition.fromJson(response.data);
+  }
+}
+
+let shared: OrderApi | null = null;
+
+/** The app's one order service object. */
+export function orderApi(): OrderApi {
+  shared ??= new OrderApi();
+  return shared;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { countdownProvider, resetCountdownsForTests } from '../../core/pay/CountdownNotifier';
+import { PrepayResult } from '../../core/payment/PrepayResult';
 import { emptyPayResult } from '../../core/pay/PayResult';
 import { payStatusProvider, resetPayStatusForTests } from '../../core/pay/PayStatusNotifier';
 import { orderPayApi } from '../../core/pay/orderPayApi';
@@ -31,7 +32,7 @@ function renderSheet(overrides: Partial<PayingSheetProps> = {}) {
   });
   const record = (name: string) => jest.fn(() => void events.push(name));
   const props: PayingSheetProps = {
-    prepay: { fps: { qrCode: '00020101021226330012hk.com.hkicl0313FPS-P0001' } },
+    prepay: PrepayResult.fromJson({ fps: { qrCode: '00020101021226330012hk.com.hkicl0313FPS-P0001' } }),
     orderId: 'O1',
     secondsLeft: 600,
     failed: false,
@@ -84,7 +85,7 @@ describe('PayingSheet waiting for an FPS payment', () => {
   });
 
   it('without a code the body is blank', () => {
-    renderSheet({ prepay: { fps: { qrCode: '' } } });
+    renderSheet({ prepay: PrepayResult.fromJson({ fps: { qrCode: '' } }) });
     expect(screen.queryByTestId('fpsQrCode')).toBeNull();
     renderSheet({ prepay: null, orderId: 'O2' });
     expect(screen.queryByTestId('fpsQrCode')).toBeNull();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../core/l10n/appStrings';
+import type { PrepayResult } from '../../core/payment/PrepayResult';
 import { countdownProvider, setCountdownSeconds, startPayCountdown, stopCountdown } from '../../core/pay/CountdownNotifier';
 import { fetchPayStatus, payStatusProvider, pollPayStatus, stopPayStatusPolling } from '../../core/pay/PayStatusNotifier';
 import { BottomPlacedSheet } from '../../shell/appDialogs/BottomPlacedSheet';
@@ -16,7 +17,7 @@ import { useAppTextTheme } from '../../shell/theme/AppTheme';
 
 export interface PayingSheetProps {
   /** The prepayment of an FPS payment (its code is shown); null for other methods. */
-  prepay: { readonly fps: { readonly qrCode: string } } | null;
+  prepay: PrepayResult | null;
   orderId: string;
   secondsLeft: number;
   /** Shows the failed form instead of waiting for the payment. */

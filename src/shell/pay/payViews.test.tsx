@@ -4,6 +4,9 @@ import { countdownProvider, resetCountdownsForTests, setCountdownSeconds, startP
 import { AppThemeScope } from '../theme/AppTheme';
 import { wrapperFor } from '../ui/testLanguages';
 import { FpsQrBox } from './FpsQrBox';
+import { FpsQrCodeView } from './FpsQrCodeView';
+import { PayNowState, payNowProvider, resetPayNowForTests } from '../../core/payment/PayNowState';
+import { PrepayResult } from '../../core/payment/PrepayResult';
 import { formatPayCountdown, PayCountdownText } from './PayCountdownText';
 import { PayResultBadge } from './PayResultBadge';
 import { PaySheetHeader } from './PaySheetHeader';
@@ -95,6 +98,17 @@ describe('FpsQrBox', () => {
     const { rerender } = render(<FpsQrBox qrCode="" />, { wrapper: wrapperFor('en') });
     expect(screen.queryByTestId('fpsQrCode')).toBeNull();
     rerender(<FpsQrBox qrCode="00020101021126" />);
+    expect(screen.getByTestId('fpsQrCode')).toBeOnTheScreen();
+  });
+});
+
+describe('FpsQrCodeView', () => {
+  afterEach(() => resetPayNowForTests());
+
+  it('shows the code of the pay-now prepayment, and nothing before there is one', () => {
+    render(<FpsQrCodeView />, { wrapper: wrapperFor('en') });
+    expect(screen.queryByTestId('fpsQrCode')).toBeNull();
+    act(() => payNowProvider().setState(new PayNowState({ prepayResult: PrepayResult.fromJson({ fps: { qrCode: '000201010212' } }) })));
     expect(screen.getByTestId('fpsQrCode')).toBeOnTheScreen();
   });
 });

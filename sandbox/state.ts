@@ -11,6 +11,7 @@ import { seedAppConfigSwitches, type AppConfigSwitches } from './fixtures/appCon
 import { seedCatalogue, type CatalogueState } from './fixtures/catalogue';
 import { seedChatService, type ChatServiceState } from './fixtures/chat';
 import { seedNotifications, type NotificationsState } from './fixtures/notifications';
+import { seedCoupons, type CouponsState } from './fixtures/coupons';
 import { seedConfirmationRefusals, type ConfirmationRefusal } from './fixtures/confirmation';
 import { seedHome, seedHomeCouponPackages, type HomeState } from './fixtures/home';
 import { seedListedShows, type ListedShowFixture } from './fixtures/showList';
@@ -29,6 +30,8 @@ export interface SandboxState {
   appConfig: AppConfigSwitches;
   /** Tours, sessions, coupon packages with who claimed them, and ticket reminders. */
   catalogue: CatalogueState;
+  /** Coupon templates, what each package holds, and every user's wallet (seeded on first use). */
+  coupons: CouponsState;
   /** Listings whose ticket confirmation is refused, by inventory id. */
   confirmationRefusals: Record<string, ConfirmationRefusal>;
   /** Accounts, sent codes and the outbox of mails, issued tokens. */
@@ -56,6 +59,7 @@ export function createState(): SandboxState {
     },
     appConfig: seedAppConfigSwitches(),
     catalogue,
+    coupons: seedCoupons(),
     confirmationRefusals: seedConfirmationRefusals(catalogue.tours),
     accounts: seedAccounts(),
     home,

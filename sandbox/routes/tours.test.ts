@@ -55,22 +55,6 @@ describe('tour catalogue', () => {
     expect(json.data.sessionId !== '').toBe(count > 0);
   });
 
-  it('keeps coupon claims per user', async () => {
-    const list = (token?: string) =>
-      call('/pub/coupon/v1/coupon/package/list?length=5&scene=DETAIL&bizId=tour-aurora', { token }).then((a) => a.json.data);
-    expect((await list()).map((p: any) => p.claimedStatus)).toEqual([0, 0]);
-    const claim = await call('/user/v1/coupon/package/claimed', {
-      token: 'fan-1',
-      body: { packageIds: ['pkg-aurora-50', 'pkg-aurora-vip'], scene: 'DETAIL' },
-    });
-    expect(claim.json.data).toBe(true);
-    expect((await list('fan-1')).map((p: any) => p.claimedStatus)).toEqual([1, 1]);
-    expect((await list('fan-2')).map((p: any) => p.claimedStatus)).toEqual([0, 0]);
-    const again = await call('/user/v1/coupon/package/claimed', { token: 'fan-1', body: { packageIds: ['pkg-aurora-50'], scene: 'DETAIL' } });
-    expect(again.json.data).toBe(false);
-    expect((await call('/user/v1/coupon/package/claimed', { body: { packageIds: [], scene: 'DETAIL' } })).json.statusCode).toBe(12315);
-  });
-
   it('records reminders for sessions without tickets and refuses the others', async () => {
     const remind = (body: unknown, token = 'fan-1') => call('/user/reservation/v1/create', { token, body }).then((a) => a.json);
     const pending = { showId: 'aur-show-tpe', sessionId: 'aur-tpe-1', clientEmail: 'fan@example.com' };

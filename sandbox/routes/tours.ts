@@ -105,7 +105,7 @@ function windowOf(value: unknown, fallbackLength: number): { offset: number; len
 
 const isChoosable = (session: SessionFixture) => session.status === 'ONSALE' && session.hasTicket;
 
-/** Tours, their sessions and coupon packages, and the ticket reminder; all on the API host. */
+/** Tours and their sessions, and the ticket reminder; all on the API host. (Coupon packages: coupons.ts.) */
 export function register(router: Router, state: SandboxState): void {
   const findTour = (tourId: string) => state.catalogue.tours.find((tour) => tour.tourId === tourId);
   const findShow = (showId: string) => {
@@ -166,40 +166,6 @@ export function register(router: Router, state: SandboxState): void {
     if (!show) return fail(40402, 'Show not found');
     const choosable = show.sessions.filter(isChoosable);
     return ok({ showId, count: choosable.length, sessionId: choosable[0]?.sessionId ?? '', version: 'v2' });
-  });
-
-  router.api.get('/pub/coupon/v1/coupon/package/list', (req) => {
-    const scene = req.query.scene ?? '';
-    const bizId = req.query.bizId;
-    const length = Math.max(1, Number(req.query.length) || 5);
-    const language = nameLanguage(req);
-    const claimed = new Set(state.catalogue.claims[tokenOf(req)] ?? []);
-    const packages = state.catalogue.packages
-      .filter((pkg) => pkg.scene === scene && (bizId === undefined || pkg.bizId === bizId))
-      .slice(0, length);
-    return ok(
-      packages.map((pkg) => ({
-        id: pkg.id,
-        discountAmount: pkg.discountAmount[language],
-        couponName: pkg.couponName[language],
-        claimedStatus: claimed.has(pkg.id) ? 1 : 0,
-        couponCount: 2,
-        validDays: 30,
-      })),
-    );
-  });
-
-  router.api.post('/user/v1/coupon/package/claimed', (req) => {
-    const token = tokenOf(req);
-    if (!token) return fail(12315, 'Login expired, please log in again');
-    const body = bodyMap(req);
-    const scene = text(body.scene);
-    const ids = Array.isArray(body.packageIds) ? body.packageIds.filter((id): id is string => typeof id === 'string') : [];
-    const claims = new Set(state.catalogue.claims[token] ?? []);
-    const fresh = state.catalogue.packages.filter((pkg) => pkg.scene === scene && ids.includes(pkg.id) && !claims.has(pkg.id));
-    for (const pkg of fresh) claims.add(pkg.id);
-    state.catalogue.claims[token] = [...claims];
-    return ok(fresh.length > 0);
   });
 
   router.api.post('/user/reservation/v1/create', (req) => {

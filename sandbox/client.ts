@@ -1,7 +1,8 @@
 import type { FaultSpec, LogEntry } from './control';
 import type { SentMail } from './fixtures/accounts';
+import type { OrderMove } from './routes/orders';
 
-export type { FaultSpec, LogEntry, SentMail };
+export type { FaultSpec, LogEntry, OrderMove, SentMail };
 
 /** Drives the sandbox's control endpoints from a test. */
 export function sandboxControl(siteUrl: string) {
@@ -32,7 +33,16 @@ export function sandboxControl(siteUrl: string) {
     raiseSupportUnread: (userId: string, count: number) => call<{ ok: true }>('POST', '/__sandbox/customer-service/unread', { userId, count }),
     /** The start parameters the customer-service stand-in was opened with for a user, oldest first. */
     supportStarts: (userId: string) => call<Record<string, unknown>[]>('GET', `/__sandbox/customer-service/starts?userId=${encodeURIComponent(userId)}`),
+    /**
+     * Moves an order on: "PAID" settles it and starts the issuing, "ISSUED" hands over its tickets,
+     * "UNPAID" / "PAYING" set a deadline `deadlineSeconds` from now (15 minutes by default).
+     */
+    moveOrder: (orderId: string, to: OrderMove, options: { deadlineSeconds?: number } = {}) =>
+      call<{ ok: true }>('POST', '/__sandbox/orders/move', { orderId, to, ...options }),
     reset: () => call<{ ok: true }>('POST', '/__sandbox/reset'),
+    /** The delivery methods a listing's confirmation offers (and its amounts charge for), until the next reset. */
+    listingDelivery: (inventoryId: string, deliverMethods: string[]) =>
+      call<{ ok: true }>('POST', '/__sandbox/confirmation/delivery', { inventoryId, deliverMethods }),
     /** Which version file the static host serves until the next reset. */
     versionFile: (scenario: 'seed' | 'offered' | 'forced') => call<{ ok: true }>('POST', '/__sandbox/version', { scenario }),
     /** The site the service detects for every client until the next reset ("HK" in the seed). */

@@ -7,9 +7,11 @@ import { answerPreflight, headerRecord, parseBody, readBody, send, sendJson, set
 import { RawReply, Router, type HostName, type SandboxRequest, type SandboxUrls } from './router';
 import { registerAll } from './routes';
 import { applyVersionScenario } from './routes/appConfig';
+import { applyDeliveryOverride } from './routes/checkout';
 import { applyDetectedSite } from './routes/home';
 import { endChatSession } from './routes/chat';
 import { raiseSupportUnread } from './routes/notifications';
+import { moveOrder } from './routes/orders';
 import { createState, resetState, type SandboxState } from './state';
 import { serveWebBuild } from './webBuild';
 
@@ -229,9 +231,25 @@ async function control(
       }
       break;
     }
+    case 'POST /orders/move': {
+      const error = moveOrder(ctx.state, body);
+      if (error) {
+        sendJson(res, 400, { ok: false, error });
+        return;
+      }
+      break;
+    }
     case 'GET /customer-service/starts':
       sendJson(res, 200, ctx.state.notifications.users[query.userId ?? '']?.starts ?? []);
       return;
+    case 'POST /confirmation/delivery': {
+      const error = applyDeliveryOverride(ctx.state, body);
+      if (error) {
+        sendJson(res, 400, { ok: false, error });
+        return;
+      }
+      break;
+    }
     case 'POST /reset':
       resetState(ctx.state);
       ctx.log.clear();

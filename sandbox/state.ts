@@ -12,9 +12,11 @@ import { seedCatalogue, type CatalogueState } from './fixtures/catalogue';
 import { seedChatService, type ChatServiceState } from './fixtures/chat';
 import { seedNotifications, type NotificationsState } from './fixtures/notifications';
 import { seedCoupons, type CouponsState } from './fixtures/coupons';
+import { seedCheckout, type CheckoutState } from './fixtures/checkout';
 import { seedConfirmationRefusals, type ConfirmationRefusal } from './fixtures/confirmation';
 import { seedHome, seedHomeCouponPackages, type HomeState } from './fixtures/home';
 import { seedListedShows, type ListedShowFixture } from './fixtures/showList';
+import { seedOrders, type OrdersState } from './fixtures/orders';
 
 /**
  * Everything the sandbox may change while it runs. Each area adds its own fields here, seeded in
@@ -32,6 +34,8 @@ export interface SandboxState {
   catalogue: CatalogueState;
   /** Coupon templates, what each package holds, and every user's wallet (seeded on first use). */
   coupons: CouponsState;
+  /** Address books per user and the delivery methods set for listings. */
+  checkout: CheckoutState;
   /** Listings whose ticket confirmation is refused, by inventory id. */
   confirmationRefusals: Record<string, ConfirmationRefusal>;
   /** Accounts, sent codes and the outbox of mails, issued tokens. */
@@ -44,6 +48,8 @@ export interface SandboxState {
   chat: ChatServiceState;
   /** Per user: notification categories, unread customer-support messages and the customer-service chat. */
   notifications: NotificationsState;
+  /** Every account's orders; read and changed through the model functions of `routes/orders.ts`. */
+  orders: OrdersState;
 }
 
 export function createState(): SandboxState {
@@ -60,12 +66,14 @@ export function createState(): SandboxState {
     appConfig: seedAppConfigSwitches(),
     catalogue,
     coupons: seedCoupons(),
+    checkout: seedCheckout(),
     confirmationRefusals: seedConfirmationRefusals(catalogue.tours),
     accounts: seedAccounts(),
     home,
     listedShows: seedListedShows(),
     chat: seedChatService(),
     notifications: seedNotifications(),
+    orders: seedOrders(catalogue.tours),
   };
 }
 

@@ -17,6 +17,7 @@ import { seedConfirmationRefusals, type ConfirmationRefusal } from './fixtures/c
 import { seedHome, seedHomeCouponPackages, type HomeState } from './fixtures/home';
 import { seedListedShows, type ListedShowFixture } from './fixtures/showList';
 import { seedOrders, type OrdersState } from './fixtures/orders';
+import { seedPayments, type PaymentsState } from './fixtures/payments';
 
 /**
  * Everything the sandbox may change while it runs. Each area adds its own fields here, seeded in
@@ -50,6 +51,8 @@ export interface SandboxState {
   notifications: NotificationsState;
   /** Every account's orders; read and changed through the model functions of `routes/orders.ts`. */
   orders: OrdersState;
+  /** Payments of orders, listings held by order creation, and the simulated payment apps. */
+  payments: PaymentsState;
 }
 
 export function createState(): SandboxState {
@@ -74,6 +77,7 @@ export function createState(): SandboxState {
     chat: seedChatService(),
     notifications: seedNotifications(),
     orders: seedOrders(catalogue.tours),
+    payments: seedPayments(),
   };
 }
 

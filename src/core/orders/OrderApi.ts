@@ -1,5 +1,7 @@
 import { apiClient } from '../api/ApiClient';
 import { isJsonMap } from '../api/valueReaders';
+import { createOrderResultFromJson, type CreateOrderResult } from '../confirmation/CreateOrderResult';
+import { preOrderCheckFromJson, type PreOrderCheck } from '../confirmation/PreOrderCheck';
 import { OrderDetail, VenuePosition } from './OrderDetail';
 import { showSessionCountFromJson, type ShowSessionCount } from './ShowSessionCount';
 
@@ -27,6 +29,18 @@ export class OrderApi {
   async fetchVenuePosition(venueId: string): Promise<VenuePosition> {
     const response = await apiClient().get('/user/order/v1/get_venue_latlng', { venueId });
     return VenuePosition.fromJson(response.data);
+  }
+
+  /** Whether the buyer has an unpaid order of the session, and whether purchase instructions come first. */
+  async preOrder(sessionId: string): Promise<PreOrderCheck> {
+    const response = await apiClient().postJson('/user/order/v1/pre_order', { sessionId });
+    return preOrderCheckFromJson(response.data);
+  }
+
+  /** Creates the order of a create-order request. */
+  async createOrder(request: Record<string, unknown>): Promise<CreateOrderResult> {
+    const response = await apiClient().postJson('/user/order/v1/create', request);
+    return createOrderResultFromJson(response.data);
   }
 }
 

@@ -126,8 +126,8 @@ describe('the amount maps', () => {
     vat: pair(0, 0),
     discountAmount: pair(50, 6.4),
     exchangeRate: 0.128,
-    displayCurrency: { currencyCode: 'HKD' },
-    tradeCurrency: { currencyCode: 'USD' },
+    displayCurrency: { currency: 'HKD', currencySymbol: 'HK$' },
+    tradeCurrency: { currency: 'USD', currencySymbol: 'US$' },
   };
 
   it('writes the display values with the rate and the display currency, in order', () => {

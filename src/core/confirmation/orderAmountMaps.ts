@@ -1,20 +1,10 @@
-/** A display and a trade value of one amount. */
-export interface AmountPairValues {
-  readonly display: number;
-  readonly trade: number;
-}
+import type { OrderAmounts } from '../orders/OrderAmounts';
 
 /** What the create-order request takes of the order's amounts. */
-export interface OrderAmountValues {
-  readonly payableAmount: AmountPairValues;
-  readonly ticketAmount: AmountPairValues;
-  readonly serviceFee: AmountPairValues;
-  readonly vat: AmountPairValues;
-  readonly discountAmount: AmountPairValues;
-  readonly exchangeRate: number;
-  readonly displayCurrency: { readonly currencyCode: string };
-  readonly tradeCurrency: { readonly currencyCode: string };
-}
+export type OrderAmountValues = Pick<
+  OrderAmounts,
+  'payableAmount' | 'ticketAmount' | 'serviceFee' | 'vat' | 'discountAmount' | 'exchangeRate' | 'displayCurrency' | 'tradeCurrency'
+>;
 
 /** The amounts in the currency the buyer browses in, with the rate. */
 export function displayAmountJson(amounts: OrderAmountValues): Record<string, number | string> {
@@ -25,7 +15,7 @@ export function displayAmountJson(amounts: OrderAmountValues): Record<string, nu
     vat: amounts.vat.display,
     exchangeRate: amounts.exchangeRate,
     discountAmount: amounts.discountAmount.display,
-    transactionCurrency: amounts.displayCurrency.currencyCode,
+    transactionCurrency: amounts.displayCurrency.currency,
   };
 }
 
@@ -37,6 +27,6 @@ export function tradeAmountJson(amounts: OrderAmountValues): Record<string, numb
     serviceFee: amounts.serviceFee.trade,
     vat: amounts.vat.trade,
     discountAmount: amounts.discountAmount.trade,
-    transactionCurrency: amounts.tradeCurrency.currencyCode,
+    transactionCurrency: amounts.tradeCurrency.currency,
   };
 }

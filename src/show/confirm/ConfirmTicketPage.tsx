@@ -5,7 +5,10 @@ import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
 import { pickTexts } from '../../core/l10n/AppLocalizations';
 import { onUncaughtError } from '../../core/startup/guardedZone';
 import { isLoggedIn } from '../../core/user/UserManager';
-import { ConfirmOrderNotifier, confirmOrderProvider } from '../../core/confirmation/ConfirmOrderNotifier';
+import { checkoutProvider, ConfirmOrderNotifier } from '../../core/confirmation/ConfirmOrderNotifier';
+import { loadConfirmation } from '../../core/confirmation/confirmationLoad';
+import { confirmationLoadFallbackTexts, confirmationLoadTexts } from '../../core/confirmation/confirmationLoadTexts';
+import { isOnline } from '../../core/confirmation/isOnline';
 import { readSeatGroupColours, recolourSeatSvg } from '../../core/confirmation/recolourSeatSvg';
 import { showToast } from '../../shell/dialog/toast';
 import { PageAppBar } from '../../shell/page/PageAppBar';
@@ -15,10 +18,8 @@ import type { RoutePageProps } from '../../shell/routes';
 import { AppText } from '../../shell/theme/AppText';
 import { AppButton } from '../../shell/ui/AppButton';
 import { useScreenPadding } from '../../shell/ui/screen';
-import { loadConfirmation, openCheckoutOrLogin } from './confirmTicketFlow';
+import { openCheckoutOrLogin } from './confirmTicketFlow';
 import { confirmPageTexts } from './confirmPageTexts';
-import { confirmTicketFallbackTexts, confirmTicketTexts } from './confirmTicketTexts';
-import { hasNetworkConnection } from './hasNetworkConnection';
 
 /**
  * "confirm_ticket": the chosen listing before checkout. It loads the order confirmation into
@@ -37,14 +38,14 @@ export function ConfirmTicketPage({ args, params }: RoutePageProps<'confirm_tick
 
   useEffect(() => {
     // The page's own checkout state, kept while the page lives.
-    const notifier = new ConfirmOrderNotifier(page.holdStore(confirmOrderProvider, page.pageKey));
+    const notifier = new ConfirmOrderNotifier(page.holdStore(checkoutProvider, page.pageKey));
     loadConfirmation(
       { inventoryId: args.inventoryId, qty: args.qty, seatedTogether: args.seatedTogether, fromPage: args.fromPage },
       {
         loadConfirmation: (inventoryId, qty, seatedTogether) => notifier.loadConfirmation(inventoryId, qty, seatedTogether),
-        hasNetworkConnection,
+        isOnline,
         isMounted: () => page.isMounted(),
-        texts: () => (stringsRef.current ? pickTexts(stringsRef.current, confirmTicketTexts) : confirmTicketFallbackTexts),
+        texts: () => (stringsRef.current ? pickTexts(stringsRef.current, confirmationLoadTexts) : confirmationLoadFallbackTexts),
         showToast,
         returnToPage: (name) => returnToPage(name),
       },

@@ -93,7 +93,7 @@ test('the coupon claim asks for sign-in first, then claims the home packages', a
   const claim = await waitForCall('/user/v1/coupon/package/claimed');
   assert.equal(claim.headers.access_token, token);
   assert.deepEqual(claim.body, { packageIds: ['pkg-home-welcome', 'pkg-home-weekend'], scene: 'HOME' });
-  await page.getByText('All Claimed').waitFor();
+  await page.getByTestId('coupon-sheet-use').waitFor();
   assert.deepEqual(pageErrors(app), []);
 });
 

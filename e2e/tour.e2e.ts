@@ -42,9 +42,9 @@ test('a tour opens from its address: sessions, coupon claim after sign-in, older
   assert.equal(claim.host, 'api');
   assert.equal(claim.headers.access_token, token);
   assert.deepEqual(claim.body, { packageIds: ['pkg-aurora-50', 'pkg-aurora-vip'], scene: 'DETAIL' });
-  await page.getByText('All Claimed').waitFor();
+  await page.getByTestId('coupon-sheet-use').waitFor();
   await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByText('All Claimed').waitFor({ state: 'detached' });
+  await page.getByTestId('coupon-sheet-use').waitFor({ state: 'detached' });
 
   // Older sessions come in front of the upcoming ones.
   await tourPage.getByText('View Past Events').click();

@@ -239,6 +239,54 @@ const icons: { file: string; grid: number; size: number; height?: number; layers
     size: 16,
     layers: [{ shape: polyline([[6, 3.5], [10.5, 8], [6, 12.5]], 0.9), color: black }],
   },
+  {
+    // The coupon cards' logo: a ticket with notched sides on a purple disc.
+    file: 'starter/logo',
+    grid: 40,
+    size: 40,
+    layers: [
+      { shape: disc([20, 20], 19), color: purple },
+      { shape: minus(roundedRect(9, 13, 31, 27, 2), disc([9, 20], 3), disc([31, 20], 3)), color: white },
+      { shape: union(segment([20, 15], [20, 17], 0.9), segment([20, 19], [20, 21], 0.9), segment([20, 23], [20, 25], 0.9)), color: purple },
+    ],
+  },
+  {
+    // Either side of the package sheet's title: a short line ending in a diamond.
+    file: 'starter/coupon_title_left',
+    grid: 24,
+    size: 24,
+    height: 12,
+    layers: [{ shape: union(segment([2, 6], [15, 6], 0.6), polygon([[16, 6], [19, 3], [22, 6], [19, 9]])), color: purple }],
+  },
+  {
+    file: 'starter/coupon_title_right',
+    grid: 24,
+    size: 24,
+    height: 12,
+    layers: [{ shape: union(segment([9, 6], [22, 6], 0.6), polygon([[2, 6], [5, 3], [8, 6], [5, 9]])), color: purple }],
+  },
+  {
+    // The empty coupon choice: a grey ticket outline.
+    file: 'starter/icon_empty',
+    grid: 80,
+    size: 120,
+    layers: [
+      { shape: disc([40, 40], 36), color: hex('#F4F4F6') },
+      { shape: minus(roundedRectRing(16, 26, 64, 54, 4, 2), disc([16, 40], 6), disc([64, 40], 6)), color: grey },
+      { shape: union(minus(ring([16, 40], 6, 2), roundedRect(0, 30, 16, 50, 0)), minus(ring([64, 40], 6, 2), roundedRect(64, 30, 80, 50, 0))), color: grey },
+      { shape: union(segment([40, 30], [40, 34], 1.6), segment([40, 38], [40, 42], 1.6), segment([40, 46], [40, 50], 1.6)), color: grey },
+    ],
+  },
+  {
+    // The mark of a chosen coupon: a red corner with a white tick.
+    file: 'show/show_filter_select',
+    grid: 28,
+    size: 28,
+    layers: [
+      { shape: polygon([[28, 0], [28, 28], [0, 28]]), color: hex('#FF1D41') },
+      { shape: polyline([[15, 20], [18.5, 23.5], [24.5, 16.5]], 1.3), color: white },
+    ],
+  },
 ];
 
 for (const icon of icons) {

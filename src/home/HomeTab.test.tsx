@@ -121,7 +121,7 @@ describe('HomeTab', () => {
       { packageIds: ['h1'], scene: 'HOME' },
       { packageIds: ['h1'], scene: 'HOME' },
     ]);
-    expect(screen.getByText('All Claimed')).toBeTruthy();
+    expect(screen.getByText('Use')).toBeTruthy();
   });
 
   it('a failed floors load shows the message, keeps the sections, and still loads the explore list', async () => {

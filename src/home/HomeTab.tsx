@@ -175,7 +175,7 @@ export class HomePageActions {
   }
 
   openHomeCouponSheet = async (): Promise<void> => {
-    await showAppDialog(<CouponPackageSheet scene={homeCouponScene} bizId="" onClaim={this.claimHomeCouponPackages} />, {
+    await showAppDialog(<CouponPackageSheet scene={homeCouponScene} bizId="" onClaimAll={this.claimHomeCouponPackages} />, {
       animation: 'FromBottom',
     });
     void this.refreshHomePage();

@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { loadGuaranteeConfig } from '../../core/config/configFiles';
 import { emptyGuaranteeConfig, type GuaranteeConfig } from '../../core/config/GuaranteeConfig';
+import { loadGuaranteeIntoState } from '../../shell/guarantee/loadGuaranteeIntoState';
 import { usePage } from '../../shell/page/usePage';
 import { openPage, returnToPage } from '../../shell/router/openPage';
 import type { RoutePageProps } from '../../shell/routes';
@@ -27,7 +27,7 @@ export function GuaranteePage(_props: Partial<RoutePageProps<'guarantee'>>) {
 
   useEffect(() => {
     // A failed file is logged by the loader; the page keeps its empty header and its refund link.
-    void loadGuaranteeConfig().then((loaded) => page.safeSetState(() => setConfig(loaded)));
+    void loadGuaranteeIntoState(page, setConfig);
   }, [page]);
 
   return (

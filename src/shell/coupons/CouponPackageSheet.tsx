@@ -1,37 +1,43 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException, NetworkError } from '../../core/api/errors';
+import type { Coupon } from '../../core/coupons/Coupon';
+import { couponWalletProvider, useCouponWallet } from '../../core/coupons/couponWalletProvider';
 import { logger } from '../../core/log/Logger';
-import { useTexts } from '../../core/l10n/appStrings';
 import { showErrorToast } from '../dialog/errorToast';
 import { AppText } from '../theme/AppText';
-import { useAppTextTheme } from '../theme/AppTheme';
+import { FixedColors, useAppTextTheme } from '../theme/AppTheme';
 import { AppButton } from '../ui/AppButton';
-import { BottomSheetPanel } from '../ui/BottomSheetPanel';
-import { SheetTitleBar } from '../ui/SheetTitleBar';
+import { AssetImage } from '../ui/AssetImage';
+import { AssetFolders, assetPath } from '../ui/assetPath';
+import { dismissTopDialog, useCloseOnce } from '../ui/dialogDismiss';
 import { useScreen } from '../ui/screen';
-import { isUnclaimed, type Coupon } from '../../core/coupons/Coupon';
-import { couponTexts } from './couponTexts';
-import { couponWalletProvider, useCouponWallet } from '../../core/coupons/couponWalletProvider';
+import { useUiTexts } from '../ui/useUiTexts';
+import { couponColors } from './couponCardParts';
+import { CouponCard } from './CouponCard';
+import { showCouponDetails } from './CouponDetailsSheet';
+import { useCouponTexts } from './useCouponTexts';
 
 export interface CouponPackageSheetProps {
   scene: string;
   /** The tour of a tour page; empty for the home feed. */
   bizId: string;
-  /** Runs on the claim button; the caller decides about sign-in and shows business refusals. */
-  onClaim: () => Promise<void>;
+  /** Runs on "Claim All"; the opener decides about sign-in and shows business refusals. */
+  onClaimAll: () => Promise<void>;
 }
 
-/** The coupon packages of a scene and business id, with one button that claims them all. */
-export function CouponPackageSheet({ scene, bizId, onClaim }: CouponPackageSheetProps) {
-  const t = useTexts(couponTexts);
+/** The coupon packages of a scene and business id, with one button that claims them all or, once claimed, closes. */
+export function CouponPackageSheet({ scene, bizId, onClaimAll }: CouponPackageSheetProps) {
+  const t = useCouponTexts();
+  const ui = useUiTexts();
   const { colors } = useAppTextTheme();
   const screen = useScreen();
   const packages = useCouponWallet((state) => (state.holdsPackagesOf(scene, bizId) ? state.packages : noPackages));
+  const allClaimed = useCouponWallet((state) => state.allPackagesClaimed);
   const [claiming, setClaiming] = useState(false);
   const running = useRef(false);
-  const open = packages.some(isUnclaimed);
+  const close = useCloseOnce(dismissTopDialog);
 
   // The sheet shows the packages as they are now, whoever loaded them before.
   useEffect(() => {
@@ -49,13 +55,13 @@ export function CouponPackageSheet({ scene, bizId, onClaim }: CouponPackageSheet
   }, [scene, bizId]);
 
   const claim = async () => {
-    if (running.current || !open) return;
+    if (running.current) return;
     running.current = true;
     setClaiming(true);
     try {
-      await onClaim();
+      await onClaimAll();
     } catch (error) {
-      // Business refusals were shown by the caller; what is left is a failed exchange or a bad answer.
+      // Business refusals were shown by the opener; what is left is a failed exchange or a bad answer.
       if (!(error instanceof NetworkError)) logger().error('CouponPackageSheet', `claim failed: ${String(error)}`);
       showErrorToast(error);
     } finally {
@@ -66,72 +72,57 @@ export function CouponPackageSheet({ scene, bizId, onClaim }: CouponPackageSheet
 
   return (
     <View style={styles.place} pointerEvents="box-none">
-      <BottomSheetPanel
-        style={{ width: screen.pageContentWidth, height: screen.screenHeight * 0.6 + screen.padding.bottom }}
-        titleBar={<SheetTitleBar title={t.packageSheetTitle} />}
-        showActionBar={false}
-        body={
-          <View style={styles.body}>
+      <View style={[styles.panel, { width: screen.pageContentWidth, height: 476 + screen.padding.bottom }]} testID="coupon-package-sheet">
+        <View style={styles.titleRow}>
+          <AssetImage path={assetPath(AssetFolders.starter, 'coupon_title_left')} width={24} height={12} />
+          <AppText style={styles.title}>{t.packageSheetTitle}</AppText>
+          <AssetImage path={assetPath(AssetFolders.starter, 'coupon_title_right')} width={24} height={12} />
+          <Pressable accessibilityRole="button" accessibilityLabel={ui.close} style={styles.close} onPress={() => close('close')}>
+            <AssetImage path={assetPath(AssetFolders.starter, 'close')} width={44} height={44} tintColor={FixedColors.black} />
+          </Pressable>
+        </View>
+        {packages.length > 0 ? (
+          <>
             <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
               {packages.map((coupon) => (
-                <PackageRow key={coupon.id} coupon={coupon} claimedText={t.claimed} unclaimedText={t.unclaimed} />
+                <CouponCard key={coupon.id} coupon={coupon} onDetails={openDetails} showTemplateNote />
               ))}
             </ScrollView>
             <View style={[styles.action, { paddingBottom: 16 + screen.padding.bottom }]}>
-              <AppButton
-                text={open ? t.claimAll : t.allClaimed}
-                enabled={open}
-                loading={claiming}
-                color={colors.primary}
-                onPress={() => void claim()}
-                testID="coupon-sheet-claim"
-              />
+              {allClaimed ? (
+                <AppButton text={t.use} borderColor={colors.primary} textStyle={{ color: colors.primary }} onPress={() => close('confirm')} testID="coupon-sheet-use" />
+              ) : (
+                <AppButton
+                  text={t.claimAll}
+                  color={colors.primary}
+                  textStyle={styles.filledLabel}
+                  loading={claiming}
+                  onPress={() => void claim()}
+                  testID="coupon-sheet-claim"
+                />
+              )}
             </View>
-          </View>
-        }
-      />
+          </>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const noPackages: readonly Coupon[] = [];
 
-function PackageRow({ coupon, claimedText, unclaimedText }: { coupon: Coupon; claimedText: string; unclaimedText: string }) {
-  const { colors } = useAppTextTheme();
-  const claimed = !isUnclaimed(coupon);
-  return (
-    <View style={styles.row} testID={`coupon-package-${coupon.id}`}>
-      <View style={styles.rowText}>
-        <AppText style={[styles.amount, { color: colors.accent }]} numberOfLines={2}>
-          {coupon.discountAmount}
-        </AppText>
-        <AppText style={[styles.name, { color: colors.textSecondary }]} numberOfLines={2}>
-          {coupon.couponName}
-        </AppText>
-      </View>
-      <AppText style={[styles.status, { color: claimed ? colors.textSecondary : colors.primary }]}>
-        {claimed ? claimedText : unclaimedText}
-      </AppText>
-    </View>
-  );
+function openDetails(coupon: Coupon): void {
+  void showCouponDetails(coupon);
 }
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  body: { flex: 1 },
+  panel: { backgroundColor: '#F7F7F8', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  titleRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  title: { marginHorizontal: 8, fontSize: 16, fontWeight: '600', color: couponColors.dark },
+  close: { position: 'absolute', top: 6, right: 4, width: 44, height: 44 },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 16, gap: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#EAEAEA',
-    borderRadius: 8,
-    padding: 12,
-  },
-  rowText: { flex: 1, marginRight: 12 },
-  amount: { fontSize: 16, fontWeight: '700' },
-  name: { fontSize: 12, marginTop: 4 },
-  status: { fontSize: 14, fontWeight: '500' },
+  listContent: { paddingBottom: 12 },
   action: { paddingHorizontal: 16, paddingTop: 12 },
+  filledLabel: { color: FixedColors.white },
 });

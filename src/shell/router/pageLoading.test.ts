@@ -114,6 +114,7 @@ describe.each(platforms)('the initial load on %s', (platform) => {
     expect(initial.files).toContain(routePagesFile);
     expect(chunkLists(platform).map(({ list }) => appFile(list)).sort()).toEqual([
       'src/account/accountPages.ts',
+      'src/checkout/checkoutPages.ts',
       'src/home/homePages.ts',
       'src/messages/messagesPages.ts',
       'src/shell/shellPages.ts',

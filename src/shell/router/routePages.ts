@@ -18,6 +18,7 @@ const shellPages = definePageChunk('shell', () => import('../shellPages').then((
 const showPages = definePageChunk('show', () => import('../../show/showPages').then((module) => module.showPages));
 const homePages = definePageChunk('home', () => import('../../home/homePages').then((module) => module.homePages));
 const accountPages = definePageChunk('account', () => import('../../account/accountPages').then((module) => module.accountPages));
+const checkoutPages = definePageChunk('checkout', () => import('../../checkout/checkoutPages').then((module) => module.checkoutPages));
 const messagesPages = definePageChunk('messages', () => import('../../messages/messagesPages').then((module) => module.messagesPages));
 
 /** The page of every route, by its page or its chunk. Pages not built yet show `PlaceholderPage`. */
@@ -54,8 +55,8 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   about_us: { pageType: 'AboutUsPage', chunk: accountPages },
   faqs: { pageType: 'FaqPage', chunk: accountPages },
   faqs_detail: { pageType: 'FaqDetailPage', chunk: accountPages },
-  my_promo_codes: { pageType: 'MyPromoCodesPage', component: PlaceholderPage },
-  coupon_select: { pageType: 'CouponSelectPage', component: PlaceholderPage },
+  my_promo_codes: { pageType: 'MyPromoCodesPage', chunk: checkoutPages },
+  coupon_select: { pageType: 'CouponSelectPage', chunk: checkoutPages },
   pick_seat_v2: { pageType: 'PickSeatPage', chunk: showPages },
   web: { pageType: 'WebPage', chunk: shellPages },
   splash: { pageType: 'SplashPage', component: SplashPage },

@@ -12,6 +12,11 @@ const sources = new Map<string, ImageSourcePropType>([
   [assetPath(AssetFolders.starter, 'close'), require('../../../assets/images/starter/close.png')],
   [assetPath(AssetFolders.starter, 'pay_tip'), require('../../../assets/images/starter/pay_tip.png')],
   [assetPath(AssetFolders.starter, 'icon_guarantee'), require('../../../assets/images/starter/icon_guarantee.png')],
+  [assetPath(AssetFolders.starter, 'logo'), require('../../../assets/images/starter/logo.png')],
+  [assetPath(AssetFolders.starter, 'coupon_title_left'), require('../../../assets/images/starter/coupon_title_left.png')],
+  [assetPath(AssetFolders.starter, 'coupon_title_right'), require('../../../assets/images/starter/coupon_title_right.png')],
+  [assetPath(AssetFolders.starter, 'icon_empty'), require('../../../assets/images/starter/icon_empty.png')],
+  [assetPath(AssetFolders.show, 'show_filter_select'), require('../../../assets/images/show/show_filter_select.png')],
   [assetPath(AssetFolders.home, 'search_home'), require('../../../assets/images/home/search_home.png')],
 ]);
 

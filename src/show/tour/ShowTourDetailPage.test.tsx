@@ -203,7 +203,7 @@ describe('ShowTourDetailPage', () => {
     fireEvent.press(screen.getByTestId('coupon-sheet-claim'));
     await settle();
     expect(api.callsTo(claimPath)[0].params).toEqual({ packageIds: ['p1'], scene: 'DETAIL' });
-    expect(screen.getByText('All Claimed')).toBeTruthy();
+    expect(screen.getByText('Use')).toBeTruthy();
 
     const before = { packages: api.callsTo(packagesPath).length, lists: api.callsTo(listPath).length };
     fireEvent.press(screen.getByLabelText('Close'));

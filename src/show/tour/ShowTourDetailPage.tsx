@@ -213,7 +213,7 @@ export function ShowTourDetailPage({ args }: RoutePageProps<'show_tour_detail'>)
   }
 
   async function openTourCouponSheet(): Promise<void> {
-    await showAppDialog(<CouponPackageSheet scene={tourCouponScene} bizId={tourId} onClaim={claimTourCoupons} />, {
+    await showAppDialog(<CouponPackageSheet scene={tourCouponScene} bizId={tourId} onClaimAll={claimTourCoupons} />, {
       animation: 'FromBottom',
     });
     if (!page.isMounted()) return;

@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Coupon } from '../../core/coupons/Coupon';
+import { couponWalletProvider } from '../../core/coupons/couponWalletProvider';
+import { CouponCard } from '../../shell/coupons/CouponCard';
+import { couponColors } from '../../shell/coupons/couponCardParts';
+import { showCouponDetails } from '../../shell/coupons/CouponDetailsSheet';
+import { UnavailableCouponCard } from '../../shell/coupons/UnavailableCouponCard';
+import { useCouponTexts } from '../../shell/coupons/useCouponTexts';
+import { usePage } from '../../shell/page/usePage';
+import { AppText } from '../../shell/theme/AppText';
+import { RefreshHolder } from '../../shell/ui/RefreshHolder';
+import { RefreshListView } from '../../shell/ui/RefreshListView';
+import { reportCouponLoadFailure } from './couponFailure';
+
+export type WalletTabStatus = 'AVAILABLE' | 'UN_AVAILABLE';
+
+/** The refresh and next-page steps of one wallet tab; a failed step still ends its pull. */
+export function walletTabSteps(status: WalletTabStatus, holder: RefreshHolder) {
+  const wallet = couponWalletProvider();
+  const available = status === 'AVAILABLE';
+  const atEnd = () => (available ? wallet.state.availableAtEnd : wallet.state.unavailableAtEnd);
+  const run = async (step: () => Promise<void>) => {
+    try {
+      await step();
+      holder.finishRefresh({ endOfList: atEnd() });
+    } catch (error) {
+      holder.failRefresh();
+      reportCouponLoadFailure(error);
+    }
+  };
+  return {
+    refresh: () => run(() => (available ? wallet.refreshAvailable() : wallet.refreshUnavailable())),
+    next: () => run(() => (available ? wallet.loadNextAvailable() : wallet.loadNextUnavailable())),
+  };
+}
+
+/** One tab of the wallet page: its coupons, pulled down to refresh and up for the next page. */
+export function CouponTabList({ coupons, status }: { coupons: readonly Coupon[]; status: WalletTabStatus }) {
+  usePage();
+  const t = useCouponTexts();
+  const [holder] = useState(() => new RefreshHolder());
+  const [steps] = useState(() => walletTabSteps(status, holder));
+
+  useEffect(() => {
+    void steps.refresh();
+  }, [steps]);
+
+  const itemBuilder = useCallback((index: number) => <WalletRow coupon={coupons[index]} />, [coupons]);
+
+  return (
+    <RefreshListView
+      testID={`wallet-list-${status}`}
+      refreshHolder={holder}
+      itemBuilder={itemBuilder}
+      itemCount={coupons.length}
+      onRefresh={steps.refresh}
+      onLoad={steps.next}
+      child={
+        coupons.length === 0 ? (
+          <View style={styles.empty}>
+            <AppText style={styles.emptyText}>{t.noCoupons}</AppText>
+          </View>
+        ) : undefined
+      }
+    />
+  );
+}
+
+/** A coupon is drawn by its own wallet status, whatever tab it is in. */
+function WalletRow({ coupon }: { coupon: Coupon }) {
+  if (coupon.useStatus === 'AVAILABLE') return <CouponCard coupon={coupon} onDetails={openDetails} showTemplateNote={false} />;
+  if (coupon.useStatus === 'UN_AVAILABLE') return <UnavailableCouponCard coupon={coupon} onDetails={openDetails} />;
+  return <View testID={`wallet-row-empty-${coupon.id}`} />;
+}
+
+function openDetails(coupon: Coupon): void {
+  void showCouponDetails(coupon);
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 300 },
+  emptyText: { fontSize: 14, color: couponColors.grey },
+});

@@ -1,18 +1,18 @@
 import { emptyAddressBookEntry } from './AddressBookEntry';
 import { createOrderRequest, orderDeliveryFor, type DeliveryChoice, type OrderChoiceArgs } from './createOrderRequest';
+import { OrderAmounts } from '../orders/OrderAmounts';
 import type { OrderAmountValues } from './orderAmountMaps';
 
-const pair = (display: number, trade: number) => ({ display, trade });
-const amounts: OrderAmountValues = {
-  payableAmount: pair(1716, 1716),
-  ticketAmount: pair(1560, 1560),
-  serviceFee: pair(156, 156),
-  vat: pair(0, 0),
-  discountAmount: pair(0, 0),
+const amounts: OrderAmountValues = OrderAmounts.fromJson({
+  payableAmount: { display: 1716, trade: 1716 },
+  ticketAmount: { display: 1560, trade: 1560 },
+  serviceFee: { display: 156, trade: 156 },
+  vat: { display: 0, trade: 0 },
+  discountAmount: { display: 0, trade: 0 },
   exchangeRate: 1,
-  displayCurrency: { currencyCode: 'HKD' },
-  tradeCurrency: { currencyCode: 'HKD' },
-};
+  displayCurrency: { currency: 'HKD', currencySymbol: 'HK$' },
+  tradeCurrency: { currency: 'HKD', currencySymbol: 'HK$' },
+});
 
 const args: OrderChoiceArgs = {
   showId: 'show-1',

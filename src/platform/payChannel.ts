@@ -120,11 +120,6 @@ export function setPayChannel(channel: PayChannel | null): void {
   current = channel;
 }
 
-/** Apple Pay needs iOS; this app runs on Android and in the browser, so it is never available. */
-export async function isApplePayAvailable(): Promise<boolean> {
-  return false;
-}
-
 /** The Apple Pay call, refused on this platform as the host would refuse it. */
 export async function payWithApplePay(): Promise<never> {
   throw new PayChannelError('Apple Pay仅支持iOS平台', 'UNSUPPORTED_PLATFORM');

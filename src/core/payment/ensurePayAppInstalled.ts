@@ -2,7 +2,8 @@ import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { appStrings } from '../l10n/appStrings';
 import { pickTexts } from '../l10n/AppLocalizations';
 import { checkWeChatInstalled } from '../../platform/wechat';
-import { isApplePayAvailable, payChannel } from '../../platform/payChannel';
+import { payChannel } from '../../platform/payChannel';
+import { isApplePayAvailable } from '../confirmation/isApplePayAvailable';
 import { payAppTexts, type PayAppTexts } from './payAppTexts';
 
 interface AppCheck {
@@ -19,7 +20,7 @@ const checks: Record<string, AppCheck> = {
   WECHATAPP: { installed: checkWeChatInstalled, message: (t) => t.weChatMissing, needsStrings: true },
   APPLEPAY: {
     // Asked twice: the first answer of the wallet check can be stale.
-    installed: async () => (await isApplePayAvailable()) && (await isApplePayAvailable()),
+    installed: async () => isApplePayAvailable() && isApplePayAvailable(),
     message: (t) => t.applePayMissing,
     needsStrings: false,
   },

@@ -3,6 +3,7 @@ import type { Names } from '../fixtures/catalogue';
 import { ratesPerHkd } from '../fixtures/home';
 import type { Language } from '../fixtures/inventory';
 import {
+  cityCountries,
   gatewayFee,
   payableOf,
   roundMoney,
@@ -98,6 +99,7 @@ export function addOrder(state: SandboxState, fields: NewOrder, now: number = Da
     imButtonEnable: true,
     customerSupportButtonEnable: true,
     issuingTransferDesc: '',
+    sessionCancel: false,
     overdue: null,
     ...fields,
     orderId,
@@ -303,6 +305,7 @@ export function orderDetailJson(req: SandboxRequest, state: SandboxState, order:
   const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
   const texts = stateTexts[order.state];
   const pickup = order.pickup;
+  const country = session ? cityCountries[session.city.en] : undefined;
   const feeList = [
     {
       feeName: 'Tickets',
@@ -338,10 +341,10 @@ export function orderDetailJson(req: SandboxRequest, state: SandboxState, order:
     maskContactPhone: mask(order.contactPhone, 4),
     sellerNickname: order.sellerNickname,
     deliveryMethod: order.deliveryMethod,
-    venueLanguageCode: 'zh-HK',
-    venueCountryName: session?.city.en ?? '',
+    venueLanguageCode: session?.city.en === 'Hong Kong' || session?.city.en === 'Macau' || session?.city.en === 'Taipei' ? 'zh-HK' : 'en-US',
+    venueCountryName: country?.[language] ?? '',
     venueCityName: session?.city[language] ?? '',
-    countryName: session?.city.en ?? '',
+    countryName: country?.[language] ?? '',
     provinceName: '',
     cityName: session?.city[language] ?? '',
     districtName: '',
@@ -417,7 +420,7 @@ export function orderDetailJson(req: SandboxRequest, state: SandboxState, order:
     venueId: session ? venueIdOf(session.venue) : '',
     venueName: session?.venue[language] ?? '',
     sessionName: startsAt ? sessionName(startsAt, language) : '',
-    sessionCancel: false,
+    sessionCancel: order.sessionCancel,
     ticketDetail: order.ticketDetail,
     qty: order.qty,
     orderAmount: { ...amounts, payIcon: amounts.payIcon ? `${req.urls.static}/images/orders/pay/${amounts.payIcon}` : '' },

@@ -5,7 +5,7 @@ import { preOrderCheckFromJson, type PreOrderCheck } from '../confirmation/PreOr
 import { preOrderDetailFromJson, type PreOrderDetail } from '../confirmation/PreOrderDetail';
 import { PreOrderPayMethods } from '../payment/PreOrderPayMethods';
 import { OrderDetail, VenuePosition } from './OrderDetail';
-import { showSessionCountFromJson, type ShowSessionCount } from './ShowSessionCount';
+import { fetchShowSessionCount, type ShowSessionCount } from './ShowSessionCount';
 
 export type { ShowSessionCount } from './ShowSessionCount';
 
@@ -52,9 +52,8 @@ export class OrderApi {
   }
 
   /** How many sessions of the show can be chosen from the given scene. */
-  async fetchShowSessionCount(showId: string, scene: string): Promise<ShowSessionCount> {
-    const response = await apiClient().get('/pub/tour/v1/show_session_count', { showId, scene });
-    return showSessionCountFromJson(response.data);
+  fetchShowSessionCount(showId: string, scene: string): Promise<ShowSessionCount> {
+    return fetchShowSessionCount(showId, scene);
   }
 
   /** One order; a reply that does not read as an order detail fails the call. */

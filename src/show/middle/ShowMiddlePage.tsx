@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorMessageFor } from '../../core/api/errorMessage';
 import { NetworkError } from '../../core/api/errors';
 import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
-import { OrderApi } from '../../core/orders/OrderApi';
+import { fetchShowSessionCount } from '../../core/orders/ShowSessionCount';
 import { showToast } from '../../shell/dialog/toast';
 import { usePage } from '../../shell/page/usePage';
 import { returnToPage } from '../../shell/router/openPage';
@@ -36,7 +36,7 @@ export function ShowMiddlePage({ args }: RoutePageProps<'show_middle'>) {
       let decision: ShowMiddleDecision;
       let shown: ResolvedPage | null = null;
       try {
-        const answer = await new OrderApi().fetchShowSessionCount(args.showId, args.scene);
+        const answer = await fetchShowSessionCount(args.showId, args.scene);
         decision = decideShowMiddle(args, answer);
         // Through the route table, not an import: the pages stay in whichever chunk lists them.
         if (decision.page !== 'soldOut') shown = { decision, component: await routePageComponent(decision.page) };

@@ -1,4 +1,4 @@
-import type { ShowSessionCount } from '../../core/orders/OrderApi';
+import type { ShowSessionCount } from '../../core/orders/ShowSessionCount';
 import type { RouteArgs } from '../../shell/routes';
 
 /** What the resolver shows in its own place, or that it leaves with the sold-out notice. */

@@ -1,0 +1,104 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { orderApi, type OrderApi } from '../../core/orders/OrderApi';
+import { OrderDetail, VenuePosition } from '../../core/orders/OrderDetail';
+import { family, useFamilyStore } from '../../core/state/family';
+
+/** The shared state of one order: its detail, its venue's position and two view flags. */
+export class OrderDetailState {
+  constructor(
+    readonly detail: OrderDetail = OrderDetail.init(),
+    readonly venuePosition: VenuePosition = VenuePosition.init(),
+    /** The seller's chat group is being opened. */
+    readonly contactBusy: boolean = false,
+    /** The on-site pickup tips panel is shown. */
+    readonly pickupTipsShown: boolean = false,
+  ) {}
+}
+
+export interface OrderDetailChanges {
+  detail?: OrderDetail;
+  venuePosition?: VenuePosition;
+  contactBusy?: boolean;
+  pickupTipsShown?: boolean;
+}
+
+/** A copy with the given members replaced; the others keep their values. */
+export function updateOrderDetailState(state: OrderDetailState, changes: OrderDetailChanges): OrderDetailState {
+  return new OrderDetailState(
+    changes.detail ?? state.detail,
+    changes.venuePosition ?? state.venuePosition,
+    changes.contactBusy ?? state.contactBusy,
+    changes.pickupTipsShown ?? state.pickupTipsShown,
+  );
+}
+
+/** The order service calls the notifier makes. */
+export type OrderDetailService = Pick<OrderApi, 'getDetail' | 'fetchVenuePosition'>;
+
+/** One store per order id, released when the last page holding it goes. */
+export const orderDetailProvider = family((_orderId: string) => createStore<OrderDetailState>(() => new OrderDetailState()));
+
+/** Loads and changes one order's shared state. */
+export class OrderDetailNotifier {
+  private requested = 0;
+  private stored = 0;
+
+  constructor(
+    readonly store: StoreApi<OrderDetailState>,
+    private readonly api: OrderDetailService = orderApi(),
+  ) {}
+
+  get state(): OrderDetailState {
+    return this.store.getState();
+  }
+
+  update(changes: OrderDetailChanges): void {
+    this.store.setState(updateOrderDetailState(this.state, changes), true);
+  }
+
+  /**
+   * Loads the order and stores it, unless an answer to a later request is already stored: loads
+   * may overlap (a resume, the refresh event and the countdown's reload), and an older answer
+   * must never replace a newer one. Answers the stored detail, or null for a dropped answer.
+   * A failure leaves the state as it was.
+   */
+  async fetchOrderDetail(orderId: string): Promise<OrderDetail | null> {
+    const ticket = ++this.requested;
+    const detail = await this.api.getDetail(orderId);
+    if (ticket < this.stored) return null;
+    this.stored = ticket;
+    this.update({ detail });
+    return detail;
+  }
+
+  async loadVenuePosition(venueId: string): Promise<void> {
+    const venuePosition = await this.api.fetchVenuePosition(venueId);
+    this.update({ venuePosition });
+  }
+}
+
+const notifiers = new WeakMap<StoreApi<OrderDetailState>, OrderDetailNotifier>();
+let serviceForTests: OrderDetailService | null = null;
+
+/** The notifier of an order's current store; every caller with the same order id shares it. */
+export function orderDetailNotifier(orderId: string): OrderDetailNotifier {
+  const store = orderDetailProvider.get(orderId);
+  let notifier = notifiers.get(store);
+  if (!notifier) {
+    notifier = new OrderDetailNotifier(store, serviceForTests ?? orderApi());
+    notifiers.set(store, notifier);
+  }
+  return notifier;
+}
+
+/** Watches the order's state for the lifetime of the calling component (and holds it meanwhile). */
+export function useOrderDetailState<T = OrderDetailState>(orderId: string, selector: (state: OrderDetailState) => T = (state) => state as T): T {
+  return useFamilyStore(orderDetailProvider, orderId, selector);
+}
+
+/** Fresh stores, and the service the next notifiers use (null: the app's). */
+export function resetOrderDetailsForTests(service: OrderDetailService | null = null): void {
+  orderDetailProvider.clear();
+  serviceForTests = service;
+}

@@ -1,0 +1,12 @@
+import { defineTexts } from '../../core/l10n/AppLocalizations';
+
+export interface OrderStateTexts {
+  pickupUpdated: string;
+  pickupUpdatedButton: string;
+}
+
+export const orderStateTexts = defineTexts<OrderStateTexts>({
+  en: { pickupUpdated: 'Pickup time/location has been updated', pickupUpdatedButton: 'Update' },
+  zhHant: { pickupUpdated: '取票時間/取票地點已更新', pickupUpdatedButton: '更新' },
+  zhHans: { pickupUpdated: 'Pickup time/location has been updated', pickupUpdatedButton: 'Update' },
+});

@@ -121,7 +121,12 @@ describe('HomeTab', () => {
       { packageIds: ['h1'], scene: 'HOME' },
       { packageIds: ['h1'], scene: 'HOME' },
     ]);
-    expect(screen.getByText('Use')).toBeTruthy();
+    expect(screen.queryByTestId('coupon-sheet-claim')).toBeNull();
+    // Once all are claimed the button only closes the sheet.
+    await act(async () => fireEvent.press(screen.getByText('Use')));
+    await settle();
+    expect(dialogManager().hasDialogs).toBe(false);
+    expect(api.callsTo(claimPath)).toHaveLength(2);
   });
 
   it('a failed floors load shows the message, keeps the sections, and still loads the explore list', async () => {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Coupon } from '../../core/coupons/Coupon';
 import { couponListProvider, useCouponList } from '../../core/coupons/couponListProvider';
 import { couponColors } from '../../shell/coupons/couponCardParts';
-import { showCouponDetails } from '../../shell/coupons/CouponDetailsSheet';
+import { showCouponDetails } from '../../shell/coupons/showCouponDetails';
 import { NoCouponRow } from '../../shell/coupons/NoCouponRow';
 import { SelectableCouponCard } from '../../shell/coupons/SelectableCouponCard';
 import { useCouponTexts } from '../../shell/coupons/useCouponTexts';

@@ -5,7 +5,7 @@ import type { Coupon } from '../../core/coupons/Coupon';
 import { couponWalletProvider } from '../../core/coupons/couponWalletProvider';
 import { CouponCard } from '../../shell/coupons/CouponCard';
 import { couponColors } from '../../shell/coupons/couponCardParts';
-import { showCouponDetails } from '../../shell/coupons/CouponDetailsSheet';
+import { showCouponDetails } from '../../shell/coupons/showCouponDetails';
 import { UnavailableCouponCard } from '../../shell/coupons/UnavailableCouponCard';
 import { useCouponTexts } from '../../shell/coupons/useCouponTexts';
 import { usePage } from '../../shell/page/usePage';

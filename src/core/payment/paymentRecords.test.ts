@@ -5,6 +5,7 @@ import { NativePayResult } from './NativePayResult';
 import { PayInfo } from './PayInfo';
 import { PayNowNotifier, PayNowState } from './PayNowState';
 import { PaymentMethod } from './PaymentMethod';
+import { PreOrderPayMethods } from './PreOrderPayMethods';
 import { PaymentSession, PrepayResult } from './PrepayResult';
 import { loadSavedPayMethod, savePayMethod } from './savedPayMethod';
 
@@ -134,5 +135,34 @@ describe('PayNowNotifier', () => {
     expect(seen).toHaveLength(1);
     expect(seen[0]).toEqual(new PayNowState());
     expect(notifier.state.prepayResult.paymentOrderNo).toBe('');
+  });
+});
+
+describe('PreOrderPayMethods', () => {
+  it('reads the amounts and skips method entries that are not maps', () => {
+    const choices = PreOrderPayMethods.fromJson({
+      orderAmount: { payableAmount: { display: 1760, trade: '1760' }, tradeCurrency: { currency: 'HKD', currencySymbol: 'HK$' }, exchangeRate: 1 },
+      payMethods: [alipayHk, null, 'FPS', { payMethod: 'FPS', payMode: 'QR' }],
+      countryCode: 'HK',
+    });
+    expect(choices.orderAmount.payableAmount).toEqual({ display: 1760, trade: 1760 });
+    expect(choices.orderAmount.tradeCurrency.currencySymbol).toBe('HK$');
+    expect(choices.payMethods.map(PaymentMethod.key)).toEqual(['ALIPAY_HK_DIRECT', 'FPS_QR']);
+    expect(choices.countryCode).toBe('HK');
+  });
+
+  it.each([
+    ['no map', undefined],
+    ['an empty map', {}],
+  ])('gives empty pay choices for %s', (_name, value) => {
+    expect(PreOrderPayMethods.fromJson(value)).toEqual(PreOrderPayMethods.empty);
+  });
+
+  it.each([
+    ['amounts that are not a map', { orderAmount: [] }],
+    ['methods that are not a list', { payMethods: {} }],
+    ['a country that is not a text', { countryCode: 852 }],
+  ])('fails on %s', (_name, value) => {
+    expect(() => PreOrderPayMethods.fromJson(value)).toThrow();
   });
 });

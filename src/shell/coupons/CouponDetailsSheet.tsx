@@ -1,7 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Coupon } from '../../core/coupons/Coupon';
-import { showAppDialog } from '../dialog/DialogManager';
 import { AppText } from '../theme/AppText';
 import { FixedColors } from '../theme/AppTheme';
 import { AssetImage } from '../ui/AssetImage';
@@ -53,11 +52,6 @@ export function CouponDetailsSheet({ coupon }: { coupon: Coupon }) {
       </View>
     </View>
   );
-}
-
-/** Every "Details" link opens this. */
-export function showCouponDetails(coupon: Coupon): Promise<void> {
-  return showAppDialog(<CouponDetailsSheet coupon={coupon} />, { animation: 'FromBottom' });
 }
 
 const styles = StyleSheet.create({

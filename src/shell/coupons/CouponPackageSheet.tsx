@@ -16,7 +16,7 @@ import { useScreen } from '../ui/screen';
 import { useUiTexts } from '../ui/useUiTexts';
 import { couponColors } from './couponCardParts';
 import { CouponCard } from './CouponCard';
-import { showCouponDetails } from './CouponDetailsSheet';
+import { showCouponDetails } from './showCouponDetails';
 import { useCouponTexts } from './useCouponTexts';
 
 export interface CouponPackageSheetProps {

@@ -10,6 +10,7 @@ import { dismissDialog } from '../../shell/dialog/DialogManager';
 import { FpsQrBox } from '../../shell/pay/FpsQrBox';
 import { PayResultBadge } from '../../shell/pay/PayResultBadge';
 import { PaySheetHeader } from '../../shell/pay/PaySheetHeader';
+import { usePayCountdownPauseRule } from '../../shell/pay/usePayCountdownPauseRule';
 import { payTexts } from '../../shell/pay/payTexts';
 import { AppButton } from '../../shell/ui/AppButton';
 import { useScreen } from '../../shell/ui/screen';
@@ -43,6 +44,8 @@ export function PayingSheet(props: PayingSheetProps) {
   const { padding } = useScreen();
   const [{ failed, secondsLeft }] = useState(() => ({ failed: props.failed, secondsLeft: props.secondsLeft }));
   const mounted = useRef(true);
+  // While it waits, the order's countdown stops in the background and resumes with the time away taken off.
+  usePayCountdownPauseRule(orderId, { enabled: !failed });
   // The latest actions, so the timers started once call what the sheet was last given.
   const actions = useRef(props);
   useEffect(() => {

@@ -19,8 +19,8 @@ const method = (payMethod: string, payMode: string, transactionFee = 0) =>
 
 function choices(methods: PaymentMethod[], currencies: { trade: string; display: string } = { trade: 'SGD', display: 'SGD' }, extra: object = {}) {
   const symbol = (code: string) => ({ SGD: 'S$', HKD: 'HK$', USD: 'US$' })[code];
-  return PreOrderPayMethods.withPayMethods(
-    PreOrderPayMethods.fromJson({
+  return {
+    ...PreOrderPayMethods.fromJson({
       orderAmount: {
         paymentAmount: { trade: 212.4, display: 212.4 },
         payableAmount: { trade: 200, display: 200 },
@@ -33,8 +33,8 @@ function choices(methods: PaymentMethod[], currencies: { trade: string; display:
         ...extra,
       },
     }),
-    methods,
-  );
+    payMethods: methods,
+  };
 }
 
 let nextKey = 7000;

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTexts } from '../../core/l10n/appStrings';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
-import { PullIcon } from '../../shell/ticket/ticketIcons';
+import { PullIcon } from './checkoutIcons';
 import { useCheckoutState } from '../../shell/ticket/useCheckoutState';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { checkoutTexts } from './checkoutTexts';

@@ -5,7 +5,7 @@ import { PaymentMethod } from '../../core/payment/PaymentMethod';
 import { PayMethodLogo } from '../../shell/pay/PayMethodLogo';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
-import { BankCardIcon, ChoiceMarkIcon } from '../../shell/ticket/ticketIcons';
+import { BankCardIcon, ChoiceMarkIcon } from './checkoutIcons';
 import { useCheckoutState } from '../../shell/ticket/useCheckoutState';
 import { checkoutTexts } from './checkoutTexts';
 import { feeTag } from './priceDetails';

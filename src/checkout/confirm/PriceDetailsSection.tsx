@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useCouponList } from '../../core/coupons/couponListProvider';
 import { useTexts } from '../../core/l10n/appStrings';
 import { AppText } from '../../shell/theme/AppText';
-import { RightArrowIcon, TipIcon } from '../../shell/ticket/ticketIcons';
+import { RightArrowIcon, TipIcon } from './checkoutIcons';
 import { useCheckoutState } from '../../shell/ticket/useCheckoutState';
 import { checkoutTexts } from './checkoutTexts';
 import { couponValueText, hasTwoCurrencies, priceRows } from './priceDetails';

@@ -100,6 +100,20 @@ test('FPS: the paying sheet shows the code and its countdown; once a banking app
   assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
 });
 
+test("WeChat Pay: handed to the browser's WeChat, polled until paid, then the order success page", async () => {
+  const app = await signedIn();
+  const { page } = app;
+  await checkoutWith(page, fresh, 'WECHATAPP_DIRECT');
+  await page.getByTestId('checkout-submit').click();
+  const orderId = await createdOrderId();
+  // Handed over: the buyer is asked to finish paying while the status is polled.
+  await page.getByText('Pay Now', { exact: true }).waitFor({ timeout: 10_000 });
+  await waitForCall('/user/order/v1/pay_status', (entry) => body(entry).orderId === orderId, 15_000);
+  const args = await waitForRoute(page, 'order_success');
+  assert.equal(args.get('orderId'), orderId);
+  assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
+});
+
 test('a failed payment shows the failed sheet with the minutes left; "Buy Again" goes back', async () => {
   await control.paymentOutcome('failed');
   const app = await signedIn();

@@ -83,14 +83,28 @@ test('from the ticket confirmation to the order confirmation: best coupon, expre
   // The claimed coupon is taken off the price.
   assert.match(await order.getByTestId('price-coupon-value').innerText(), /^-HK\$\d+\.\d\d/);
 
-  // Express: the default address is chosen and the shipping fee is part of the price.
+  // Express is preselected: the default address is chosen and the shipping fee is part of the price.
+  await order.getByTestId('delivery-card-SELF_PICKUP').waitFor();
+  await order.getByText('Your tickets will be delivered to the selected address').waitFor();
   await waitForCall('/user/v1/address/list');
   await order.getByTestId('price-row-shipping').waitFor();
   const addressRow = order.getByTestId('delivery-address-row');
   await addressRow.getByText(/Flat 12B, 88 Nathan Road/).waitFor({ timeout: 10_000 });
   await screenshot(page, 'checkout-order-confirm');
 
+  // A tap on the total brings the price details into view, as far up as the list goes.
+  const detailsTop = () => page.evaluate(() => document.querySelector('[data-testid="price-details"]')!.getBoundingClientRect().top);
+  const below = await detailsTop();
+  await order.getByTestId('checkout-total').click();
+  await page.waitForFunction((start) => document.querySelector('[data-testid="price-details"]')!.getBoundingClientRect().top < start - 100, below, { timeout: 5_000 });
+  const { barTop, detailsBottom } = await page.evaluate(() => ({
+    barTop: document.querySelector('[data-testid="checkout-bottom-bar"]')!.getBoundingClientRect().top,
+    detailsBottom: document.querySelector('[data-testid="price-details"]')!.getBoundingClientRect().bottom,
+  }));
+  assert.ok(detailsBottom <= barTop, 'the price details are clear of the bottom bar');
+
   // Another address picked on the address page replaces it.
+  await page.evaluate(() => document.querySelector('[data-testid="delivery-address-row"]')?.scrollIntoView());
   await addressRow.click();
   const list = await webFrame(page, '/address-list');
   const office = list.locator('[data-address-id="addr-office"]');

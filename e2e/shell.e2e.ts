@@ -2,36 +2,43 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { LogEntry } from '../sandbox/client';
-import { apiCalls, control, openAppAt, resetSandboxEachTest, signInByEmail, waitForCall } from './harness';
+import { seededOrderId } from '../sandbox/fixtures/orders';
+import { apiCalls, control, openAppAt, resetSandboxEachTest, signInByEmail, siteUrl, waitForCall } from './harness';
 
 resetSandboxEachTest();
 
-const pageOf = (route: string) => `[data-testid="placeholder-${route}"]`;
-
 test('a page address with a query opens that page with its arguments', async () => {
-  const app = await openAppAt('/order_refund_detail?orderId=O1&refundId=R2&backHome=1');
-  const args = app.page.locator(`[data-testid="placeholder-args-order_refund_detail"]`);
-  await args.waitFor({ state: 'visible', timeout: 20_000 });
-  assert.equal(await args.innerText(), 'Arguments: {"orderId":"O1","refundId":"R2","backHome":true}');
+  const app = await openAppAt('/');
+  const { page } = app;
+  await page.getByTestId('main-tab-3').click({ timeout: 20_000 });
+  await page.getByTestId('user-centre-sign-in').click();
+  await signInByEmail(page);
+  const orderId = seededOrderId('sbx-user-2', 'issuedExpress');
+  await page.goto(new URL(`/order_detail?orderId=${orderId}&backHome=1`, siteUrl).toString());
+  await page.getByTestId('order-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+  const detail = await waitForCall('/user/order/v1/detail');
+  assert.deepEqual(detail.query, { orderId });
+  // "backHome=1" arrives as true: the back control leaves for the order list instead of popping.
+  await page.getByTestId('order-detail-page').getByTestId('page-back').click();
+  await page.waitForURL((url) => url.pathname === '/my_orders');
   assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
 });
 
 test('a dialog opened on a page is hidden while another page is on top and shows again back on it', async () => {
-  const app = await openAppAt('/order_refund_list?orderId=O1');
+  const app = await openAppAt('/show_tour_detail?tourId=tour-aurora&showId=aur-show-bkk');
   const { page } = app;
-  await page.locator(pageOf('order_refund_list')).waitFor({ state: 'visible', timeout: 20_000 });
-  await page.locator(pageOf('order_refund_list')).getByText('Show test dialog').click();
-  const dialog = page.getByText('Test dialog on order_refund_list');
-  await dialog.waitFor({ state: 'visible' });
+  await page.getByTestId('tour-coupon-banner').click({ timeout: 20_000 });
+  const claim = page.getByTestId('coupon-sheet-claim');
+  await claim.waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  // Signed out, claiming opens the sign-in page over the tour page and its sheet.
+  await claim.click();
+  await page.getByTestId('sign-in-page').waitFor({ state: 'visible' });
+  await claim.waitFor({ state: 'hidden' });
 
-  await page.getByText('Open another page').click();
-  const aboutUs = '[data-testid="about-us-page"]';
-  await page.locator(aboutUs).waitFor({ state: 'visible' });
-  await dialog.waitFor({ state: 'detached' });
-
-  await page.locator(`${aboutUs} [data-testid="page-back"]`).click();
-  await page.locator(aboutUs).waitFor({ state: 'detached' });
-  await dialog.waitFor({ state: 'visible' });
+  await page.getByTestId('sign-in-close').click();
+  await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });
+  await claim.waitFor({ state: 'visible' });
   assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
 });
 

@@ -13,6 +13,7 @@ import { applyDetectedSite } from './routes/home';
 import { endChatSession } from './routes/chat';
 import { raiseSupportUnread } from './routes/notifications';
 import { moveOrder } from './routes/orders';
+import { latestFpsCode, markListingSold, payFpsCode, setChannelOutcome, simulateChannel } from './routes/payment';
 import { createState, resetState, type SandboxState } from './state';
 import { serveWebBuild } from './webBuild';
 
@@ -232,6 +233,24 @@ async function control(
       }
       break;
     }
+    case 'POST /payment/channel':
+      // The browser build's payment apps: answers as the host's channel would, never an error status.
+      sendJson(res, 200, simulateChannel(ctx.state, body));
+      return;
+    case 'POST /payment/outcome':
+    case 'POST /payment/fps/pay':
+    case 'POST /listings/sold': {
+      const apply = { 'POST /payment/outcome': setChannelOutcome, 'POST /payment/fps/pay': payFpsCode, 'POST /listings/sold': markListingSold }[action];
+      const error = apply(ctx.state, body);
+      if (error) {
+        sendJson(res, 400, { ok: false, error });
+        return;
+      }
+      break;
+    }
+    case 'GET /payment/fps/code':
+      sendJson(res, 200, { qrCode: latestFpsCode(ctx.state, query.orderId ?? '') });
+      return;
     case 'POST /orders/move': {
       const error = moveOrder(ctx.state, body);
       if (error) {

@@ -18,6 +18,7 @@ import { seedHome, seedHomeCouponPackages, type HomeState } from './fixtures/hom
 import { seedListedShows, type ListedShowFixture } from './fixtures/showList';
 import { seedAfterSale, type AfterSaleState } from './fixtures/afterSale';
 import { seedOrders, type OrdersState } from './fixtures/orders';
+import { seedPayments, type PaymentsState } from './fixtures/payments';
 
 /**
  * Everything the sandbox may change while it runs. Each area adds its own fields here, seeded in
@@ -53,6 +54,8 @@ export interface SandboxState {
   orders: OrdersState;
   /** After-sale applications of the orders, and the e-mail support page's messages. */
   afterSale: AfterSaleState;
+  /** Payments of orders, listings held by order creation, and the simulated payment apps. */
+  payments: PaymentsState;
 }
 
 export function createState(): SandboxState {
@@ -79,6 +82,7 @@ export function createState(): SandboxState {
     notifications: seedNotifications(),
     orders,
     afterSale: seedAfterSale(orders),
+    payments: seedPayments(),
   };
 }
 

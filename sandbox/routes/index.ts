@@ -11,6 +11,7 @@ import * as eTickets from './eTickets';
 import * as home from './home';
 import * as search from './search';
 import * as notifications from './notifications';
+import * as payment from './payment';
 import * as orders from './orders';
 import * as seatMap from './seatMap';
 import * as showList from './showList';
@@ -22,7 +23,7 @@ import * as userCentre from './userCentre';
 import * as webPages from './webPages';
 
 /** Every endpoint module; each declares its routes on the host the app must call. */
-const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, coupons, tickets, seatMap, account, thirdParty, userCentre, showList, chat, search, notifications, orders, checkout, afterSale, eTickets];
+const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, coupons, tickets, seatMap, account, thirdParty, userCentre, showList, chat, search, notifications, orders, checkout, afterSale, payment, eTickets];
 
 export function registerAll(router: Router, state: SandboxState): void {
   for (const area of modules) area.register(router, state);

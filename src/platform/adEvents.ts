@@ -9,6 +9,8 @@ export interface AdEventsSdk {
   logCompletedRegistration(registrationMethod: string): Promise<void>;
   /** The purchase event: the amount paid, its currency and the event's parameters. */
   logPurchase(amount: number, currency: string, parameters: Record<string, unknown>): Promise<void>;
+  /** The initiated-checkout event of one purchase attempt. */
+  logInitiatedCheckout(checkout: InitiatedCheckout): Promise<void>;
 }
 
 export interface RecordedPurchase {
@@ -17,10 +19,20 @@ export interface RecordedPurchase {
   parameters: Record<string, unknown>;
 }
 
+export interface InitiatedCheckout {
+  contentId: string;
+  numItems: number;
+  currency: string;
+  value: number;
+  paymentInfoAvailable: boolean;
+  contentType: string;
+}
+
 export class RecordingAdEventsSdk implements AdEventsSdk {
   readonly userIds: (string | null)[] = [];
   readonly registrations: string[] = [];
   readonly purchases: RecordedPurchase[] = [];
+  readonly checkouts: InitiatedCheckout[] = [];
 
   async setUserId(userId: string | null): Promise<void> {
     this.userIds.push(userId);
@@ -33,12 +45,17 @@ export class RecordingAdEventsSdk implements AdEventsSdk {
   async logPurchase(amount: number, currency: string, parameters: Record<string, unknown>): Promise<void> {
     this.purchases.push({ amount, currency, parameters });
   }
+
+  async logInitiatedCheckout(checkout: InitiatedCheckout): Promise<void> {
+    this.checkouts.push(checkout);
+  }
 }
 
 interface NativeAdEvents {
   setUserId(userId: string | null): Promise<void>;
   logCompletedRegistration?(registrationMethod: string): Promise<void>;
   logPurchase?(amount: number, currency: string, parameters: Record<string, unknown>): Promise<void>;
+  logInitiatedCheckout?(checkout: InitiatedCheckout): Promise<void>;
 }
 
 class NativeAdEventsSdk implements AdEventsSdk {
@@ -55,6 +72,10 @@ class NativeAdEventsSdk implements AdEventsSdk {
 
   async logPurchase(amount: number, currency: string, parameters: Record<string, unknown>): Promise<void> {
     await this.native.logPurchase?.(amount, currency, parameters);
+  }
+
+  async logInitiatedCheckout(checkout: InitiatedCheckout): Promise<void> {
+    await this.native.logInitiatedCheckout?.(checkout);
   }
 }
 
@@ -74,6 +95,10 @@ export class ConsentGatedAdEventsSdk implements AdEventsSdk {
 
   async logPurchase(amount: number, currency: string, parameters: Record<string, unknown>): Promise<void> {
     await this.consent.whenGranted(() => this.inner.logPurchase(amount, currency, parameters));
+  }
+
+  async logInitiatedCheckout(checkout: InitiatedCheckout): Promise<void> {
+    await this.consent.whenGranted(() => this.inner.logInitiatedCheckout(checkout));
   }
 }
 

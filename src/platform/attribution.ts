@@ -41,19 +41,20 @@ export interface AttributionSdk {
   /** The app-registration event of a new account. */
   trackAppRegister(registerType: string, status: string): Promise<void>;
   trackAppPurchase(event: AppPurchaseEvent): Promise<void>;
+  /** The app-order event of one purchase attempt ("success" or "fail"), with extra properties. */
+  trackAppOrder(order: AttributionOrder, properties?: Record<string, unknown>): Promise<void>;
+}
+
+export interface AttributionOrder {
+  orderId: string;
+  payAmount: number;
+  currency: string;
+  payType: string;
+  status: string;
 }
 
 export interface RecordedAttributionCall {
-  method:
-    | 'preInit'
-    | 'setCallbackHandler'
-    | 'init'
-    | 'getDistinctId'
-    | 'login'
-    | 'logout'
-    | 'trackAppLogin'
-    | 'trackAppRegister'
-    | 'trackAppPurchase';
+  method: 'preInit' | 'setCallbackHandler' | 'init' | 'getDistinctId' | 'login' | 'logout' | 'trackAppLogin' | 'trackAppRegister' | 'trackAppOrder' | 'trackAppPurchase';
   args: unknown[];
 }
 
@@ -103,6 +104,10 @@ export class RecordingAttributionSdk implements AttributionSdk {
     this.calls.push({ method: 'trackAppPurchase', args: [event] });
   }
 
+  async trackAppOrder(order: AttributionOrder, properties?: Record<string, unknown>): Promise<void> {
+    this.calls.push({ method: 'trackAppOrder', args: properties === undefined ? [order] : [order, properties] });
+  }
+
   methods(): string[] {
     return this.calls.map((call) => call.method);
   }
@@ -118,6 +123,7 @@ interface NativeAttribution {
   trackAppLogin?(loginType: string, status: string, properties: Record<string, unknown> | null): Promise<void>;
   trackAppRegister?(registerType: string, status: string): Promise<void>;
   trackAppPurchase?(event: AppPurchaseEvent): Promise<void>;
+  trackAppOrder?(order: AttributionOrder, properties: Record<string, unknown> | null): Promise<void>;
 }
 
 class NativeAttributionSdk implements AttributionSdk {
@@ -167,6 +173,10 @@ class NativeAttributionSdk implements AttributionSdk {
   async trackAppPurchase(event: AppPurchaseEvent): Promise<void> {
     await this.native.trackAppPurchase?.(event);
   }
+
+  async trackAppOrder(order: AttributionOrder, properties?: Record<string, unknown>): Promise<void> {
+    await this.native.trackAppOrder?.(order, properties ?? null);
+  }
 }
 
 /** Nothing reaches the attribution SDK before the user agreed to tracking; the calls wait in order. */
@@ -214,6 +224,10 @@ export class ConsentGatedAttributionSdk implements AttributionSdk {
 
   async trackAppPurchase(event: AppPurchaseEvent): Promise<void> {
     await this.consent.whenGranted(() => this.inner.trackAppPurchase(event));
+  }
+
+  async trackAppOrder(order: AttributionOrder, properties?: Record<string, unknown>): Promise<void> {
+    await this.consent.whenGranted(() => this.inner.trackAppOrder(order, properties));
   }
 }
 

@@ -1,6 +1,7 @@
 import { NativeEventEmitter, type NativeModule } from 'react-native';
 
 import { findNativeModule } from './nativeModule';
+import { createFallbackWeChatSdk } from './wechatFallback';
 
 export interface WeChatRegistration {
   appId: string;
@@ -19,41 +20,35 @@ export interface WeChatResponse {
 
 export type WeChatResponseListener = (response: WeChatResponse) => void;
 
+/** A payment handed to WeChat: all from the prepayment's WeChat block but the app id. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+}
+
 /** The WeChat SDK as the app uses it. */
 export interface WeChatSdk {
   /** Registers the app with the SDK; answers whether it succeeded. */
   registerApp(registration: WeChatRegistration): Promise<boolean>;
   /** Listens to the SDK's responses; answers the unsubscribe. */
   addResponseListener(listener: WeChatResponseListener): () => void;
+  /** Whether WeChat is installed and recent enough. */
+  isInstalled(): Promise<boolean>;
+  /** Hands a payment to WeChat; answers whether WeChat took it. */
+  pay(request: WeChatPayRequest): Promise<boolean>;
 }
 
-/** A device without WeChat: registration answers false and no response ever comes. */
-export class RecordingWeChatSdk implements WeChatSdk {
-  readonly registrations: WeChatRegistration[] = [];
-  private readonly listeners = new Set<WeChatResponseListener>();
-  registerResult = false;
-
-  async registerApp(registration: WeChatRegistration): Promise<boolean> {
-    this.registrations.push(registration);
-    return this.registerResult;
-  }
-
-  addResponseListener(listener: WeChatResponseListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  emit(response: WeChatResponse): void {
-    for (const listener of [...this.listeners]) listener(response);
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-}
+export { RecordingWeChatSdk } from './wechatRecording';
 
 interface NativeWeChat extends NativeModule {
   registerApp(registration: WeChatRegistration): Promise<boolean>;
+  isWXAppInstalled(): Promise<boolean>;
+  pay(request: WeChatPayRequest): Promise<boolean>;
 }
 
 class NativeWeChatSdk implements WeChatSdk {
@@ -65,6 +60,14 @@ class NativeWeChatSdk implements WeChatSdk {
 
   registerApp(registration: WeChatRegistration): Promise<boolean> {
     return this.native.registerApp(registration);
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return (await this.native.isWXAppInstalled()) === true;
+  }
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    return (await this.native.pay(request)) === true;
   }
 
   addResponseListener(listener: WeChatResponseListener): () => void {
@@ -86,11 +89,16 @@ let current: WeChatSdk | null = null;
 export function weChatSdk(): WeChatSdk {
   if (!current) {
     const native = findNativeModule<NativeWeChat>('VantreloWeChat');
-    current = native ? new NativeWeChatSdk(native) : new RecordingWeChatSdk();
+    current = native ? new NativeWeChatSdk(native) : createFallbackWeChatSdk();
   }
   return current;
 }
 
 export function setWeChatSdk(sdk: WeChatSdk | null): void {
   current = sdk;
+}
+
+/** The SDK's installed check, asked before WeChat Pay is offered for a payment. */
+export function checkWeChatInstalled(): Promise<boolean> {
+  return weChatSdk().isInstalled();
 }

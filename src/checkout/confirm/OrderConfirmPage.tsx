@@ -26,6 +26,7 @@ import { OrderConfirmPageState } from './OrderConfirmPageState';
 import { PaymentMethodSection } from './PaymentMethodSection';
 import { PriceDetailsSection } from './PriceDetailsSection';
 import { useCheckoutPage } from './useCheckoutPage';
+import { useCheckoutSubmission } from '../submit/useCheckoutSubmission';
 
 /**
  * "order_confirm": the buyer confirms one ticket choice, its delivery, payment method, coupon and
@@ -97,8 +98,25 @@ export function OrderConfirmPage({ args, params }: RoutePageProps<'order_confirm
       jump();
     });
   };
-  // Order creation and payment start here.
-  const submit = () => undefined;
+  const submit = useCheckoutSubmission(
+    {
+      showId: args.showId,
+      sessionId: args.sessionId,
+      inventoryId: args.inventoryId,
+      zevCategoryId: args.zevCategoryId,
+      zevZoneId: args.zevZoneId,
+      zevSectionId: args.zevSectionId,
+      rowName: args.rowName,
+      qty: args.qty,
+      rowNum: args.rowNum,
+      seatedTogether: args.seatedTogether,
+      firstSeat: args.firstSeat,
+      lastSeat: args.lastSeat,
+      fromPage: args.fromPage,
+    },
+    checkout,
+    () => pageState.leftPage,
+  );
 
   return (
     <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false} testID="order-confirm-page">

@@ -1,6 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { OrderApi } from '../orders/OrderApi';
+import { PayApi } from '../payment/PayApi';
+import type { PrepayResult } from '../payment/PrepayResult';
 import type { PaymentMethod } from '../payment/PaymentMethod';
 import { family } from '../state/family';
 import { AddressApi } from './AddressApi';
@@ -8,6 +10,9 @@ import type { AddressBookEntry } from './AddressBookEntry';
 import { ConfirmOrderState, type ConfirmOrderFields } from './ConfirmOrderState';
 import { isApplePayAvailable } from './isApplePayAvailable';
 import { LocationApi } from './LocationApi';
+import { createOrderRequest, orderDeliveryFor, type OrderChoiceArgs } from './createOrderRequest';
+import type { CreateOrderResult } from './CreateOrderResult';
+import type { PreOrderCheck } from './PreOrderCheck';
 
 export { ConfirmOrderState } from './ConfirmOrderState';
 
@@ -26,10 +31,15 @@ export interface ConfirmOrderServices {
   readonly orderApi: Pick<OrderApi, 'confirmationInfo' | 'preOrderDetail'>;
   readonly addressApi: Pick<AddressApi, 'list'>;
   readonly locationApi: Pick<LocationApi, 'phoneList'>;
+  /** Order creation; the app's order service when not given. */
+  readonly orderCreation?: Pick<OrderApi, 'preOrder' | 'createOrder'>;
+  /** The prepayment; the app's payment service when not given. */
+  readonly payApi?: Pick<PayApi, 'prepay'>;
 }
 
 export function defaultConfirmOrderServices(): ConfirmOrderServices {
-  return { orderApi: new OrderApi(), addressApi: new AddressApi(), locationApi: new LocationApi() };
+  const orderApi = new OrderApi();
+  return { orderApi, addressApi: new AddressApi(), locationApi: new LocationApi(), orderCreation: orderApi, payApi: new PayApi() };
 }
 
 const generations = new WeakMap<StoreApi<ConfirmOrderState>, number>();
@@ -150,6 +160,29 @@ export class ConfirmOrderNotifier {
     );
     this.update({ payChoices: { ...reply, payMethods }, payChoicesLoaded: true });
     return true;
+  }
+
+  /** Whether the buyer has an unpaid order of the session, and the purchase instructions to show. */
+  preOrder(sessionId: string): Promise<PreOrderCheck> {
+    return (this.services.orderCreation ?? new OrderApi()).preOrder(sessionId);
+  }
+
+  /**
+   * Creates the order of the chosen listing with the state's delivery, contact and amounts, and keeps
+   * the reply as the created order. A failure leaves the last created order as it was.
+   */
+  async createOrder(args: OrderChoiceArgs, couponId: string): Promise<CreateOrderResult> {
+    const epoch = this.generation;
+    const { deliverMethod, email, phone, phoneCode, address, detail, payChoices } = this.state;
+    const delivery = orderDeliveryFor({ deliverMethod, email, phone, phoneCode, address, detail });
+    const request = createOrderRequest(args, couponId, delivery, payChoices.orderAmount);
+    const created = await (this.services.orderCreation ?? new OrderApi()).createOrder(request);
+    this.updateIfCurrent(epoch, { createdOrder: created });
+    return created;
+  }
+
+  prepay(orderId: string, payMethod: string): Promise<PrepayResult> {
+    return (this.services.payApi ?? new PayApi()).prepay(orderId, payMethod);
   }
 
   /** Back to the default state; loads still under way write nothing into it. */

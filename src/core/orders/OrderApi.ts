@@ -1,5 +1,7 @@
 import { apiClient } from '../api/ApiClient';
 import { isJsonMap, toBoolValue } from '../api/valueReaders';
+import { createOrderResultFromJson, type CreateOrderResult } from '../confirmation/CreateOrderResult';
+import { preOrderCheckFromJson, type PreOrderCheck } from '../confirmation/PreOrderCheck';
 import { preOrderDetailFromJson, type PreOrderDetail } from '../confirmation/PreOrderDetail';
 import { PreOrderPayMethods } from '../payment/PreOrderPayMethods';
 import { refundDetailFromJson, type RefundDetail } from './afterSaleRecords';
@@ -90,6 +92,18 @@ export class OrderApi {
   async fetchRefundDetail(orderId: string, refundId: string): Promise<RefundDetail> {
     const response = await apiClient().get('/user/order/v1/refund_detail', { orderId, refundId });
     return refundDetailFromJson(response.data, OrderShowSummary.fromJson);
+  }
+
+  /** Whether the buyer has an unpaid order of the session, and whether purchase instructions come first. */
+  async preOrder(sessionId: string): Promise<PreOrderCheck> {
+    const response = await apiClient().postJson('/user/order/v1/pre_order', { sessionId });
+    return preOrderCheckFromJson(response.data);
+  }
+
+  /** Creates the order of a create-order request. */
+  async createOrder(request: Record<string, unknown>): Promise<CreateOrderResult> {
+    const response = await apiClient().postJson('/user/order/v1/create', request);
+    return createOrderResultFromJson(response.data);
   }
 }
 

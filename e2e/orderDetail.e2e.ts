@@ -109,8 +109,8 @@ test('an unpaid order shows its prices near the top and opens the success page o
 
   // Paid elsewhere: the next check finds it and the success page opens by itself.
   await control.moveOrder(unpaidOrderId, 'PAID');
-  await page.getByTestId('placeholder-route-order_success').waitFor({ timeout: 10_000 });
-  assert.match((await page.getByTestId('placeholder-args-order_success').textContent()) ?? '', new RegExp(`"orderId":"${unpaidOrderId}"`));
+  await page.getByTestId('order-success-page').waitFor({ timeout: 10_000 });
+  assert.match(page.url(), new RegExp(`/order_success\\?(.*&)?orderId=${unpaidOrderId}(&|$)`));
   await screenshot(page, 'order-detail-paid');
   assert.deepEqual(uncaught(app), []);
 });

@@ -7,6 +7,7 @@ import * as chat from './chat';
 import * as config from './config';
 import * as checkout from './checkout';
 import * as coupons from './coupons';
+import * as eTickets from './eTickets';
 import * as home from './home';
 import * as search from './search';
 import * as notifications from './notifications';
@@ -22,7 +23,7 @@ import * as userCentre from './userCentre';
 import * as webPages from './webPages';
 
 /** Every endpoint module; each declares its routes on the host the app must call. */
-const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, coupons, tickets, seatMap, account, thirdParty, userCentre, showList, chat, search, notifications, orders, checkout, afterSale, payment];
+const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, coupons, tickets, seatMap, account, thirdParty, userCentre, showList, chat, search, notifications, orders, checkout, afterSale, payment, eTickets];
 
 export function registerAll(router: Router, state: SandboxState): void {
   for (const area of modules) area.register(router, state);

@@ -7,8 +7,16 @@ export interface AdEventsSdk {
   setUserId(userId: string | null): Promise<void>;
   /** The completed-registration event, with how the account was made. */
   logCompletedRegistration(registrationMethod: string): Promise<void>;
+  /** The purchase event: the amount paid, its currency and the event's parameters. */
+  logPurchase(amount: number, currency: string, parameters: Record<string, unknown>): Promise<void>;
   /** The initiated-checkout event of one purchase attempt. */
   logInitiatedCheckout(checkout: InitiatedCheckout): Promise<void>;
+}
+
+export interface RecordedPurchase {
+  amount: number;
+  currency: string;
+  parameters: Record<string, unknown>;
 }
 
 export interface InitiatedCheckout {
@@ -23,6 +31,7 @@ export interface InitiatedCheckout {
 export class RecordingAdEventsSdk implements AdEventsSdk {
   readonly userIds: (string | null)[] = [];
   readonly registrations: string[] = [];
+  readonly purchases: RecordedPurchase[] = [];
   readonly checkouts: InitiatedCheckout[] = [];
 
   async setUserId(userId: string | null): Promise<void> {
@@ -33,6 +42,10 @@ export class RecordingAdEventsSdk implements AdEventsSdk {
     this.registrations.push(registrationMethod);
   }
 
+  async logPurchase(amount: number, currency: string, parameters: Record<string, unknown>): Promise<void> {
+    this.purchases.push({ amount, currency, parameters });
+  }
+
   async logInitiatedCheckout(checkout: InitiatedCheckout): Promise<void> {
     this.checkouts.push(checkout);
   }
@@ -41,6 +54,7 @@ export class RecordingAdEventsSdk implements AdEventsSdk {
 interface NativeAdEvents {
   setUserId(userId: string | null): Promise<void>;
   logCompletedRegistration?(registrationMethod: string): Promise<void>;
+  logPurchase?(amount: number, currency: string, parameters: Record<string, unknown>): Promise<void>;
   logInitiatedCheckout?(checkout: InitiatedCheckout): Promise<void>;
 }
 
@@ -54,6 +68,10 @@ class NativeAdEventsSdk implements AdEventsSdk {
   // A host built before this event has no such method: the event is dropped, not an error.
   async logCompletedRegistration(registrationMethod: string): Promise<void> {
     await this.native.logCompletedRegistration?.(registrationMethod);
+  }
+
+  async logPurchase(amount: number, currency: string, parameters: Record<string, unknown>): Promise<void> {
+    await this.native.logPurchase?.(amount, currency, parameters);
   }
 
   async logInitiatedCheckout(checkout: InitiatedCheckout): Promise<void> {
@@ -73,6 +91,10 @@ export class ConsentGatedAdEventsSdk implements AdEventsSdk {
 
   async logCompletedRegistration(registrationMethod: string): Promise<void> {
     await this.consent.whenGranted(() => this.inner.logCompletedRegistration(registrationMethod));
+  }
+
+  async logPurchase(amount: number, currency: string, parameters: Record<string, unknown>): Promise<void> {
+    await this.consent.whenGranted(() => this.inner.logPurchase(amount, currency, parameters));
   }
 
   async logInitiatedCheckout(checkout: InitiatedCheckout): Promise<void> {

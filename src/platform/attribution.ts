@@ -8,6 +8,20 @@ export interface AttributionInitOptions {
   pluginVersion: string;
 }
 
+/** The app-purchase event of a paid order. */
+export interface AppPurchaseEvent {
+  orderId: string;
+  payAmount: number;
+  currency: string;
+  payType: string;
+  productId: string;
+  productName: string;
+  productCount: number;
+  /** 1: paid. */
+  payStatus: number;
+  customProperties: Record<string, unknown>;
+}
+
 export type AttributionCallback = (event: string, data: Record<string, unknown>) => void;
 /** The SDK's answer to its initialisation: 0 is success; null when it gave no code. */
 export type AttributionResultHandler = (code: number | null) => void;
@@ -26,6 +40,7 @@ export interface AttributionSdk {
   trackAppLogin(loginType: string, status: string, properties?: Record<string, unknown>): Promise<void>;
   /** The app-registration event of a new account. */
   trackAppRegister(registerType: string, status: string): Promise<void>;
+  trackAppPurchase(event: AppPurchaseEvent): Promise<void>;
   /** The app-order event of one purchase attempt ("success" or "fail"), with extra properties. */
   trackAppOrder(order: AttributionOrder, properties?: Record<string, unknown>): Promise<void>;
 }
@@ -39,7 +54,7 @@ export interface AttributionOrder {
 }
 
 export interface RecordedAttributionCall {
-  method: 'preInit' | 'setCallbackHandler' | 'init' | 'getDistinctId' | 'login' | 'logout' | 'trackAppLogin' | 'trackAppRegister' | 'trackAppOrder';
+  method: 'preInit' | 'setCallbackHandler' | 'init' | 'getDistinctId' | 'login' | 'logout' | 'trackAppLogin' | 'trackAppRegister' | 'trackAppOrder' | 'trackAppPurchase';
   args: unknown[];
 }
 
@@ -85,6 +100,10 @@ export class RecordingAttributionSdk implements AttributionSdk {
     this.calls.push({ method: 'trackAppRegister', args: [registerType, status] });
   }
 
+  async trackAppPurchase(event: AppPurchaseEvent): Promise<void> {
+    this.calls.push({ method: 'trackAppPurchase', args: [event] });
+  }
+
   async trackAppOrder(order: AttributionOrder, properties?: Record<string, unknown>): Promise<void> {
     this.calls.push({ method: 'trackAppOrder', args: properties === undefined ? [order] : [order, properties] });
   }
@@ -103,6 +122,7 @@ interface NativeAttribution {
   logout(): Promise<void>;
   trackAppLogin?(loginType: string, status: string, properties: Record<string, unknown> | null): Promise<void>;
   trackAppRegister?(registerType: string, status: string): Promise<void>;
+  trackAppPurchase?(event: AppPurchaseEvent): Promise<void>;
   trackAppOrder?(order: AttributionOrder, properties: Record<string, unknown> | null): Promise<void>;
 }
 
@@ -148,6 +168,10 @@ class NativeAttributionSdk implements AttributionSdk {
 
   async trackAppRegister(registerType: string, status: string): Promise<void> {
     await this.native.trackAppRegister?.(registerType, status);
+  }
+
+  async trackAppPurchase(event: AppPurchaseEvent): Promise<void> {
+    await this.native.trackAppPurchase?.(event);
   }
 
   async trackAppOrder(order: AttributionOrder, properties?: Record<string, unknown>): Promise<void> {
@@ -196,6 +220,10 @@ export class ConsentGatedAttributionSdk implements AttributionSdk {
 
   async trackAppRegister(registerType: string, status: string): Promise<void> {
     await this.consent.whenGranted(() => this.inner.trackAppRegister(registerType, status));
+  }
+
+  async trackAppPurchase(event: AppPurchaseEvent): Promise<void> {
+    await this.consent.whenGranted(() => this.inner.trackAppPurchase(event));
   }
 
   async trackAppOrder(order: AttributionOrder, properties?: Record<string, unknown>): Promise<void> {

@@ -14,6 +14,10 @@ export const expoClipboard: AppClipboard = {
 export class RecordingClipboard implements AppClipboard {
   readonly texts: string[] = [];
 
+  get last(): string | undefined {
+    return this.texts[this.texts.length - 1];
+  }
+
   async setText(text: string): Promise<boolean> {
     this.texts.push(text);
     return true;

@@ -76,6 +76,7 @@ describe('secrets in failure reports', () => {
       { oldEmail: 'old@example.com', oldVerifyCode: '654321', newEmail: 'new@example.com', newVerifyCode: '123456' },
     ],
     ['/user/v1/zev/third/party/login', { type: 'GOOGLE', idToken: 'eyJhbGciOi.secret', extra: { accessToken: 'nested-tok' } }],
+    ['/user/order/v1/ticket_pickup', { orderId: '80001', ticketCode: '482913' }],
   ])('%s leaves the secret values out of "data"', (path, params) => {
     reportRequestFailure('JPOST', path, params, { networkError: new NetworkError(500, 'Internal Server Error') });
     const data = String(sdk.events('log_warn')[0].params.data);

@@ -51,8 +51,8 @@ export function valueText(value: unknown, limit = Number.POSITIVE_INFINITY): str
 
 // Parameter names whose values never leave the device in a report: sign-in, password,
 // one-time code and e-mail requests go through the same client, and so do the bank details of
-// a compensation's receiving account.
-const secretKey = /password|pwd|token|secret|e-?mail|verifycode|authcode|authorizationcode|^code$|recipientname|recipientbank|bankaccount|swiftcode|bankcode/i;
+// a compensation's receiving account and the pickup confirmation, whose ticket code redeems the tickets.
+const secretKey = /password|pwd|token|secret|e-?mail|verifycode|authcode|authorizationcode|^code$|recipientname|recipientbank|bankaccount|swiftcode|bankcode|ticketcode|pickupcode/i;
 // Who and where a buyer is: the order's delivery block names the receiver, the phone and the address.
 const personalKey = /^(receiver|cellphone|phone|address|addressOptional|postalCode)$/i;
 

@@ -1,5 +1,5 @@
 import { apiClient } from '../api/ApiClient';
-import { isJsonMap } from '../api/valueReaders';
+import { isJsonMap, toBoolValue } from '../api/valueReaders';
 import { createOrderResultFromJson, type CreateOrderResult } from '../confirmation/CreateOrderResult';
 import { preOrderCheckFromJson, type PreOrderCheck } from '../confirmation/PreOrderCheck';
 import { preOrderDetailFromJson, type PreOrderDetail } from '../confirmation/PreOrderDetail';
@@ -72,6 +72,20 @@ export class OrderApi {
   async fetchVenuePosition(venueId: string): Promise<VenuePosition> {
     const response = await apiClient().get('/user/order/v1/get_venue_latlng', { venueId });
     return VenuePosition.fromJson(response.data);
+  }
+
+  /** Tells the service the buyer received the tickets of the pickup code; true when it took it. */
+  async ticketPickup(orderId: string, ticketCode: string): Promise<boolean> {
+    const response = await apiClient().postJson('/user/order/v1/ticket_pickup', { orderId, ticketCode });
+    return toBoolValue(response.data);
+  }
+
+  /** The order's pickup link. */
+  async fetchOrderTicketUrl(orderId: string): Promise<string> {
+    const response = await apiClient().postJson('/user/order/v1/ticket/url', { orderId });
+    const data = response.data;
+    if (typeof data === 'string') return data;
+    return typeof data === 'number' ? String(data) : '';
   }
 
   /** The progress of one after-sale application of an order. */

@@ -173,6 +173,20 @@ describe('pay status records and families', () => {
     expect(() => payResultFromJson({ payStatus: 1 })).toThrow(TypeError);
   });
 
+  it('resetPayResult publishes a fresh state with the empty result and keeps the share switches', async () => {
+    const notifier = new PayStatusNotifier(fakeApi(['PAID']));
+    await fetchPayStatus(notifier, 'O9');
+    const before = notifier.state;
+    const seen: PayResult[] = [];
+    const stop = notifier.store.subscribe((state) => seen.push(state.payResult));
+    notifier.resetPayResult();
+    stop();
+    expect(seen).toEqual([emptyPayResult()]);
+    expect(notifier.state).not.toBe(before);
+    expect(before.payResult.payStatus).toBe('PAID');
+    expect(notifier.state.shareConfig).toBe(before.shareConfig);
+  });
+
   it('shares one notifier per order id', () => {
     expect(payStatusProvider('A')).toBe(payStatusProvider('A'));
     expect(payStatusProvider('A')).not.toBe(payStatusProvider('B'));

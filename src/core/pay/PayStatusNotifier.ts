@@ -39,6 +39,14 @@ export class PayStatusNotifier {
     return this.state.payResult;
   }
 
+  /**
+   * Empties the pay result before the success page asks again. It publishes a fresh state, so
+   * every view of the order sees the old result go rather than keeping it until the next change.
+   */
+  resetPayResult(): void {
+    this.state = this.state.copyWith({ payResult: emptyPayResult() });
+  }
+
   /** Fetches the share switches of the order-success page and keeps them. */
   async loadShareConfig(): Promise<ShareConfig> {
     const config = await this.api.shareConfig();

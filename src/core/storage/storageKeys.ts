@@ -17,6 +17,10 @@ export const StorageKeys = {
   deviceId: 'device_id_key',
   isShowUserPrivacyPolicy: 'isShowUserPrivacyPolicy',
   nextRemindTime: 'nextRemindTime',
+  /** The Download folder the system let the app write into (Android's folder access). */
+  downloadFolderUri: 'downloadFolderUri',
+  /** Orders whose purchase the attribution and ad-network SDKs were told of, the latest last. */
+  purchaseReportedOrders: 'purchaseReportedOrders',
 } as const;
 
 /** The update dialog's "shown" flag is kept per app version. */

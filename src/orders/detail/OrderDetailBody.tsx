@@ -5,6 +5,10 @@ import type { OrderDetail, VenuePosition } from '../../core/orders/OrderDetail';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
 import { DividerLine } from '../../shell/ui/DividerLine';
+import { OnSitePickupSection } from '../pickup/OnSitePickupSection';
+import type { OrderTicketActions } from '../tickets/orderTicketActions';
+import { ETicketPdfSection } from '../tickets/ETicketPdfSection';
+import { TicketAccessSection } from '../tickets/TicketAccessSection';
 import { AfterSaleInfoBar } from './AfterSaleInfoBar';
 import { orderBodyEntries, type OrderBodyEntry } from './orderDetailBody';
 import { useOrderDetailTexts } from './orderDetailTexts';
@@ -17,7 +21,7 @@ import { OrderVenueBlock } from './OrderVenueBlock';
 import { ShippingAddressSection } from './ShippingAddressSection';
 
 /** What the page hands its sections: the order's actions. */
-export interface OrderDetailActions {
+export interface OrderDetailActions extends OrderTicketActions {
   openShow(): void;
   copyOrderNo(): void;
   openVenueMap(): void;
@@ -70,17 +74,31 @@ function StatusPlace({ detail, actions }: OrderDetailBodyProps) {
 }
 
 /**
- * The view of each body entry. An entry without a view (null) takes no room: the e-ticket
- * PDF section, the on-site block, the ticket access, the after-sale block and the two order
- * buttons come with their own sections; the status bar's place shows the state's title and
- * detail line until the bar is there.
+ * The view of each body entry. An entry without a view (null) takes no room: the after-sale
+ * block and the two order buttons come with their own sections; the status bar's place shows
+ * the state's title and detail line until the bar is there.
  */
 const sectionViews: Record<OrderBodyEntry, SectionView | null> = {
-  eTicketPdf: null,
+  eTicketPdf: ({ detail }) => <ETicketPdfSection order={detail} />,
   statusBar: StatusPlace,
   issuingNotice: ({ detail }) => <IssuingNotice detail={detail} />,
-  onSitePickup: null,
-  ticketAccess: null,
+  onSitePickup: ({ detail, actions }) => (
+    <OnSitePickupSection
+      order={detail}
+      onOpenPickupMap={actions.openPickupMap}
+      onViewPhoto={actions.viewPickupImage}
+      onConfirmPickup={actions.confirmTicketPickup}
+      onCopyPickupLink={actions.copyPickupLink}
+    />
+  ),
+  ticketAccess: ({ detail, actions }) => (
+    <TicketAccessSection
+      order={detail}
+      onOpenTicketImages={actions.openTicketImages}
+      onOpenGuide={actions.openETicketGuide}
+      onOpenPickupCode={actions.openPickupCode}
+    />
+  ),
   afterSale: null,
   band: () => <Band />,
   afterSaleInfo: ({ detail, actions }) => (
@@ -108,7 +126,7 @@ const sectionViews: Record<OrderBodyEntry, SectionView | null> = {
     <View>
       <OrderShowCard show={detail.showSummary} seatTips={detail.seatTips} onOpenShow={actions.openShow} />
       <OrderPerksList detail={detail} />
-      <OrderVenueBlock detail={detail} venuePosition={venuePosition} onOpenMap={actions.openVenueMap} />
+      <OrderVenueBlock detail={detail} venuePosition={venuePosition} onOpenMap={actions.openVenueMap} onOpenDirectionCard={actions.openDirectionCard} />
     </View>
   ),
   showBand: () => <Band />,

@@ -16,7 +16,9 @@ import { usePage } from '../../shell/page/usePage';
 import { openPage, returnToPage } from '../../shell/router/openPage';
 import type { RoutePageProps } from '../../shell/routes';
 import { useScreenPadding } from '../../shell/ui/screen';
+import { PickupTipsCard } from '../pickup/PickupTipsCard';
 import { OrderDetailPageState } from '../state/OrderDetailPageState';
+import { useOrderTicketActions } from '../tickets/orderTicketActions';
 import { useOrderDetailState } from '../state/OrderDetailNotifier';
 import { OrderDetailBody, type OrderDetailActions } from './OrderDetailBody';
 import { orderDetailTextsFor, useOrderDetailTexts } from './orderDetailTexts';
@@ -84,7 +86,10 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const ticketActions = useOrderTicketActions(page, orderId, () => pageState.refreshOrder());
+
   const actions: OrderDetailActions = {
+    ...ticketActions,
     openShow: () => {
       stopPayStatusPolling(payStatusProvider(orderId));
       void openPage('show_middle', { tourId: detail.tourId, showId: detail.showId, scene: 'SHOW_LIST', fromPage: 'order_detail' });
@@ -129,9 +134,14 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
           </Pressable>
         }
       />
-      <ScrollView style={styles.scroll} testID="order-detail-scroll">
-        <OrderDetailBody detail={detail} venuePosition={state.venuePosition} customerSupportEnabled={supportOn} bottomRoom={bottom} actions={actions} />
-      </ScrollView>
+      <View style={styles.scroll}>
+        <ScrollView style={styles.scroll} testID="order-detail-scroll">
+          <OrderDetailBody detail={detail} venuePosition={state.venuePosition} customerSupportEnabled={supportOn} bottomRoom={bottom} actions={actions} />
+        </ScrollView>
+        <View style={styles.tips} pointerEvents="box-none">
+          <PickupTipsCard orderId={orderId} />
+        </View>
+      </View>
     </View>
   );
 }
@@ -139,4 +149,5 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { flex: 1 },
+  tips: { position: 'absolute', top: 8, right: 8 },
 });

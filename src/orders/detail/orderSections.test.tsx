@@ -24,6 +24,14 @@ function fakeActions(): jest.Mocked<OrderDetailActions> {
     openCustomerChat: jest.fn(),
     openSupportTicketPage: jest.fn(),
     togglePickupTips: jest.fn(),
+    openTicketImages: jest.fn(),
+    openETicketGuide: jest.fn(),
+    openPickupCode: jest.fn(),
+    openPickupMap: jest.fn(),
+    viewPickupImage: jest.fn(),
+    confirmTicketPickup: jest.fn(),
+    copyPickupLink: jest.fn(),
+    openDirectionCard: jest.fn(),
   };
 }
 

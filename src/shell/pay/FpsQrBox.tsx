@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
-
+import { QrCodeView } from '../ui/QrCodeView';
 import { useScreen } from '../ui/screen';
 
 const quietZone = 16;
@@ -12,7 +11,7 @@ export function FpsQrBox({ qrCode }: { qrCode: string }) {
   const size = pageContentWidth - 32;
   return (
     <View style={styles.box} testID="fpsQrCode" accessibilityLabel="FPS QR code">
-      <QRCode value={qrCode} size={size - quietZone * 2} quietZone={quietZone} backgroundColor="#FFFFFF" />
+      <QrCodeView value={qrCode} size={size - quietZone * 2} quietZone={quietZone} />
     </View>
   );
 }

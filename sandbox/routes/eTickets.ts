@@ -1,0 +1,79 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import { fail, ok } from '../envelope';
+import type { SandboxOrder } from '../fixtures/orders';
+import { reply, type Router, type SandboxRequest } from '../router';
+import type { SandboxState } from '../state';
+import { ticketPdf, ticketPng } from '../ticketFiles';
+import { findUserOrder, orderNotFound, userOfRequest } from './orders';
+
+/** The e-ticket files of the seeded orders, drawn on request; a name containing "missing" is not there. */
+function ticketFile(rest: string) {
+  const name = rest.replace(/^\/+/, '');
+  if (!/^[A-Za-z0-9_-]+\.(pdf|png)$/.test(name) || name.includes('missing')) {
+    return reply('not found', { status: 404, contentType: 'text/plain; charset=utf-8' });
+  }
+  if (name.endsWith('.pdf')) return reply(ticketPdf('Vantrelo E-Ticket', name.replace(/\.pdf$/, '')), { contentType: 'application/pdf' });
+  return reply(ticketPng(name), { contentType: 'image/png' });
+}
+
+// Pickup links are not guessable from the order id: a key made at start signs them.
+const linkKey = randomBytes(16).toString('hex');
+
+export function pickupLinkToken(orderId: string): string {
+  return createHash('sha256').update(`${linkKey}:${orderId}`).digest('hex').slice(0, 32);
+}
+
+function bodyOf(req: SandboxRequest): Record<string, unknown> {
+  return typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
+}
+
+const hasPickup = (order: SandboxOrder) => (order.deliveryMethod === 'ON_SITE' || order.deliveryMethod === 'SELF_PICKUP') && Boolean(order.pickup?.code);
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+export function register(router: Router, state: SandboxState): void {
+  router.site.get('/files/e-tickets/*', (req) => ticketFile(req.rest));
+
+  // The buyer's pickup confirmation: an issued pickup order with its own code becomes picked.
+  router.api.post('/user/order/v1/ticket_pickup', (req) => {
+    const userId = userOfRequest(req, state);
+    if (!userId) return fail(12315, 'Login expired, please log in again');
+    const { orderId, ticketCode } = bodyOf(req);
+    if (typeof orderId !== 'string' || orderId === '') return fail(400, '"orderId" is required');
+    if (typeof ticketCode !== 'string' || ticketCode === '') return fail(400, '"ticketCode" is required');
+    const order = findUserOrder(state, userId, orderId);
+    if (!order) return fail(orderNotFound.statusCode, orderNotFound.message);
+    if (!hasPickup(order)) return fail(650002, 'This order has no pickup code');
+    if (order.state === 'PICKED') return ok(false);
+    if (order.state !== 'ISSUED') return fail(650003, 'The tickets are not ready for pickup yet');
+    if (order.pickup?.code !== ticketCode) return fail(650001, 'The pickup code is not valid');
+    order.state = 'PICKED';
+    return ok(true);
+  });
+
+  router.api.post('/user/order/v1/ticket/url', (req) => {
+    const userId = userOfRequest(req, state);
+    if (!userId) return fail(12315, 'Login expired, please log in again');
+    const { orderId } = bodyOf(req);
+    if (typeof orderId !== 'string' || orderId === '') return fail(400, '"orderId" is required');
+    const order = findUserOrder(state, userId, orderId);
+    if (!order) return fail(orderNotFound.statusCode, orderNotFound.message);
+    if (!hasPickup(order) || order.state !== 'ISSUED') return fail(650002, 'This order has no pickup code');
+    return ok(`${req.urls.site.replace(/\/$/, '')}/pickup/${order.orderId}/${pickupLinkToken(order.orderId)}`);
+  });
+
+  // What the link opens: the code and the place, for whoever holds the link.
+  router.site.get('/pickup/*', (req) => {
+    const [orderId = '', token = ''] = req.rest.replace(/^\/+/, '').split('/');
+    const order = state.orders.orders.find((candidate) => candidate.orderId === orderId);
+    if (!order || !order.pickup || token !== pickupLinkToken(orderId)) return reply('not found', { status: 404, contentType: 'text/plain; charset=utf-8' });
+    const picked = order.state === 'PICKED';
+    return reply(
+      `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Pickup code</title></head>` +
+        `<body><h1>${picked ? 'Picked up' : escapeHtml(order.pickup.code)}</h1><p>${escapeHtml(order.pickup.address)}</p><p>${escapeHtml(order.pickup.time)}</p></body></html>`,
+    );
+  });
+}

@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppEvents, offEvent, postEvent, subscribeEvent } from '../../core/events/EventBus';
+import { localStore, openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
+import { StorageKeys } from '../../core/storage/storageKeys';
+import { ChatUnreadPoller, setChatUnreadPollerForTests } from '../../messages/support/ChatUnreadPoller';
+import { DialogLayer } from '../../shell/dialog/DialogLayer';
+import { resetDialogManagerForTests } from '../../shell/dialog/DialogManager';
+import { wrapperFor } from '../../shell/ui/testLanguages';
+import { onSiteOrder, selfPickupOrder } from '../testing/ticketOrders';
+import { orderDetailNotifier, resetOrderDetailsForTests } from '../state/OrderDetailNotifier';
+import type { OrderDetail } from '../../core/orders/OrderDetail';
+import { PickupCodePage } from './PickupCodePage';
+
+const mockPostJson = jest.fn();
+jest.mock('../../core/api/ApiClient', () => ({ apiClient: () => ({ get: jest.fn(), postJson: mockPostJson }) }));
+
+const orderId = '80001';
+let poller: ChatUnreadPoller;
+
+function seed(order: OrderDetail) {
+  orderDetailNotifier(orderId).update({ detail: order });
+}
+
+function openPage(order: OrderDetail) {
+  seed(order);
+  return render(
+    <>
+      <PickupCodePage routeName="order_pick_up_code" args={{ orderId, deliverMethod: order.deliveryMethod }} params={{ orderId }} />
+      <DialogLayer />
+    </>,
+    { wrapper: wrapperFor('en') },
+  );
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  resetLocalStoreForTests();
+  await openLocalStore();
+  resetOrderDetailsForTests();
+  resetDialogManagerForTests();
+  poller = new ChatUnreadPoller({ api: { fetchSupportSummary: jest.fn(async () => null) }, supportEnabled: () => true, signedIn: () => true, now: () => 0 });
+  setChatUnreadPollerForTests(poller);
+});
+
+afterEach(() => {
+  setChatUnreadPollerForTests(null);
+  jest.useRealTimers();
+});
+
+describe('PickupCodePage.canConfirmPickup', () => {
+  it.each([
+    ['ISSUED', false, 'SELF_PICKUP', true],
+    ['ISSUED', true, 'SELF_PICKUP', false],
+    ['ISSUED', false, 'ON_SITE', false],
+    ['PICKED', false, 'SELF_PICKUP', false],
+    ['ISSUING', false, 'SELF_PICKUP', false],
+  ])('%s, transfer %s, %s: %s', (orderState, transferFlag, deliveryMethod, can) => {
+    expect(PickupCodePage.canConfirmPickup({ orderState, transferFlag, deliveryMethod })).toBe(can);
+  });
+});
+
+describe('PickupCodePage', () => {
+  it('an issued self-pickup order shows its code, the contact e-mail and the confirm bar', () => {
+    openPage(selfPickupOrder());
+    expect(screen.getByTestId('pickup-code-title')).toHaveTextContent('Ticket Pickup Code');
+    expect(screen.getByTestId('pickup-code-value')).toHaveTextContent('PK-482913');
+    expect(screen.getByTestId('pickup-code-line')).toHaveTextContent('code.fan@vantrelo.test');
+    expect(screen.getByTestId('pickup-confirm-bar')).toBeTruthy();
+  });
+
+  it('an on-site order shows the code and its tip but no confirm bar', () => {
+    openPage(onSiteOrder());
+    expect(screen.getByTestId('pickup-code-line')).toHaveTextContent('Show this code to the seller');
+    expect(screen.queryByTestId('pickup-confirm-bar')).toBeNull();
+    expect(screen.getByText(/Collect tickets by the pick-up time/)).toBeTruthy();
+  });
+
+  it.each([
+    ['in transfer', { transferFlag: true }],
+    ['still issuing', { orderState: 'ISSUING' }],
+  ])('%s it shows the waiting text instead of the code', (_, overrides) => {
+    openPage(selfPickupOrder(overrides));
+    expect(screen.getByTestId('pickup-code-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('pickup-code-value')).toBeNull();
+  });
+
+  it('a picked order strikes the code through and reads Ticket Picked-Up', () => {
+    openPage(selfPickupOrder({ orderState: 'PICKED' }));
+    expect(screen.getByTestId('pickup-code-title')).toHaveTextContent('Ticket Picked-Up');
+    expect(screen.getByTestId('pickup-code-value')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.queryByTestId('pickup-confirm-bar')).toBeNull();
+  });
+
+  it('the service badge follows the stored count and the unread events, ignoring a negative one', async () => {
+    await localStore().saveInt(StorageKeys.zhiChiUnReadNum, 1);
+    openPage(selfPickupOrder());
+    expect(screen.getByTestId('contact_us_warn')).toBeTruthy();
+    act(() => postEvent(AppEvents.zhiChiUnReadNum, { payload: { num: 0 } }));
+    expect(screen.getByTestId('contact_us')).toBeTruthy();
+    act(() => postEvent(AppEvents.zhiChiUnReadNum, { payload: { num: -1 } }));
+    expect(screen.getByTestId('contact_us')).toBeTruthy();
+  });
+
+  it('polls the unread count while open and hands the poll back when closed', () => {
+    const view = openPage(selfPickupOrder());
+    expect(poller.runningPageKey).toBe('pick_up_code');
+    view.unmount();
+    expect(poller.runningPageKey).toBeNull();
+  });
+
+  it('close to the show a confirmation sends the code and asks the order page to reload', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2027, 4, 12, 11, 30) });
+    mockPostJson.mockResolvedValue({ data: true });
+    const refreshes: unknown[] = [];
+    const onRefresh = (payload: unknown) => refreshes.push(payload);
+    subscribeEvent(AppEvents.refreshOrderDetail, onRefresh);
+    openPage(selfPickupOrder({ showTime: '2027-05-12T20:00:00+08:00' }));
+    fireEvent.press(screen.getByTestId('pickup-confirm-picked'));
+    await act(async () => {
+      await Promise.resolve();
+      jest.advanceTimersByTime(500);
+    });
+    await waitFor(() => expect(refreshes).toEqual([{ orderId }]));
+    offEvent(AppEvents.refreshOrderDetail, onRefresh);
+    expect(mockPostJson).toHaveBeenCalledWith('/user/order/v1/ticket_pickup', { orderId, ticketCode: 'PK-482913' });
+  });
+
+  it('days before the show the confirmation waits for the dialog', () => {
+    jest.useFakeTimers({ now: Date.UTC(2027, 4, 10, 12, 0) });
+    openPage(selfPickupOrder({ showTime: '2027-05-12T20:00:00+08:00' }));
+    fireEvent.press(screen.getByTestId('pickup-confirm-picked'));
+    expect(screen.getByRole('button', { name: 'Confirm (10 S)' })).toBeDisabled();
+    expect(mockPostJson).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,44 @@
+import { ApiException } from '../../core/api/errors';
+import { logger } from '../../core/log/Logger';
+import { emptyPayResult, type PayResult } from '../../core/pay/PayResult';
+import { fetchPayStatus, payStatusProvider } from '../../core/pay/PayStatusNotifier';
+import { orderDetailNotifier } from '../state/OrderDetailNotifier';
+import { sendPurchaseEvents } from './purchaseEvents';
+
+export interface SuccessLoadDeps {
+  showToast: (text: string) => void;
+}
+
+/** Whether the success toast may show for this payment status: not while it is still pending or unknown. */
+export function confirmsPayment(payStatus: string): boolean {
+  return payStatus !== '' && payStatus !== 'UNPAID' && payStatus !== 'PAYING';
+}
+
+/**
+ * The loads of the success page: the payment status (after emptying the old one) and the order
+ * side by side; the purchase events once the status reads "PAID"; then the share switches,
+ * not waited for. Answers the payment result, the empty one after a failure.
+ */
+export async function loadOrderSuccess(orderId: string, deps: SuccessLoadDeps): Promise<PayResult> {
+  const pay = payStatusProvider(orderId);
+  const orders = orderDetailNotifier(orderId);
+  const payLoad = (async () => {
+    pay.resetPayResult();
+    try {
+      return await fetchPayStatus(pay, orderId);
+    } catch (error) {
+      if (error instanceof ApiException) deps.showToast(error.message);
+      else logger().info(String(error));
+      return emptyPayResult();
+    }
+  })();
+  const orderLoad = orders.fetchOrderDetail(orderId).catch((error: unknown) => {
+    logger().info(error instanceof Error ? error.message : String(error));
+  });
+  const [result] = await Promise.all([payLoad, orderLoad]);
+  if (result.payStatus === 'PAID') {
+    void sendPurchaseEvents(orderId, orders.state.detail, result).catch((error: unknown) => logger().info(String(error)));
+  }
+  pay.loadShareConfig().catch((error: unknown) => logger().info(error instanceof Error ? error.message : String(error)));
+  return result;
+}

@@ -1,0 +1,4 @@
+import type { FileManager } from './fileManager';
+
+/** The system's downloads view on the device; nothing in the browser. Each platform file implements it. */
+export declare function createPlatformFileManager(): FileManager;

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
 
 import { qrPath, QrCodeView } from './QrCodeView';
@@ -31,8 +31,10 @@ describe('qrPath', () => {
 });
 
 describe('QrCodeView', () => {
-  it('is the code plus its quiet zone on each side', () => {
+  it('is the code plus its quiet zone on each side, drawn once its encoder has loaded', async () => {
     render(<QrCodeView value="VTP-5R2T-9W4N" size={157} quietZone={10} testID="qr" />);
     expect(screen.getByTestId('qr').props.width).toBe(177);
+    const { path } = qrPath(genMatrix('VTP-5R2T-9W4N', 'M'), 157);
+    await waitFor(() => expect(screen.getByTestId('qr-code-path').props.d).toBe(path));
   });
 });

@@ -1,6 +1,25 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
-import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
+
+import { logger } from '../../core/log/Logger';
+
+type MatrixEncoder = typeof import('react-native-qrcode-svg/src/genMatrix').default;
+
+let encoder: MatrixEncoder | null = null;
+let loading: Promise<MatrixEncoder> | null = null;
+
+// The encoder comes in its own chunk: checkout and the order pages both draw codes, and a module
+// both chunks import would otherwise travel in the common chunk every start fetches.
+function loadEncoder(): Promise<MatrixEncoder> {
+  loading ??= import('react-native-qrcode-svg/src/genMatrix').then(
+    (module) => (encoder = module.default),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 export interface QrCodeViewProps {
   value: string;
@@ -32,14 +51,31 @@ export function qrPath(matrix: readonly (readonly number[])[], size: number): { 
   return { path, cell };
 }
 
-/** A plain black-on-white QR code of a text. */
+/** A plain black-on-white QR code of a text; the white square shows at once, the code once the encoder is in. */
 export function QrCodeView({ value, size, quietZone = 0, errorCorrectionLevel = 'M', testID }: QrCodeViewProps) {
-  const { path, cell } = useMemo(() => qrPath(value === '' ? [] : genMatrix(value, errorCorrectionLevel), size), [value, size, errorCorrectionLevel]);
+  const [encode, setEncode] = useState<MatrixEncoder | null>(() => encoder);
+  useEffect(() => {
+    if (encode) return;
+    let live = true;
+    loadEncoder().then(
+      (loaded) => {
+        if (live) setEncode(() => loaded);
+      },
+      (error: unknown) => logger().error('qrEncoder', String(error), error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [encode]);
+  const { path, cell } = useMemo(
+    () => qrPath(value === '' || !encode ? [] : encode(value, errorCorrectionLevel), size),
+    [encode, value, size, errorCorrectionLevel],
+  );
   const outer = size + quietZone * 2;
   return (
     <Svg width={outer} height={outer} viewBox={`${-quietZone} ${-quietZone} ${outer} ${outer}`} testID={testID}>
       <Rect x={-quietZone} y={-quietZone} width={outer} height={outer} fill="#FFFFFF" />
-      {path ? <Path d={path} stroke="#000000" strokeWidth={cell} /> : null}
+      {path ? <Path d={path} stroke="#000000" strokeWidth={cell} testID="qr-code-path" /> : null}
     </Svg>
   );
 }

@@ -6,7 +6,7 @@ import { preOrderDetailFromJson } from '../../core/confirmation/PreOrderDetail';
 import { couponFromJson, emptyCoupon, type Coupon } from '../../core/coupons/Coupon';
 import { CouponListState } from '../../core/coupons/couponListProvider';
 import { AppEvents, type EventHandler } from '../../core/events/EventBus';
-import type { PayChoiceQuery } from '../../core/orders/OrderApi';
+import type { PayChoiceQuery } from '../../core/confirmation/ConfirmOrderApi';
 import { PaymentMethod } from '../../core/payment/PaymentMethod';
 import { PreOrderPayMethods } from '../../core/payment/PreOrderPayMethods';
 import { siteFromJson } from '../../core/site/records';

@@ -1,4 +1,4 @@
-import { OrderApi } from '../orders/OrderApi';
+import { ConfirmOrderApi } from './ConfirmOrderApi';
 import { PaymentMethod } from '../payment/PaymentMethod';
 import { PreOrderPayMethods } from '../payment/PreOrderPayMethods';
 import { addressBookEntryFromJson } from './AddressBookEntry';
@@ -191,7 +191,7 @@ describe('a reset after a sign-in', () => {
 describe('the service calls', () => {
   it('sends the confirmation with the listing only when there is one', async () => {
     mockPostJson.mockResolvedValue({ data: {} });
-    const api = new OrderApi();
+    const api = new ConfirmOrderApi();
     await api.confirmationInfo('INV', 3, true);
     await api.confirmationInfo('', 1, false);
     expect(mockPostJson.mock.calls).toEqual([
@@ -218,7 +218,7 @@ describe('the service calls', () => {
     ],
   ])('sends the pay-choice call with %s', async (_, query, body) => {
     mockPostJson.mockResolvedValue({ data: { payMethods: [{ payMethod: 'FPS', enable: true }, 'junk'], countryCode: 'HK' } });
-    const reply = await new OrderApi().preOrderDetail(query);
+    const reply = await new ConfirmOrderApi().preOrderDetail(query);
     expect(mockPostJson).toHaveBeenCalledWith('/user/order/v2/pre_order_detail', body);
     expect(Object.keys(mockPostJson.mock.calls[0][1])).toEqual(Object.keys(body));
     expect(reply.payMethods.map((m) => m.payMethod)).toEqual(['FPS']);

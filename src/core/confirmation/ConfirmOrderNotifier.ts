@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { OrderApi } from '../orders/OrderApi';
+import { ConfirmOrderApi } from './ConfirmOrderApi';
 import { PayApi } from '../payment/PayApi';
 import type { PrepayResult } from '../payment/PrepayResult';
 import type { PaymentMethod } from '../payment/PaymentMethod';
@@ -28,17 +28,17 @@ export const checkoutProvider = family((_pageKey: number) => createStore<Confirm
 
 /** The service calls the checkout state makes. */
 export interface ConfirmOrderServices {
-  readonly orderApi: Pick<OrderApi, 'confirmationInfo' | 'preOrderDetail'>;
+  readonly orderApi: Pick<ConfirmOrderApi, 'confirmationInfo' | 'preOrderDetail'>;
   readonly addressApi: Pick<AddressApi, 'list'>;
   readonly locationApi: Pick<LocationApi, 'phoneList'>;
   /** Order creation; the app's order service when not given. */
-  readonly orderCreation?: Pick<OrderApi, 'preOrder' | 'createOrder'>;
+  readonly orderCreation?: Pick<ConfirmOrderApi, 'preOrder' | 'createOrder'>;
   /** The prepayment; the app's payment service when not given. */
   readonly payApi?: Pick<PayApi, 'prepay'>;
 }
 
 export function defaultConfirmOrderServices(): ConfirmOrderServices {
-  const orderApi = new OrderApi();
+  const orderApi = new ConfirmOrderApi();
   return { orderApi, addressApi: new AddressApi(), locationApi: new LocationApi(), orderCreation: orderApi, payApi: new PayApi() };
 }
 
@@ -164,7 +164,7 @@ export class ConfirmOrderNotifier {
 
   /** Whether the buyer has an unpaid order of the session, and the purchase instructions to show. */
   preOrder(sessionId: string): Promise<PreOrderCheck> {
-    return (this.services.orderCreation ?? new OrderApi()).preOrder(sessionId);
+    return (this.services.orderCreation ?? new ConfirmOrderApi()).preOrder(sessionId);
   }
 
   /**
@@ -176,7 +176,7 @@ export class ConfirmOrderNotifier {
     const { deliverMethod, email, phone, phoneCode, address, detail, payChoices } = this.state;
     const delivery = orderDeliveryFor({ deliverMethod, email, phone, phoneCode, address, detail });
     const request = createOrderRequest(args, couponId, delivery, payChoices.orderAmount);
-    const created = await (this.services.orderCreation ?? new OrderApi()).createOrder(request);
+    const created = await (this.services.orderCreation ?? new ConfirmOrderApi()).createOrder(request);
     this.updateIfCurrent(epoch, { createdOrder: created });
     return created;
   }

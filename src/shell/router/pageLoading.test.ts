@@ -117,6 +117,7 @@ describe.each(platforms)('the initial load on %s', (platform) => {
       'src/checkout/checkoutPages.ts',
       'src/home/homePages.ts',
       'src/messages/messagesPages.ts',
+      'src/orders/ordersPages.ts',
       'src/shell/shellPages.ts',
       'src/show/showPages.ts',
     ]);

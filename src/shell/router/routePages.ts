@@ -20,6 +20,7 @@ const homePages = definePageChunk('home', () => import('../../home/homePages').t
 const accountPages = definePageChunk('account', () => import('../../account/accountPages').then((module) => module.accountPages));
 const checkoutPages = definePageChunk('checkout', () => import('../../checkout/checkoutPages').then((module) => module.checkoutPages));
 const messagesPages = definePageChunk('messages', () => import('../../messages/messagesPages').then((module) => module.messagesPages));
+const ordersPages = definePageChunk('orders', () => import('../../orders/ordersPages').then((module) => module.ordersPages));
 
 /** The page of every route, by its page or its chunk. Pages not built yet show `PlaceholderPage`. */
 export const routePages: { [N in RouteName]: RoutePage<N> } = {
@@ -34,7 +35,7 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   show_tour_list: { pageType: 'TourListPage', chunk: homePages },
   show_tour_detail: { pageType: 'ShowTourDetailPage', chunk: showPages },
   show_search: { pageType: 'SearchPage', chunk: homePages },
-  order_detail: { pageType: 'OrderDetailPage', component: PlaceholderPage },
+  order_detail: { pageType: 'OrderDetailPage', chunk: ordersPages },
   google_map: { pageType: 'GoogleMapPage', chunk: shellPages },
   e_ticket_image: { pageType: 'ETicketImagePage', component: PlaceholderPage },
   order_pick_up_code: { pageType: 'PickupCodePage', component: PlaceholderPage },

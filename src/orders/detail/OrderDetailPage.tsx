@@ -1,0 +1,142 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { toIntValue } from '../../core/api/valueReaders';
+import { AppEvents } from '../../core/events/EventBus';
+import { useAppStrings } from '../../core/l10n/appStrings';
+import { payStatusProvider, stopPayStatusPolling } from '../../core/pay/PayStatusNotifier';
+import { chatUnreadPoller } from '../../messages/support/ChatUnreadPoller';
+import { readChatUnreadCount } from '../../messages/support/chatUnreadCount';
+import { appClipboard } from '../../platform/clipboard';
+import { showErrorToast } from '../../shell/dialog/errorToast';
+import { showToast } from '../../shell/dialog/toast';
+import { appLifecycle } from '../../shell/page/appLifecycle';
+import { PageAppBar } from '../../shell/page/PageAppBar';
+import { usePage } from '../../shell/page/usePage';
+import { openPage, returnToPage } from '../../shell/router/openPage';
+import type { RoutePageProps } from '../../shell/routes';
+import { useScreenPadding } from '../../shell/ui/screen';
+import { OrderDetailPageState } from '../state/OrderDetailPageState';
+import { useOrderDetailState } from '../state/OrderDetailNotifier';
+import { OrderDetailBody, type OrderDetailActions } from './OrderDetailBody';
+import { orderDetailTextsFor, useOrderDetailTexts } from './orderDetailTexts';
+import { customerSupportEnabled, openCustomerChat, openOrderHelp, openSupportTicketPage } from './orderHelp';
+import { CustomerServiceIcon } from './orderIcons';
+import { firstRefundId } from './orderInfoRules';
+import { showExpressTracking } from './OrderStatusInfoPopup';
+
+const unreadPollKey = 'order_detail';
+const refreshEventDelayMs = 1000;
+
+/** "order_detail": one order's state, show, venue, order data and money, kept fresh while it is open. */
+export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
+  const { orderId, backHome } = args;
+  const t = useOrderDetailTexts();
+  // The toast after a copy speaks the language of the page at that moment.
+  const strings = useAppStrings();
+  const stringsRef = useRef(strings);
+  useLayoutEffect(() => {
+    stringsRef.current = strings;
+  });
+  const { bottom } = useScreenPadding();
+  const [unreadCount, setUnreadCount] = useState(readChatUnreadCount);
+
+  const page = usePage({
+    // With backHome the system back does nothing; otherwise it closes the page as it is.
+    onBack: () => !backHome,
+    routeAware: {
+      didPopNext: () => {
+        pageState.onShownAgain();
+        // The customer-service chat stops the unread poll while it is open; the page takes it back.
+        chatUnreadPoller().start(unreadPollKey);
+      },
+    },
+  });
+  const [pageState] = useState(() => new OrderDetailPageState(page, orderId));
+  const state = useOrderDetailState(orderId);
+  const detail = state.detail;
+
+  const leavePage = async () => {
+    stopPayStatusPolling(payStatusProvider(orderId));
+    if (backHome) await openPage('my_orders', { backHome: true });
+    else await returnToPage();
+  };
+
+  useEffect(() => {
+    page.subscribe(AppEvents.zhiChiUnReadNum, (payload) => {
+      const num = toIntValue(payload.num, { default: -1 });
+      if (num >= 0) page.safeSetState(() => setUnreadCount(num));
+    });
+    // A sign-in while the order is open closes it: the order may not be the new user's.
+    page.subscribe(AppEvents.userLogin, () => void leavePage());
+    pageState.startRefresh();
+    page.subscribe(AppEvents.refreshOrderDetail, (payload) => {
+      const target = typeof payload.orderId === 'string' ? payload.orderId : '';
+      if (target === orderId) page.setTimeout(() => pageState.startRefresh(), refreshEventDelayMs);
+    });
+    chatUnreadPoller().start(unreadPollKey);
+    page.onDispose(() => chatUnreadPoller().stop(unreadPollKey));
+    pageState.listenToCountdown();
+    page.onDispose(appLifecycle((lifecycle) => pageState.onAppLifecycle(lifecycle)));
+    // Effects run after the first frame, so the pickup notice never covers the page's first draw.
+    pageState.watchPickupChanges();
+    // Started once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const actions: OrderDetailActions = {
+    openShow: () => {
+      stopPayStatusPolling(payStatusProvider(orderId));
+      void openPage('show_middle', { tourId: detail.tourId, showId: detail.showId, scene: 'SHOW_LIST', fromPage: 'order_detail' });
+    },
+    copyOrderNo: () => {
+      appClipboard()
+        .setText(detail.orderNo)
+        .then(
+          (taken) => {
+            // Saying "Copied" when the platform refused would leave the user pasting nothing.
+            if (taken) showToast(orderDetailTextsFor(stringsRef.current).copied);
+            else showErrorToast(new Error('the clipboard refused the order number'));
+          },
+          (error: unknown) => showErrorToast(error),
+        );
+    },
+    openVenueMap: () => void openPage('google_map', { lat: state.venuePosition.lat, lng: state.venuePosition.lng }),
+    openExpressTracking: () => void showExpressTracking(detail),
+    openFirstAfterSale: () => {
+      const refundId = firstRefundId(detail);
+      if (refundId !== null) void openPage('order_refund_detail', { orderId, refundId });
+    },
+    openCustomerChat: () => void openCustomerChat(detail),
+    openSupportTicketPage: () => void openSupportTicketPage(),
+    togglePickupTips: () => pageState.notifier.update({ pickupTipsShown: !pageState.notifier.state.pickupTipsShown }),
+  };
+
+  const supportOn = customerSupportEnabled();
+  return (
+    <View style={styles.page} testID="order-detail-page">
+      <PageAppBar
+        onBack={() => void leavePage()}
+        titleView={<View />}
+        actions={
+          <Pressable
+            onPress={() => void openOrderHelp(detail, supportOn)}
+            accessibilityRole="button"
+            accessibilityLabel={t.customerService}
+            testID="order-detail-customer"
+          >
+            <CustomerServiceIcon warn={unreadCount >= 1} />
+          </Pressable>
+        }
+      />
+      <ScrollView style={styles.scroll} testID="order-detail-scroll">
+        <OrderDetailBody detail={detail} venuePosition={state.venuePosition} customerSupportEnabled={supportOn} bottomRoom={bottom} actions={actions} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1 },
+});

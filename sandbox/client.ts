@@ -39,7 +39,22 @@ export function sandboxControl(siteUrl: string) {
      */
     moveOrder: (orderId: string, to: OrderMove, options: { deadlineSeconds?: number } = {}) =>
       call<{ ok: true }>('POST', '/__sandbox/orders/move', { orderId, to, ...options }),
+    /**
+     * What the browser build's simulated payment apps do with the next payments until a reset:
+     * "paid" (the default), "failed", "cancelled" or "pending" (back in the app, the money never comes).
+     */
+    paymentOutcome: (outcome: 'paid' | 'failed' | 'cancelled' | 'pending', options: { appsInstalled?: boolean } = {}) =>
+      call<{ ok: true }>('POST', '/__sandbox/payment/outcome', { outcome, ...options }),
+    /** The latest FPS code of an order, as its paying sheet shows it ('' for none). */
+    fpsCode: (orderId: string) => call<{ qrCode: string }>('GET', `/__sandbox/payment/fps/code?orderId=${encodeURIComponent(orderId)}`),
+    /** A banking app pays a scanned FPS code. */
+    payFpsCode: (qrCode: string) => call<{ ok: true }>('POST', '/__sandbox/payment/fps/pay', { qrCode }),
+    /** Another buyer takes a listing meanwhile: creating an order for it answers 610011. */
+    sellListing: (inventoryId: string) => call<{ ok: true }>('POST', '/__sandbox/listings/sold', { inventoryId }),
     reset: () => call<{ ok: true }>('POST', '/__sandbox/reset'),
+    /** The delivery methods a listing's confirmation offers (and its amounts charge for), until the next reset. */
+    listingDelivery: (inventoryId: string, deliverMethods: string[]) =>
+      call<{ ok: true }>('POST', '/__sandbox/confirmation/delivery', { inventoryId, deliverMethods }),
     /** Which version file the static host serves until the next reset. */
     versionFile: (scenario: 'seed' | 'offered' | 'forced') => call<{ ok: true }>('POST', '/__sandbox/version', { scenario }),
     /** The site the service detects for every client until the next reset ("HK" in the seed). */

@@ -7,10 +7,12 @@ import { answerPreflight, headerRecord, parseBody, readBody, send, sendJson, set
 import { RawReply, Router, type HostName, type SandboxRequest, type SandboxUrls } from './router';
 import { registerAll } from './routes';
 import { applyVersionScenario } from './routes/appConfig';
+import { applyDeliveryOverride } from './routes/checkout';
 import { applyDetectedSite } from './routes/home';
 import { endChatSession } from './routes/chat';
 import { raiseSupportUnread } from './routes/notifications';
 import { moveOrder } from './routes/orders';
+import { latestFpsCode, markListingSold, payFpsCode, setChannelOutcome, simulateChannel } from './routes/payment';
 import { createState, resetState, type SandboxState } from './state';
 import { serveWebBuild } from './webBuild';
 
@@ -230,6 +232,24 @@ async function control(
       }
       break;
     }
+    case 'POST /payment/channel':
+      // The browser build's payment apps: answers as the host's channel would, never an error status.
+      sendJson(res, 200, simulateChannel(ctx.state, body));
+      return;
+    case 'POST /payment/outcome':
+    case 'POST /payment/fps/pay':
+    case 'POST /listings/sold': {
+      const apply = { 'POST /payment/outcome': setChannelOutcome, 'POST /payment/fps/pay': payFpsCode, 'POST /listings/sold': markListingSold }[action];
+      const error = apply(ctx.state, body);
+      if (error) {
+        sendJson(res, 400, { ok: false, error });
+        return;
+      }
+      break;
+    }
+    case 'GET /payment/fps/code':
+      sendJson(res, 200, { qrCode: latestFpsCode(ctx.state, query.orderId ?? '') });
+      return;
     case 'POST /orders/move': {
       const error = moveOrder(ctx.state, body);
       if (error) {
@@ -241,6 +261,14 @@ async function control(
     case 'GET /customer-service/starts':
       sendJson(res, 200, ctx.state.notifications.users[query.userId ?? '']?.starts ?? []);
       return;
+    case 'POST /confirmation/delivery': {
+      const error = applyDeliveryOverride(ctx.state, body);
+      if (error) {
+        sendJson(res, 400, { ok: false, error });
+        return;
+      }
+      break;
+    }
     case 'POST /reset':
       resetState(ctx.state);
       ctx.log.clear();

@@ -12,10 +12,12 @@ import { seedCatalogue, type CatalogueState } from './fixtures/catalogue';
 import { seedChatService, type ChatServiceState } from './fixtures/chat';
 import { seedNotifications, type NotificationsState } from './fixtures/notifications';
 import { seedCoupons, type CouponsState } from './fixtures/coupons';
+import { seedCheckout, type CheckoutState } from './fixtures/checkout';
 import { seedConfirmationRefusals, type ConfirmationRefusal } from './fixtures/confirmation';
 import { seedHome, seedHomeCouponPackages, type HomeState } from './fixtures/home';
 import { seedListedShows, type ListedShowFixture } from './fixtures/showList';
 import { seedOrders, type OrdersState } from './fixtures/orders';
+import { seedPayments, type PaymentsState } from './fixtures/payments';
 
 /**
  * Everything the sandbox may change while it runs. Each area adds its own fields here, seeded in
@@ -33,6 +35,8 @@ export interface SandboxState {
   catalogue: CatalogueState;
   /** Coupon templates, what each package holds, and every user's wallet (seeded on first use). */
   coupons: CouponsState;
+  /** Address books per user and the delivery methods set for listings. */
+  checkout: CheckoutState;
   /** Listings whose ticket confirmation is refused, by inventory id. */
   confirmationRefusals: Record<string, ConfirmationRefusal>;
   /** Accounts, sent codes and the outbox of mails, issued tokens. */
@@ -47,6 +51,8 @@ export interface SandboxState {
   notifications: NotificationsState;
   /** Every account's orders; read and changed through the model functions of `routes/orders.ts`. */
   orders: OrdersState;
+  /** Payments of orders, listings held by order creation, and the simulated payment apps. */
+  payments: PaymentsState;
 }
 
 export function createState(): SandboxState {
@@ -63,6 +69,7 @@ export function createState(): SandboxState {
     appConfig: seedAppConfigSwitches(),
     catalogue,
     coupons: seedCoupons(),
+    checkout: seedCheckout(),
     confirmationRefusals: seedConfirmationRefusals(catalogue.tours),
     accounts: seedAccounts(),
     home,
@@ -70,6 +77,7 @@ export function createState(): SandboxState {
     chat: seedChatService(),
     notifications: seedNotifications(),
     orders: seedOrders(catalogue.tours),
+    payments: seedPayments(),
   };
 }
 

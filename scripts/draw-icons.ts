@@ -118,6 +118,16 @@ const icons: { file: string; grid: number; size: number; height?: number; layers
       { shape: polyline([[6, 10.2], [8.7, 12.9], [14, 7.6]], 0.9), color: white },
     ],
   },
+  {
+    // The payment-failed notice: an exclamation mark on an accent disc.
+    file: 'starter/pay_tip',
+    grid: 46,
+    size: 46,
+    layers: [
+      { shape: disc([23, 23], 22), color: hex('#FF4D69') },
+      { shape: union(segment([23, 11], [23, 27], 2.4), disc([23, 34], 2.6)), color: white },
+    ],
+  },
   { file: 'user/email_logo', grid: 24, size: 24, layers: [{ shape: envelope(3, 5.5, 21, 18.5, 0.8), color: purple }] },
   {
     file: 'user/code_logo',

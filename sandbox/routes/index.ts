@@ -4,10 +4,12 @@ import * as account from './account';
 import * as appConfig from './appConfig';
 import * as chat from './chat';
 import * as config from './config';
+import * as checkout from './checkout';
 import * as coupons from './coupons';
 import * as home from './home';
 import * as search from './search';
 import * as notifications from './notifications';
+import * as payment from './payment';
 import * as orders from './orders';
 import * as seatMap from './seatMap';
 import * as showList from './showList';
@@ -19,7 +21,7 @@ import * as userCentre from './userCentre';
 import * as webPages from './webPages';
 
 /** Every endpoint module; each declares its routes on the host the app must call. */
-const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, coupons, tickets, seatMap, account, thirdParty, userCentre, showList, chat, search, notifications, orders];
+const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, coupons, tickets, seatMap, checkout, account, thirdParty, userCentre, showList, chat, search, notifications, orders, payment];
 
 export function registerAll(router: Router, state: SandboxState): void {
   for (const area of modules) area.register(router, state);

@@ -3,6 +3,7 @@
 import { firstListingOfZone } from '../fixtures/confirmation';
 import { findSessionInventory } from '../fixtures/inventory';
 import { sandboxForFile, send } from '../testing';
+import { deliveryMethodsOf } from './checkout';
 
 const sandbox = sandboxForFile();
 
@@ -42,7 +43,7 @@ describe('the ticket confirmation', () => {
     const listing = inventoryOf('aur-hk-1').listings.find((candidate) => candidate.splits.includes(2))!;
     const answer = await confirmation({ inventoryId: listing.inventoryId, consecutive: false, qty: 2 });
     expect(answer.statusCode).toBe(200);
-    expect(answer.data).toMatchObject({ qty: 2, deliverMethods: ['E_TICKET'] });
+    expect(answer.data).toMatchObject({ qty: 2, deliverMethods: deliveryMethodsOf(sandbox.state, listing.inventoryId) });
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { Names } from '../fixtures/catalogue';
 import { findListing, findSessionInventory, type SessionInventory } from '../fixtures/inventory';
 import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
+import { confirmationDelivery } from './checkout';
 import { nameLanguage } from './sites';
 
 /**
@@ -104,6 +105,7 @@ export function register(router: Router, state: SandboxState): void {
     const session = findSessionInventory(state.catalogue.tours, found.inventory.sessionId);
     const language = nameLanguage(req);
     const { listing } = found;
+    const delivery = confirmationDelivery(state, inventoryId, found.inventory);
     return ok({
       showId: found.inventory.showId,
       showName: session?.tour.names[language] ?? '',
@@ -111,9 +113,6 @@ export function register(router: Router, state: SandboxState): void {
       sessionName: session ? `${session.tour.names[language]} - ${session.session.city[language]}` : '',
       venueName: session?.session.venue[language] ?? '',
       venueAddress: session?.session.venue.en ?? '',
-      cityName: session?.session.city[language] ?? '',
-      provinceName: '',
-      countryName: '',
       zoneId: listing.zone.id,
       zoneName: listing.zone.names[language],
       sectorId: listing.section.id,
@@ -121,16 +120,16 @@ export function register(router: Router, state: SandboxState): void {
       sectorName: listing.section.names[language],
       rowName: listing.rowName,
       qty,
-      ticketType: 'E_TICKET',
       orderPagePrompt: '',
       featureItems: [],
-      isOnSite: false,
       countryCode: 'HK',
-      deliverMethod: 'E_TICKET',
       phoneCountryCode: '852',
-      deliverMethods: ['E_TICKET'],
       sellerNickname: 'Sandbox Seller',
-      crossedShippingFee: { fee: 0, currency: found.inventory.currency.code, currencySymbol: found.inventory.currency.symbol },
+      ...delivery,
+      // The pickup point's place, else the session's city.
+      cityName: delivery.cityName ?? session?.session.city[language] ?? '',
+      provinceName: delivery.provinceName ?? '',
+      countryName: delivery.countryName ?? '',
       seatTips: listing.together ? '' : 'Seats are not together',
       guarantees: ['100% Entry Guarantee', 'Full-cycle Customer Support'],
       perks: listing.perks.map((perk) => ({ name: perk[language], type: 'PERK', desc: '', icon: '', detail: '' })),

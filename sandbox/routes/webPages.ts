@@ -8,18 +8,12 @@ import type { SandboxState } from '../state';
 /**
  * Service web pages on the site origin, speaking the app's bridge protocol: a page that asks for
  * the token and the app context, an own-page-mode page with path changes, a "tel:" link and
- * partner-app links, the address book that reports the chosen address, and the refund policy.
+ * partner-app links, and the refund policy (the address book pages are the checkout's).
  */
 const pagesDir = join(__dirname, '..', 'pages');
 
 /** The channel the app's web build posts to; the same build-time setting the app reads. */
 const channelName = process.env.EXPO_PUBLIC_WEB_BRIDGE_CHANNEL?.trim() || 'VantreloBridge';
-
-/** Seeded entries of the address book; ids are what the page reports with "didSelectAddress". */
-export const sandboxAddresses = [
-  { id: 'addr-home', name: 'Chan Tai Man', line: 'Flat 12B, 88 Nathan Road, Tsim Sha Tsui, Kowloon' },
-  { id: 'addr-office', name: 'Chan Tai Man', line: '20/F, 1 Harbour View Street, Central, Hong Kong' },
-];
 
 function pageFile(name: string): string {
   // Read per request, so an edited page shows on reload without a restart.
@@ -41,22 +35,11 @@ function page(name: string, req: SandboxRequest, fills: Record<string, string> =
   return reply(html);
 }
 
-function addressItems(): string {
-  return sandboxAddresses
-    .map(
-      (address) =>
-        `<div class="address" data-address-id="${escapeHtml(address.id)}"><strong>${escapeHtml(address.name)}</strong>` +
-        `<span class="chosen"></span><div>${escapeHtml(address.line)}</div><button type="button">Use this address</button></div>`,
-    )
-    .join('\n');
-}
-
 export function register(router: Router, _state: SandboxState): void {
   router.site.get('/pages/bridge-client.js', () => reply(pageFile('bridge-client.js'), { contentType: 'text/javascript; charset=utf-8' }));
   router.site.get('/pages/page.css', () => reply(pageFile('page.css'), { contentType: 'text/css; charset=utf-8' }));
   router.site.get('/pages/bridge-demo', (req) => page('bridge-demo.html', req));
   router.site.get('/topic-activity/*', (req) => page('own-page.html', req));
   router.site.get('/order-chat', (req) => page('order-chat.html', req, { __GROUP__: orderGroupId }));
-  router.site.get('/address-list', (req) => page('address-list.html', req, { __ADDRESSES__: addressItems() }));
   router.site.get('/refund', (req) => page('refund.html', req));
 }

@@ -61,6 +61,14 @@ export const appConfig = {
     androidPackage: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.vantrelo.app'),
     appStoreId: setting(process.env.EXPO_PUBLIC_APP_STORE_ID, ''),
   },
+  /**
+   * The browser build's stand-in of the payment apps: every channel call is settled there,
+   * so each payment outcome can be played without a device.
+   */
+  paySimulatorUrl: setting(
+    process.env.EXPO_PUBLIC_PAY_SIMULATOR_URL,
+    `http://${sandboxHost}:${sandboxPort}/__sandbox/payment/channel`,
+  ),
   wechat: {
     appId: setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, ''),
     universalLink: setting(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, ''),

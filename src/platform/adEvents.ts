@@ -7,11 +7,23 @@ export interface AdEventsSdk {
   setUserId(userId: string | null): Promise<void>;
   /** The completed-registration event, with how the account was made. */
   logCompletedRegistration(registrationMethod: string): Promise<void>;
+  /** The initiated-checkout event of one purchase attempt. */
+  logInitiatedCheckout(checkout: InitiatedCheckout): Promise<void>;
+}
+
+export interface InitiatedCheckout {
+  contentId: string;
+  numItems: number;
+  currency: string;
+  value: number;
+  paymentInfoAvailable: boolean;
+  contentType: string;
 }
 
 export class RecordingAdEventsSdk implements AdEventsSdk {
   readonly userIds: (string | null)[] = [];
   readonly registrations: string[] = [];
+  readonly checkouts: InitiatedCheckout[] = [];
 
   async setUserId(userId: string | null): Promise<void> {
     this.userIds.push(userId);
@@ -20,11 +32,16 @@ export class RecordingAdEventsSdk implements AdEventsSdk {
   async logCompletedRegistration(registrationMethod: string): Promise<void> {
     this.registrations.push(registrationMethod);
   }
+
+  async logInitiatedCheckout(checkout: InitiatedCheckout): Promise<void> {
+    this.checkouts.push(checkout);
+  }
 }
 
 interface NativeAdEvents {
   setUserId(userId: string | null): Promise<void>;
   logCompletedRegistration?(registrationMethod: string): Promise<void>;
+  logInitiatedCheckout?(checkout: InitiatedCheckout): Promise<void>;
 }
 
 class NativeAdEventsSdk implements AdEventsSdk {
@@ -37,6 +54,10 @@ class NativeAdEventsSdk implements AdEventsSdk {
   // A host built before this event has no such method: the event is dropped, not an error.
   async logCompletedRegistration(registrationMethod: string): Promise<void> {
     await this.native.logCompletedRegistration?.(registrationMethod);
+  }
+
+  async logInitiatedCheckout(checkout: InitiatedCheckout): Promise<void> {
+    await this.native.logInitiatedCheckout?.(checkout);
   }
 }
 
@@ -52,6 +73,10 @@ export class ConsentGatedAdEventsSdk implements AdEventsSdk {
 
   async logCompletedRegistration(registrationMethod: string): Promise<void> {
     await this.consent.whenGranted(() => this.inner.logCompletedRegistration(registrationMethod));
+  }
+
+  async logInitiatedCheckout(checkout: InitiatedCheckout): Promise<void> {
+    await this.consent.whenGranted(() => this.inner.logInitiatedCheckout(checkout));
   }
 }
 

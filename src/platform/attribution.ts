@@ -26,10 +26,20 @@ export interface AttributionSdk {
   trackAppLogin(loginType: string, status: string, properties?: Record<string, unknown>): Promise<void>;
   /** The app-registration event of a new account. */
   trackAppRegister(registerType: string, status: string): Promise<void>;
+  /** The app-order event of one purchase attempt ("success" or "fail"), with extra properties. */
+  trackAppOrder(order: AttributionOrder, properties?: Record<string, unknown>): Promise<void>;
+}
+
+export interface AttributionOrder {
+  orderId: string;
+  payAmount: number;
+  currency: string;
+  payType: string;
+  status: string;
 }
 
 export interface RecordedAttributionCall {
-  method: 'preInit' | 'setCallbackHandler' | 'init' | 'getDistinctId' | 'login' | 'logout' | 'trackAppLogin' | 'trackAppRegister';
+  method: 'preInit' | 'setCallbackHandler' | 'init' | 'getDistinctId' | 'login' | 'logout' | 'trackAppLogin' | 'trackAppRegister' | 'trackAppOrder';
   args: unknown[];
 }
 
@@ -75,6 +85,10 @@ export class RecordingAttributionSdk implements AttributionSdk {
     this.calls.push({ method: 'trackAppRegister', args: [registerType, status] });
   }
 
+  async trackAppOrder(order: AttributionOrder, properties?: Record<string, unknown>): Promise<void> {
+    this.calls.push({ method: 'trackAppOrder', args: properties === undefined ? [order] : [order, properties] });
+  }
+
   methods(): string[] {
     return this.calls.map((call) => call.method);
   }
@@ -89,6 +103,7 @@ interface NativeAttribution {
   logout(): Promise<void>;
   trackAppLogin?(loginType: string, status: string, properties: Record<string, unknown> | null): Promise<void>;
   trackAppRegister?(registerType: string, status: string): Promise<void>;
+  trackAppOrder?(order: AttributionOrder, properties: Record<string, unknown> | null): Promise<void>;
 }
 
 class NativeAttributionSdk implements AttributionSdk {
@@ -134,6 +149,10 @@ class NativeAttributionSdk implements AttributionSdk {
   async trackAppRegister(registerType: string, status: string): Promise<void> {
     await this.native.trackAppRegister?.(registerType, status);
   }
+
+  async trackAppOrder(order: AttributionOrder, properties?: Record<string, unknown>): Promise<void> {
+    await this.native.trackAppOrder?.(order, properties ?? null);
+  }
 }
 
 /** Nothing reaches the attribution SDK before the user agreed to tracking; the calls wait in order. */
@@ -177,6 +196,10 @@ export class ConsentGatedAttributionSdk implements AttributionSdk {
 
   async trackAppRegister(registerType: string, status: string): Promise<void> {
     await this.consent.whenGranted(() => this.inner.trackAppRegister(registerType, status));
+  }
+
+  async trackAppOrder(order: AttributionOrder, properties?: Record<string, unknown>): Promise<void> {
+    await this.consent.whenGranted(() => this.inner.trackAppOrder(order, properties));
   }
 }
 

@@ -19,19 +19,48 @@ export interface WeChatResponse {
 
 export type WeChatResponseListener = (response: WeChatResponse) => void;
 
+/** A payment handed to WeChat: all from the prepayment's WeChat block but the app id. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+}
+
 /** The WeChat SDK as the app uses it. */
 export interface WeChatSdk {
   /** Registers the app with the SDK; answers whether it succeeded. */
   registerApp(registration: WeChatRegistration): Promise<boolean>;
   /** Listens to the SDK's responses; answers the unsubscribe. */
   addResponseListener(listener: WeChatResponseListener): () => void;
+  /** Whether WeChat is installed and recent enough. */
+  isInstalled(): Promise<boolean>;
+  /** Hands a payment to WeChat; answers whether WeChat took it. */
+  pay(request: WeChatPayRequest): Promise<boolean>;
 }
 
 /** A device without WeChat: registration answers false and no response ever comes. */
 export class RecordingWeChatSdk implements WeChatSdk {
   readonly registrations: WeChatRegistration[] = [];
+  readonly payments: WeChatPayRequest[] = [];
   private readonly listeners = new Set<WeChatResponseListener>();
   registerResult = false;
+  installed = false;
+  installedChecks = 0;
+  payResult = false;
+
+  async isInstalled(): Promise<boolean> {
+    this.installedChecks += 1;
+    return this.installed;
+  }
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    this.payments.push(request);
+    return this.payResult;
+  }
 
   async registerApp(registration: WeChatRegistration): Promise<boolean> {
     this.registrations.push(registration);
@@ -54,6 +83,8 @@ export class RecordingWeChatSdk implements WeChatSdk {
 
 interface NativeWeChat extends NativeModule {
   registerApp(registration: WeChatRegistration): Promise<boolean>;
+  isWXAppInstalled(): Promise<boolean>;
+  pay(request: WeChatPayRequest): Promise<boolean>;
 }
 
 class NativeWeChatSdk implements WeChatSdk {
@@ -65,6 +96,14 @@ class NativeWeChatSdk implements WeChatSdk {
 
   registerApp(registration: WeChatRegistration): Promise<boolean> {
     return this.native.registerApp(registration);
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return (await this.native.isWXAppInstalled()) === true;
+  }
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    return (await this.native.pay(request)) === true;
   }
 
   addResponseListener(listener: WeChatResponseListener): () => void {
@@ -93,4 +132,9 @@ export function weChatSdk(): WeChatSdk {
 
 export function setWeChatSdk(sdk: WeChatSdk | null): void {
   current = sdk;
+}
+
+/** The SDK's installed check, asked before WeChat Pay is offered for a payment. */
+export function checkWeChatInstalled(): Promise<boolean> {
+  return weChatSdk().isInstalled();
 }

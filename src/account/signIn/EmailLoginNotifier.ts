@@ -2,6 +2,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { AgreementApi } from '../../core/agreements/AgreementApi';
+import { loadAgreementLists } from '../../core/agreements/agreementLists';
 import { initEmptyUserRecord, type UserRecord } from '../../core/user/UserRecord';
 import { saveSignedInUser } from '../../core/user/logoutUser';
 import { AccountApi, type LoginBody } from './AccountApi';
@@ -111,13 +112,8 @@ export class EmailLoginNotifier {
 
   /** The agreement lists; an empty answer keeps the old ones, failures reach the caller. */
   async loadAgreements(): Promise<void> {
-    const links = await this.agreementApi.list();
-    if (links.length === 0) return;
-    const shown = links.filter((link) => link.name !== '' && link.url !== '');
-    this.copyState({
-      agreements: shown.filter((link) => link.type === 'AGREEMENT'),
-      acknowledgements: shown.filter((link) => link.type === 'ACKNOWLEDGE'),
-    });
+    const { agreements, acknowledgements } = await loadAgreementLists(this.agreementApi);
+    this.copyState({ agreements, acknowledgements });
   }
 }
 

@@ -85,6 +85,29 @@ describe('secrets in failure reports', () => {
     expect(data).toContain('***');
   });
 
+  it('masks who and where the buyer is in a failed order creation, keeping the order readable', () => {
+    const delivery = {
+      addressId: 'addr-7',
+      email: 'mei@example.com',
+      receiver: 'Chan Tai Man',
+      phoneCode: '852',
+      cellphone: '51234567',
+      postalCode: '999077',
+      countryCode: 'HK',
+      address: '8 Finance Street',
+      addressOptional: 'Flat 12B',
+      deliverMethod: 'EXPRESS',
+    };
+    reportRequestFailure('JPOST', '/user/order/v1/create', { inventoryId: 'inv-1', qty: 2, delivery }, { text: 'boom' });
+    const data = String(sdk.events('log_warn')[0].params.data);
+    for (const personal of ['Chan Tai Man', '51234567', '999077', '8 Finance Street', 'Flat 12B', 'mei@example.com']) {
+      expect(data).not.toContain(personal);
+    }
+    for (const kept of ['inventoryId: inv-1', 'qty: 2', 'addressId: addr-7', 'deliverMethod: EXPRESS', 'countryCode: HK']) {
+      expect(data).toContain(kept);
+    }
+  });
+
   it('keeps ordinary parameters readable', () => {
     reportRequestFailure('GET', '/pub/tour/v1/tour_detail', { tourId: 't1', currencyCode: 'HKD' }, { text: 'boom' });
     expect(sdk.events('log_warn')[0].params.data).toBe('{tourId: t1, currencyCode: HKD}');

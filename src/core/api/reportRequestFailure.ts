@@ -52,13 +52,15 @@ export function valueText(value: unknown, limit = Number.POSITIVE_INFINITY): str
 // Parameter names whose values never leave the device in a report: sign-in, password,
 // one-time code and e-mail requests go through the same client.
 const secretKey = /password|pwd|token|secret|e-?mail|verifycode|authcode|authorizationcode|^code$/i;
+// Who and where a buyer is: the order's delivery block names the receiver, the phone and the address.
+const personalKey = /^(receiver|cellphone|phone|address|addressOptional|postalCode)$/i;
 
-/** A copy of the parameters with secret values masked, at any depth. */
+/** A copy of the parameters with secret and personal values masked, at any depth. */
 export function withoutSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutSecrets);
   if (!isJsonMap(value)) return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, entry]) => [key, secretKey.test(key) ? '***' : withoutSecrets(entry)]),
+    Object.entries(value).map(([key, entry]) => [key, secretKey.test(key) || personalKey.test(key) ? '***' : withoutSecrets(entry)]),
   );
 }
 

@@ -11,7 +11,7 @@ export interface AgreementLink {
   type?: string;
 }
 
-interface SentenceParts {
+export interface SentenceParts {
   opening: string;
   joining: string;
   closing: string;
@@ -36,6 +36,10 @@ export interface LoginAgreementTextProps<T extends AgreementLink> {
   /** The theme's secondary text colour and caption size; the root's values by default. */
   textColor?: string;
   fontSize?: number;
+  /** The sentence around the links; the sign-in sentence of the current language by default. */
+  parts?: SentenceParts;
+  /** Default centred. */
+  textAlign?: 'center' | 'left';
 }
 
 const linkColor = '#334BFF';
@@ -47,8 +51,11 @@ export function LoginAgreementText<T extends AgreementLink>({
   onLinkTap,
   textColor = '#95949D',
   fontSize = 12,
+  parts: givenParts,
+  textAlign = 'center',
 }: LoginAgreementTextProps<T>): ReactElement | null {
-  const parts = agreementSentenceParts(useAppStrings());
+  const strings = useAppStrings();
+  const parts = givenParts ?? agreementSentenceParts(strings);
   if (agreements.length === 0 && acknowledgements.length === 0) return null;
   const plain: TextStyle = { color: textColor, fontSize };
   const link: TextStyle = { color: linkColor, fontSize, textDecorationLine: 'underline', textDecorationColor: linkColor, cursor: 'pointer' };
@@ -63,7 +70,7 @@ export function LoginAgreementText<T extends AgreementLink>({
     ));
   return (
     // The strut of the plain size: line height 1.0 plus leading 0.4.
-    <Text style={[plain, { textAlign: 'center', lineHeight: fontSize * 1.4 }]} allowFontScaling={false}>
+    <Text style={[plain, { textAlign, lineHeight: fontSize * 1.4 }]} allowFontScaling={false}>
       {agreements.length > 0 ? parts.opening : null}
       {links(agreements, 'agreement')}
       {acknowledgements.length > 0 ? parts.joining : null}

@@ -39,7 +39,7 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   google_map: { pageType: 'GoogleMapPage', chunk: shellPages },
   e_ticket_image: { pageType: 'ETicketImagePage', component: PlaceholderPage },
   order_pick_up_code: { pageType: 'PickupCodePage', component: PlaceholderPage },
-  order_confirm: { pageType: 'OrderConfirmPage', component: PlaceholderPage },
+  order_confirm: { pageType: 'OrderConfirmPage', chunk: checkoutPages },
   order_success: { pageType: 'OrderSuccessPage', component: PlaceholderPage },
   order_refund_apply: { pageType: 'AfterSaleApplyPage', component: PlaceholderPage },
   order_refund_list: { pageType: 'AfterSaleListPage', component: PlaceholderPage },

@@ -10,6 +10,7 @@ import { assetPath, AssetFolders } from './assetPath';
  */
 const sources = new Map<string, ImageSourcePropType>([
   [assetPath(AssetFolders.starter, 'close'), require('../../../assets/images/starter/close.png')],
+  [assetPath(AssetFolders.starter, 'pay_tip'), require('../../../assets/images/starter/pay_tip.png')],
   [assetPath(AssetFolders.starter, 'icon_guarantee'), require('../../../assets/images/starter/icon_guarantee.png')],
   [assetPath(AssetFolders.starter, 'logo'), require('../../../assets/images/starter/logo.png')],
   [assetPath(AssetFolders.starter, 'coupon_title_left'), require('../../../assets/images/starter/coupon_title_left.png')],

@@ -20,7 +20,7 @@ jest.mock('../../shell/router/openPage', () => ({
 jest.mock('../../shell/dialog/toast', () => ({ showToast: (text: string) => mockToast(text) }));
 jest.mock('../../core/startup/guardedZone', () => ({ onUncaughtError: (error: unknown) => mockUncaught(error) }));
 jest.mock('../../core/user/UserManager', () => ({ isLoggedIn: () => mockSignedIn }));
-jest.mock('./hasNetworkConnection', () => ({ hasNetworkConnection: async () => true }));
+jest.mock('../../core/confirmation/isOnline', () => ({ isOnline: async () => true }));
 
 const svg = '<svg><g id="r1"><path fill="#000"/></g></svg>';
 const params = {

@@ -1,24 +1,28 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
+import { useAppStrings } from '../../core/l10n/appStrings';
 import { pickTexts } from '../../core/l10n/AppLocalizations';
 import { onUncaughtError } from '../../core/startup/guardedZone';
 import { isLoggedIn } from '../../core/user/UserManager';
-import { ConfirmOrderNotifier, confirmOrderProvider } from '../../core/confirmation/ConfirmOrderNotifier';
+import { checkoutProvider, ConfirmOrderNotifier } from '../../core/confirmation/ConfirmOrderNotifier';
+import { loadConfirmation } from '../../core/confirmation/confirmationLoad';
+import { confirmationLoadFallbackTexts, confirmationLoadTexts } from '../../core/confirmation/confirmationLoadTexts';
+import { isOnline } from '../../core/confirmation/isOnline';
 import { readSeatGroupColours, recolourSeatSvg } from '../../core/confirmation/recolourSeatSvg';
 import { showToast } from '../../shell/dialog/toast';
-import { PageAppBar } from '../../shell/page/PageAppBar';
+import { PageAppBar, pageAppBarHeight } from '../../shell/page/PageAppBar';
 import { usePage } from '../../shell/page/usePage';
 import { openPage, returnToPage, signInOpenOptions } from '../../shell/router/openPage';
 import type { RoutePageProps } from '../../shell/routes';
-import { AppText } from '../../shell/theme/AppText';
-import { AppButton } from '../../shell/ui/AppButton';
+import { GuaranteeBlock } from '../../shell/ticket/GuaranteeBlock';
+import { TicketBenefitsSection } from '../../shell/ticket/TicketBenefitsSection';
 import { useScreenPadding } from '../../shell/ui/screen';
-import { loadConfirmation, openCheckoutOrLogin } from './confirmTicketFlow';
-import { confirmPageTexts } from './confirmPageTexts';
-import { confirmTicketFallbackTexts, confirmTicketTexts } from './confirmTicketTexts';
-import { hasNetworkConnection } from './hasNetworkConnection';
+import { BuyBar, buyBarHeight } from './BuyBar';
+import { openCheckoutOrLogin } from './confirmTicketFlow';
+import { ScheduleVenueRow } from './ScheduleVenueRow';
+import { SeatSvgPreview } from './SeatSvgPreview';
+import { TicketPriceQuantitySection } from './TicketPriceQuantitySection';
 
 /**
  * "confirm_ticket": the chosen listing before checkout. It loads the order confirmation into
@@ -26,8 +30,7 @@ import { hasNetworkConnection } from './hasNetworkConnection';
  */
 export function ConfirmTicketPage({ args, params }: RoutePageProps<'confirm_ticket'>) {
   const page = usePage();
-  const t = useTexts(confirmPageTexts);
-  const { bottom } = useScreenPadding();
+  const { top, bottom } = useScreenPadding();
   // The toasts come after the load, in the language of the page at that moment.
   const strings = useAppStrings();
   const stringsRef = useRef(strings);
@@ -37,14 +40,14 @@ export function ConfirmTicketPage({ args, params }: RoutePageProps<'confirm_tick
 
   useEffect(() => {
     // The page's own checkout state, kept while the page lives.
-    const notifier = new ConfirmOrderNotifier(page.holdStore(confirmOrderProvider, page.pageKey));
+    const notifier = new ConfirmOrderNotifier(page.holdStore(checkoutProvider, page.pageKey));
     loadConfirmation(
       { inventoryId: args.inventoryId, qty: args.qty, seatedTogether: args.seatedTogether, fromPage: args.fromPage },
       {
         loadConfirmation: (inventoryId, qty, seatedTogether) => notifier.loadConfirmation(inventoryId, qty, seatedTogether),
-        hasNetworkConnection,
+        isOnline,
         isMounted: () => page.isMounted(),
-        texts: () => (stringsRef.current ? pickTexts(stringsRef.current, confirmTicketTexts) : confirmTicketFallbackTexts),
+        texts: () => (stringsRef.current ? pickTexts(stringsRef.current, confirmationLoadTexts) : confirmationLoadFallbackTexts),
         showToast,
         returnToPage: (name) => returnToPage(name),
       },
@@ -61,36 +64,36 @@ export function ConfirmTicketPage({ args, params }: RoutePageProps<'confirm_tick
       openSignIn: () => openPage('user_login', undefined, signInOpenOptions),
     });
 
+  const seatSvg = useMemo(() => recolourSeatSvg(args.svg, readSeatGroupColours(args.rsZones)), [args.svg, args.rsZones]);
+  const showPreview = seatSvg !== '';
+
   return (
     <View style={styles.page} testID="confirm-ticket-page">
-      <PageAppBar />
-      <ScrollView contentContainerStyle={styles.body}>
-        <AppText style={styles.title} testID="confirm-ticket-remark">
-          {args.seatRemark}
-        </AppText>
-        <View style={styles.row}>
-          <AppText style={styles.price}>
-            {args.CurrencySymbol}
-            {args.minSalePrice}
-            <AppText style={styles.per}>{t.perTicket}</AppText>
-          </AppText>
-          <AppText style={styles.qty}>{t.tickets(args.qty)}</AppText>
-        </View>
+      <ScrollView>
+        {showPreview ? <SeatSvgPreview svg={seatSvg} /> : <View style={{ height: top + pageAppBarHeight }} />}
+        <TicketPriceQuantitySection
+          checkoutKey={page.pageKey}
+          seatRemark={args.seatRemark}
+          minSalePrice={args.minSalePrice}
+          discountTag={args.discountTag}
+          currencySymbol={args.CurrencySymbol}
+        />
+        <TicketBenefitsSection checkoutKey={page.pageKey} showSeatNote={showPreview} />
+        <View style={styles.band} />
+        <GuaranteeBlock checkoutKey={page.pageKey} />
+        <ScheduleVenueRow checkoutKey={page.pageKey} />
+        <View style={{ height: bottom + buyBarHeight }} />
       </ScrollView>
-      <View style={[styles.buyBar, { paddingBottom: 12 + bottom }]}>
-        <AppButton text={t.continueLabel} onPress={onContinue} testID="confirm-ticket-continue" />
+      <View style={styles.overlay} pointerEvents="box-none">
+        <PageAppBar background={showPreview ? 'transparent' : '#FFFFFF'} />
       </View>
+      <BuyBar onContinue={onContinue} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { padding: 16, gap: 12 },
-  title: { fontSize: 18, fontWeight: '600', color: '#000000' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  price: { fontSize: 22, fontWeight: '700', color: '#000000' },
-  per: { fontSize: 12, fontWeight: '400', color: '#95949D' },
-  qty: { fontSize: 16, color: '#000000' },
-  buyBar: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1, borderTopColor: '#EAEAEA' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  band: { height: 8, backgroundColor: '#F5F5F7' },
 });

@@ -3,11 +3,15 @@ import { defineTexts } from '../../core/l10n/AppLocalizations';
 export interface ConfirmPageTexts {
   continueLabel: string;
   perTicket: string;
-  tickets: (qty: number) => string;
+  ticketPrice: string;
+  quantity: string;
+  seatMapNote: string;
 }
 
+const english = { ticketPrice: 'Ticket Price', quantity: 'Quantity', seatMapNote: 'For reference only. see official notice for details' };
+
 export const confirmPageTexts = defineTexts<ConfirmPageTexts>({
-  en: { continueLabel: 'Continue', perTicket: '/pc', tickets: (qty) => `${qty} ${qty < 2 ? 'Ticket' : 'Tickets'}` },
-  zhHans: { continueLabel: '继续', perTicket: '/张', tickets: (qty) => `${qty}张` },
-  zhHant: { continueLabel: '繼續', perTicket: '/張', tickets: (qty) => `${qty}張` },
+  en: { continueLabel: 'Continue', perTicket: '/pc', ...english },
+  zhHans: { continueLabel: 'Continue', perTicket: '/张', ...english },
+  zhHant: { ...english, continueLabel: '繼續', perTicket: '/張', seatMapNote: '示意圖僅供參考，具體座位安排請以主辦方現場公示為準。' },
 });

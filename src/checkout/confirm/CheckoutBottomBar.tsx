@@ -1,0 +1,81 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTexts } from '../../core/l10n/appStrings';
+import { AppText } from '../../shell/theme/AppText';
+import { useAppTextTheme } from '../../shell/theme/AppTheme';
+import { PullIcon } from '../../shell/ticket/ticketIcons';
+import { useCheckoutState } from '../../shell/ticket/useCheckoutState';
+import { useScreenPadding } from '../../shell/ui/screen';
+import { checkoutTexts } from './checkoutTexts';
+import { savedText, totalText } from './priceDetails';
+
+export interface CheckoutBottomBarProps {
+  checkoutKey: number;
+  /** A tap on the total: to the price details. */
+  onScroll: () => void;
+  /** Every tap of the button, whatever it shows; the submit step ignores what it cannot serve. */
+  onSubmit: () => void;
+}
+
+/** The total with what the buyer saves, and the submit button. */
+export function CheckoutBottomBar({ checkoutKey, onScroll, onSubmit }: CheckoutBottomBarProps) {
+  const t = useTexts(checkoutTexts);
+  const { colors, textStyles } = useAppTextTheme();
+  const { bottom } = useScreenPadding();
+  const loaded = useCheckoutState(checkoutKey, (state) => state.payChoicesLoaded);
+  const submitting = useCheckoutState(checkoutKey, (state) => state.submitting);
+  const amounts = useCheckoutState(checkoutKey, (state) => state.payChoices.orderAmount);
+  const payMethodChosen = useCheckoutState(checkoutKey, (state) => state.payMethod.payMethod !== '');
+  const saved = savedText(amounts, t);
+  const busy = !loaded || submitting;
+
+  return (
+    <View style={[styles.bar, { paddingBottom: 10 + bottom }]} testID="checkout-bottom-bar">
+      {loaded ? (
+        <Pressable onPress={onScroll} style={styles.totalBlock} accessibilityRole="button" testID="checkout-total">
+          <View>
+            <AppText style={[styles.total, { fontFamily: textStyles.number.fontFamily }]} testID="checkout-total-amount">
+              {totalText(amounts, payMethodChosen)}
+            </AppText>
+            {saved !== '' ? (
+              <AppText style={[styles.saved, { color: colors.primary }]} testID="checkout-saved">
+                {saved}
+              </AppText>
+            ) : null}
+          </View>
+          <PullIcon />
+        </Pressable>
+      ) : (
+        <View />
+      )}
+      <Pressable
+        onPress={onSubmit}
+        accessibilityRole="button"
+        accessibilityLabel={t.submit}
+        accessibilityState={{ busy }}
+        style={[styles.button, { backgroundColor: colors.primary }]}
+        testID="checkout-submit"
+      >
+        {busy ? <ActivityIndicator color="#FFFFFF" size={20} testID="checkout-submit-spinner" /> : <AppText style={styles.label}>{t.submit}</AppText>}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EAEAEB',
+  },
+  totalBlock: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  total: { fontSize: 22, fontWeight: '700', color: '#333333' },
+  saved: { fontSize: 12 },
+  button: { minWidth: 132, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  label: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+});

@@ -1,0 +1,82 @@
+import { defineTexts } from '../../core/l10n/AppLocalizations';
+
+export interface CheckoutTexts {
+  submit: string;
+  /** Directly followed by the amount. */
+  savedPrefix: string;
+  payTitle: string;
+  gatewayNote: string;
+  limitedFree: string;
+  priceDetails: string;
+  total: string;
+  ticketPrice: string;
+  serviceFee: string;
+  shippingFee: string;
+  gatewayFee: string;
+  coupon: string;
+  availableCoupons: (count: number) => string;
+  couponUnavailable: string;
+  exchangeRateTitle: string;
+  exchangeRateLine1: (display: string, trade: string) => string;
+  exchangeRateLine2: (display: string, rate: string, trade: string) => string;
+}
+
+const englishPrices = {
+  shippingFee: 'Shipping Fee',
+  gatewayFee: 'Payment Gateway Fee',
+  limitedFree: 'Limited Free',
+  availableCoupons: (count: number) => `${count} available coupon(s)`,
+  couponUnavailable: 'Coupon unavailable',
+  gatewayNote: 'Some methods may charge the payment gateway fee by the payment agency.',
+};
+
+export const checkoutTexts = defineTexts<CheckoutTexts>({
+  en: {
+    ...englishPrices,
+    submit: 'Pay',
+    savedPrefix: 'You saved ',
+    payTitle: 'Pay',
+    priceDetails: 'Price Details',
+    total: 'Total',
+    ticketPrice: 'Ticket Price',
+    serviceFee: 'Service Fee',
+    coupon: 'Coupon',
+    exchangeRateTitle: 'Exchange rate',
+    exchangeRateLine1: (d, t) => `· The prices displayed in ${d} are for reference only. Payment will be made in ${t}. `,
+    exchangeRateLine2: (d, r, t) => `· 1 ${d}  ≈ ${r} ${t} (for reference only)`,
+  },
+  zhHans: {
+    ...englishPrices,
+    submit: '提交订单',
+    savedPrefix: '已优惠',
+    payTitle: 'Pay',
+    priceDetails: '价格详情',
+    total: '网上预付',
+    ticketPrice: '票款',
+    serviceFee: '服务费',
+    coupon: '优惠代码',
+    exchangeRateTitle: '汇率计算',
+    exchangeRateLine1: (d, t) => `· 以${d}展示的价格仅供参考。付款时以${t}支付。 `,
+    exchangeRateLine2: (d, r, t) => `· ${d} 1.00 ≈ ${r} ${t}（汇率仅供参考）`,
+  },
+  zhHant: {
+    ...englishPrices,
+    submit: '支付',
+    savedPrefix: '已為您節省 ',
+    payTitle: '支付',
+    gatewayNote: '選用部分付款方式時，可能會產生額外手續費，費用由支付通道收取。',
+    limitedFree: '限時免費',
+    priceDetails: '價格詳情',
+    total: '总金額',
+    ticketPrice: '票款',
+    serviceFee: '服務費',
+    shippingFee: '運費',
+    gatewayFee: '支付手續費',
+    coupon: '優惠券',
+    availableCoupons: (count) => `${count} 張可使用`,
+    couponUnavailable: '暫無可用',
+    exchangeRateTitle: '匯率計算',
+    exchangeRateLine1: (d, t) => `· 以${d}展示的價格僅供參考。付款時以${t}支付。 `,
+    exchangeRateLine2: (d, r, t) => `· 1 ${d} ≈ ${r} ${t}（匯率僅供參考）`,
+  },
+});

@@ -1,0 +1,58 @@
+import type { AddressBookEntry } from '../../core/confirmation/AddressBookEntry';
+import type { PreOrderDetail } from '../../core/confirmation/PreOrderDetail';
+import type { DeliveryTexts } from './deliveryTexts';
+
+/** The icon and label of a delivery method; other codes keep the on-site icon and no label. */
+export function deliveryMethodLabel(code: string, t: DeliveryTexts): { icon: string; label: string } {
+  switch (code) {
+    case 'E_TICKET':
+      return { icon: 'confirm_e_ticket', label: t.eTicket };
+    case 'ON_SITE':
+      return { icon: 'confirm_onsite', label: t.onSite };
+    case 'EXPRESS':
+      return { icon: 'confirm_express', label: t.express };
+    case 'SELF_PICKUP':
+      return { icon: 'confirm_onsite', label: t.selfPickup };
+    default:
+      return { icon: 'confirm_onsite', label: '' };
+  }
+}
+
+/** The line under the delivery header for the chosen method. */
+export function deliveryNotice(deliverMethod: string, t: DeliveryTexts): string {
+  switch (deliverMethod) {
+    case 'E_TICKET':
+      return t.eTicketNotice;
+    case 'ON_SITE':
+      return t.onSiteNotice;
+    case 'EXPRESS':
+      return t.expressNotice;
+    case 'SELF_PICKUP':
+      return t.selfPickupNotice;
+    default:
+      return '';
+  }
+}
+
+/** The methods offered as choice cards, in card order; e-tickets and meetups are never cards. */
+export function deliveryChoiceCards(deliverMethods: readonly string[]): string[] {
+  return ['EXPRESS', 'SELF_PICKUP'].filter((code) => deliverMethods.includes(code));
+}
+
+/** A saved address as the address row shows it. */
+export function addressSummary(entry: AddressBookEntry): string {
+  let text = '';
+  if (entry.fullName !== '') text += `${entry.fullName} `;
+  if (entry.phoneCode !== '' && entry.phone !== '') text += `+${entry.phoneCode} ${entry.phone}\n`;
+  if (entry.address !== '') text += entry.address;
+  for (const part of [entry.remark, entry.district, entry.city, entry.province, entry.zipCode, entry.country]) {
+    if (part !== '') text += `, ${part}`;
+  }
+  return text;
+}
+
+/** "In " and the pickup point's city (else province), then the country. */
+export function pickupPlaceLine(detail: Pick<PreOrderDetail, 'cityName' | 'provinceName' | 'countryName'>, t: DeliveryTexts): string {
+  const place = detail.cityName !== '' ? detail.cityName : detail.provinceName;
+  return t.placeStart + place + (detail.countryName !== '' ? `, ${detail.countryName}` : '');
+}

@@ -1,0 +1,52 @@
+import { defineTexts } from '../../core/l10n/AppLocalizations';
+
+export interface CheckoutSubmitTexts {
+  selectAddress: string;
+  providePhone: string;
+  invalidPhone: string;
+  selectPayMethod: string;
+  selectDeliveryMethod: string;
+  later: string;
+  cancelAndReorder: string;
+  pendingOrder: string;
+  instructionsTitle: string;
+  instructionsButton: string;
+  privateRelayEmail: string;
+}
+
+const en: CheckoutSubmitTexts = {
+  selectAddress: 'Select shipping address',
+  providePhone: 'Please provide your mobile number for urgent contact by the seller.',
+  invalidPhone: 'Invalid phone number, please correct',
+  selectPayMethod: 'Please select payment method',
+  selectDeliveryMethod: 'Please select a delivery method',
+  later: 'Later',
+  cancelAndReorder: 'Cancel and Re-order',
+  pendingOrder: 'A pending payment for this session exists. Would you like to CANCEL and RE-ORDER?',
+  instructionsTitle: 'Purchase Instructions',
+  instructionsButton: 'I acknowledge, proceed with submission',
+  privateRelayEmail:
+    "The email address you registered is Apple's private email service, which hides your real address and may prevent the system from sending verification codes or order confirmation emails properly. Please contact customer service to update your registered email address or use a different email to register again before placing your order.",
+};
+
+export const checkoutSubmitTexts = defineTexts<CheckoutSubmitTexts>({
+  en,
+  zhHans: { ...en, selectAddress: '请选择收货地址', selectDeliveryMethod: '请选择配送方式' },
+  zhHant: {
+    selectAddress: '選擇收件地址',
+    providePhone: '請提供您的電話號碼，以便賣家在緊急情況下與您聯絡。',
+    invalidPhone: '請填寫正確電話號碼',
+    selectPayMethod: '請選擇付款方式',
+    selectDeliveryMethod: '請選擇配送方式',
+    later: '我再想想',
+    cancelAndReorder: '取消上一單並繼續支付',
+    pendingOrder: '您已有同一場次的待支付訂單，是否取消上一個訂單並購買當前訂單？',
+    instructionsTitle: '購買須知',
+    instructionsButton: '我已知曉，繼續提交',
+    privateRelayEmail:
+      '您的註冊郵箱為Apple的隱私郵箱，該郵箱會隱藏您的真實地址，導致系統無法正常發送驗證碼或訂單郵件。請您聯繫客服修改註冊郵箱或使用其他郵箱重新註冊後再提交訂單。',
+  },
+});
+
+/** The address hint when the page has no language object. */
+export const addressRequiredFallback = 'This value is required.';

@@ -1,0 +1,4 @@
+/** Apple Pay is never offered on this platform. */
+export function isApplePayAvailable(): boolean {
+  return false;
+}

@@ -1,0 +1,28 @@
+import { apiClient } from '../api/ApiClient';
+import { toBoolValue } from '../api/valueReaders';
+import { PrepayResult } from './PrepayResult';
+
+/** The payment calls of the order service; stateless. */
+export class PayApi {
+  /** Opens the payment of an order with a method; the answer carries that channel's block. */
+  async prepay(orderId: string, payMethod: string, payToken = ''): Promise<PrepayResult> {
+    const params: Record<string, unknown> = {};
+    if (orderId !== '') params.orderId = orderId;
+    params.payMethod = payMethod;
+    if (payToken !== '') params.payToken = payToken;
+    const response = await apiClient().postJson('/user/order/v1/prepay', params);
+    return PrepayResult.fromJson(response.data);
+  }
+
+  /** Cancels a PayPal payment the buyer backed out of. */
+  async paypalCancel(paymentOrderNo: string): Promise<boolean> {
+    const response = await apiClient().postJson('/user/order/v1/paypal_cancel', { paymentOrderNo });
+    return toBoolValue(response.data);
+  }
+
+  /** Captures an approved PayPal payment; true when the money was taken. */
+  async paypalCapture(paymentOrderNo: string, payPalOrderNo: string): Promise<boolean> {
+    const response = await apiClient().postJson('/user/order/v1/paypal_capture', { paymentOrderNo, payPalOrderNo });
+    return toBoolValue(response.data);
+  }
+}

@@ -1,0 +1,24 @@
+import { defineTexts } from '../../core/l10n/AppLocalizations';
+import { shortAmount } from './amountFormats';
+
+export interface PayMethodTexts {
+  /** Before the fee rate in a method's fee line. */
+  gatewayFeeLabel: string;
+}
+
+export const payMethodTexts = defineTexts<PayMethodTexts>({
+  en: { gatewayFeeLabel: 'Payment Gateway Fee' },
+  zhHans: { gatewayFeeLabel: '外币业务交易费' },
+  zhHant: { gatewayFeeLabel: '支付手續費' },
+});
+
+/**
+ * A method's fee line: the currency symbol and the fee, with the rate note when the rate has a
+ * whole-number part; empty when the method charges nothing.
+ */
+export function payMethodFeeLine(transactionFee: number, payFeeRate: number, currencySymbol: string, texts: PayMethodTexts): string {
+  if (!(transactionFee > 0)) return '';
+  let line = `${currencySymbol}${shortAmount(transactionFee)}`;
+  if (Math.trunc(payFeeRate) !== 0) line += ` (${texts.gatewayFeeLabel}${shortAmount(payFeeRate)}%)`;
+  return line;
+}

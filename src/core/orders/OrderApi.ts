@@ -1,13 +1,16 @@
 import { apiClient } from '../api/ApiClient';
-import { isJsonMap } from '../api/valueReaders';
+import { isJsonMap, toBoolValue } from '../api/valueReaders';
+import { pagingParams } from '../coupons/pagingParams';
 import { createOrderResultFromJson, type CreateOrderResult } from '../confirmation/CreateOrderResult';
 import { preOrderCheckFromJson, type PreOrderCheck } from '../confirmation/PreOrderCheck';
 import { preOrderDetailFromJson, type PreOrderDetail } from '../confirmation/PreOrderDetail';
 import { PreOrderPayMethods } from '../payment/PreOrderPayMethods';
 import { OrderDetail, VenuePosition } from './OrderDetail';
+import { OrderListItem } from './OrderListItem';
 import { fetchShowSessionCount, type ShowSessionCount } from './ShowSessionCount';
 
 export type { ShowSessionCount } from './ShowSessionCount';
+
 
 /** What the pay-choice call is asked for. */
 export interface PayChoiceQuery {
@@ -76,6 +79,32 @@ export class OrderApi {
   async preOrder(sessionId: string): Promise<PreOrderCheck> {
     const response = await apiClient().postJson('/user/order/v1/pre_order', { sessionId });
     return preOrderCheckFromJson(response.data);
+  }
+
+  /** One page (from 0) of a tab ("CURRENT" or "PAST") of the user's orders. */
+  async fetchOrderList(tabType: string, page: number): Promise<OrderListItem[]> {
+    const response = await apiClient().get('/user/order/v1/list', { ...pagingParams(page), tabType });
+    const data = response.data;
+    if (data === null || data === undefined || (isJsonMap(data) && Object.keys(data).length === 0)) return [];
+    if (!Array.isArray(data)) throw new TypeError('order list is not a JSON list');
+    return data.map((row: unknown) => OrderListItem.fromJson(row));
+  }
+
+  /**
+   * Cancels an unpaid order; true when cancelled. An answer that carries no flag counts as not
+   * cancelled, so the buyer hears of it and the order is reloaded rather than failing unseen.
+   */
+  async cancelOrder(orderId: string): Promise<boolean> {
+    const response = await apiClient().postJson('/user/order/v1/cancel', { orderId });
+    const data: unknown = response.data;
+    if (typeof data === 'object' && data !== null) return false;
+    return toBoolValue(data);
+  }
+
+  /** Deletes an ended order; true when deleted. An answer that is not a flag fails the call. */
+  async deleteOrder(orderId: string): Promise<boolean> {
+    const response = await apiClient().postJson('/user/order/v1/delete', { orderId });
+    return toBoolValue(response.data);
   }
 
   /** Creates the order of a create-order request. */

@@ -8,6 +8,8 @@ import { payStatusProvider, stopPayStatusPolling } from '../../core/pay/PayStatu
 import { chatUnreadPoller } from '../../messages/support/ChatUnreadPoller';
 import { readChatUnreadCount } from '../../messages/support/chatUnreadCount';
 import { appClipboard } from '../../platform/clipboard';
+import { GuaranteeSheet } from '../../shell/appDialogs/GuaranteeSheet';
+import { showAppDialog } from '../../shell/dialog/DialogManager';
 import { showErrorToast } from '../../shell/dialog/errorToast';
 import { showToast } from '../../shell/dialog/toast';
 import { appLifecycle } from '../../shell/page/appLifecycle';
@@ -18,12 +20,15 @@ import type { RoutePageProps } from '../../shell/routes';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { OrderDetailPageState } from '../state/OrderDetailPageState';
 import { useOrderDetailState } from '../state/OrderDetailNotifier';
+import { OrderActions } from './actions/OrderActions';
 import { OrderDetailBody, type OrderDetailActions } from './OrderDetailBody';
 import { orderDetailTextsFor, useOrderDetailTexts } from './orderDetailTexts';
 import { customerSupportEnabled, openCustomerChat, openOrderHelp, openSupportTicketPage } from './orderHelp';
 import { CustomerServiceIcon } from './orderIcons';
 import { firstRefundId } from './orderInfoRules';
 import { showExpressTracking } from './OrderStatusInfoPopup';
+import { GuaranteeEntry } from './sections/GuaranteeSections';
+import { bottomBarHeight, OrderBottomBar } from './sections/OrderBottomBar';
 
 const unreadPollKey = 'order_detail';
 const refreshEventDelayMs = 1000;
@@ -61,6 +66,17 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
     if (backHome) await openPage('my_orders', { backHome: true });
     else await returnToPage();
   };
+
+  const [orderActions] = useState(
+    () =>
+      new OrderActions({
+        page,
+        orderId,
+        notifier: () => pageState.notifier,
+        startRefresh: () => pageState.startRefresh(),
+        leavePage,
+      }),
+  );
 
   useEffect(() => {
     page.subscribe(AppEvents.zhiChiUnReadNum, (payload) => {
@@ -110,14 +126,23 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
     openCustomerChat: () => void openCustomerChat(detail),
     openSupportTicketPage: () => void openSupportTicketPage(),
     togglePickupTips: () => pageState.notifier.update({ pickupTipsShown: !pageState.notifier.state.pickupTipsShown }),
+    openGuaranteeSheet: () => void showAppDialog(<GuaranteeSheet />, { animation: 'FromBottom' }),
+    openAfterSaleApply: () => void openPage('order_refund_apply', { orderId }),
+    confirmCancel: () => void orderActions.confirmCancel(),
+    confirmDelete: () => void orderActions.confirmDelete(),
   };
 
   const supportOn = customerSupportEnabled();
+  const loaded = detail.orderId !== '';
+  const waitingForPayment = detail.orderState === 'UNPAID' || detail.orderState === 'PAYING';
+  const barShown = loaded && (detail.imButtonEnable || detail.customerSupportButtonEnable);
   return (
     <View style={styles.page} testID="order-detail-page">
       <PageAppBar
         onBack={() => void leavePage()}
-        titleView={<View />}
+        titleView={
+          loaded && waitingForPayment ? <GuaranteeEntry detail={detail} onOpenGuarantee={actions.openGuaranteeSheet} showArrow={false} /> : <View />
+        }
         actions={
           <Pressable
             onPress={() => void openOrderHelp(detail, supportOn)}
@@ -130,8 +155,22 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
         }
       />
       <ScrollView style={styles.scroll} testID="order-detail-scroll">
-        <OrderDetailBody detail={detail} venuePosition={state.venuePosition} customerSupportEnabled={supportOn} bottomRoom={bottom} actions={actions} />
+        <OrderDetailBody detail={detail} venuePosition={state.venuePosition} customerSupportEnabled={supportOn} bottomRoom={bottom + (barShown ? bottomBarHeight : 0)} actions={actions} />
       </ScrollView>
+      {barShown ? (
+        <View style={styles.bar}>
+          <OrderBottomBar
+            sellerChatBusy={state.contactBusy}
+            imButtonEnable={detail.imButtonEnable}
+            customerSupportButtonEnable={detail.customerSupportButtonEnable}
+            addBottomInset
+            compact={false}
+            supportSwitchOn={supportOn}
+            onContactSeller={() => void orderActions.contactSeller()}
+            onCustomerSupport={actions.openCustomerChat}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -139,4 +178,5 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { flex: 1 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -13,7 +13,7 @@ import { OrderInfoSection } from './OrderInfoSection';
 import { OrderPerksList } from './OrderPerksList';
 import { OrderPriceBreakdown } from './OrderPriceBreakdown';
 import { OrderShowCard } from './OrderShowCard';
-import { OrderStatusDetailLine, OrderStatusTitle } from './OrderStatusTitle';
+import { OrderStatusBar } from './OrderStatusBar';
 import { OrderVenueBlock } from './OrderVenueBlock';
 import { GuaranteeEntry, OverdueAfterSaleSection, OverdueRulesSection } from './sections/GuaranteeSections';
 import { ShippingAddressSection } from './ShippingAddressSection';
@@ -32,6 +32,7 @@ export interface OrderDetailActions {
   openAfterSaleApply(): void;
   confirmCancel(): void;
   confirmDelete(): void;
+  requestPayNow(): void;
 }
 
 export interface OrderDetailBodyProps {
@@ -61,16 +62,6 @@ function IssuingNotice({ detail }: { detail: OrderDetail }) {
           {t.selfPickupNotice}
         </AppText>
       ) : null}
-    </View>
-  );
-}
-
-/** The state's title and detail line, in the status bar's place. */
-function StatusPlace({ detail, actions }: OrderDetailBodyProps) {
-  return (
-    <View style={styles.status} testID="order-status">
-      <OrderStatusTitle detail={detail} onToggleTips={actions.togglePickupTips} />
-      <OrderStatusDetailLine detail={detail} />
     </View>
   );
 }
@@ -115,7 +106,9 @@ function CancelOrderButton({ actions }: OrderDetailBodyProps) {
  */
 const sectionViews: Record<OrderBodyEntry, SectionView | null> = {
   eTicketPdf: null,
-  statusBar: StatusPlace,
+  statusBar: ({ detail, actions }) => (
+    <OrderStatusBar detail={detail} onPayNow={actions.requestPayNow} onOpenAfterSale={actions.openFirstAfterSale} onToggleTips={actions.togglePickupTips} />
+  ),
   issuingNotice: ({ detail }) => <IssuingNotice detail={detail} />,
   onSitePickup: null,
   ticketAccess: null,
@@ -180,7 +173,6 @@ function SectionSlot({ entry, view, props }: { entry: OrderBodyEntry; view: Sect
 
 const styles = StyleSheet.create({
   band: { height: 8 },
-  status: { paddingHorizontal: 16, paddingVertical: 16 },
   notice: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
   noticeText: { fontSize: 12, lineHeight: 18 },
   guarantee: { paddingHorizontal: 16 },

@@ -20,6 +20,8 @@ import type { RoutePageProps } from '../../shell/routes';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { OrderDetailPageState } from '../state/OrderDetailPageState';
 import { useOrderDetailState } from '../state/OrderDetailNotifier';
+import { defaultPayNowServices, requestPayNow } from '../payNow/payNowForOrder';
+import { PaymentMethodSheet } from '../payNow/PaymentMethodSheet';
 import { OrderActions } from './actions/OrderActions';
 import { OrderDetailBody, type OrderDetailActions } from './OrderDetailBody';
 import { orderDetailTextsFor, useOrderDetailTexts } from './orderDetailTexts';
@@ -78,6 +80,15 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
       }),
   );
 
+  const [payNowServices] = useState(() =>
+    defaultPayNowServices((request) =>
+      showAppDialog(() => <PaymentMethodSheet {...request} />, { animation: 'FromBottom', dismissible: false, barrierDismissible: false }),
+    ),
+  );
+  const startPayNow = () => {
+    requestPayNow(pageState, payNowServices).catch((error: unknown) => pageState.services.onUncaughtError(error));
+  };
+
   useEffect(() => {
     page.subscribe(AppEvents.zhiChiUnReadNum, (payload) => {
       const num = toIntValue(payload.num, { default: -1 });
@@ -96,6 +107,8 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
     page.onDispose(appLifecycle((lifecycle) => pageState.onAppLifecycle(lifecycle)));
     // Effects run after the first frame, so the pickup notice never covers the page's first draw.
     pageState.watchPickupChanges();
+    // The checkout sends a buyer who chose to pay now straight on to the method sheet.
+    if (args.showPayPage) startPayNow();
     // Started once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -130,6 +143,7 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
     openAfterSaleApply: () => void openPage('order_refund_apply', { orderId }),
     confirmCancel: () => void orderActions.confirmCancel(),
     confirmDelete: () => void orderActions.confirmDelete(),
+    requestPayNow: startPayNow,
   };
 
   const supportOn = customerSupportEnabled();

@@ -28,6 +28,7 @@ function fakeActions(): jest.Mocked<OrderDetailActions> {
     openAfterSaleApply: jest.fn(),
     confirmCancel: jest.fn(),
     confirmDelete: jest.fn(),
+    requestPayNow: jest.fn(),
   };
 }
 

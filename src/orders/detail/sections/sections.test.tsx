@@ -34,6 +34,7 @@ function actions(): jest.Mocked<OrderDetailActions> {
     'openAfterSaleApply',
     'confirmCancel',
     'confirmDelete',
+    'requestPayNow',
   ] as const;
   return Object.fromEntries(names.map((name) => [name, jest.fn()])) as unknown as jest.Mocked<OrderDetailActions>;
 }

@@ -31,7 +31,7 @@ function setup({ selected = 'PAYPAL', secondsLeft = 600 } = {}) {
   const api = {
     fetchPayFees: jest.fn(async () => PayInfo.fromJson({ needPay: true, payableAmount: 100, payMethods: [PaymentMethod.toJson(method(selected))] })),
     prepay: jest.fn(async () => PrepayResult.fromJson({ paymentOrderNo: 'P1', fps: { qrCode: '000201' } })),
-  };
+  } satisfies PayNowService;
   const payNow = new PayNowNotifier(api);
   payNow.setState(payNow.state.copyWith({ payInfo: PayInfo.fromJson({ needPay: true, payMethods: [PaymentMethod.toJson(method(selected))] }), selectedMethod: method(selected) }));
   const countdown = new CountdownNotifier();
@@ -46,14 +46,14 @@ function setup({ selected = 'PAYPAL', secondsLeft = 600 } = {}) {
     }),
     stopPayStatusPolling: jest.fn(),
     paypalCancel: jest.fn(async (_orderRef: string) => true),
-    paypalCapture: jest.fn(async (_orderRef: string, _payRef: string) => true),
+    paypalCapture: jest.fn(async (_orderRef: string, _payRef: string): Promise<boolean> => true),
     savePayMethod: jest.fn(async (_method: PaymentMethod) => true),
     dismissTopDialog: jest.fn(async () => undefined),
     postRefresh: jest.fn(),
     toast: jest.fn(),
     logError: jest.fn(),
     onUncaughtError: jest.fn(),
-  };
+  } satisfies PayNowSheetServices;
   const actions = { onPayResult: jest.fn((_result: NativePayResult) => undefined), onLeave: jest.fn(), onRepickSeats: jest.fn(), onBackToExplore: jest.fn() };
   const controller = new PayNowSheetController(orderId, secondsLeft, actions, services);
   controller.start();

@@ -33,7 +33,7 @@ function setup({ order = {} as JsonMap, fees = { needPay: true, payableAmount: 1
   const api = {
     fetchPayFees: jest.fn(async () => PayInfo.fromJson(fees)),
     prepay: jest.fn(async () => PrepayResult.empty()),
-  };
+  } satisfies PayNowService;
   const payNow = new PayNowNotifier(api);
   const countdown = new CountdownNotifier();
   let mounted = true;
@@ -65,7 +65,7 @@ function setup({ order = {} as JsonMap, fees = { needPay: true, payableAmount: 1
     stopCountdown: jest.fn(),
     stopPayStatusPolling: jest.fn(),
     logError: jest.fn(),
-  };
+  } satisfies PayNowServices;
   return { page, services, sheets, api, payNow, countdown, notifier, unmount: () => (mounted = false) };
 }
 

@@ -18,6 +18,8 @@ function confirmTicketPath(): string {
     fromPage: 'pick_seat_v2',
     CurrencySymbol: 'HK$',
     minSalePrice: '1,660',
+    svg: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 60"><g id="zone-a"><rect x="5" y="5" width="50" height="50" fill="#CCCCCC"/></g><g id="zone-b"><rect x="65" y="5" width="50" height="50" fill="#CCCCCC"/></g></svg>',
+    rsZones: JSON.stringify([{ svgGroupId: 'zone-a', colour: '#6E26BF' }]),
   });
   return `/confirm_ticket?${query.toString()}`;
 }
@@ -53,6 +55,9 @@ test('from the ticket confirmation to the order confirmation: best coupon, expre
   assert.equal(await confirm.getByTestId('confirm-ticket-remark').innerText(), 'Zone A Row 3');
   assert.equal(await confirm.getByTestId('ticket-quantity').innerText(), '2');
   await confirm.getByTestId('venue-row').waitFor();
+  // The seat drawing with the chosen zone recoloured, and the note that goes with it.
+  await confirm.getByTestId('seat-svg-preview').waitFor();
+  await confirm.getByTestId('seat-map-note').waitFor();
   await screenshot(page, 'checkout-confirm-ticket');
 
   await page.getByTestId('confirm-ticket-continue').click();
@@ -66,17 +71,40 @@ test('from the ticket confirmation to the order confirmation: best coupon, expre
   assert.equal(body(first).getPayMethods, true);
   await order.getByTestId('checkout-total-amount').waitFor({ timeout: 15_000 });
 
+  // The card's expand icon drops the ticket details over the page; the handle folds them away.
+  await order.getByTestId('session-card-expand').click();
+  const panel = page.getByTestId('ticket-details-panel');
+  await panel.waitFor({ state: 'visible', timeout: 10_000 });
+  await panel.getByText('Victoria Harbour Arena').waitFor();
+  await page.waitForTimeout(400);
+  await page.getByTestId('ticket-details-fold').click();
+  await panel.waitFor({ state: 'detached', timeout: 10_000 });
+
   // The claimed coupon is taken off the price.
   assert.match(await order.getByTestId('price-coupon-value').innerText(), /^-HK\$\d+\.\d\d/);
 
-  // Express: the default address is chosen and the shipping fee is part of the price.
+  // Express is preselected: the default address is chosen and the shipping fee is part of the price.
+  await order.getByTestId('delivery-card-SELF_PICKUP').waitFor();
+  await order.getByText('Your tickets will be delivered to the selected address').waitFor();
   await waitForCall('/user/v1/address/list');
   await order.getByTestId('price-row-shipping').waitFor();
   const addressRow = order.getByTestId('delivery-address-row');
   await addressRow.getByText(/Flat 12B, 88 Nathan Road/).waitFor({ timeout: 10_000 });
   await screenshot(page, 'checkout-order-confirm');
 
+  // A tap on the total brings the price details into view, as far up as the list goes.
+  const detailsTop = () => page.evaluate(() => document.querySelector('[data-testid="price-details"]')!.getBoundingClientRect().top);
+  const below = await detailsTop();
+  await order.getByTestId('checkout-total').click();
+  await page.waitForFunction((start) => document.querySelector('[data-testid="price-details"]')!.getBoundingClientRect().top < start - 100, below, { timeout: 5_000 });
+  const { barTop, detailsBottom } = await page.evaluate(() => ({
+    barTop: document.querySelector('[data-testid="checkout-bottom-bar"]')!.getBoundingClientRect().top,
+    detailsBottom: document.querySelector('[data-testid="price-details"]')!.getBoundingClientRect().bottom,
+  }));
+  assert.ok(detailsBottom <= barTop, 'the price details are clear of the bottom bar');
+
   // Another address picked on the address page replaces it.
+  await page.evaluate(() => document.querySelector('[data-testid="delivery-address-row"]')?.scrollIntoView());
   await addressRow.click();
   const list = await webFrame(page, '/address-list');
   const office = list.locator('[data-address-id="addr-office"]');

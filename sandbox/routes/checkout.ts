@@ -78,7 +78,7 @@ export function confirmationDelivery(state: SandboxState, inventoryId: string, i
   const methods = deliveryMethodsOf(state, inventoryId);
   const pickup = pickupPointOf(state, inventoryId);
   const physical = methods.some((method) => method !== 'E_TICKET');
-  const shipping = methods.includes('EXPRESS') ? convert(expressShippingHkd, 'HKD', inventory.currency.code) : 0;
+  const shipping = chargesExpressShipping(state, inventoryId) ? convert(expressShippingHkd, 'HKD', inventory.currency.code) : 0;
   return {
     ticketType: physical ? 'PAPER_TICKET' : 'E_TICKET',
     deliverMethod: methods.length === 1 ? methods[0] : '',
@@ -94,6 +94,14 @@ export function confirmationDelivery(state: SandboxState, inventoryId: string, i
     countryName: pickup?.country,
     crossedShippingFee: { fee: shipping, currency: inventory.currency.code, currencySymbol: inventory.currency.symbol },
   };
+}
+
+/**
+ * Whether the listing's amounts carry the express shipping fee: the pay-choice call names no delivery
+ * method, so shipping goes with a listing that offers express, and order creation charges the same.
+ */
+export function chargesExpressShipping(state: SandboxState, inventoryId: string): boolean {
+  return deliveryMethodsOf(state, inventoryId).includes('EXPRESS');
 }
 
 /** Sets the delivery methods of a listing until the next reset; an error text for a bad body. */
@@ -271,7 +279,7 @@ export function register(router: Router, state: SandboxState): void {
     if (!found.listing.splits.includes(qty)) return fail(700020, 'This quantity is not available for the ticket.');
     const tradeCurrency = found.inventory.currency.code;
     const requested = (req.headers.cc ?? '').toUpperCase();
-    const displayCurrency = requested in ratesPerHkd ? requested : tradeCurrency;
+    const displayCurrency = Object.hasOwn(ratesPerHkd, requested) ? requested : tradeCurrency;
     const couponId = text(body.couponId);
     let couponDiscount = 0;
     if (couponId !== '') {
@@ -285,7 +293,7 @@ export function register(router: Router, state: SandboxState): void {
       tradeCurrency,
       displayCurrency,
       qty,
-      express: deliveryMethodsOf(state, inventoryId).includes('EXPRESS'),
+      express: chargesExpressShipping(state, inventoryId),
       couponDiscount,
       payMethod: text(body.payMethod),
     });

@@ -174,6 +174,22 @@ describe('prepayment and payment', () => {
   });
 
   it.each([
+    ['paid', true, 'PAID'],
+    ['failed', false, 'UNPAID'],
+    ['pending', true, 'PAYING'],
+  ] as const)('WeChat %s: the simulated app takes the payment (%p) and the order ends %s', async (outcome, handedOver, payStatus) => {
+    await control('payment/outcome', { outcome });
+    const { orderId } = await createOrder();
+    const prepay = (await post('/user/order/v1/prepay', { orderId, payMethod: 'WECHATAPP' })).json.data;
+    expect(prepay.wechat).toMatchObject({ packageValue: 'Sign=WXPay', prepayId: `wx${prepay.paymentOrderNo}` });
+    expect((await control('payment/channel', { method: 'isWeChatInstalled' })).json.result).toBe(true);
+    expect((await control('payment/channel', { method: 'wechatPay', args: { prepayId: prepay.wechat.prepayId } })).json.result).toBe(handedOver);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(orderOf(orderId).payStatus).toBe(payStatus);
+    expect((await control('payment/channel', { method: 'wechatPay', args: { prepayId: 'wx-unknown' } })).json.result).toBe(false);
+  });
+
+  it.each([
     ["another user's order", async (orderId: string) => post('/user/order/v1/prepay', { orderId, payMethod: 'FPS' }, otherToken), 600404],
     ['a method not offered', async (orderId: string) => post('/user/order/v1/prepay', { orderId, payMethod: 'BITCOIN' }), 610052],
   ])('refuses to prepay %s', async (_, call, statusCode) => {

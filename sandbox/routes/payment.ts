@@ -281,6 +281,8 @@ export function simulateChannel(state: SandboxState, body: unknown): { result?: 
   const map = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
   const method = text(map.method);
   if (method === 'isOctopusInstalled' || method === 'isAliPayHKInstalled' || method === 'isAliPayInstalled') return { result: state.payments.appsInstalled };
+  if (method === 'isWeChatInstalled') return { result: state.payments.appsInstalled };
+  if (method === 'wechatPay') return { result: simulateWeChat(state, map.args) };
   if (method !== 'pay') return { error: { code: 'NOT_IMPLEMENTED', message: `No channel method ${method}` } };
   const args = typeof map.args === 'object' && map.args !== null ? (map.args as Record<string, unknown>) : {};
   const orderRef = text(args.orderRef);
@@ -302,6 +304,22 @@ export function simulateChannel(state: SandboxState, body: unknown): { result?: 
     returnPaying(state, payment, outcome === 'paid');
   }
   return { result: { ...answer, code: 0, msg: '' } };
+}
+
+/** The simulated WeChat app: whether it took the payment (the order then settles as the outcome says). */
+function simulateWeChat(state: SandboxState, args: unknown): boolean {
+  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  const prepayId = text(map.prepayId);
+  const payment = state.payments.payments.find((candidate) => candidate.payMethod === 'WECHATAPP' && `wx${candidate.paymentOrderNo}` === prepayId);
+  if (!payment || payment.status !== 'CREATED') return false;
+  const outcome = state.payments.channelOutcome;
+  if (outcome === 'failed') {
+    payment.status = 'FAILED';
+    return false;
+  }
+  // Handed over: paid settles, pending never does, cancelled leaves the order unpaid.
+  if (outcome !== 'cancelled') returnPaying(state, payment, outcome === 'paid');
+  return true;
 }
 
 export function setChannelOutcome(state: SandboxState, body: unknown): string | null {

@@ -1,6 +1,7 @@
 import { NativeEventEmitter, type NativeModule } from 'react-native';
 
 import { findNativeModule } from './nativeModule';
+import { createFallbackWeChatSdk } from './wechatFallback';
 
 export interface WeChatRegistration {
   appId: string;
@@ -42,44 +43,7 @@ export interface WeChatSdk {
   pay(request: WeChatPayRequest): Promise<boolean>;
 }
 
-/** A device without WeChat: registration answers false and no response ever comes. */
-export class RecordingWeChatSdk implements WeChatSdk {
-  readonly registrations: WeChatRegistration[] = [];
-  readonly payments: WeChatPayRequest[] = [];
-  private readonly listeners = new Set<WeChatResponseListener>();
-  registerResult = false;
-  installed = false;
-  installedChecks = 0;
-  payResult = false;
-
-  async isInstalled(): Promise<boolean> {
-    this.installedChecks += 1;
-    return this.installed;
-  }
-
-  async pay(request: WeChatPayRequest): Promise<boolean> {
-    this.payments.push(request);
-    return this.payResult;
-  }
-
-  async registerApp(registration: WeChatRegistration): Promise<boolean> {
-    this.registrations.push(registration);
-    return this.registerResult;
-  }
-
-  addResponseListener(listener: WeChatResponseListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  emit(response: WeChatResponse): void {
-    for (const listener of [...this.listeners]) listener(response);
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-}
+export { RecordingWeChatSdk } from './wechatRecording';
 
 interface NativeWeChat extends NativeModule {
   registerApp(registration: WeChatRegistration): Promise<boolean>;
@@ -125,7 +89,7 @@ let current: WeChatSdk | null = null;
 export function weChatSdk(): WeChatSdk {
   if (!current) {
     const native = findNativeModule<NativeWeChat>('VantreloWeChat');
-    current = native ? new NativeWeChatSdk(native) : new RecordingWeChatSdk();
+    current = native ? new NativeWeChatSdk(native) : createFallbackWeChatSdk();
   }
   return current;
 }

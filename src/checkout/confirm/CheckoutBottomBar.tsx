@@ -1,13 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTexts } from '../../core/l10n/appStrings';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
-import { PullIcon } from '../../shell/ticket/ticketIcons';
+import { PullIcon } from './checkoutIcons';
 import { useCheckoutState } from '../../shell/ticket/useCheckoutState';
 import { useScreenPadding } from '../../shell/ui/screen';
-import { checkoutTexts } from './checkoutTexts';
 import { savedText, totalText } from './priceDetails';
+import { useCheckoutTexts } from './useCheckoutTexts';
 
 export interface CheckoutBottomBarProps {
   checkoutKey: number;
@@ -19,7 +18,7 @@ export interface CheckoutBottomBarProps {
 
 /** The total with what the buyer saves, and the submit button. */
 export function CheckoutBottomBar({ checkoutKey, onScroll, onSubmit }: CheckoutBottomBarProps) {
-  const t = useTexts(checkoutTexts);
+  const t = useCheckoutTexts();
   const { colors, textStyles } = useAppTextTheme();
   const { bottom } = useScreenPadding();
   const loaded = useCheckoutState(checkoutKey, (state) => state.payChoicesLoaded);

@@ -40,7 +40,7 @@ interface Setup {
   sites?: { code: string; phoneCode: string }[];
 }
 
-const offered = { ...PreOrderPayMethods.empty, payMethods: [method('FPS'), method('PAYPAL')] };
+const offered = { ...PreOrderPayMethods.empty(), payMethods: [method('FPS'), method('PAYPAL')] };
 
 function setup(options: Setup = {}) {
   const events: string[] = [];

@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTexts } from '../../core/l10n/appStrings';
 import { showAppDialog } from '../../shell/dialog/DialogManager';
 import { AppText } from '../../shell/theme/AppText';
 import { BottomSheetPanel } from '../../shell/ui/BottomSheetPanel';
 import { SheetTitleBar } from '../../shell/ui/SheetTitleBar';
 import { useScreenPadding } from '../../shell/ui/screen';
-import { checkoutTexts } from './checkoutTexts';
 import { inverseRateText, type PriceAmounts } from './priceDetails';
+import { useCheckoutTexts } from './useCheckoutTexts';
 
 export interface ExchangeRateDialogProps {
   displayCurrency: string;
@@ -18,7 +17,7 @@ export interface ExchangeRateDialogProps {
 
 /** Which currency the prices are shown in and which one is charged, with the rate between them. */
 export function ExchangeRateDialog({ displayCurrency, tradeCurrency, rate }: ExchangeRateDialogProps) {
-  const t = useTexts(checkoutTexts);
+  const t = useCheckoutTexts();
   const { bottom } = useScreenPadding();
   return (
     <View style={styles.place} pointerEvents="box-none">

@@ -88,7 +88,16 @@ export function OrderConfirmPage({ args, params }: RoutePageProps<'order_confirm
       }),
     );
 
-  const scrollToPriceDetails = () => scrollRef.current?.scrollTo({ y: pageState.priceDetailsOffset, animated: false });
+  // Measured again at the tap: sections that filled in after the last load (an address, say) move it.
+  const scrollToPriceDetails = () => {
+    const jump = () => scrollRef.current?.scrollTo({ y: pageState.priceDetailsOffset, animated: false });
+    const section = priceDetailsRef.current;
+    if (!section) return jump();
+    section.measureInWindow((_x, y) => {
+      pageState.measuredPriceDetails(y, top);
+      jump();
+    });
+  };
   const submit = useCheckoutSubmission(
     {
       showId: args.showId,

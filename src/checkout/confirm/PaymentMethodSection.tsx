@@ -1,14 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTexts } from '../../core/l10n/appStrings';
 import { PaymentMethod } from '../../core/payment/PaymentMethod';
 import { PayMethodLogo } from '../../shell/pay/PayMethodLogo';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
-import { BankCardIcon, ChoiceMarkIcon } from '../../shell/ticket/ticketIcons';
+import { BankCardIcon, ChoiceMarkIcon } from './checkoutIcons';
 import { useCheckoutState } from '../../shell/ticket/useCheckoutState';
-import { checkoutTexts } from './checkoutTexts';
 import { feeTag } from './priceDetails';
+import { useCheckoutTexts } from './useCheckoutTexts';
 
 export interface PaymentMethodSectionProps {
   checkoutKey: number;
@@ -18,7 +17,7 @@ export interface PaymentMethodSectionProps {
 
 /** The offered payment methods with the chosen one highlighted and each method's fee. */
 export function PaymentMethodSection({ checkoutKey, onSelect }: PaymentMethodSectionProps) {
-  const t = useTexts(checkoutTexts);
+  const t = useCheckoutTexts();
   const { colors } = useAppTextTheme();
   const methods = useCheckoutState(checkoutKey, (state) => state.payChoices.payMethods);
   const chosen = useCheckoutState(checkoutKey, (state) => state.payMethod);

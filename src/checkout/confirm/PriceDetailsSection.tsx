@@ -2,12 +2,11 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useCouponList } from '../../core/coupons/couponListProvider';
-import { useTexts } from '../../core/l10n/appStrings';
 import { AppText } from '../../shell/theme/AppText';
-import { RightArrowIcon, TipIcon } from '../../shell/ticket/ticketIcons';
+import { RightArrowIcon, TipIcon } from './checkoutIcons';
 import { useCheckoutState } from '../../shell/ticket/useCheckoutState';
-import { checkoutTexts } from './checkoutTexts';
 import { couponValueText, hasTwoCurrencies, priceRows } from './priceDetails';
+import { useCheckoutTexts } from './useCheckoutTexts';
 
 export interface PriceDetailsSectionProps {
   checkoutKey: number;
@@ -19,7 +18,7 @@ export interface PriceDetailsSectionProps {
 
 /** What the order costs, line by line, with the coupon choice. */
 export function PriceDetailsSection({ checkoutKey, sectionRef, onShowExchangeRate, onOpenCoupons }: PriceDetailsSectionProps) {
-  const t = useTexts(checkoutTexts);
+  const t = useCheckoutTexts();
   const amounts = useCheckoutState(checkoutKey, (state) => state.payChoices.orderAmount);
   const payMethodChosen = useCheckoutState(checkoutKey, (state) => state.payMethod.payMethod !== '');
   const deliverMethod = useCheckoutState(checkoutKey, (state) => state.deliverMethod);

@@ -80,3 +80,13 @@ export const checkoutTexts = defineTexts<CheckoutTexts>({
     exchangeRateLine2: (d, r, t) => `· 1 ${d} ≈ ${r} ${t}（匯率僅供參考）`,
   },
 });
+
+/** What the sections say when a view finds no language object. */
+export const checkoutFallbackTexts: CheckoutTexts = {
+  ...checkoutTexts.en,
+  submit: 'Continue',
+  savedPrefix: "You've saved ",
+  exchangeRateTitle: 'Property currency',
+  exchangeRateLine1: (d, t) => `· The price shown in ${d} is for reference only. Payment must be made in ${t}.`,
+  exchangeRateLine2: (d, r, t) => `· ${d} 1.00 ≈ ${t} ${r} (exchange rate for reference only)`,
+};

@@ -7,6 +7,7 @@ import { couponListProvider, resetCouponListForTests } from '../../core/coupons/
 import { emptyCoupon } from '../../core/coupons/Coupon';
 import { PaymentMethod } from '../../core/payment/PaymentMethod';
 import { PreOrderPayMethods } from '../../core/payment/PreOrderPayMethods';
+import { PayMethodRow } from '../../shell/pay/PayMethodRow';
 import { wrapperFor } from '../../shell/ui/testLanguages';
 import { AgreementSection } from './AgreementSection';
 import { CheckoutBottomBar } from './CheckoutBottomBar';
@@ -19,8 +20,7 @@ const method = (payMethod: string, payMode: string, transactionFee = 0) =>
 
 function choices(methods: PaymentMethod[], currencies: { trade: string; display: string } = { trade: 'SGD', display: 'SGD' }, extra: object = {}) {
   const symbol = (code: string) => ({ SGD: 'S$', HKD: 'HK$', USD: 'US$' })[code];
-  return PreOrderPayMethods.withPayMethods(
-    PreOrderPayMethods.fromJson({
+  const reply = PreOrderPayMethods.fromJson({
       orderAmount: {
         paymentAmount: { trade: 212.4, display: 212.4 },
         payableAmount: { trade: 200, display: 200 },
@@ -32,9 +32,8 @@ function choices(methods: PaymentMethod[], currencies: { trade: string; display:
         exchangeRate: 5.81,
         ...extra,
       },
-    }),
-    methods,
-  );
+    });
+  return { ...reply, payMethods: methods };
 }
 
 let nextKey = 7000;
@@ -182,5 +181,26 @@ describe('AgreementSection', () => {
     agreementListsStore.setState({ agreements: [], acknowledgements: [refund] }, true);
     render(<AgreementSection onLinkTap={jest.fn()} />, { wrapper: wrapperFor('zhHant') });
     expect(screen.getByText('，以及Refund Policy。')).toBeOnTheScreen();
+  });
+});
+
+describe('outside any language scope', () => {
+  it('the bottom bar reads "Continue" and the saved line its own wording', () => {
+    const key = seed({ payChoices: choices([], { trade: 'SGD', display: 'HKD' }), payChoicesLoaded: true });
+    render(<CheckoutBottomBar checkoutKey={key} onScroll={jest.fn()} onSubmit={jest.fn()} />);
+    expect(screen.getByText('Continue')).toBeOnTheScreen();
+    expect(screen.getByTestId('checkout-saved')).toHaveTextContent("You've saved HK$116.20");
+  });
+
+  it('the exchange-rate sheet uses its own title and lines', () => {
+    render(<ExchangeRateDialog displayCurrency="HKD" tradeCurrency="SGD" rate="0.17" />);
+    expect(screen.getByText('Property currency')).toBeOnTheScreen();
+    expect(screen.getByText('· The price shown in HKD is for reference only. Payment must be made in SGD.')).toBeOnTheScreen();
+    expect(screen.getByText('· HKD 1.00 ≈ SGD 0.17 (exchange rate for reference only)')).toBeOnTheScreen();
+  });
+
+  it('the pay-now row calls the fee a service fee', () => {
+    render(<PayMethodRow method={PaymentMethod.fromJson({ enable: true, payMethod: 'PAYPAL', transactionFee: 12, payFeeRate: 2.5 })} divider={false} selected currencySymbol="S$" />);
+    expect(screen.getByText('S$12.0 (Service Fee2.5%)')).toBeOnTheScreen();
   });
 });

@@ -21,7 +21,7 @@ function fakeServices(overrides: Partial<{ [K in keyof ConfirmOrderServices]: Pa
   return {
     orderApi: {
       confirmationInfo: jest.fn(async () => preOrderDetailFromJson({ deliverMethods: ['EXPRESS'] })),
-      preOrderDetail: jest.fn(async () => PreOrderPayMethods.empty),
+      preOrderDetail: jest.fn(async () => PreOrderPayMethods.empty()),
       ...overrides.orderApi,
     },
     addressApi: { list: jest.fn(async () => []), ...overrides.addressApi },
@@ -40,7 +40,7 @@ describe('the checkout state', () => {
   it('starts with every member at its default', () => {
     const state = new ConfirmOrderState();
     expect(state.detail.deliverMethods).toEqual([]);
-    expect(state.payChoices).toBe(PreOrderPayMethods.empty);
+    expect(state.payChoices).toEqual(PreOrderPayMethods.empty());
     expect(state.address.id).toBe('');
     expect(state.createdOrder).toEqual({ orderId: '', payCountdown: 0, needPay: true });
     expect(state.payMethod).toBe(PaymentMethod.empty);
@@ -115,7 +115,7 @@ describe('the loads', () => {
   });
 
   it('keeps only enabled methods and never Apple Pay, sending the method chosen so far', async () => {
-    const reply = { ...PreOrderPayMethods.empty, payMethods: [method('PAYPAL'), method('OCTOPUS', false), method('APPLEPAY')] };
+    const reply = { ...PreOrderPayMethods.empty(), payMethods: [method('PAYPAL'), method('OCTOPUS', false), method('APPLEPAY')] };
     const services = fakeServices({ orderApi: { preOrderDetail: jest.fn(async () => reply) } });
     const notifier = notifierWith(services);
     notifier.setPayMethod(method('FPS'));
@@ -126,7 +126,7 @@ describe('the loads', () => {
   });
 
   it('clears the loaded flag while a pay-choice load runs and leaves it clear after a failure', async () => {
-    const loaded = { ...PreOrderPayMethods.empty, payMethods: [method('FPS')] };
+    const loaded = { ...PreOrderPayMethods.empty(), payMethods: [method('FPS')] };
     let fail = false;
     const notifier = notifierWith(fakeServices({ orderApi: { preOrderDetail: async () => (fail ? Promise.reject(new Error('500')) : loaded) } }));
     await notifier.loadPayChoices(payArgs);
@@ -143,9 +143,9 @@ describe('the loads', () => {
     const notifier = notifierWith(fakeServices({ orderApi: { preOrderDetail: () => answers.shift()! } }));
     const older = notifier.loadPayChoices(payArgs);
     const newer = notifier.loadPayChoices(payArgs);
-    second.resolve({ ...PreOrderPayMethods.empty, payMethods: [method('PAYPAL')] });
+    second.resolve({ ...PreOrderPayMethods.empty(), payMethods: [method('PAYPAL')] });
     await expect(newer).resolves.toBe(true);
-    first.resolve({ ...PreOrderPayMethods.empty, payMethods: [method('FPS')] });
+    first.resolve({ ...PreOrderPayMethods.empty(), payMethods: [method('FPS')] });
     await expect(older).resolves.toBe(false);
     expect(notifier.state.payChoices.payMethods.map((m) => m.payMethod)).toEqual(['PAYPAL']);
     expect(notifier.state.payChoicesLoaded).toBe(true);
@@ -171,7 +171,7 @@ describe('a reset after a sign-in', () => {
     addresses.resolve([addressBookEntryFromJson({ id: 'old-account-home' })]);
     codes.resolve(['852']);
     confirmation.resolve(preOrderDetailFromJson({ showName: 'Old', deliverMethods: ['EXPRESS'] }));
-    choices.resolve({ ...PreOrderPayMethods.empty, payMethods: [method('PAYPAL')] });
+    choices.resolve({ ...PreOrderPayMethods.empty(), payMethods: [method('PAYPAL')] });
     await Promise.all(loads);
     expect(notifier.state).toEqual(new ConfirmOrderState());
   });

@@ -4,7 +4,6 @@ import { OrderApi } from '../orders/OrderApi';
 import { PayApi } from '../payment/PayApi';
 import type { PrepayResult } from '../payment/PrepayResult';
 import type { PaymentMethod } from '../payment/PaymentMethod';
-import { PreOrderPayMethods } from '../payment/PreOrderPayMethods';
 import { family } from '../state/family';
 import { AddressApi } from './AddressApi';
 import type { AddressBookEntry } from './AddressBookEntry';
@@ -159,7 +158,7 @@ export class ConfirmOrderNotifier {
     const payMethods = reply.payMethods.filter(
       (method) => method.enable && (method.payMethod !== 'APPLEPAY' || (isApplePayAvailable() && isApplePayAvailable())),
     );
-    this.update({ payChoices: PreOrderPayMethods.withPayMethods(reply, payMethods), payChoicesLoaded: true });
+    this.update({ payChoices: { ...reply, payMethods }, payChoicesLoaded: true });
     return true;
   }
 

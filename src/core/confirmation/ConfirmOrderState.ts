@@ -56,7 +56,7 @@ export class ConfirmOrderState implements ConfirmOrderFields {
 
   constructor(fields: Partial<ConfirmOrderFields> = {}) {
     this.detail = fields.detail ?? emptyPreOrderDetail();
-    this.payChoices = fields.payChoices ?? PreOrderPayMethods.empty;
+    this.payChoices = fields.payChoices ?? PreOrderPayMethods.empty();
     this.addresses = fields.addresses ?? [];
     this.address = fields.address ?? emptyAddressBookEntry();
     this.addressListEmpty = fields.addressListEmpty ?? false;

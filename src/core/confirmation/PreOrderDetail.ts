@@ -93,6 +93,19 @@ export function deliverOptionFromJson(value: unknown): DeliverOption {
   return { name, type, detail: readText(value, 'detail') };
 }
 
+/** The booking guarantee block: checked when read, none of it kept. */
+function checkBookingGuarantee(value: JsonMap | null): void {
+  if (!value) return;
+  for (const key of ['icon', 'title', 'desc', 'headImage', 'backgroundImage']) readText(value, key);
+}
+
+/** The ticket block: the page's route arguments carry what order creation needs, so none is kept. */
+function checkConfirmTicket(value: JsonMap | null): void {
+  if (!value) return;
+  for (const key of ['inventoryId', 'firstSeat', 'lastSeat', 'zevZoneId', 'zevCategoryId', 'zevSectionId', 'zevZoneRsId']) readText(value, key);
+  toIntValue(value.rowNum);
+}
+
 function checkFeeAmount(value: JsonMap | null): void {
   if (!value) return;
   toDoubleValue(value.fee);
@@ -107,12 +120,12 @@ export function preOrderDetailFromJson(value: unknown): PreOrderDetail {
   const map = value;
   for (const key of ['showId', 'poster', 'sessionId', 'venueId', 'districtName']) readText(map, key);
   for (const key of ['zoneId', 'zoneName', 'sectorId', 'sectorCode', 'sectorName', 'row', 'rowName']) readText(map, key);
-  optionalMap(map, 'bookingGuarantee');
+  checkBookingGuarantee(optionalMap(map, 'bookingGuarantee'));
   toBoolValue(map.isOnSite);
   readText(map, 'deliverMethod');
   readText(map, 'sellerNickname');
   checkFeeAmount(optionalMap(map, 'crossedShippingFee'));
-  optionalMap(map, 'ticket');
+  checkConfirmTicket(optionalMap(map, 'ticket'));
   return {
     showName: readText(map, 'showName'),
     sessionName: readText(map, 'sessionName'),

@@ -31,6 +31,9 @@ describe('the confirmation reply', () => {
     expect(() => preOrderDetailFromJson({ ticket: 'T-1' })).toThrow(TypeError);
     expect(() => preOrderDetailFromJson({ crossedShippingFee: { fee: [1] } })).toThrow();
     expect(() => preOrderDetailFromJson({ featureItems: ['x'] })).toThrow(TypeError);
+    expect(() => preOrderDetailFromJson({ ticket: { inventoryId: 12 } })).toThrow(TypeError);
+    expect(() => preOrderDetailFromJson({ ticket: { rowNum: { n: 1 } } })).toThrow();
+    expect(() => preOrderDetailFromJson({ bookingGuarantee: { title: ['Entry'] } })).toThrow(TypeError);
   });
 
   it('keeps the non-empty guarantees in order and reads null options as empty ones', () => {

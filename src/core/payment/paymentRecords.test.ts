@@ -155,7 +155,7 @@ describe('PreOrderPayMethods', () => {
     ['no map', undefined],
     ['an empty map', {}],
   ])('gives empty pay choices for %s', (_name, value) => {
-    expect(PreOrderPayMethods.fromJson(value)).toEqual(PreOrderPayMethods.empty);
+    expect(PreOrderPayMethods.fromJson(value)).toEqual(PreOrderPayMethods.empty());
   });
 
   it.each([

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTexts } from '../../core/l10n/appStrings';
+import { pickTexts } from '../../core/l10n/AppLocalizations';
+import { useAppStrings } from '../../core/l10n/appStrings';
 import type { PaymentMethod } from '../../core/payment/PaymentMethod';
 import { SelectedTickIcon } from '../ticket/ticketIcons';
 import { AppText } from '../theme/AppText';
 import { useAppTextTheme } from '../theme/AppTheme';
 import { DividerLine } from '../ui/DividerLine';
 import { PayMethodLogo } from './PayMethodLogo';
-import { payMethodFeeLine, payMethodTexts } from './payMethodTexts';
+import { payMethodFallbackTexts, payMethodFeeLine, payMethodTexts } from './payMethodTexts';
 
 export interface PayMethodRowProps {
   method: PaymentMethod;
@@ -19,7 +20,8 @@ export interface PayMethodRowProps {
 
 /** One payment option of the pay-now sheet: logo, name with the chosen mark, and the fee line. */
 export function PayMethodRow({ method, divider, selected, currencySymbol }: PayMethodRowProps) {
-  const t = useTexts(payMethodTexts);
+  const strings = useAppStrings();
+  const t = strings ? pickTexts(strings, payMethodTexts) : payMethodFallbackTexts;
   const { colors } = useAppTextTheme();
   const feeLine = payMethodFeeLine(method.transactionFee, method.payFeeRate, currencySymbol, t);
   return (

@@ -22,3 +22,6 @@ export function payMethodFeeLine(transactionFee: number, payFeeRate: number, cur
   if (Math.trunc(payFeeRate) !== 0) line += ` (${texts.gatewayFeeLabel}${shortAmount(payFeeRate)}%)`;
   return line;
 }
+
+/** The fee line's label when a view finds no language object. */
+export const payMethodFallbackTexts: PayMethodTexts = { gatewayFeeLabel: 'Service Fee' };

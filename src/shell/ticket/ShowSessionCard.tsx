@@ -4,7 +4,7 @@ import { useTexts } from '../../core/l10n/appStrings';
 import { AppText } from '../theme/AppText';
 import { DividerLine } from '../ui/DividerLine';
 import { SvgPicture } from './SvgPicture';
-import { ExpandFoldIcon } from './ticketIcons';
+import { ExpandFoldIcon } from './sessionCardIcons';
 import { seatLine, ticketTexts } from './ticketTexts';
 import { useCheckoutState } from './useCheckoutState';
 

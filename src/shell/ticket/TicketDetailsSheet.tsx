@@ -7,7 +7,7 @@ import { useScreenPadding } from '../ui/screen';
 import { GuaranteeTitle } from './GuaranteeTitle';
 import { ShowSessionCard } from './ShowSessionCard';
 import { TicketBenefitsSection } from './TicketBenefitsSection';
-import { ExpandFoldIcon } from './ticketIcons';
+import { ExpandFoldIcon } from './sessionCardIcons';
 
 export interface TicketDetailsSheetProps {
   /** The confirmation page's route arguments as it was opened. */

@@ -7,6 +7,7 @@ import { GuaranteeBlock } from './GuaranteeBlock';
 import { ShowSessionCard } from './ShowSessionCard';
 import { TicketBenefitsSection } from './TicketBenefitsSection';
 import { TicketDetailsSheet } from './TicketDetailsSheet';
+import { base64OfText } from './SvgPicture';
 import { seatLine, ticketTexts } from './ticketTexts';
 
 const mockDismiss = jest.fn(async () => undefined);
@@ -154,5 +155,16 @@ describe('TicketDetailsSheet', () => {
     fireEvent.press(screen.getByTestId(testID));
     expect(mockDismiss).toHaveBeenCalledTimes(folds);
     expect(onLeave).not.toHaveBeenCalled();
+  });
+});
+
+describe('base64OfText', () => {
+  it.each([
+    ['', ''],
+    ['<svg/>', 'PHN2Zy8+'],
+    ['ab', 'YWI='],
+    ['區 · 😀', Buffer.from('區 · 😀', 'utf8').toString('base64')],
+  ])('%p', (text, expected) => {
+    expect(base64OfText(text)).toBe(expected);
   });
 });

@@ -12,6 +12,7 @@ import * as home from './home';
 import * as search from './search';
 import * as notifications from './notifications';
 import * as payment from './payment';
+import * as orderActions from './orderActions';
 import * as orders from './orders';
 import * as seatMap from './seatMap';
 import * as showList from './showList';
@@ -23,7 +24,7 @@ import * as userCentre from './userCentre';
 import * as webPages from './webPages';
 
 /** Every endpoint module; each declares its routes on the host the app must call. */
-const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, coupons, tickets, seatMap, account, thirdParty, userCentre, showList, chat, search, notifications, orders, checkout, afterSale, payment, eTickets];
+const modules: { register(router: Router, state: SandboxState): void }[] = [config, appConfig, webPages, sites, home, tours, coupons, tickets, seatMap, account, thirdParty, userCentre, showList, chat, search, notifications, orders, checkout, afterSale, payment, eTickets, orderActions];
 
 export function registerAll(router: Router, state: SandboxState): void {
   for (const area of modules) area.register(router, state);

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 /// <reference types="jest" />
 import { sessionCancelledOrderId } from '../fixtures/afterSale';
+import { historyCounts } from '../fixtures/orderHistory';
 import { seededOrderId, seededOrderKinds } from '../fixtures/orders';
 import { send, sandboxForFile, sendJson } from '../testing';
 import { addOrder, findUserOrder, listUserOrders, moveOrder, setOrderStatus } from './orders';
@@ -35,9 +36,11 @@ beforeEach(async () => {
 describe('seeded orders', () => {
   it('gives both seeded accounts one order of every kind, each readable by its owner only', async () => {
     for (const userId of [codeFan, passwordFan]) {
-      expect(listUserOrders(sandbox.state, userId).map((order) => order.orderId).sort()).toEqual(
-        [...seededOrderKinds.map((kind) => seededOrderId(userId, kind)), sessionCancelledOrderId(userId)].sort(),
-      );
+      const ids = listUserOrders(sandbox.state, userId).map((order) => order.orderId);
+      const seeded = [...seededOrderKinds.map((kind) => seededOrderId(userId, kind)), sessionCancelledOrderId(userId)];
+      expect(ids).toEqual(expect.arrayContaining(seeded));
+      // The rest are the account's older orders, which fill its order list.
+      expect(ids).toHaveLength(seeded.length + historyCounts.current + historyCounts.past);
     }
     const other = await detail(seededOrderId(passwordFan, 'unpaid'));
     expect(other.json).toMatchObject({ statusCode: 600404 });

@@ -1,6 +1,7 @@
 import { AfterSaleApplyPage } from './afterSale/AfterSaleApplyPage';
 import { AfterSaleDetailPage, AfterSaleListPage } from './afterSale/AfterSaleProgressPages';
 import { OrderDetailPage } from './detail/OrderDetailPage';
+import { MyOrdersPage } from './list/MyOrdersPage';
 import { PickupCodePage } from './pickup/PickupCodePage';
 import { OrderSuccessPage } from './success/OrderSuccessPage';
 import { ETicketImagePage } from './tickets/ETicketImagePage';
@@ -14,4 +15,5 @@ export const ordersPages = {
   order_refund_apply: AfterSaleApplyPage,
   order_refund_list: AfterSaleListPage,
   order_refund_detail: AfterSaleDetailPage,
+  my_orders: MyOrdersPage,
 };

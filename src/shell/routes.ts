@@ -70,7 +70,7 @@ export const routeArgSpecs = {
   e_ticket_image: { orderId: text },
   order_pick_up_code: { deliverMethod: text, orderId: text },
   order_confirm: ticketChoiceArgs,
-  order_success: { orderId: text },
+  order_success: { orderId: text, orderRef: text, payRef: text, tradeCurrencySymbol: text },
   order_refund_apply: { orderId: text },
   order_refund_list: { orderId: text },
   order_refund_detail: { orderId: text, refundId: text, backHome: lenientFlag },

@@ -1,7 +1,9 @@
 import { apiClient } from '../api/ApiClient';
 import { isJsonMap, toBoolValue } from '../api/valueReaders';
+import { pagingParams } from '../coupons/pagingParams';
 import { refundDetailFromJson, type RefundDetail } from './afterSaleRecords';
 import { OrderDetail, VenuePosition } from './OrderDetail';
+import { OrderListItem } from './OrderListItem';
 import { OrderShowSummary } from './orderParts';
 
 /**
@@ -37,6 +39,32 @@ export class OrderApi {
     const data = response.data;
     if (typeof data === 'string') return data;
     return typeof data === 'number' ? String(data) : '';
+  }
+
+  /** One page (from 0) of a tab ("CURRENT" or "PAST") of the user's orders. */
+  async fetchOrderList(tabType: string, page: number): Promise<OrderListItem[]> {
+    const response = await apiClient().get('/user/order/v1/list', { ...pagingParams(page), tabType });
+    const data = response.data;
+    if (data === null || data === undefined || (isJsonMap(data) && Object.keys(data).length === 0)) return [];
+    if (!Array.isArray(data)) throw new TypeError('order list is not a JSON list');
+    return data.map((row: unknown) => OrderListItem.fromJson(row));
+  }
+
+  /**
+   * Cancels an unpaid order; true when cancelled. An answer that carries no flag counts as not
+   * cancelled, so the buyer hears of it and the order is reloaded rather than failing unseen.
+   */
+  async cancelOrder(orderId: string): Promise<boolean> {
+    const response = await apiClient().postJson('/user/order/v1/cancel', { orderId });
+    const data: unknown = response.data;
+    if (typeof data === 'object' && data !== null) return false;
+    return toBoolValue(data);
+  }
+
+  /** Deletes an ended order; true when deleted. An answer that is not a flag fails the call. */
+  async deleteOrder(orderId: string): Promise<boolean> {
+    const response = await apiClient().postJson('/user/order/v1/delete', { orderId });
+    return toBoolValue(response.data);
   }
 
   /** The progress of one after-sale application of an order. */

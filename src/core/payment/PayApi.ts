@@ -1,5 +1,6 @@
 import { apiClient } from '../api/ApiClient';
 import { toBoolValue } from '../api/valueReaders';
+import { PayInfo } from './PayInfo';
 import { PrepayResult } from './PrepayResult';
 
 /** The payment calls of the order service; stateless. */
@@ -12,6 +13,12 @@ export class PayApi {
     if (payToken !== '') params.payToken = payToken;
     const response = await apiClient().postJson('/user/order/v1/prepay', params);
     return PrepayResult.fromJson(response.data);
+  }
+
+  /** What an unpaid order costs to pay now, with the methods on offer. */
+  async fetchPayFees(orderId: string): Promise<PayInfo> {
+    const response = await apiClient().postJson('/user/order/v2/pay_fees', { orderId });
+    return PayInfo.fromJson(response.data);
   }
 
   /** Cancels a PayPal payment the buyer backed out of. */

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { OrderDetail, VenuePosition } from '../../core/orders/OrderDetail';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
+import { AppButton } from '../../shell/ui/AppButton';
 import { DividerLine } from '../../shell/ui/DividerLine';
 import { OnSitePickupSection } from '../pickup/OnSitePickupSection';
 import type { OrderTicketActions } from '../tickets/orderTicketActions';
@@ -16,8 +17,9 @@ import { OrderInfoSection } from './OrderInfoSection';
 import { OrderPerksList } from './OrderPerksList';
 import { OrderPriceBreakdown } from './OrderPriceBreakdown';
 import { OrderShowCard } from './OrderShowCard';
-import { OrderStatusDetailLine, OrderStatusTitle } from './OrderStatusTitle';
+import { OrderStatusBar } from './OrderStatusBar';
 import { OrderVenueBlock } from './OrderVenueBlock';
+import { GuaranteeEntry, OverdueAfterSaleSection, OverdueRulesSection } from './sections/GuaranteeSections';
 import { ShippingAddressSection } from './ShippingAddressSection';
 
 /** What the page hands its sections: the order's actions. */
@@ -30,6 +32,11 @@ export interface OrderDetailActions extends OrderTicketActions {
   openCustomerChat(): void;
   openSupportTicketPage(): void;
   togglePickupTips(): void;
+  openGuaranteeSheet(): void;
+  openAfterSaleApply(): void;
+  confirmCancel(): void;
+  confirmDelete(): void;
+  requestPayNow(): void;
 }
 
 export interface OrderDetailBodyProps {
@@ -63,24 +70,48 @@ function IssuingNotice({ detail }: { detail: OrderDetail }) {
   );
 }
 
-/** The state's title and detail line, in the status bar's place. */
-function StatusPlace({ detail, actions }: OrderDetailBodyProps) {
+/** An overdue order's items, else the compensation rules when there are some, else the plain guarantee row. */
+function AfterSaleBlock({ detail, actions }: OrderDetailBodyProps) {
+  const { colors } = useAppTextTheme();
+  if (detail.orderState === 'OVERDUE') {
+    return <OverdueAfterSaleSection detail={detail} onOpenGuarantee={actions.openGuaranteeSheet} onApplyAfterSale={actions.openAfterSaleApply} />;
+  }
+  if (detail.overDueDetail.overDueRules.length > 0) return <OverdueRulesSection detail={detail} onOpenGuarantee={actions.openGuaranteeSheet} />;
   return (
-    <View style={styles.status} testID="order-status">
-      <OrderStatusTitle detail={detail} onToggleTips={actions.togglePickupTips} />
-      <OrderStatusDetailLine detail={detail} />
+    <View style={styles.guarantee}>
+      <View style={[styles.thinLine, { backgroundColor: colors.divider }]} />
+      <GuaranteeEntry detail={detail} onOpenGuarantee={actions.openGuaranteeSheet} showArrow />
     </View>
   );
 }
 
+function OrderButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  const { colors } = useAppTextTheme();
+  return (
+    <View style={styles.orderButton}>
+      <AppButton text={text} onPress={onPress} borderColor={colors.textSecondary} testID={testID} />
+    </View>
+  );
+}
+
+function DeleteOrderButton({ actions }: OrderDetailBodyProps) {
+  const t = useOrderDetailTexts();
+  return <OrderButton text={t.deleteOrder} onPress={actions.confirmDelete} testID="order-delete" />;
+}
+
+function CancelOrderButton({ actions }: OrderDetailBodyProps) {
+  const t = useOrderDetailTexts();
+  return <OrderButton text={t.cancelOrder} onPress={actions.confirmCancel} testID="order-cancel" />;
+}
+
 /**
- * The view of each body entry. An entry without a view (null) takes no room: the after-sale
- * block and the two order buttons come with their own sections; the status bar's place shows
- * the state's title and detail line until the bar is there.
+ * The view of each body entry. An entry without a view (null) takes no room.
  */
 const sectionViews: Record<OrderBodyEntry, SectionView | null> = {
   eTicketPdf: ({ detail }) => <ETicketPdfSection order={detail} />,
-  statusBar: StatusPlace,
+  statusBar: ({ detail, actions }) => (
+    <OrderStatusBar detail={detail} onPayNow={actions.requestPayNow} onOpenAfterSale={actions.openFirstAfterSale} onToggleTips={actions.togglePickupTips} />
+  ),
   issuingNotice: ({ detail }) => <IssuingNotice detail={detail} />,
   onSitePickup: ({ detail, actions }) => (
     <OnSitePickupSection
@@ -99,7 +130,7 @@ const sectionViews: Record<OrderBodyEntry, SectionView | null> = {
       onOpenPickupCode={actions.openPickupCode}
     />
   ),
-  afterSale: null,
+  afterSale: (props) => <AfterSaleBlock {...props} />,
   band: () => <Band />,
   afterSaleInfo: ({ detail, actions }) => (
     <>
@@ -137,8 +168,8 @@ const sectionViews: Record<OrderBodyEntry, SectionView | null> = {
       <DividerLine />
     </>
   ),
-  deleteOrder: null,
-  cancelOrder: null,
+  deleteOrder: (props) => <DeleteOrderButton {...props} />,
+  cancelOrder: (props) => <CancelOrderButton {...props} />,
   bottomRoom: ({ bottomRoom }) => <View style={{ height: bottomRoom }} />,
 };
 
@@ -160,7 +191,9 @@ function SectionSlot({ entry, view, props }: { entry: OrderBodyEntry; view: Sect
 
 const styles = StyleSheet.create({
   band: { height: 8 },
-  status: { paddingHorizontal: 16, paddingVertical: 16 },
   notice: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
   noticeText: { fontSize: 12, lineHeight: 18 },
+  guarantee: { paddingHorizontal: 16 },
+  thinLine: { height: StyleSheet.hairlineWidth },
+  orderButton: { paddingHorizontal: 16, paddingTop: 16, height: 60 },
 });

@@ -8,6 +8,8 @@ import { payStatusProvider, stopPayStatusPolling } from '../../core/pay/PayStatu
 import { chatUnreadPoller } from '../../messages/support/ChatUnreadPoller';
 import { readChatUnreadCount } from '../../messages/support/chatUnreadCount';
 import { appClipboard } from '../../platform/clipboard';
+import { GuaranteeSheet } from '../../shell/appDialogs/GuaranteeSheet';
+import { showAppDialog } from '../../shell/dialog/DialogManager';
 import { showErrorToast } from '../../shell/dialog/errorToast';
 import { showToast } from '../../shell/dialog/toast';
 import { appLifecycle } from '../../shell/page/appLifecycle';
@@ -20,12 +22,17 @@ import { PickupTipsCard } from '../pickup/PickupTipsCard';
 import { OrderDetailPageState } from '../state/OrderDetailPageState';
 import { useOrderTicketActions } from '../tickets/orderTicketActions';
 import { useOrderDetailState } from '../state/OrderDetailNotifier';
+import { defaultPayNowServices, requestPayNow } from '../payNow/payNowForOrder';
+import { PaymentMethodSheet } from '../payNow/PaymentMethodSheet';
+import { OrderActions } from './actions/OrderActions';
 import { OrderDetailBody, type OrderDetailActions } from './OrderDetailBody';
 import { orderDetailTextsFor, useOrderDetailTexts } from './orderDetailTexts';
 import { customerSupportEnabled, openCustomerChat, openOrderHelp, openSupportTicketPage } from './orderHelp';
 import { CustomerServiceIcon } from './orderIcons';
 import { firstRefundId } from './orderInfoRules';
 import { showExpressTracking } from './OrderStatusInfoPopup';
+import { GuaranteeEntry } from './sections/GuaranteeSections';
+import { bottomBarHeight, OrderBottomBar } from './sections/OrderBottomBar';
 
 const unreadPollKey = 'order_detail';
 const refreshEventDelayMs = 1000;
@@ -64,6 +71,26 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
     else await returnToPage();
   };
 
+  const [orderActions] = useState(
+    () =>
+      new OrderActions({
+        page,
+        orderId,
+        notifier: () => pageState.notifier,
+        startRefresh: () => pageState.startRefresh(),
+        leavePage,
+      }),
+  );
+
+  const [payNowServices] = useState(() =>
+    defaultPayNowServices((request) =>
+      showAppDialog(() => <PaymentMethodSheet {...request} />, { animation: 'FromBottom', dismissible: false, barrierDismissible: false }),
+    ),
+  );
+  const startPayNow = () => {
+    requestPayNow(pageState, payNowServices).catch((error: unknown) => pageState.services.onUncaughtError(error));
+  };
+
   useEffect(() => {
     page.subscribe(AppEvents.zhiChiUnReadNum, (payload) => {
       const num = toIntValue(payload.num, { default: -1 });
@@ -82,6 +109,8 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
     page.onDispose(appLifecycle((lifecycle) => pageState.onAppLifecycle(lifecycle)));
     // Effects run after the first frame, so the pickup notice never covers the page's first draw.
     pageState.watchPickupChanges();
+    // The checkout sends a buyer who chose to pay now straight on to the method sheet.
+    if (args.showPayPage) startPayNow();
     // Started once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -115,14 +144,24 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
     openCustomerChat: () => void openCustomerChat(detail),
     openSupportTicketPage: () => void openSupportTicketPage(),
     togglePickupTips: () => pageState.notifier.update({ pickupTipsShown: !pageState.notifier.state.pickupTipsShown }),
+    openGuaranteeSheet: () => void showAppDialog(<GuaranteeSheet />, { animation: 'FromBottom' }),
+    openAfterSaleApply: () => void openPage('order_refund_apply', { orderId }),
+    confirmCancel: () => void orderActions.confirmCancel(),
+    confirmDelete: () => void orderActions.confirmDelete(),
+    requestPayNow: startPayNow,
   };
 
   const supportOn = customerSupportEnabled();
+  const loaded = detail.orderId !== '';
+  const waitingForPayment = detail.orderState === 'UNPAID' || detail.orderState === 'PAYING';
+  const barShown = loaded && (detail.imButtonEnable || detail.customerSupportButtonEnable);
   return (
     <View style={styles.page} testID="order-detail-page">
       <PageAppBar
         onBack={() => void leavePage()}
-        titleView={<View />}
+        titleView={
+          loaded && waitingForPayment ? <GuaranteeEntry detail={detail} onOpenGuarantee={actions.openGuaranteeSheet} showArrow={false} /> : <View />
+        }
         actions={
           <Pressable
             onPress={() => void openOrderHelp(detail, supportOn)}
@@ -136,12 +175,26 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
       />
       <View style={styles.scroll}>
         <ScrollView style={styles.scroll} testID="order-detail-scroll">
-          <OrderDetailBody detail={detail} venuePosition={state.venuePosition} customerSupportEnabled={supportOn} bottomRoom={bottom} actions={actions} />
+          <OrderDetailBody detail={detail} venuePosition={state.venuePosition} customerSupportEnabled={supportOn} bottomRoom={bottom + (barShown ? bottomBarHeight : 0)} actions={actions} />
         </ScrollView>
         <View style={styles.tips} pointerEvents="box-none">
           <PickupTipsCard orderId={orderId} />
         </View>
       </View>
+      {barShown ? (
+        <View style={styles.bar}>
+          <OrderBottomBar
+            sellerChatBusy={state.contactBusy}
+            imButtonEnable={detail.imButtonEnable}
+            customerSupportButtonEnable={detail.customerSupportButtonEnable}
+            addBottomInset
+            compact={false}
+            supportSwitchOn={supportOn}
+            onContactSeller={() => void orderActions.contactSeller()}
+            onCustomerSupport={actions.openCustomerChat}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -150,4 +203,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { flex: 1 },
   tips: { position: 'absolute', top: 8, right: 8 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -32,6 +32,11 @@ function fakeActions(): jest.Mocked<OrderDetailActions> {
     confirmTicketPickup: jest.fn(),
     copyPickupLink: jest.fn(),
     openDirectionCard: jest.fn(),
+    openGuaranteeSheet: jest.fn(),
+    openAfterSaleApply: jest.fn(),
+    confirmCancel: jest.fn(),
+    confirmDelete: jest.fn(),
+    requestPayNow: jest.fn(),
   };
 }
 
@@ -42,8 +47,7 @@ describe('OrderDetailBody', () => {
   it('shows an unpaid order from the top: status, band, prices, band, show, band, order data, room', () => {
     const detail = orderWith({ orderState: 'UNPAID', orderStateDesc: 'Awaiting payment', deliveryMethod: 'E_TICKET', ticketType: 'E_TICKET' });
     render(<OrderDetailBody detail={detail} venuePosition={position()} customerSupportEnabled bottomRoom={34} actions={fakeActions()} />, { wrapper });
-    // The cancel button is not built yet, so its entry takes no room.
-    expect(topEntries()).toEqual(['statusBar', 'band', 'priceTop', 'show', 'showBand', 'orderInfo', 'bottomRoom']);
+    expect(topEntries()).toEqual(['statusBar', 'band', 'priceTop', 'show', 'showBand', 'orderInfo', 'cancelOrder', 'bottomRoom']);
     expect(screen.getByText('Awaiting payment')).toBeOnTheScreen();
     expect(within(screen.getByTestId('order-entry-priceTop')).getByText('HK$1260.00')).toBeOnTheScreen();
     expect(screen.queryByText('Actual payment')).toBeNull();
@@ -64,7 +68,7 @@ describe('OrderDetailBody', () => {
     render(<OrderDetailBody detail={orderWith({ orderState: 'REFUND', deliveryMethod: 'E_TICKET' })} venuePosition={position()} customerSupportEnabled bottomRoom={0} actions={fakeActions()} />, {
       wrapper,
     });
-    expect(topEntries()).toEqual(['statusBar', 'band', 'show', 'showBand', 'orderInfo', 'priceBottom', 'bottomRoom']);
+    expect(topEntries()).toEqual(['statusBar', 'band', 'show', 'showBand', 'orderInfo', 'priceBottom', 'deleteOrder', 'bottomRoom']);
     expect(within(screen.getByTestId('order-entry-priceBottom')).getByText('Actual payment')).toBeOnTheScreen();
   });
 

@@ -25,6 +25,8 @@ function heldService() {
       return answer.promise;
     }),
     fetchVenuePosition: jest.fn(async () => ({ lat: '22.28', lng: '114.17' })),
+    cancelOrder: jest.fn(async () => false),
+    deleteOrder: jest.fn(async () => false),
   };
   return { service, pending };
 }

@@ -34,7 +34,7 @@ export function updateOrderDetailState(state: OrderDetailState, changes: OrderDe
 }
 
 /** The order service calls the notifier makes. */
-export type OrderDetailService = Pick<OrderApi, 'getDetail' | 'fetchVenuePosition'>;
+export type OrderDetailService = Pick<OrderApi, 'getDetail' | 'fetchVenuePosition' | 'cancelOrder' | 'deleteOrder'>;
 
 /** One store per order id, released when the last page holding it goes. */
 export const orderDetailProvider = family((_orderId: string) => createStore<OrderDetailState>(() => new OrderDetailState()));
@@ -70,6 +70,36 @@ export class OrderDetailNotifier {
     this.stored = ticket;
     this.update({ detail });
     return detail;
+  }
+
+  /** True while a cancel or delete of this order waits for its answer. */
+  get actionRunning(): boolean {
+    return this.runningAction;
+  }
+
+  private runningAction = false;
+
+  /**
+   * Cancels the order: true when cancelled. A second cancel or delete asked while one is still on
+   * its way is not sent and answers null, so one order never has two such requests at once.
+   */
+  cancelOrder(orderId: string): Promise<boolean | null> {
+    return this.runAction(() => this.api.cancelOrder(orderId));
+  }
+
+  /** Deletes the order: true when deleted; null when another cancel or delete is still running. */
+  deleteOrder(orderId: string): Promise<boolean | null> {
+    return this.runAction(() => this.api.deleteOrder(orderId));
+  }
+
+  private async runAction(request: () => Promise<boolean>): Promise<boolean | null> {
+    if (this.runningAction) return null;
+    this.runningAction = true;
+    try {
+      return await request();
+    } finally {
+      this.runningAction = false;
+    }
   }
 
   async loadVenuePosition(venueId: string): Promise<void> {

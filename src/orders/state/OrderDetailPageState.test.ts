@@ -81,6 +81,8 @@ function setup(answers: Answer[], payAnswers: string[] = ['UNPAID']): Setup {
       venueCalls(venueId);
       return { lat: '22.28', lng: '114.17' };
     },
+    cancelOrder: async () => false,
+    deleteOrder: async () => false,
   };
   const payApi: OrderPayApi = {
     payStatus: async (id) => {

@@ -48,7 +48,7 @@ const shareLoads = () => mockPostJson.mock.calls.filter(([path]) => path === '/u
 
 async function openSuccess() {
   const before = shareLoads();
-  const view = render(<OrderSuccessPage routeName="order_success" args={{ orderId }} params={{ orderId }} />, { wrapper: wrapperFor('en') });
+  const view = render(<OrderSuccessPage routeName="order_success" args={{ orderId, orderRef: '', payRef: '', tradeCurrencySymbol: '' }} params={{ orderId }} />, { wrapper: wrapperFor('en') });
   await waitFor(() => expect(shareLoads()).toBe(before + 1));
   await act(async () => undefined);
   return view;

@@ -28,7 +28,7 @@ export const routePages: { [N in RouteName]: RoutePage<N> } = {
   explore: { pageType: 'MainTabsPage', component: PlaceholderPage },
   show_list: { pageType: 'MainTabsPage', component: PlaceholderPage },
   user: { pageType: 'MainTabsPage', component: PlaceholderPage },
-  my_orders: { pageType: 'MyOrdersPage', component: PlaceholderPage },
+  my_orders: { pageType: 'MyOrdersPage', chunk: ordersPages },
   site_choose: { pageType: 'SiteChoosePage', chunk: homePages },
   currency: { pageType: 'CurrencyPage', chunk: homePages },
   language: { pageType: 'LanguagePage', chunk: homePages },

@@ -1,0 +1,202 @@
+import type { ReactElement, ReactNode } from 'react';
+import { createStore } from 'zustand/vanilla';
+
+import { ApiException, NetworkError } from '../../../core/api/errors';
+import type { DialogOptions } from '../../../shell/dialog/DialogManager';
+import type { OrderChatGroup } from '../../../shell/web/imChat';
+import { OrderDetailNotifier, OrderDetailState, type OrderDetailService } from '../../state/OrderDetailNotifier';
+import { cancelledWaitMs, notCancelledWaitMs, OrderActions, type OrderActionServices } from './OrderActions';
+
+jest.mock('../../../core/api/ApiClient', () => ({ apiClient: jest.fn() }));
+
+const orderId = '81001';
+
+function apiError(message: string): ApiException {
+  return new ApiException({ code: 200, message, statusCode: 600500, comments: '', commentsTrack: '' });
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+type Outcome = boolean | Error | Promise<boolean>;
+
+function setup({ cancel = true as Outcome, remove = true as Outcome, localeActive = true } = {}) {
+  const answer = (outcome: Outcome) => (outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome));
+  const service: OrderDetailService = {
+    getDetail: jest.fn(),
+    fetchVenuePosition: jest.fn(),
+    cancelOrder: jest.fn(() => answer(cancel)),
+    deleteOrder: jest.fn(() => answer(remove)),
+  };
+  const notifier = new OrderDetailNotifier(createStore<OrderDetailState>(() => new OrderDetailState()), service);
+  let mounted = true;
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  const dialogs: ReactElement[] = [];
+  const services: jest.Mocked<OrderActionServices> = {
+    showDialog: jest.fn(async (view: () => ReactNode, _options: DialogOptions) => {
+      dialogs.push(view() as ReactElement);
+    }),
+    toast: jest.fn((_text: string) => undefined),
+    logError: jest.fn((_message: string) => undefined),
+    onUncaughtError: jest.fn((_error: unknown) => undefined),
+    storedLocaleActive: jest.fn(() => localeActive),
+    chosenLanguageName: jest.fn(() => '繁體中文'),
+    exitApp: jest.fn(),
+    requestOrderChatGroup: jest.fn(async (_orderId: string, _scene: string) => ({ imGroupId: 'ORD-81001-G', groupId: 'grp', imUserId: 'im-1' })),
+    openGroupChat: jest.fn(async (_group: OrderChatGroup) => undefined),
+  };
+  const host = {
+    page: {
+      isMounted: () => mounted,
+      setTimeout: (callback: () => void, ms: number) => {
+        const timer = setTimeout(callback, ms);
+        timers.push(timer);
+        return timer;
+      },
+    },
+    orderId,
+    notifier: () => notifier,
+    startRefresh: jest.fn(),
+    leavePage: jest.fn(async () => undefined),
+  };
+  const actions = new OrderActions(host, services);
+  const dialogProps = () => dialogs[dialogs.length - 1].props as Record<string, unknown> & { onConfirm(): void; onCancel?(): void };
+  const close = () => {
+    mounted = false;
+    timers.forEach(clearTimeout);
+  };
+  return { actions, services, service, host, notifier, dialogProps, close };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('cancel', () => {
+  it.each<[string, Outcome, string | null, number]>([
+    ['cancelled', true, null, cancelledWaitMs],
+    ['not cancelled', false, 'Network unavailable. Please try again later.', notCancelledWaitMs],
+    ['refused with a message', apiError('The order is being paid'), 'The order is being paid', notCancelledWaitMs],
+    ['refused without a message', apiError(''), null, notCancelledWaitMs],
+  ])('%s: the toast, then the reload after the wait', async (_case, outcome, toast, waitMs) => {
+    const { actions, services, host, dialogProps } = setup({ cancel: outcome });
+    await actions.confirmCancel();
+    expect(dialogProps()).toMatchObject({ message: 'Wait! Are you sure about canceling this order?', cancelText: 'Later', centered: true });
+    dialogProps().onConfirm();
+    await jest.advanceTimersByTimeAsync(0);
+    if (toast === null) expect(services.toast).not.toHaveBeenCalled();
+    else expect(services.toast).toHaveBeenCalledWith(toast);
+    await jest.advanceTimersByTimeAsync(waitMs - 1);
+    expect(host.startRefresh).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(host.startRefresh).toHaveBeenCalledTimes(1);
+    if (outcome instanceof ApiException) expect(services.logError).toHaveBeenCalledWith(outcome.message);
+  });
+
+  it('sends one cancel at a time for the order: a second confirm while the first runs sends nothing', async () => {
+    const held = deferred<boolean>();
+    const { actions, service, host } = setup({ cancel: held.promise });
+    const first = actions.cancelOrderAction();
+    const second = actions.cancelOrderAction();
+    const deleting = actions.deleteOrderAction();
+    await second;
+    await deleting;
+    expect(service.cancelOrder).toHaveBeenCalledTimes(1);
+    expect(service.deleteOrder).not.toHaveBeenCalled();
+    held.resolve(true);
+    await jest.advanceTimersByTimeAsync(cancelledWaitMs);
+    await first;
+    expect(host.startRefresh).toHaveBeenCalledTimes(1);
+    // Once answered, the order takes requests again.
+    void actions.cancelOrderAction();
+    expect(service.cancelOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it('does nothing more when the page has gone before the answer', async () => {
+    const held = deferred<boolean>();
+    const { actions, services, host, close } = setup({ cancel: held.promise });
+    const running = actions.cancelOrderAction();
+    close();
+    held.resolve(false);
+    await running;
+    await jest.advanceTimersByTimeAsync(notCancelledWaitMs);
+    expect(services.toast).not.toHaveBeenCalled();
+    expect(host.startRefresh).not.toHaveBeenCalled();
+  });
+
+  it('hands a transport failure to the error handler', async () => {
+    const { actions, services, dialogProps } = setup({ cancel: new NetworkError(-1, 'offline') });
+    await actions.confirmCancel();
+    dialogProps().onConfirm();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(services.onUncaughtError).toHaveBeenCalledWith(expect.any(NetworkError));
+  });
+});
+
+describe('delete', () => {
+  it.each<[string, Outcome, boolean, boolean]>([
+    ['deleted', true, true, false],
+    ['not deleted', false, false, false],
+    ['refused', apiError('Not allowed'), false, true],
+  ])('%s: leaves the page only on true, logs a refusal without a toast', async (_case, outcome, leaves, logged) => {
+    const { actions, services, host, dialogProps } = setup({ remove: outcome });
+    await actions.confirmDelete();
+    expect(dialogProps()).toMatchObject({ title: '', message: 'Once deleted, the selected order cannot be restored.', confirmText: 'Delete' });
+    dialogProps().onConfirm();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(host.leavePage).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    expect(services.logError).toHaveBeenCalledTimes(logged ? 1 : 0);
+    expect(services.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('seller contact', () => {
+  it.each<[string, Partial<Record<'group' | 'open', Error>>, string | null, boolean]>([
+    ['opens the chat', {}, null, false],
+    ['refused with a message', { group: apiError('No seller yet') }, 'No seller yet', false],
+    ['refused without a message', { group: apiError('') }, null, false],
+    ['chat kit failure', { open: new Error('kit down') }, null, true],
+  ])('%s: busy while it runs, never after', async (_case, failures, toast, uncaught) => {
+    const { actions, services, notifier } = setup();
+    const seen: boolean[] = [];
+    notifier.store.subscribe((state) => seen.push(state.contactBusy));
+    if (failures.group) services.requestOrderChatGroup.mockRejectedValueOnce(failures.group);
+    if (failures.open) services.openGroupChat.mockRejectedValueOnce(failures.open);
+    await actions.contactSeller();
+    expect(services.requestOrderChatGroup).toHaveBeenCalledWith(orderId, 'EXPRESS');
+    expect(services.openGroupChat).toHaveBeenCalledTimes(failures.group ? 0 : 1);
+    if (toast === null) expect(services.toast).not.toHaveBeenCalled();
+    else expect(services.toast).toHaveBeenCalledWith(toast);
+    expect(services.onUncaughtError).toHaveBeenCalledTimes(uncaught ? 1 : 0);
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('ignores a second tap while the chat opens', async () => {
+    const { actions, services } = setup();
+    const held = deferred<{ imGroupId: string; groupId: string; imUserId: string }>();
+    services.requestOrderChatGroup.mockReturnValueOnce(held.promise);
+    const first = actions.contactSellerGroup();
+    await actions.contactSellerGroup();
+    held.resolve({ imGroupId: 'g', groupId: '', imUserId: '' });
+    await first;
+    expect(services.requestOrderChatGroup).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks to restart while a chosen language waits: "No" still opens the chat, "Yes" ends the app', async () => {
+    const { actions, services, dialogProps } = setup({ localeActive: false });
+    await actions.contactSeller();
+    expect(services.requestOrderChatGroup).not.toHaveBeenCalled();
+    expect(dialogProps()).toMatchObject({ message: 'Restart for 繁體中文?', cancelText: 'No', confirmText: 'Yes' });
+    dialogProps().onCancel?.();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(services.openGroupChat).toHaveBeenCalledTimes(1);
+    dialogProps().onConfirm();
+    expect(services.exitApp).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,76 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { OrderListItem } from '../../core/orders/OrderListItem';
+import { shortAmount } from '../../shell/pay/amountFormats';
+import { AppText } from '../../shell/theme/AppText';
+import { useAppTextTheme } from '../../shell/theme/AppTheme';
+import { NetworkImageView } from '../../shell/ui/NetworkImageView';
+import { useMyOrdersTexts } from './myOrdersTexts';
+
+const orange = '#FF8A00';
+
+export interface OrderListCardProps {
+  order: OrderListItem;
+  index: number;
+  count: number;
+  onTap: (order: OrderListItem) => void;
+}
+
+/** The venue, city (or province) and country of a row. */
+export function venueLine(order: OrderListItem): string {
+  const city = order.cityName !== '' ? order.cityName : order.provinceName;
+  return `${order.venueName} ${city} ${order.countryName}`;
+}
+
+/** One order of a list tab; cancelled and refunded orders are muted. */
+export const OrderListCard = memo(function OrderListCard({ order, index, count, onTap }: OrderListCardProps) {
+  const t = useMyOrdersTexts();
+  const { colors } = useAppTextTheme();
+  const muted = order.status === 'CANCELLED' || order.status === 'REFUND';
+  const text = { color: muted ? colors.textSecondary : colors.textDark };
+  return (
+    <Pressable onPress={() => onTap(order)} accessibilityRole="button" testID={`order-card-${order.orderId}`}>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          {order.orderStateDesc !== '' ? (
+            <AppText style={[styles.state, { color: muted ? colors.textSecondary : orange }]} testID="order-card-state">
+              {order.orderStateDesc}
+            </AppText>
+          ) : null}
+          {order.showName !== '' ? <AppText style={[styles.showName, text]}>{order.showName}</AppText> : null}
+          <AppText style={[styles.line, text]}>{venueLine(order)}</AppText>
+          {order.sessionName !== '' ? <AppText style={[styles.line, text]}>{order.sessionName}</AppText> : null}
+          {order.ticketDetail !== '' ? (
+            <View style={styles.tickets} testID="order-card-tickets">
+              <AppText style={[styles.line, styles.ticketDetail, text]}>{order.ticketDetail}</AppText>
+              <AppText style={[styles.line, text]} numberOfLines={2}>{`X${order.qty}`}</AppText>
+            </View>
+          ) : null}
+          <AppText style={[styles.line, text]}>
+            {t.orderTotal}
+            <AppText style={styles.bold}>{`${order.currencySymbol}${shortAmount(order.totalAmt)}`}</AppText>
+          </AppText>
+        </View>
+        <View style={[styles.poster, muted && styles.mutedPoster]} testID="order-card-poster">
+          <NetworkImageView url={order.imageUrl} width={60} height={85} fit="cover" />
+        </View>
+      </View>
+      {index !== count - 1 ? <View style={[styles.separator, { backgroundColor: colors.divider }]} testID="order-card-separator" /> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 16, gap: 12, backgroundColor: '#FFFFFF' },
+  texts: { flex: 1, gap: 4 },
+  state: { fontSize: 12 },
+  showName: { fontSize: 15, fontWeight: '700' },
+  line: { fontSize: 12, lineHeight: 18 },
+  tickets: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  ticketDetail: { maxWidth: 200 },
+  bold: { fontWeight: '700' },
+  poster: { width: 60, height: 85, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EAEAEB' },
+  mutedPoster: { opacity: 0.5 },
+  separator: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
+});

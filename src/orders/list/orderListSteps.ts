@@ -1,0 +1,97 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { pageSize } from '../../core/api/PagedList';
+import { ApiException } from '../../core/api/errors';
+import type { OrderListItem } from '../../core/orders/OrderListItem';
+import type { RefreshHolder } from '../../shell/ui/RefreshHolder';
+
+export type OrderTabType = 'CURRENT' | 'PAST';
+
+export interface OrderListTabState {
+  readonly rows: readonly OrderListItem[];
+  /** Until the first page has arrived. */
+  readonly firstLoad: boolean;
+}
+
+export interface OrderListStepsDeps {
+  fetchPage(tabType: OrderTabType, page: number): Promise<OrderListItem[]>;
+  isMounted(): boolean;
+  toast(text: string): void;
+  onUncaughtError(error: unknown): void;
+}
+
+/**
+ * The refresh and next-page steps of one tab of the order list. Only the latest refresh's answer
+ * is applied, and a next page asked before it is dropped: its rows belong to a list the refresh
+ * has replaced, and appending them would show orders twice or out of place.
+ */
+export class OrderListSteps {
+  readonly store: StoreApi<OrderListTabState> = createStore<OrderListTabState>(() => ({ rows: [], firstLoad: true }));
+  /** The next page to ask for. */
+  page = 0;
+  /** Counts the refreshes started, so late answers of an earlier list are told apart. */
+  private generation = 0;
+  /** The generation whose refresh has answered (or failed) last. */
+  private settled = 0;
+
+  constructor(
+    readonly tabType: OrderTabType,
+    readonly holder: RefreshHolder,
+    private readonly deps: OrderListStepsDeps,
+  ) {}
+
+  get state(): OrderListTabState {
+    return this.store.getState();
+  }
+
+  async refresh(): Promise<void> {
+    const generation = ++this.generation;
+    this.page = 0;
+    let rows: OrderListItem[];
+    try {
+      rows = await this.deps.fetchPage(this.tabType, 0);
+    } catch (error) {
+      if (generation === this.generation) {
+        this.settled = generation;
+        this.failed(error);
+      }
+      return;
+    }
+    if (generation !== this.generation || !this.deps.isMounted()) return;
+    this.settled = generation;
+    this.page = 1;
+    this.store.setState({ rows, firstLoad: false }, true);
+    this.holder.finishRefresh({ endOfList: rows.length < pageSize });
+  }
+
+  async loadNextPage(): Promise<void> {
+    const generation = this.generation;
+    // While a refresh is on its way the page counter points at its first page; its answer ends the indicators.
+    if (this.settled !== generation) return;
+    let rows: OrderListItem[];
+    try {
+      rows = await this.deps.fetchPage(this.tabType, this.page);
+    } catch (error) {
+      if (generation === this.generation) this.failed(error);
+      return;
+    }
+    if (!this.deps.isMounted()) return;
+    if (generation !== this.generation) {
+      // The list was refreshed meanwhile; that refresh ends the indicators.
+      return;
+    }
+    this.page += 1;
+    this.store.setState({ rows: [...this.state.rows, ...rows], firstLoad: false }, true);
+    this.holder.finishRefresh({ endOfList: rows.length < pageSize });
+  }
+
+  /** A failed step ends its indicator so the list can be pulled again; a service refusal is shown. */
+  private failed(error: unknown): void {
+    this.holder.failRefresh();
+    if (error instanceof ApiException) {
+      if (this.deps.isMounted()) this.deps.toast(error.message);
+      return;
+    }
+    this.deps.onUncaughtError(error);
+  }
+}

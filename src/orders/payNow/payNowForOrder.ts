@@ -1,0 +1,129 @@
+import { ApiException } from '../../core/api/errors';
+import { logger } from '../../core/log/Logger';
+import { OrderState, type OrderDetail } from '../../core/orders/OrderDetail';
+import { countdownProvider, stopCountdown } from '../../core/pay/CountdownNotifier';
+import { payStatusProvider, stopPayStatusPolling } from '../../core/pay/PayStatusNotifier';
+import type { NativePayResult } from '../../core/payment/NativePayResult';
+import { payNowProvider, type PayNowNotifier } from '../../core/payment/PayNowState';
+import { dismissDialog } from '../../shell/dialog/DialogManager';
+import { openPage, returnToPage } from '../../shell/router/openPage';
+import type { OrderDetailPageState } from '../state/OrderDetailPageState';
+import type { PayNowSheetActions } from './PayNowSheetController';
+import { payNowLogTag } from './PayNowSheetController';
+
+/** What the sheet is opened with. */
+export interface PayNowSheetRequest {
+  currencySymbol: string;
+  orderId: string;
+  secondsLeft: number;
+  actions: PayNowSheetActions;
+}
+
+/** What pay-now talks to besides the page; tests put in their own. */
+export interface PayNowServices {
+  payNow(): PayNowNotifier;
+  /** Shows the method sheet from the bottom; completes when it has closed. */
+  showSheet(request: PayNowSheetRequest): Promise<void>;
+  openPage(route: 'order_success' | 'pick_seat_v2' | 'explore', params?: Record<string, unknown>): Promise<unknown>;
+  returnToMain(): Promise<void>;
+  dismissTopDialog(): Promise<void>;
+  stopCountdown(orderId: string): void;
+  stopPayStatusPolling(orderId: string): void;
+  logError(message: string): void;
+}
+
+export function defaultPayNowServices(showSheet: PayNowServices['showSheet']): PayNowServices {
+  return {
+    payNow: payNowProvider,
+    showSheet,
+    openPage: (route, params) => openPage(route, params as never),
+    returnToMain: () => returnToPage('MAIN'),
+    dismissTopDialog: () => dismissDialog(),
+    stopCountdown: (orderId) => stopCountdown(countdownProvider(orderId)),
+    stopPayStatusPolling: (orderId) => stopPayStatusPolling(payStatusProvider(orderId)),
+    logError: (message) => logger().error(payNowLogTag, message),
+  };
+}
+
+/** The "Pay Now" tap: one pay-now at a time, including while its sheet is open. */
+export async function requestPayNow(page: OrderDetailPageState, services: PayNowServices): Promise<void> {
+  if (page.payNowStarted) return;
+  page.payNowStarted = true;
+  try {
+    await payNowForOrder(page, services);
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+    services.logError(error.message);
+    page.startRefresh();
+  } finally {
+    page.payNowStarted = false;
+  }
+}
+
+/** Reloads the order, loads what paying it costs and shows the method sheet until it closes. */
+export async function payNowForOrder(page: OrderDetailPageState, services: PayNowServices): Promise<void> {
+  await page.refreshOrder();
+  const order = page.detail;
+  if (order.orderState !== OrderState.unpaid) return;
+  const payNow = services.payNow();
+  payNow.reset();
+  const orderId = page.orderId;
+  if (orderId === '') return;
+  await payNow.loadPayFees(orderId);
+  if (!page.page.isMounted()) return;
+  const info = payNow.state.payInfo;
+  if (!info.needPay) {
+    void services.openPage('order_success', { orderId, tradeCurrencySymbol: order.currencySymbol });
+    return;
+  }
+  if (info.payMethods.length === 0) return;
+  const countdown = page.services.countdown(orderId);
+  const secondsLeft = countdown.state.seconds;
+  services.stopCountdown(orderId);
+  if (!page.pageIdle) return;
+  page.pageIdle = false;
+  try {
+    await services.showSheet({ currencySymbol: order.currencySymbol, orderId, secondsLeft, actions: sheetActions(page, order, services) });
+  } finally {
+    // However the sheet closed, the page takes its refreshes and paid hand-over back.
+    page.pageIdle = true;
+  }
+}
+
+function sheetActions(page: OrderDetailPageState, order: OrderDetail, services: PayNowServices): PayNowSheetActions {
+  const orderId = page.orderId;
+  const leaveForAnotherPage = async () => {
+    await services.dismissTopDialog();
+    services.payNow().reset();
+    services.stopPayStatusPolling(orderId);
+  };
+  return {
+    onPayResult: (result: NativePayResult) => {
+      page.pageIdle = true;
+      if (result.code !== 0) {
+        services.logError(result.msg);
+        void services.dismissTopDialog();
+        page.startRefresh();
+        return;
+      }
+      void services.openPage('order_success', { orderId, orderRef: result.orderRef, payRef: result.payRef, tradeCurrencySymbol: order.currencySymbol });
+    },
+    onLeave: () => {
+      page.pageIdle = true;
+      page.startRefresh();
+    },
+    onRepickSeats: () => {
+      void leaveForAnotherPage().then(() => {
+        if (page.page.isMounted()) void services.openPage('pick_seat_v2', { tourId: order.tourId, sessionId: order.sessionId, showId: order.showId });
+      });
+    },
+    onBackToExplore: () => {
+      void (async () => {
+        await leaveForAnotherPage();
+        if (!page.page.isMounted()) return;
+        await services.openPage('explore');
+        if (page.page.isMounted()) await services.returnToMain();
+      })();
+    },
+  };
+}

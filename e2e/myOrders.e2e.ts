@@ -7,7 +7,7 @@ import { apiCalls, control, openAppAt, resetSandboxEachTest, sandboxAccounts, sc
 
 resetSandboxEachTest();
 
-// The seeded orders of code.fan@vantrelo.test (sandbox/README.md): 48 ongoing, 7 ended.
+// The seeded orders of code.fan@vantrelo.test (sandbox/README.md): 50 ongoing, 7 ended.
 const unpaidOrderId = '81001';
 // The oldest of the older orders still to come.
 const oldestOngoingId = '81136';

@@ -29,7 +29,8 @@ describe('order list', () => {
   it('pages the ongoing orders over three pages, each order once, newest first', async () => {
     const pages = [await list('CURRENT', 0), await list('CURRENT', 20), await list('CURRENT', 40)];
     const sizes = pages.map((page) => page.json.data.length);
-    const ongoing = seededOrderKinds.length - 3 + historyCounts.current;
+    // Every kind but cancelled, finished and refunded, the cancelled session's order, and the older ones.
+    const ongoing = seededOrderKinds.length - 3 + 1 + historyCounts.current;
     expect(sizes).toEqual([20, 20, ongoing - 40]);
     expect(pages[0].json.pagination).toEqual({ count: ongoing, length: 20 });
     const ids = pages.flatMap((page) => page.json.data.map((row: { orderId: string }) => row.orderId));

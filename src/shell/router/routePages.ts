@@ -22,7 +22,7 @@ const checkoutPages = definePageChunk('checkout', () => import('../../checkout/c
 const messagesPages = definePageChunk('messages', () => import('../../messages/messagesPages').then((module) => module.messagesPages));
 const ordersPages = definePageChunk('orders', () => import('../../orders/ordersPages').then((module) => module.ordersPages));
 
-/** The page of every route, by its page or its chunk. Pages not built yet show `PlaceholderPage`. */
+/** The page of every route, by its page or its chunk. The tab routes switch tabs before any page is built. */
 export const routePages: { [N in RouteName]: RoutePage<N> } = {
   MAIN: { pageType: 'MainTabsPage', component: MainTabsPage },
   explore: { pageType: 'MainTabsPage', component: PlaceholderPage },

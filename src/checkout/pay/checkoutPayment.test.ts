@@ -13,7 +13,9 @@ import { PrepayResult } from '../../core/payment/PrepayResult';
 import { PayChannel, RecordingPayTransport, setPayChannel } from '../../platform/payChannel';
 import { RecordingWeChatSdk, setWeChatSdk } from '../../platform/wechat';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
+import { showToast } from '../../shell/dialog/toast';
 import { openPage, returnToPage } from '../../shell/router/openPage';
+import { checkoutPayTexts } from './checkoutPayTexts';
 import { CheckoutPayment, type CheckoutPayHost } from './checkoutPayment';
 import type { PayingSheetProps } from './PayingSheet';
 
@@ -21,6 +23,7 @@ jest.mock('../../core/api/ApiClient', () => ({ apiClient: jest.fn() }));
 jest.mock('../../core/pay/orderPayApi', () => ({ orderPayApi: { payStatus: jest.fn(), shareConfig: jest.fn() } }));
 jest.mock('../../shell/dialog/DialogManager', () => ({ showAppDialog: jest.fn(), dismissDialog: jest.fn() }));
 jest.mock('../../shell/router/openPage', () => ({ openPage: jest.fn(), returnToPage: jest.fn() }));
+jest.mock('../../shell/dialog/toast', () => ({ showToast: jest.fn() }));
 
 const events: string[] = [];
 const shown: ReactElement[] = [];
@@ -35,6 +38,7 @@ const mocked = {
   dismiss: dismissDialog as jest.Mock,
   open: openPage as jest.Mock,
   back: returnToPage as jest.Mock,
+  toast: showToast as jest.Mock,
 };
 
 const prepay = PrepayResult.fromJson({ paymentOrderNo: 'PAY-9', amount: 1580, currency: 'HKD', paypal: { orderId: 'PP-9', clientId: 'c' }, fps: { qrCode: 'QR-9' } });
@@ -136,19 +140,24 @@ describe('CheckoutPayment.pay', () => {
     expect(couponListProvider().state.selectedCoupon.id).toBe('');
   });
 
-  it('a platform error of the channel goes to the caller, the coupon cleared, the order left alone', async () => {
+  const openedDetail = `open order_detail ${JSON.stringify({ orderId: 'O-1', backHome: true, orderRef: '', payRef: '', showPayPage: false })}`;
+
+  it('a platform error of the channel says the payment did not start and opens the created order', async () => {
     setPayChannel(new PayChannel({ invokeMethod: () => Promise.reject({ message: 'channel down' }) }));
     const { payment } = setup({ payMethod: 'OCTOPUS' });
     couponListProvider().select({ ...emptyCoupon(), id: 'C-1' });
-    await expect(payment.pay()).rejects.toThrow('channel down');
+    await payment.pay();
+    expect(mocked.toast).toHaveBeenCalledWith(checkoutPayTexts.en.payNotStarted);
+    expect(events).toEqual([openedDetail]);
     expect(couponListProvider().state.selectedCoupon.id).toBe('');
-    expect(mocked.open).not.toHaveBeenCalled();
   });
 
-  it('Apple Pay fails as the platform refuses it, before any prepayment', async () => {
+  it('Apple Pay, which the platform refuses, prepays nothing and leaves the order to its page', async () => {
     const { payment, host } = setup({ payMethod: 'APPLEPAY' });
-    await expect(payment.pay()).rejects.toMatchObject({ code: 'UNSUPPORTED_PLATFORM', message: 'Apple Pay仅支持iOS平台' });
+    await payment.pay();
     expect(host.prepay).not.toHaveBeenCalled();
+    expect(mocked.toast).toHaveBeenCalledWith(checkoutPayTexts.en.payNotStarted);
+    expect(events).toEqual([openedDetail]);
   });
 });
 

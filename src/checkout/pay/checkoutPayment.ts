@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { ApiException } from '../../core/api/errors';
+import { currentTexts } from '../../core/l10n/appStrings';
 import type { CreateOrderResult } from '../../core/confirmation/CreateOrderResult';
 import { emptyCoupon } from '../../core/coupons/Coupon';
 import { couponListProvider } from '../../core/coupons/couponListProvider';
@@ -15,7 +16,9 @@ import type { PrepayResult } from '../../core/payment/PrepayResult';
 import { buildNativePayRequest } from '../../core/payment/nativePayment';
 import { payWithApplePay } from '../../platform/payChannel';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
+import { showToast } from '../../shell/dialog/toast';
 import { openPage, returnToPage } from '../../shell/router/openPage';
+import { checkoutPayTexts } from './checkoutPayTexts';
 import { LeavePaymentDialog } from './LeavePaymentDialog';
 import { PayingSheet } from './PayingSheet';
 
@@ -62,8 +65,10 @@ export class CheckoutPayment {
       const result = await buildNativePayRequest(method, prepay);
       await this.onPayResult(result);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      logger().error('pay', error.toString());
+      logger().error('pay', String(error));
+      // The order is created either way; when the payment app itself failed, say so before the
+      // order's page, where it can be paid again.
+      if (!(error instanceof ApiException)) showToast(currentTexts(checkoutPayTexts).payNotStarted);
       this.openOrderDetail(false);
     } finally {
       // The used coupon must not stay chosen for the next order.

@@ -4,7 +4,7 @@ import { useTexts } from '../../core/l10n/appStrings';
 import { AppText } from '../theme/AppText';
 import { DividerLine } from '../ui/DividerLine';
 import { SvgPicture } from './SvgPicture';
-import { ExpandFoldIcon } from './sessionCardIcons';
+import { TagFoldIcon } from '../ui/TagFoldIcon';
 import { seatLine, ticketTexts } from './ticketTexts';
 import { useCheckoutState } from './useCheckoutState';
 
@@ -27,7 +27,7 @@ export function ShowSessionCard({ seatRemark, svg, detailed, checkoutKey, onExpa
   if (!detailed) {
     side = (
       <Pressable accessibilityRole="button" accessibilityLabel="Expand" onPress={() => onExpand?.()} style={styles.expand} testID="session-card-expand">
-        <ExpandFoldIcon expanded={false} />
+        <TagFoldIcon expanded={false} />
       </Pressable>
     );
   } else if (svg !== '') {

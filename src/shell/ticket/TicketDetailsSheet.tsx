@@ -7,7 +7,7 @@ import { useScreenPadding } from '../ui/screen';
 import { GuaranteeTitle } from './GuaranteeTitle';
 import { ShowSessionCard } from './ShowSessionCard';
 import { TicketBenefitsSection } from './TicketBenefitsSection';
-import { ExpandFoldIcon } from './sessionCardIcons';
+import { TagFoldIcon } from '../ui/TagFoldIcon';
 
 export interface TicketDetailsSheetProps {
   /** The confirmation page's route arguments as it was opened. */
@@ -45,7 +45,7 @@ export function TicketDetailsSheet({ params, checkoutKey, onLeave }: TicketDetai
         </ScrollView>
         <View style={styles.handleRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="Fold" onPress={fold} style={styles.handle} testID="ticket-details-fold">
-            <ExpandFoldIcon expanded />
+            <TagFoldIcon expanded />
           </Pressable>
         </View>
       </Pressable>

@@ -26,11 +26,16 @@ async function fillAccount(page: Page, fields: Record<string, string>): Promise<
   for (const [key, text] of Object.entries(fields)) await page.getByTestId(`account-field-${key}`).fill(text);
 }
 
-test('an overdue order: the receiving account, Apply, the progress page and the list of applications', async () => {
+test('an overdue order: Apply for After-Sales Service from its page, the receiving account, Apply, the progress page and the list of applications', async () => {
   const { page } = await openAppAt('/');
   await signedIn(page);
-  await page.goto(new URL(`/order_refund_apply?orderId=${overdueOrder}`, siteUrl).toString());
+  await page.goto(new URL(`/order_detail?orderId=${overdueOrder}`, siteUrl).toString());
+  await page.getByTestId('order-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+  const overdueSection = page.getByTestId('overdue-after-sale');
+  await overdueSection.scrollIntoViewIfNeeded({ timeout: 10_000 });
+  await overdueSection.getByText('Apply for After-Sales Service', { exact: true }).click();
   await page.getByTestId('after-sale-apply-page').waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(new URL(page.url()).pathname, '/order_refund_apply');
   const first = await waitForCall(infoPath);
   assert.deepEqual(first.body, { orderId: overdueOrder });
   await page.getByText('You will receive').waitFor();

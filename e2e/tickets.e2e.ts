@@ -59,7 +59,7 @@ test('a picture order: the viewer saves the pictures with "Image saved."', async
   await screenshot(page, 'tickets-image-viewer');
 });
 
-test('a self-pickup order: the code page confirms after the countdown and reads "Ticket Picked-Up"', async () => {
+test('a self-pickup order: the code page confirms after the countdown, reads "Ticket Picked-Up" and keeps the seller chat', async () => {
   const page = await openOrder(orders.selfPickup);
   await page.getByTestId('ticket-access-pickup').click();
   await page.getByTestId('pickup-code-page').waitFor({ state: 'visible', timeout: 15_000 });
@@ -82,6 +82,11 @@ test('a self-pickup order: the code page confirms after the countdown and reads 
   assert.equal(await page.getByTestId('pickup-confirm-bar').count(), 0);
   assert.equal((await apiCalls('/user/order/v1/ticket_pickup')).length, 1);
   await screenshot(page, 'tickets-picked-up');
+
+  // The contact bar stays: the seller's chat group is asked for with the order's delivery method.
+  await page.getByTestId('pickup-code-page').getByTestId('contact-seller-entry').click();
+  const group = await waitForCall('/user/im/v1/generate_group');
+  assert.deepEqual(group.body, { scene: 'SELF_PICKUP', orderId: orders.selfPickup });
 });
 
 test("an on-site order: the tips card shows the guide without running its script", async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppEvents, offEvent, postEvent, subscribeEvent } from '../../core/events/EventBus';
 import { localStore, openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
+import { imSessionManager } from '../../messages/im/ImSessionManager';
 import { ChatUnreadPoller, setChatUnreadPollerForTests } from '../../messages/support/ChatUnreadPoller';
 import { DialogLayer } from '../../shell/dialog/DialogLayer';
 import { resetDialogManagerForTests } from '../../shell/dialog/DialogManager';
@@ -46,6 +47,7 @@ beforeEach(async () => {
 afterEach(() => {
   setChatUnreadPollerForTests(null);
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('PickupCodePage.canConfirmPickup', () => {
@@ -132,5 +134,40 @@ describe('PickupCodePage', () => {
     fireEvent.press(screen.getByTestId('pickup-confirm-picked'));
     expect(screen.getByRole('button', { name: 'Confirm (10 S)' })).toBeDisabled();
     expect(mockPostJson).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['both entries', { imButtonEnable: true, customerSupportButtonEnable: true }, true, true],
+    ['only the seller', { imButtonEnable: true, customerSupportButtonEnable: false }, false, true],
+    ['only customer support', { imButtonEnable: false, customerSupportButtonEnable: true }, true, false],
+    ['neither', { imButtonEnable: false, customerSupportButtonEnable: false }, false, false],
+  ])('the bottom bar with %s', (_, flags, support, seller) => {
+    imSessionManager().customerSupportConfig = { ...imSessionManager().customerSupportConfig, customerSupportEnable: true };
+    openPage(selfPickupOrder(flags));
+    expect(screen.queryByTestId('order-bottom-bar') !== null).toBe(support || seller);
+    expect(screen.queryByTestId('customer-support-entry') !== null).toBe(support);
+    expect(screen.queryByTestId('contact-seller-entry') !== null).toBe(seller);
+    // The confirm bar stays under the contact bar.
+    expect(screen.getByTestId('pickup-confirm-bar')).toBeTruthy();
+  });
+
+  it('Contact Seller opens the chat group for the delivery method, busy until it is open', async () => {
+    const session = imSessionManager();
+    jest.spyOn(session, 'fetchImConfig').mockResolvedValue();
+    jest.spyOn(session, 'startChatKit').mockResolvedValue(true);
+    const openConversation = jest.spyOn(session, 'openConversation').mockResolvedValue();
+    let answerGroup!: (reply: unknown) => void;
+    mockPostJson.mockReturnValueOnce(new Promise((resolve) => (answerGroup = resolve)));
+    openPage(onSiteOrder());
+    fireEvent.press(screen.getByTestId('contact-seller-entry'));
+    await waitFor(() => expect(screen.getByTestId('contact-seller-busy')).toBeTruthy());
+    // A second tap while the first is under way asks for nothing more.
+    fireEvent.press(screen.getByTestId('contact-seller-entry'));
+    expect(mockPostJson).toHaveBeenCalledTimes(1);
+    expect(mockPostJson).toHaveBeenCalledWith('/user/im/v1/generate_group', { scene: 'ON_SITE', orderId });
+    await act(async () => answerGroup({ data: { imGroupId: 'ORD-80001-G', groupId: 'g1', imUserId: 'im-1' } }));
+    await waitFor(() => expect(openConversation).toHaveBeenCalledWith({ groupID: 'ORD-80001-G' }));
+    await waitFor(() => expect(screen.queryByTestId('contact-seller-busy')).toBeNull());
+    expect(orderDetailNotifier(orderId).state.contactBusy).toBe(false);
   });
 });

@@ -19,12 +19,14 @@ import { NetworkImageView } from '../../shell/ui/NetworkImageView';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { readChatUnreadCount } from '../../messages/support/chatUnreadCount';
 import { chatUnreadPoller } from '../../messages/support/ChatUnreadPoller';
-import { openOrderHelp } from '../detail/orderHelp';
+import { OrderActions } from '../detail/actions/OrderActions';
+import { customerSupportEnabled, openCustomerChat, openOrderHelp } from '../detail/orderHelp';
 import { CustomerServiceIcon, OrderPointIcon } from '../detail/orderIcons';
 import { OrderShowBanner } from '../detail/OrderShowCard';
 import { VenueActionChips } from '../detail/OrderVenueBlock';
+import { OrderBottomBar } from '../detail/sections/OrderBottomBar';
 import { openDirectionCard } from '../direction/DirectionCard';
-import { useOrderDetailState } from '../state/OrderDetailNotifier';
+import { orderDetailNotifier, useOrderDetailState } from '../state/OrderDetailNotifier';
 import { WaitIcon } from '../tickets/ticketIcons';
 import { useLoadOrderWhenMissing } from '../tickets/useLoadOrderWhenMissing';
 import { confirmPickup, PickupSubmitter } from './pickupConfirmation';
@@ -80,12 +82,27 @@ export function PickupCodePage({ args }: RoutePageProps<'order_pick_up_code'>) {
   const { colors } = useAppTextTheme();
   const { top, bottom } = useScreenPadding();
   const order = useOrderDetailState(args.orderId, (state) => state.detail);
+  const sellerChatBusy = useOrderDetailState(args.orderId, (state) => state.contactBusy);
   useLoadOrderWhenMissing(page, args.orderId);
   const [unread, setUnread] = useState(() => readChatUnreadCount());
 
   const submitter = useMemo(
     () => new PickupSubmitter(() => postEvent(AppEvents.refreshOrderDetail, { payload: { orderId: args.orderId } })),
     [args.orderId],
+  );
+
+  // The seller's chat runs as on the order detail page, on the same order state, so both show its spinner.
+  const [orderActions] = useState(
+    () =>
+      new OrderActions({
+        page,
+        orderId: args.orderId,
+        notifier: () => orderDetailNotifier(args.orderId),
+        chatScene: args.deliverMethod,
+        // This page neither cancels nor deletes; were it asked to, the detail page below reloads.
+        startRefresh: () => postEvent(AppEvents.refreshOrderDetail, { payload: { orderId: args.orderId } }),
+        leavePage: () => returnToPage(),
+      }),
   );
 
   useEffect(() => {
@@ -105,6 +122,7 @@ export function PickupCodePage({ args }: RoutePageProps<'order_pick_up_code'>) {
   const confirmPickedUp = () => confirmPickup(order, () => submitter.submit(args.orderId, order.pickupItem.pickupCode), onFailure);
   const item = order.pickupItem;
   const confirmable = canConfirmPickup(order);
+  const supportOn = customerSupportEnabled();
 
   return (
     <View style={styles.page} testID="pickup-code-page">
@@ -116,7 +134,7 @@ export function PickupCodePage({ args }: RoutePageProps<'order_pick_up_code'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t.contactSupport}
-          onPress={() => void openOrderHelp(order)}
+          onPress={() => void openOrderHelp(order, supportOn)}
           style={[styles.iconButton, styles.serviceButton]}
           testID={unread < 1 ? 'contact_us' : 'contact_us_warn'}
         >
@@ -156,6 +174,18 @@ export function PickupCodePage({ args }: RoutePageProps<'order_pick_up_code'>) {
           </View>
         </View>
       </ScrollView>
+      {order.imButtonEnable || order.customerSupportButtonEnable ? (
+        <OrderBottomBar
+          sellerChatBusy={sellerChatBusy}
+          imButtonEnable={order.imButtonEnable}
+          customerSupportButtonEnable={order.customerSupportButtonEnable}
+          addBottomInset={false}
+          compact={confirmable}
+          supportSwitchOn={supportOn}
+          onContactSeller={() => void orderActions.contactSeller()}
+          onCustomerSupport={() => void openCustomerChat(order)}
+        />
+      ) : null}
       {confirmable ? (
         <View style={styles.confirmBar} testID="pickup-confirm-bar">
           <AppButton text={t.confirmPickedUp} color={colors.primary} onPress={confirmPickedUp} testID="pickup-confirm-picked" />

@@ -66,11 +66,13 @@ export interface OrderActionsPage {
   startRefresh(): void;
   /** Leaves the page after its order was deleted. */
   leavePage(): Promise<void>;
+  /** The scene the seller's chat group is asked for with; "EXPRESS" when not given. */
+  chatScene?: string;
 }
 
 const noAnimation: DialogOptions = { animation: 'FromNone', barrierDismissible: true };
 
-/** Cancelling, deleting and the seller's chat of the order on the order detail page. */
+/** Cancelling, deleting and the seller's chat of an order, for the order detail page and the pages it opens. */
 export class OrderActions {
   constructor(
     readonly host: OrderActionsPage,
@@ -170,7 +172,7 @@ export class OrderActions {
     if (notifier.state.contactBusy) return;
     notifier.update({ contactBusy: true });
     try {
-      const group = await this.services.requestOrderChatGroup(this.host.orderId, 'EXPRESS');
+      const group = await this.services.requestOrderChatGroup(this.host.orderId, this.host.chatScene ?? 'EXPRESS');
       await this.services.openGroupChat(group);
     } catch (error) {
       if (!(error instanceof ApiException)) this.services.onUncaughtError(error);

@@ -63,7 +63,7 @@ test('the address follows the pages; Back pops one page at a time; a reload reop
     await quantityBarrier.waitFor({ state: 'detached' });
   }
   await card.click();
-  const confirmation = page.getByTestId('confirm-ticket-page').or(page.getByTestId('placeholder-confirm_ticket'));
+  const confirmation = page.getByTestId('confirm-ticket-page');
   await confirmation.first().waitFor({ state: 'visible', timeout: 10_000 });
   await waitForPath(page, '/confirm_ticket');
   const confirmQuery = (await addressOf(page)).query;

@@ -10,7 +10,7 @@ resetSandboxEachTest();
 // The seeded orders of code.fan@vantrelo.test (sandbox/README.md): 50 ongoing, 7 ended.
 const unpaidOrderId = '81001';
 // The oldest of the older orders still to come.
-const oldestOngoingId = '81136';
+const oldestOngoingId = '81236';
 
 async function signedInAt(path: string): Promise<AppSession> {
   const app = await openAppAt('/');
@@ -108,12 +108,12 @@ test('an unpaid order is paid from "Pay Now" and opens the success page', async 
   const prepay = await waitForCall('/user/order/v1/prepay');
   assert.deepEqual(prepay.body, { orderId: unpaidOrderId, payMethod: 'ALIPAY_HK' });
 
-  await page.getByTestId('placeholder-route-order_success').waitFor({ timeout: 15_000 });
-  const args = (await page.getByTestId('placeholder-args-order_success').textContent()) ?? '';
-  assert.match(args, new RegExp(`"orderId":"${unpaidOrderId}"`));
-  assert.match(args, /"tradeCurrencySymbol":"HK\$"/);
+  await page.getByTestId('order-success-page').waitFor({ timeout: 15_000 });
+  const args = new URL(page.url()).searchParams;
+  assert.equal(args.get('orderId'), unpaidOrderId);
+  assert.equal(args.get('tradeCurrencySymbol'), 'HK$');
   // The payment order number is handed on.
-  assert.match(args, /"orderRef":"[^"]+"/);
+  assert.notEqual(args.get('orderRef') ?? '', '');
   // One payment for the order, however long it took to confirm.
   assert.equal((await apiCalls('/user/order/v1/prepay')).length, 1);
   assert.deepEqual(uncaught(app), []);

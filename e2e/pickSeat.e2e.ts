@@ -299,21 +299,12 @@ test('the instructions show once per session; switching session reloads; a listi
   const quantity = Number(await page.getByTestId('quantity-chip').innerText());
   await card.click();
   const confirmPage = page.getByTestId('confirm-ticket-page');
-  const placeholder = page.getByTestId('placeholder-args-confirm_ticket');
-  await confirmPage.or(placeholder).first().waitFor({ state: 'visible', timeout: 10_000 });
+  await confirmPage.waitFor({ state: 'visible', timeout: 10_000 });
   await screenshot(page, 'pick-seat-confirm');
-  if (await placeholder.count()) {
-    const args = JSON.parse((await placeholder.innerText()).replace(/^Arguments: /, '')) as Record<string, unknown>;
-    assert.equal(args.inventoryId, inventoryId);
-    assert.equal(args.qty, quantity);
-    assert.equal(args.sessionId, 'aur-bkk-1');
-    assert.equal(args.fromPage, 'pick_seat_v2');
-  } else {
-    assert.equal(await confirmPage.getByTestId('confirm-ticket-remark').innerText(), remark);
-    const confirmation = await waitForCall('/user/order/v1/confirmation_info');
-    assert.equal(body(confirmation).inventoryId, inventoryId);
-    assert.equal(body(confirmation).qty, quantity);
-  }
+  assert.equal(await confirmPage.getByTestId('confirm-ticket-remark').innerText(), remark);
+  const confirmation = await waitForCall('/user/order/v1/confirmation_info');
+  assert.equal(body(confirmation).inventoryId, inventoryId);
+  assert.equal(body(confirmation).qty, quantity);
 });
 
 test('a failed listing query offers a retry instead of an empty result', async () => {

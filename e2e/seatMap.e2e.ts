@@ -211,16 +211,17 @@ test('a listing leads through the ticket confirmation to the order confirmation 
     (await control.log()).some((entry) => entry.path === '/user/order/v1/confirmation_info' && entry.host === 'unified'),
   );
   await confirm.getByText('Continue').click();
-  const args = page.locator('[data-testid="placeholder-args-order_confirm"]');
-  await args.waitFor({ timeout: 15_000 });
-  const received = JSON.parse((await page.locator('[data-testid="placeholder-params-order_confirm"]').innerText()).replace(/^Parameters: /, ''));
+  // The order confirmation's address carries what it was opened with.
+  await page.waitForURL((url) => url.pathname === '/order_confirm', { timeout: 15_000 });
+  const query = new URL(page.url()).searchParams;
+  const received = { inventoryId: query.get('inventoryId'), rsZones: JSON.parse(query.get('rsZones') ?? '[]') as unknown, svg: query.get('svg') ?? '' };
   assert.equal(received.inventoryId, id);
   // On a plan picked by category the listing's section is painted in its category's colour.
   const rank = listing.section.ranks[0];
   assert.deepEqual(received.rsZones, [{ svgGroupId: rank, colour: listing.category.color }]);
   assert.match(received.svg, new RegExp(`<g id="${rank}"><rect [^>]*fill="${listing.category.color}"`));
   assert.doesNotMatch(received.svg, new RegExp(`<g id="${rank}"><rect [^>]*fill="${listing.section.color}"`));
-  await screenshot(page, 'order-confirm-placeholder');
+  await screenshot(page, 'order-confirm-from-seat-map');
 });
 
 test('a listing sold in the meantime says so and returns to the seat page', async () => {

@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Build-time settings come from EXPO_PUBLIC_* variables (see src/core/config.ts);
+// Build-time settings come from EXPO_PUBLIC_* variables (see src/settings/buildSettings.ts);
 // this file only carries the native project identity.
 const config: ExpoConfig = {
   name: 'Vantrelo',

@@ -3,7 +3,7 @@ import { createSign, createVerify, generateKeyPairSync } from 'node:crypto';
 /**
  * The sandbox's stand-ins for Google's and Apple's token issuers: RS256 ID tokens signed by a key
  * made when the sandbox starts. The client ids are the app's build settings, read from the same
- * variables with the same defaults as src/core/config.ts, so the audience check agrees with the app.
+ * variables with the same defaults as src/settings/buildSettings.ts, so the audience check agrees with the app.
  */
 const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
 

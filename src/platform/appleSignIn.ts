@@ -1,7 +1,7 @@
 import { makeRedirectUri } from 'expo-auth-session';
 import { openAuthSessionAsync, type WebBrowserAuthSessionResult } from 'expo-web-browser';
 
-import { appConfig } from '../core/config';
+import { appConfig } from '../settings/buildSettings';
 import { randomChallenge, requireNonce, returnedParams, SignInAnswerRefusedError, SignInCancelledError, SignInProviderError } from './externalSignIn';
 
 /** What Sign in with Apple gives the app. */

@@ -1,4 +1,4 @@
-import { appConfig } from '../core/config';
+import { appConfig } from '../settings/buildSettings';
 import type {
   ChatConversation,
   ChatGroupMember,

@@ -1,6 +1,6 @@
 import { NativeEventEmitter, type NativeModule } from 'react-native';
 
-import { appConfig } from '../core/config';
+import { appConfig } from '../settings/buildSettings';
 import { findNativeModule } from './nativeModule';
 
 /** The host app failed the call (no SDK, a broken channel); the caller treats it as an empty answer. */

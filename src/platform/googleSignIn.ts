@@ -1,6 +1,6 @@
 import { AuthRequest, makeRedirectUri, ResponseType, type AuthRequestConfig, type AuthSessionResult } from 'expo-auth-session';
 
-import { appConfig } from '../core/config';
+import { appConfig } from '../settings/buildSettings';
 import { randomChallenge, requireNonce, SignInAnswerRefusedError, SignInProviderError } from './externalSignIn';
 import { findNativeModule } from './nativeModule';
 

@@ -1,4 +1,4 @@
-import { appConfig } from '../core/config';
+import { appConfig } from '../settings/buildSettings';
 import type { PayChannelMethod, PayChannelTransport } from './payChannel';
 import type { createFallbackPayTransport as contract } from './payChannelFallback';
 

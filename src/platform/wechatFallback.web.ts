@@ -1,4 +1,4 @@
-import { appConfig } from '../core/config';
+import { appConfig } from '../settings/buildSettings';
 import type { WeChatPayRequest, WeChatSdk } from './wechat';
 import { RecordingWeChatSdk } from './wechatRecording';
 import type { createFallbackWeChatSdk as contract } from './wechatFallback';

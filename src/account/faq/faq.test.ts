@@ -1,7 +1,7 @@
 import { resetCoreState } from '../../core/api/testing/coreTestState';
 import { FakeServiceClient, installFakeClient, successEnvelope } from '../../core/api/testing/fakeServiceClient';
 import type { JsonMap } from '../../core/api/valueReaders';
-import { appConfig } from '../../core/config';
+import { appConfig } from '../../settings/buildSettings';
 import { logger } from '../../core/log/Logger';
 import { localStore } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';

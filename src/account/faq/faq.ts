@@ -1,6 +1,6 @@
 import { apiClient } from '../../core/api/ApiClient';
 import { isJsonMap, readText } from '../../core/api/valueReaders';
-import { appConfig } from '../../core/config';
+import { appConfig } from '../../settings/buildSettings';
 import { canonicalLocale } from '../../core/l10n/AppLocalizations';
 import { logger } from '../../core/log/Logger';
 import { readCurrentLocale } from '../../core/site/locale';

@@ -1,4 +1,4 @@
-import { appConfig } from '../config';
+import { appConfig } from '../../settings/buildSettings';
 
 export type HostKind = 'api' | 'unified' | 'static';
 

@@ -1,4 +1,4 @@
-import { appConfig } from '../config';
+import { appConfig } from '../../settings/buildSettings';
 import { payChannel } from '../../platform/payChannel';
 import { weChatSdk, type WeChatPayRequest } from '../../platform/wechat';
 import type { PaymentMethod } from './PaymentMethod';

@@ -1,4 +1,4 @@
-import { appConfig } from '../config';
+import { appConfig } from '../../settings/buildSettings';
 import { analyticsSetup, type AnalyticsSettings, type AnalyticsSetup, type AutoTrackPage } from '../../platform/analytics';
 
 let configMap: Record<string, unknown> = {};

@@ -1,7 +1,7 @@
 import { adEventsSdk } from '../../platform/adEvents';
 import { analyticsSdk } from '../../platform/analytics';
 import { attributionSdk } from '../../platform/attribution';
-import { appConfig } from '../config';
+import { appConfig } from '../../settings/buildSettings';
 import { localStore } from '../storage/LocalStore';
 import { StorageKeys } from '../storage/storageKeys';
 import { isLoggedIn, userManager } from '../user/UserManager';

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { appConfig } from '../config';
+import { appConfig } from '../../settings/buildSettings';
 
 /** The installed app's package information, read once at start. */
 export interface PackageInfo {

@@ -1,4 +1,4 @@
-import { appConfig } from '../config';
+import { appConfig } from '../../settings/buildSettings';
 import { weChatSdk, type WeChatResponseListener, type WeChatSdk } from '../../platform/wechat';
 
 const responseListeners = new Set<WeChatResponseListener>();

@@ -1,4 +1,4 @@
-import { appConfig } from '../../core/config';
+import { appConfig } from '../../settings/buildSettings';
 import { useTexts } from '../../core/l10n/appStrings';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
 import { customerServiceSdkChannel, StandInCustomerServiceChannel } from '../../platform/customerServiceChat';

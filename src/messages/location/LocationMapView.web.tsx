@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { appConfig } from '../../core/config';
+import { appConfig } from '../../settings/buildSettings';
 import { doubleText } from './locationMessage';
 import type { LocationMapViewProps, MapCamera } from './LocationMapView';
 import { offsetOfPoint, pointAtOffset } from './mercator';

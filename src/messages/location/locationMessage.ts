@@ -1,5 +1,5 @@
 import { isJsonMap, readText, toNullableDouble, type JsonMap } from '../../core/api/valueReaders';
-import { appConfig } from '../../core/config';
+import { appConfig } from '../../settings/buildSettings';
 import type { ChatMessage } from '../../platform/chatKit';
 import { gcj02ToWgs84, geoPoint, type GeoPoint } from './datum';
 

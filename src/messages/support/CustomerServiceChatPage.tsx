@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { appConfig } from '../../core/config';
+import { appConfig } from '../../settings/buildSettings';
 import { useTexts } from '../../core/l10n/appStrings';
 import { customerServiceSdkChannel, StandInCustomerServiceChannel } from '../../platform/customerServiceChat';
 import { PageAppBar } from '../../shell/page/PageAppBar';

@@ -16,7 +16,7 @@ import {
   readChatCallbackEvent,
 } from './customerService';
 import { readChatUnreadCount } from './chatUnreadCount';
-import { appConfig } from '../../core/config';
+import { appConfig } from '../../settings/buildSettings';
 import { siteOrigin } from '../../shell/web/siteOrigin';
 
 jest.mock('../../shell/router/openPage', () => ({ openPage: jest.fn(async () => undefined), signInOpenOptions: {} }));

@@ -1,5 +1,5 @@
 import { isJsonMap, readText, toIntValue, type JsonMap } from '../../core/api/valueReaders';
-import { appConfig } from '../../core/config';
+import { appConfig } from '../../settings/buildSettings';
 import { AppEvents, postEvent } from '../../core/events/EventBus';
 import { canonicalLocale, pickTexts, type AppLocale } from '../../core/l10n/AppLocalizations';
 import { appStrings } from '../../core/l10n/appStrings';

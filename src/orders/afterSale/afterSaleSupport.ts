@@ -1,4 +1,4 @@
-import { appConfig } from '../../core/config';
+import { appConfig } from '../../settings/buildSettings';
 import { OrderDetail } from '../../core/orders/OrderDetail';
 import { openPage } from '../../shell/router/openPage';
 import { customerSupportEnabled, openCustomerChat } from '../detail/orderHelp';

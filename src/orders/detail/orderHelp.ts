@@ -1,4 +1,4 @@
-import { appConfig } from '../../core/config';
+import { appConfig } from '../../settings/buildSettings';
 import type { OrderDetail } from '../../core/orders/OrderDetail';
 import { userManager } from '../../core/user/UserManager';
 import { imSessionManager } from '../../messages/im/ImSessionManager';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appConfig } from '../../core/config';
+import { appConfig } from '../../settings/buildSettings';
 import type { ShareConfig, ShareSwitch } from '../../core/config/ShareConfig';
 import type { OrderDetail } from '../../core/orders/OrderDetail';
 import { AppText } from '../../shell/theme/AppText';

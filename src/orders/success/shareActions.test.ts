@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 
-import { appConfig } from '../../core/config';
+import { appConfig } from '../../settings/buildSettings';
 import { resetToastsForTests, subscribeToasts } from '../../shell/dialog/toast';
 import { RecordingClipboard, setAppClipboard } from '../../platform/clipboard';
 import { RecordingGallery, setGallery } from '../../platform/gallery';

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import { appConfig } from '../../core/config';
+import { appConfig } from '../../settings/buildSettings';
 import { showErrorToast } from '../../shell/dialog/errorToast';
 import { showToast } from '../../shell/dialog/toast';
 import { appClipboard } from '../../platform/clipboard';

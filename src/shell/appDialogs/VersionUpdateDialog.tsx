@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appConfig } from '../../core/config';
+import { appConfig } from '../../settings/buildSettings';
 import type { VersionConfig } from '../../core/config/VersionConfig';
 import { logger } from '../../core/log/Logger';
 import { redirectToStore } from '../../platform/storeRedirect';

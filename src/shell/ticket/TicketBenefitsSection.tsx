@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { appConfig } from '../../core/config';
+import { appConfig } from '../../settings/buildSettings';
 import { useTexts } from '../../core/l10n/appStrings';
 import { AppText } from '../theme/AppText';
 import { DividerLine } from '../ui/DividerLine';

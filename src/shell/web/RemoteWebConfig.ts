@@ -1,5 +1,5 @@
 import { apiClient } from '../../core/api/ApiClient';
-import { appConfig } from '../../core/config';
+import { appConfig } from '../../settings/buildSettings';
 import { logger } from '../../core/log/Logger';
 import { matchesAllowList, webAllowListFromJson, type AllowListSource, type WebAllowListConfig } from './allowList';
 import { parseWebUri } from './webUri';

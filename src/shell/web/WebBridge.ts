@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { isJsonMap, type JsonMap } from '../../core/api/valueReaders';
-import { appConfig } from '../../core/config';
+import { appConfig } from '../../settings/buildSettings';
 import { onUncaughtError } from '../../core/startup/guardedZone';
 import { openPage, returnToPage, signInOpenOptions } from '../router/openPage';
 import { AppBridgeModule } from './AppBridgeModule';

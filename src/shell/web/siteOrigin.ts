@@ -1,4 +1,4 @@
-import { appConfig } from '../../core/config';
+import { appConfig } from '../../settings/buildSettings';
 import { originOfUrl } from './webUri';
 
 /** The origin of the service's mobile web site; pages of several subsystems build their URLs on it. */

@@ -5,7 +5,7 @@ import { ticketListingProvider, ticketListingNotifier } from '../tickets/ticketL
 import { SeatMapSelectionSignal, SeatMapUpdateSignal } from '../tickets/seatMapSignals';
 import { WebSeatMapController, type WebSeatMapProps } from './WebSeatMapController';
 
-jest.mock('../../core/config', () => ({
+jest.mock('../../settings/buildSettings', () => ({
   appConfig: { siteOrigin: 'https://m.vantrelo.test', webBridgeChannel: 'VantreloBridge' },
 }));
 

@@ -9,7 +9,7 @@ import type {
   ConversationListener,
   MessageListener,
   NotificationClickHandler,
-} from './chatKit';
+} from './chatKitTypes';
 import { chatTargetKey } from './chatTarget';
 
 /** How often the stand-in asks the chat service for new messages and the session's state. */

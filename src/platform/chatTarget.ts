@@ -1,4 +1,4 @@
-import type { ChatTarget } from './chatKit';
+import type { ChatTarget } from './chatKitTypes';
 
 /** The kit's conversation id of a chat: "group_" + group id, or "c2c_" + the other user's id. */
 export function chatTargetKey(target: ChatTarget): string {

@@ -1,45 +1,9 @@
-import { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
-
 import { createPlatformConnectivity } from './connectivityPlatform';
+import { sameResults } from './connectivityResults';
+import type { Connectivity, ConnectivityListener, ConnectivityResult } from './connectivityTypes';
 
-export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
-
-export type ConnectivityListener = (results: ConnectivityResult[]) => void;
-
-/** The device's network connections. */
-export interface Connectivity {
-  check(): Promise<ConnectivityResult[]>;
-  /**
-   * Reports the connections when they change in content; the current ones are
-   * reported soon after subscribing. Answers the unsubscribe.
-   */
-  onChange(listener: ConnectivityListener): () => void;
-}
-
-export function connectivityResults(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectivityResult[] {
-  if (state.isConnected === false || state.type === NetInfoStateType.none) return ['none'];
-  switch (state.type) {
-    case NetInfoStateType.wifi:
-      return ['wifi'];
-    case NetInfoStateType.cellular:
-      return ['mobile'];
-    case NetInfoStateType.ethernet:
-      return ['ethernet'];
-    case NetInfoStateType.bluetooth:
-      return ['bluetooth'];
-    case NetInfoStateType.vpn:
-      return ['vpn'];
-    case NetInfoStateType.unknown:
-      // The platform has not decided yet: no connection until it says otherwise.
-      return state.isConnected ? ['other'] : ['none'];
-    default:
-      return ['other'];
-  }
-}
-
-export function sameResults(a: ConnectivityResult[] | null, b: ConnectivityResult[]): boolean {
-  return a !== null && a.length === b.length && a.every((value, index) => value === b[index]);
-}
+export type { Connectivity, ConnectivityListener, ConnectivityResult } from './connectivityTypes';
+export { connectivityResults, sameResults } from './connectivityResults';
 
 /** A scripted connection for tests: `set` reports a change the way the platform would. */
 export class FakeConnectivity implements Connectivity {

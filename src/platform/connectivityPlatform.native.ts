@@ -1,7 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { connectivityResults, sameResults, type Connectivity, type ConnectivityListener, type ConnectivityResult } from './connectivity';
 import type { createPlatformConnectivity as Contract } from './connectivityPlatform';
+import { connectivityResults, sameResults } from './connectivityResults';
+import type { Connectivity, ConnectivityListener, ConnectivityResult } from './connectivityTypes';
 
 class NetInfoConnectivity implements Connectivity {
   constructor() {

@@ -1,5 +1,5 @@
-import type { Connectivity, ConnectivityListener, ConnectivityResult } from './connectivity';
 import type { createPlatformConnectivity as Contract } from './connectivityPlatform';
+import type { Connectivity, ConnectivityListener, ConnectivityResult } from './connectivityTypes';
 
 function browserResults(): ConnectivityResult[] {
   return typeof navigator === 'undefined' || navigator.onLine ? ['other'] : ['none'];

@@ -1,17 +1,8 @@
 import { createPlatformFileManager } from './fileManagerPlatform';
+import type { FileManager } from './fileManagerTypes';
 
-/** Opens the device's file manager, where the downloaded tickets are. */
-export interface FileManager {
-  open(): Promise<void>;
-}
-
-export class RecordingFileManager implements FileManager {
-  opened = 0;
-
-  async open(): Promise<void> {
-    this.opened += 1;
-  }
-}
+export type { FileManager } from './fileManagerTypes';
+export { RecordingFileManager } from './fileManagerRecording';
 
 let current: FileManager | null = null;
 

@@ -1,7 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import type { FileManager } from './fileManager';
 import type { createPlatformFileManager as Contract } from './fileManagerPlatform';
+import type { FileManager } from './fileManagerTypes';
 
 /** The system's list of downloads, which every Android device has. */
 const viewDownloads = 'android.intent.action.VIEW_DOWNLOADS';

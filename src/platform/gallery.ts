@@ -1,17 +1,9 @@
 import { createPlatformGallery } from './galleryPlatform';
+import type { Gallery, GalleryPermission } from './galleryTypes';
 import type { PermissionStatus } from './permissions';
 
-/** The runtime permission that lets the app add pictures to the gallery. */
-export type GalleryPermission = 'photos' | 'storage';
-
-/** The device's photo gallery, as the ticket and share pictures use it. */
-export interface Gallery {
-  /** The Android SDK level of the device (0 where there is none, as in the browser). */
-  androidSdkLevel(): number;
-  requestPermission(permission: GalleryPermission): Promise<PermissionStatus>;
-  /** Saves picture bytes under the name; the answer's isSuccess is the outcome. */
-  saveImage(bytes: Uint8Array, name: string): Promise<{ isSuccess: boolean }>;
-}
+export type { Gallery, GalleryPermission } from './galleryTypes';
+export { pictureExtension, pictureFileName } from './pictureFileName';
 
 export interface SavedPicture {
   name: string;
@@ -41,19 +33,6 @@ export class RecordingGallery implements Gallery {
     if (this.saveAnswer) this.saved.push({ name, bytes });
     return { isSuccess: this.saveAnswer };
   }
-}
-
-/** The file name ending a picture's bytes call for (PNG, JPEG, GIF or WebP; JPEG when unknown). */
-export function pictureExtension(bytes: Uint8Array): string {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return '.png';
-  if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return '.gif';
-  if (bytes[0] === 0x52 && bytes[1] === 0x49 && bytes[2] === 0x46 && bytes[3] === 0x46 && bytes[8] === 0x57) return '.webp';
-  return '.jpg';
-}
-
-/** The name with the ending its bytes call for, unless it already has an ending. */
-export function pictureFileName(name: string, bytes: Uint8Array): string {
-  return /\.[a-z0-9]{2,4}$/i.test(name) ? name : name + pictureExtension(bytes);
 }
 
 let current: Gallery | null = null;

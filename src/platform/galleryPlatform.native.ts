@@ -2,9 +2,10 @@ import { File, Paths } from 'expo-file-system';
 import { createAssetAsync, requestPermissionsAsync } from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
 
-import { pictureFileName, type Gallery, type GalleryPermission } from './gallery';
 import type { createPlatformGallery as Contract } from './galleryPlatform';
+import type { Gallery, GalleryPermission } from './galleryTypes';
 import type { PermissionStatus } from './permissions';
+import { pictureFileName } from './pictureFileName';
 
 class DeviceGallery implements Gallery {
   androidSdkLevel(): number {

@@ -1,6 +1,7 @@
 import { saveBytesInBrowser } from './browserDownload';
-import { pictureFileName, type Gallery } from './gallery';
 import type { createPlatformGallery as Contract } from './galleryPlatform';
+import type { Gallery } from './galleryTypes';
+import { pictureFileName } from './pictureFileName';
 
 function mimeTypeOf(name: string): string {
   if (name.endsWith('.png')) return 'image/png';

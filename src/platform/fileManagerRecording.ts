@@ -1,0 +1,9 @@
+import type { FileManager } from './fileManagerTypes';
+
+export class RecordingFileManager implements FileManager {
+  opened = 0;
+
+  async open(): Promise<void> {
+    this.opened += 1;
+  }
+}

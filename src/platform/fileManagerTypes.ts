@@ -1,0 +1,4 @@
+/** Opens the device's file manager, where the downloaded tickets are. */
+export interface FileManager {
+  open(): Promise<void>;
+}

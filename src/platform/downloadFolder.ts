@@ -1,17 +1,7 @@
 import { createPlatformDownloadFolder } from './downloadFolderPlatform';
+import type { DownloadFolder, FolderGrantMemory } from './downloadFolderTypes';
 
-/** The device's public Download folder, where e-ticket PDFs are kept. */
-export interface DownloadFolder {
-  /**
-   * Whether the app may write into the folder. On current Android the system's folder access is
-   * asked for the first time it is needed and remembered; a refusal answers false.
-   */
-  ensureAccess(): Promise<boolean>;
-  /** Whether a file of this name is already in the folder. */
-  hasFile(name: string): Promise<boolean>;
-  /** Writes the bytes under the name, creating the folder when it is missing; fails on any error. */
-  writeFile(name: string, bytes: Uint8Array, mimeType: string): Promise<void>;
-}
+export type { DownloadFolder, FolderGrantMemory } from './downloadFolderTypes';
 
 /** A device folder kept in memory: tests read what was written, and can refuse access or fail writes. */
 export class RecordingDownloadFolder implements DownloadFolder {
@@ -44,10 +34,36 @@ export class RecordingDownloadFolder implements DownloadFolder {
   }
 }
 
+/** A grant kept for this run only: the folder is asked for again after a restart. */
+export class MemoryFolderGrant implements FolderGrantMemory {
+  private uri: string | null = null;
+
+  read(): string | null {
+    return this.uri;
+  }
+
+  async remember(uri: string): Promise<void> {
+    this.uri = uri;
+  }
+}
+
+let grants: FolderGrantMemory = new MemoryFolderGrant();
+
+/** Start-up hands in the app's store; null goes back to a memory of this run only. */
+export function setDownloadFolderGrantMemory(memory: FolderGrantMemory | null): void {
+  grants = memory ?? new MemoryFolderGrant();
+}
+
+// The folder reads the memory at each use, so a memory set after the folder was made still counts.
+const currentGrants: FolderGrantMemory = {
+  read: () => grants.read(),
+  remember: (uri) => grants.remember(uri),
+};
+
 let current: DownloadFolder | null = null;
 
 export function downloadFolder(): DownloadFolder {
-  current ??= createPlatformDownloadFolder();
+  current ??= createPlatformDownloadFolder(currentGrants);
   return current;
 }
 

@@ -1,10 +1,8 @@
 import { Directory, File } from 'expo-file-system';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { localStore } from '../core/storage/LocalStore';
-import { StorageKeys } from '../core/storage/storageKeys';
-import type { DownloadFolder } from './downloadFolder';
 import type { createPlatformDownloadFolder as Contract } from './downloadFolderPlatform';
+import type { DownloadFolder, FolderGrantMemory } from './downloadFolderTypes';
 
 const downloadPath = 'file:///storage/emulated/0/Download';
 /** Where the system's folder choice opens: the Download folder of the shared storage. */
@@ -34,8 +32,10 @@ class DirectDownloadFolder implements DownloadFolder {
 
 /** Scoped storage: the Download folder as the system's folder access granted it, asked once. */
 class GrantedDownloadFolder implements DownloadFolder {
+  constructor(private readonly grants: FolderGrantMemory) {}
+
   private folder(): Directory | null {
-    const uri = localStore().getString(StorageKeys.downloadFolderUri);
+    const uri = this.grants.read();
     return uri ? new Directory(uri) : null;
   }
 
@@ -44,7 +44,7 @@ class GrantedDownloadFolder implements DownloadFolder {
     if (known?.exists) return true;
     try {
       const picked = await Directory.pickDirectoryAsync(downloadDocumentUri);
-      await localStore().setString(StorageKeys.downloadFolderUri, picked.uri);
+      await this.grants.remember(picked.uri);
       return true;
     } catch {
       // The user closed the system's folder choice.
@@ -66,5 +66,5 @@ class GrantedDownloadFolder implements DownloadFolder {
   }
 }
 
-export const createPlatformDownloadFolder: typeof Contract = () =>
-  Platform.OS === 'android' && Number(Platform.Version) < scopedStorageSdk ? new DirectDownloadFolder() : new GrantedDownloadFolder();
+export const createPlatformDownloadFolder: typeof Contract = (grants) =>
+  Platform.OS === 'android' && Number(Platform.Version) < scopedStorageSdk ? new DirectDownloadFolder() : new GrantedDownloadFolder(grants);

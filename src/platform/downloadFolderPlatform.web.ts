@@ -1,6 +1,6 @@
-import type { DownloadFolder } from './downloadFolder';
-import type { createPlatformDownloadFolder as Contract } from './downloadFolderPlatform';
 import { saveBytesInBrowser } from './browserDownload';
+import type { createPlatformDownloadFolder as Contract } from './downloadFolderPlatform';
+import type { DownloadFolder } from './downloadFolderTypes';
 
 /** The browser keeps downloads itself: no access to ask for, and it renames a clash on its own. */
 class BrowserDownloads implements DownloadFolder {

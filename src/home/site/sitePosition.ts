@@ -1,14 +1,25 @@
 import { ApiException } from '../../core/api/errors';
 import { logger } from '../../core/log/Logger';
 import type { SiteRecord } from '../../core/site/records';
+import type { SiteService } from '../../core/site/SiteApi';
 import { positionFromDevice, saveCurrentPosition } from '../../core/storage/positionRecord';
+import type { DeviceLocation } from '../../platform/location';
 import { isPermissionGranted } from '../../platform/permissions';
 import { showToast } from '../../shell/dialog/toast';
 import { currentRegionTexts } from '../region/regionTexts';
 import type { AppLifecycleState } from '../region/regionPage';
-import type { SiteChoosePageState } from './siteChoosePageState';
 
 const logTag = 'SitePage';
+
+/** What the position lookup needs of the site page; the page state itself is one. */
+export interface SitePositionPage {
+  readonly services: {
+    readonly location: DeviceLocation;
+    readonly api: Pick<SiteService, 'fetchDefaultSite'>;
+  };
+  readonly isListFilter: boolean;
+  update(change: { permissionGranted?: boolean; detectedSite?: SiteRecord | null }): void;
+}
 
 /** A failure's text; the browser's position errors are plain objects with a message. */
 function failureText(error: unknown): string {
@@ -22,7 +33,7 @@ function failureText(error: unknown): string {
  * known position (else one fresh medium-accuracy fix) under "currentPosition", then asks the service
  * which site that is. Without the permission nothing is read, stored or removed. Never fails.
  */
-export async function requestSitePosition(page: SiteChoosePageState): Promise<void> {
+export async function requestSitePosition(page: SitePositionPage): Promise<void> {
   const { location } = page.services;
   try {
     const granted = await isPermissionGranted(location.permissionStatus());
@@ -37,7 +48,7 @@ export async function requestSitePosition(page: SiteChoosePageState): Promise<vo
 }
 
 /** The service's site for the stored position (its "lat" and "lng" headers); only id, code and name. */
-export async function refreshSiteFromService(page: SiteChoosePageState): Promise<void> {
+export async function refreshSiteFromService(page: SitePositionPage): Promise<void> {
   try {
     const info = await page.services.api.fetchDefaultSite();
     const detected: SiteRecord = {
@@ -61,6 +72,6 @@ export async function refreshSiteFromService(page: SiteChoosePageState): Promise
 }
 
 /** Back from the system settings (or any return to the app): check again, except in list-filter mode. */
-export function onSitePageResumed(page: SiteChoosePageState, state: AppLifecycleState): void {
+export function onSitePageResumed(page: SitePositionPage, state: AppLifecycleState): void {
   if (state === 'resumed' && !page.isListFilter) void requestSitePosition(page);
 }

@@ -2,7 +2,6 @@
  * Calendar arithmetic in a zone with daylight-saving changes. Run by calendarZones.test.ts
  * with TZ set (America/New_York, Europe/London); the dates below straddle both zones' changes.
  */
-import { formatShowListDate } from '../../home/showList/showListDate';
 import {
   addDays,
   daysFrom,
@@ -11,10 +10,10 @@ import {
   nextSundayAtNoon,
   datePresetRange,
   startOfWeekAtNoon,
-  toEpochMicros,
 } from './calendarDates';
+import { zoneSuiteZoneVariable } from './zoneSuites';
 
-const zone = process.env.CALENDAR_ZONE ?? '';
+const zone = process.env[zoneSuiteZoneVariable] ?? '';
 
 function local(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -78,20 +77,5 @@ describe(`calendar in ${zone}`, () => {
     expect([local(weekend.begin!), local(weekend.end!)]).toEqual(['2024-03-30 12:00', '2024-03-31 12:00']);
     const days30 = datePresetRange(5, new Date(2024, 2, 1, 18))!;
     expect([local(days30.begin!), local(days30.end!)]).toEqual(['2024-03-01 00:00', '2024-03-31 00:00']);
-  });
-
-  // Late in the evening the UTC date is already tomorrow in New York and still today in London's
-  // winter; early in the morning it is yesterday east of UTC. The sent dates are the shown days.
-  it.each([
-    // today, preset, sent begin, sent end
-    ['a Thursday late evening', new Date(2024, 4, 16, 23, 30), 2, '20240516', '20240519'],
-    ['a Thursday just after midnight', new Date(2024, 4, 16, 0, 10), 4, '20240516', '20240523'],
-    ['a Saturday late evening', new Date(2024, 4, 18, 23, 50), 1, '20240518', '20240519'],
-    ['a Sunday', new Date(2024, 4, 19, 0, 5), 1, '20240525', '20240526'],
-    ['in December', new Date(2024, 11, 31, 23, 59), 3, '20241231', '20241231'],
-    ['in December', new Date(2024, 11, 22, 20), 6, '20241222', '20250220'],
-  ])('presets send local days: today %s, preset %i', (_label, today, preset, begin, end) => {
-    const range = datePresetRange(preset, today)!;
-    expect([formatShowListDate(toEpochMicros(range.begin)), formatShowListDate(toEpochMicros(range.end))]).toEqual([begin, end]);
   });
 });

@@ -1,6 +1,48 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers, top to bottom: the app's composition (src/app), the subsystems, the shell, the core,
+// the platform adapters; the build settings are a leaf every layer may read. Imports run only
+// downward, nothing imports the composition, and a subsystem uses another only through that
+// one's index.ts. docs/architecture.md draws the picture.
+const subsystems = ['home', 'show', 'checkout', 'orders', 'account', 'messages'];
+const layerRule = 'layer rule (docs/architecture.md, "Layers")';
+const src = (folder) => `./src/${folder}`;
+const layerZones = [
+  { target: src('settings'), from: './src', except: ['./settings'], message: `${layerRule}: the build settings import nothing of the app.` },
+  {
+    target: src('platform'),
+    from: './src',
+    except: ['./platform', './settings'],
+    message: `${layerRule}: the platform adapters import nothing of the app but the build settings; hand them what they need.`,
+  },
+  {
+    target: src('core'),
+    from: [src('app'), src('shell'), ...subsystems.map(src)],
+    message: `${layerRule}: the core imports neither the shell, a subsystem nor the composition.`,
+  },
+  {
+    target: src('shell'),
+    from: [src('app'), ...subsystems.map(src)],
+    message: `${layerRule}: the shell imports no subsystem nor the composition; move the shared piece down or have the composition hand it in.`,
+  },
+  ...subsystems.map((name) => ({
+    target: src(name),
+    from: src('app'),
+    message: `${layerRule}: nothing imports the app's composition.`,
+  })),
+  ...subsystems.flatMap((name) =>
+    subsystems
+      .filter((other) => other !== name)
+      .map((other) => ({
+        target: src(name),
+        from: src(other),
+        except: ['./index.ts'],
+        message: `${layerRule}: a subsystem uses another only through what that one exports in its index.ts.`,
+      })),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,6 +52,10 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['warn', { allow: ['warn', 'error', 'info', 'debug'] }],
     },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     // Node-side code: the sandbox, scripts and browser tests read their own environment.

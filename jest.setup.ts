@@ -31,3 +31,9 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 });
+
+// Tests that open the app's routes get its real pages, loaded on first use (router tests mock
+// routePages for placeholders instead).
+jest.requireActual<typeof import('./src/shell/router/routePages')>('./src/shell/router/routePages').installRoutePages(
+  () => jest.requireActual<typeof import('./src/app/appPages')>('./src/app/appPages').appPages,
+);

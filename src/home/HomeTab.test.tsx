@@ -8,8 +8,8 @@ import { dialogManager } from '../shell/dialog/DialogManager';
 import { pageRouter } from '../shell/router/PageRouter';
 import { stackRoutes } from '../shell/router/pageStack';
 import { registerProbePages } from '../shell/router/testHarness';
-import { installFakeApi, type FakeApiClient } from '../show/tour/testing/fakeApiClient';
-import { prepareShowApp, renderShowApp, settle, signIn } from '../show/tour/testing/renderShowApp';
+import { installFakeApi, type FakeApiClient } from '../core/api/testing/fakeApiClient';
+import { prepareApp, renderApp, settle, signIn } from '../shell/router/testing/renderApp';
 import { resetHomeFeedForTests } from './feed/HomeFeedNotifier';
 import { HomeTab } from './HomeTab';
 
@@ -37,7 +37,7 @@ let packages: JsonMap[];
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await prepareShowApp();
+  await prepareApp(['pick_seat_v2', 'user_login', 'show_tour_list']);
   resetHomeFeedForTests();
   api = installFakeApi();
   registerProbePages(['show_middle', 'guarantee']);
@@ -61,7 +61,7 @@ afterEach(() => {
 });
 
 async function openHome() {
-  await renderShowApp('explore', {});
+  await renderApp('explore', {});
   await settle();
 }
 

@@ -7,7 +7,7 @@ import { localStore } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
 import { saveSignedInUser } from '../../core/user/logoutUser';
 import { initEmptyUserRecord } from '../../core/user/UserRecord';
-import { imSessionManager, setImSessionManagerForTests } from '../../messages/im/ImSessionManager';
+import { imSessionManager, setImSessionManagerForTests } from '../../messages';
 import { openPage } from '../../shell/router/openPage';
 import { contactCustomerService, faqPath, handleFaqLink, loadFaq } from './faq';
 import { readFaqAnswer } from './faqAnswer';

@@ -5,7 +5,7 @@ import { canonicalLocale } from '../../core/l10n/AppLocalizations';
 import { logger } from '../../core/log/Logger';
 import { readCurrentLocale } from '../../core/site/locale';
 import { userManager } from '../../core/user/UserManager';
-import { imSessionManager } from '../../messages/im/ImSessionManager';
+import { imSessionManager } from '../../messages';
 import { openPage } from '../../shell/router/openPage';
 
 export interface FaqItem {

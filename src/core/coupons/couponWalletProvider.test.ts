@@ -1,6 +1,6 @@
 import { ApiException, NetworkError } from '../api/errors';
 import { deferred, FakeServiceClient, installFakeClient, PagedAnswer } from '../api/testing/fakeServiceClient';
-import { installFakeApi, type FakeApiClient } from '../../show/tour/testing/fakeApiClient';
+import { installFakeApi, type FakeApiClient } from '../api/testing/fakeApiClient';
 import { claimCouponPackages } from './claimCouponPackages';
 import { CouponWalletNotifier } from './couponWalletProvider';
 

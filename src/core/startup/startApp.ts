@@ -2,9 +2,7 @@
 import type { AutoTrackPage } from '../../platform/analytics';
 import { lockPortrait } from '../../platform/orientationLock';
 import { trackingConsent } from '../../platform/trackingConsent';
-import { imSessionManager, type ImSessionManager } from '../../messages/im/ImSessionManager';
 import { setUpdateDialogs, type UpdateDialogs } from '../config/versionCheck';
-import { AppEvents, subscribeEvent } from '../events/EventBus';
 import { localStore, openLocalStore } from '../storage/LocalStore';
 import { StorageKeys } from '../storage/storageKeys';
 import { initAnalyticsSdk, setAnalyticsConfig, startAutoTrack } from './analyticsStart';
@@ -14,7 +12,7 @@ import { selectHighestRefreshRate } from './refreshRate';
 import { captureStartupPosition } from './startupPosition';
 import { listenToWeChat, registerWeChat } from './weChatStart';
 
-/** What start-up needs from the shell, handed in so the core imports no page code. */
+/** What start-up needs from the shell and the subsystems, handed in by the app's composition. */
 export interface StartupShell {
   /** Registers the route interceptors, the pseudo-route "customer" and the named routes. */
   registerRoutes?: () => void;
@@ -24,6 +22,8 @@ export interface StartupShell {
   startRemoteConfigFetch?: () => void;
   /** How the version check shows its dialogs. */
   updateDialogs?: UpdateDialogs;
+  /** Subscribes the chat session to sign-ins and sign-outs. */
+  wireImSessionEvents?: () => void;
 }
 
 /** The steps of start-up, replaceable one by one in tests. */
@@ -44,11 +44,6 @@ export interface StartupSteps {
   registerStartupRoutes(): void;
 }
 
-export function wireImSessionEvents(manager: ImSessionManager = imSessionManager()): void {
-  subscribeEvent(AppEvents.userLogin, manager.onUserLogin);
-  subscribeEvent(AppEvents.userLogout, manager.onUserLogout);
-}
-
 export function defaultStartupSteps(shell: StartupShell): StartupSteps {
   return {
     openStore: openLocalStore,
@@ -57,7 +52,7 @@ export function defaultStartupSteps(shell: StartupShell): StartupSteps {
     },
     lockPortrait,
     loadPackageInfo,
-    wireImSessionEvents: () => wireImSessionEvents(),
+    wireImSessionEvents: () => shell.wireImSessionEvents?.(),
     listenToWeChat: () => listenToWeChat(),
     registerWeChat: () => registerWeChat(),
     startRemoteConfigFetch: () => shell.startRemoteConfigFetch?.(),

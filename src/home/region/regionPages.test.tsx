@@ -12,8 +12,8 @@ import { pageRouter } from '../../shell/router/PageRouter';
 import { stackRoutes } from '../../shell/router/pageStack';
 import { readRouteArgs } from '../../shell/router/routeArgs';
 import type { RouteParams } from '../../shell/routes';
-import { installFakeApi, type FakeApiClient } from '../../show/tour/testing/fakeApiClient';
-import { prepareShowApp, renderShowApp, settle } from '../../show/tour/testing/renderShowApp';
+import { installFakeApi, type FakeApiClient } from '../../core/api/testing/fakeApiClient';
+import { prepareApp, renderApp, settle } from '../../shell/router/testing/renderApp';
 import { resetHomeFeedForTests } from '../feed/HomeFeedNotifier';
 import { HomeTab } from '../HomeTab';
 import { SiteChoosePage } from '../site/SiteChoosePage';
@@ -61,7 +61,7 @@ const onLanguage = (payload: EventPayload) => languageEvents.push(payload);
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await prepareShowApp();
+  await prepareApp(['pick_seat_v2', 'user_login', 'show_tour_list']);
   resetHomeFeedForTests();
   api = installFakeApi();
   device = new RecordingDeviceLocation();
@@ -105,7 +105,7 @@ async function press(testID: string) {
 }
 
 async function openSheet() {
-  await renderShowApp('explore', {});
+  await renderApp('explore', {});
   await settle();
   await press('home-location-button');
   expect(screen.getByTestId('region-sheet')).toBeTruthy();
@@ -174,7 +174,7 @@ describe('the region preferences sheet', () => {
 
 describe('the site page', () => {
   async function openSitePage(params: RouteParams, language: 'en' | null = 'en') {
-    await renderShowApp('site_choose', params, language);
+    await renderApp('site_choose', params, language);
     await settle();
   }
 
@@ -212,7 +212,7 @@ describe('a failed currency list', () => {
     api.on('/pub/home/v1/currency/list', () => {
       throw new ApiException({ code: 200, message: 'Currencies resting', statusCode: 500, comments: '', commentsTrack: '' });
     });
-    await renderShowApp('currency', {});
+    await renderApp('currency', {});
     await settle();
     expect(within(screen.getByTestId('currency-page-failure')).getByText('Currencies resting')).toBeTruthy();
     api.on('/pub/home/v1/currency/list', () => currencies);

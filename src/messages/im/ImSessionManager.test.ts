@@ -1,13 +1,12 @@
 import { fakeClient, resetCoreState } from '../../core/api/testing/coreTestState';
 import { AppEvents, postEvent } from '../../core/events/EventBus';
-import { wireImSessionEvents } from '../../core/startup/startApp';
 import { saveCurrentLocale } from '../../core/site/locale';
 import { userManager } from '../../core/user/UserManager';
 import { initEmptyUserRecord } from '../../core/user/UserRecord';
 import type { ChatKitPlugin } from '../../platform/chatKit';
 import { FakeChatKit } from '../../platform/testing/fakeChatKit';
 import { localeOfContext, resetChatKitLocaleForTests } from './chatKitLocale';
-import { chatKitConfiguration, ImSessionManager, kitGroupTypes, pushBusinessId, startMessagingOnTabs } from './ImSessionManager';
+import { chatKitConfiguration, ImSessionManager, kitGroupTypes, pushBusinessId, startMessagingOnTabs, wireImSessionEvents } from './ImSessionManager';
 
 const credentials = { imEnable: true, appId: '1600012345', userSig: 'sig', userId: 'im-u1' };
 

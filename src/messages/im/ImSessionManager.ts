@@ -7,7 +7,7 @@ import {
   type ImConfig,
 } from '../../core/config/AppConfig';
 import { isJsonMap, toIntValue } from '../../core/api/valueReaders';
-import type { EventPayload } from '../../core/events/EventBus';
+import { AppEvents, subscribeEvent, type EventPayload } from '../../core/events/EventBus';
 import { logger } from '../../core/log/Logger';
 import { readCurrentLocale } from '../../core/site/locale';
 import { isLoggedIn } from '../../core/user/UserManager';
@@ -260,6 +260,12 @@ export function imSessionManager(): ImSessionManager {
 
 export function setImSessionManagerForTests(manager: ImSessionManager | null): void {
   instance = manager;
+}
+
+/** Sign-ins start the chat session and sign-outs end it; wired once at start-up. */
+export function wireImSessionEvents(manager: ImSessionManager = imSessionManager()): void {
+  subscribeEvent(AppEvents.userLogin, manager.onUserLogin);
+  subscribeEvent(AppEvents.userLogout, manager.onUserLogout);
 }
 
 /** What the main tab page starts: the support switch, then chat for a signed-in user. */

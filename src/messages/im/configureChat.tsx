@@ -4,6 +4,7 @@ import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
 import { customerServiceSdkChannel, StandInCustomerServiceChannel } from '../../platform/customerServiceChat';
 import { appNavigatorKey } from '../../shell/root/appNavigatorKey';
 import { setCustomerServiceChatStarter } from '../../shell/router/customerRoute';
+import { setWebImChatOpener } from '../../shell/web/WebBridge';
 import { openPage, returnToPage, signInOpenOptions } from '../../shell/router/openPage';
 import { openCustomerService } from '../support/customerService';
 import { MessageDialog } from '../../shell/ui/MessageDialog';
@@ -11,6 +12,7 @@ import { openChat } from '../chat/openChat';
 import { joinMessagePlugin } from '../join/joinMessagePlugin';
 import { locationMessagePlugin } from '../location/locationMessagePlugin';
 import { chatKitTexts } from './chatKitTexts';
+import { openImChatFromWeb } from './imChat';
 import { configureImSession } from './ImSessionManager';
 
 /** The kit's notice: its text and the kit's confirm button, closed through the root navigator. */
@@ -45,6 +47,7 @@ export function configureChat(): void {
     showNotice: showChatKitNotice,
   });
   setCustomerServiceChatStarter(({ userId, orderInfo }) => openCustomerService(userId, orderInfo));
+  setWebImChatOpener(openImChatFromWeb);
   const channel = customerServiceSdkChannel();
   if (channel instanceof StandInCustomerServiceChannel) {
     channel.presenter = {

@@ -7,7 +7,7 @@ import { AppEvents, postEvent } from '../../core/events/EventBus';
 import { emptySite } from '../../core/site/records';
 import { OrderDetail } from '../../core/orders/OrderDetail';
 import { userManager } from '../../core/user/UserManager';
-import { imSessionManager } from '../../messages/im/ImSessionManager';
+import { imSessionManager } from '../../messages';
 import { setCustomerServiceChatStarter, type CustomerServiceRequest } from '../../shell/router/customerRoute';
 import { orderDetailProvider, OrderDetailState } from '../state/OrderDetailNotifier';
 import { afterSaleFallbackTexts, afterSaleTexts } from './afterSaleTexts';

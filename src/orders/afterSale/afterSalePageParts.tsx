@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppEvents, type EventPayload } from '../../core/events/EventBus';
-import { readChatUnreadCount } from '../../messages/support/chatUnreadCount';
+import { readChatUnreadCount } from '../../messages';
 import type { PageHandle } from '../../shell/page/usePage';
 import { AppText } from '../../shell/theme/AppText';
 import { appFontFamily } from '../../shell/theme/fonts';

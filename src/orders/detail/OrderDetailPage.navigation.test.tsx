@@ -7,7 +7,7 @@ import { resetPayStatusForTests } from '../../core/pay/PayStatusNotifier';
 import { openLocalStore } from '../../core/storage/LocalStore';
 import { userManager } from '../../core/user/UserManager';
 import { initEmptyUserRecord } from '../../core/user/UserRecord';
-import { ChatUnreadPoller, setChatUnreadPollerForTests } from '../../messages/support/ChatUnreadPoller';
+import { ChatUnreadPoller, setChatUnreadPollerForTests } from '../../messages';
 import { openPage } from '../../shell/router/openPage';
 import { pageRouter } from '../../shell/router/PageRouter';
 import { pageRouteOf, stackRoutes } from '../../shell/router/pageStack';

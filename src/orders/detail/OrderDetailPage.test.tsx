@@ -6,8 +6,7 @@ import { payStatusProvider, resetPayStatusForTests } from '../../core/pay/PaySta
 import { resetCountdownsForTests } from '../../core/pay/CountdownNotifier';
 import { localStore, openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
-import { imSessionManager } from '../../messages/im/ImSessionManager';
-import { ChatUnreadPoller, setChatUnreadPollerForTests } from '../../messages/support/ChatUnreadPoller';
+import { ChatUnreadPoller, imSessionManager, setChatUnreadPollerForTests } from '../../messages';
 import { RecordingClipboard, setAppClipboard } from '../../platform/clipboard';
 import { wrapperFor } from '../../shell/ui/testLanguages';
 import { orderDetailNotifier, resetOrderDetailsForTests } from '../state/OrderDetailNotifier';

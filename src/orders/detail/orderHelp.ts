@@ -1,7 +1,7 @@
 import { appConfig } from '../../settings/buildSettings';
 import type { OrderDetail } from '../../core/orders/OrderDetail';
 import { userManager } from '../../core/user/UserManager';
-import { imSessionManager } from '../../messages/im/ImSessionManager';
+import { imSessionManager } from '../../messages';
 import { openPage } from '../../shell/router/openPage';
 
 /** Whether the service has the in-app customer-service chat switched on. */

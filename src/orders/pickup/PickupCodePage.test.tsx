@@ -3,8 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppEvents, offEvent, postEvent, subscribeEvent } from '../../core/events/EventBus';
 import { localStore, openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
-import { imSessionManager } from '../../messages/im/ImSessionManager';
-import { ChatUnreadPoller, setChatUnreadPollerForTests } from '../../messages/support/ChatUnreadPoller';
+import { ChatUnreadPoller, imSessionManager, setChatUnreadPollerForTests } from '../../messages';
 import { DialogLayer } from '../../shell/dialog/DialogLayer';
 import { resetDialogManagerForTests } from '../../shell/dialog/DialogManager';
 import { wrapperFor } from '../../shell/ui/testLanguages';

@@ -6,7 +6,7 @@ import { expressOrderJson } from '../../core/orders/testing/orderDetailJson';
 import { resetCountdownsForTests } from '../../core/pay/CountdownNotifier';
 import { resetPayStatusForTests } from '../../core/pay/PayStatusNotifier';
 import { openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
-import { ChatUnreadPoller, setChatUnreadPollerForTests } from '../../messages/support/ChatUnreadPoller';
+import { ChatUnreadPoller, setChatUnreadPollerForTests } from '../../messages';
 import { DialogLayer } from '../../shell/dialog/DialogLayer';
 import { resetDialogManagerForTests } from '../../shell/dialog/DialogManager';
 import { resetToastsForTests } from '../../shell/dialog/toast';

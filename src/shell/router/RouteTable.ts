@@ -8,7 +8,7 @@ import { nativeRouter } from './NativeRouter';
 import { pageRouter, type PageBuilder } from './PageRouter';
 import { clampMapPosition, readRouteArgs } from './routeArgs';
 import { pageLoadTexts } from './pageLoadTexts';
-import { routePages, type RoutePage } from './routePages';
+import { routePage } from './routePages';
 
 export interface RouteEntry {
   pageType: string;
@@ -54,7 +54,7 @@ type PageComponent<N extends RouteName> = ComponentType<RoutePageProps<N>>;
  * else once the chunk is loaded.
  */
 export function routePageComponent<N extends RouteName>(name: N): PageComponent<N> | Promise<PageComponent<N>> {
-  const page = routePages[name] as RoutePage<N>;
+  const page = routePage(name);
   if ('component' in page) return page.component;
   const pageOf = (pages: { readonly [K in N]: ComponentType<RoutePageProps<K>> }) => pages[name] as PageComponent<N>;
   const loaded = page.chunk.loaded();
@@ -99,7 +99,7 @@ export function registerAppRoutes(): void {
   const mainBuilder = routeBuilder('MAIN');
   for (const name of routeNames) {
     const builder = name === 'MAIN' || tabRoutes.includes(name) ? mainBuilder : routeBuilder(name);
-    table.registerRouteEntry(name, builder, routePages[name].pageType);
+    table.registerRouteEntry(name, builder, routePage(name).pageType);
   }
 }
 

@@ -5,22 +5,32 @@ import { currentToast } from '../dialog/toast';
 import { definePageChunk, prefetchPageChunks, prefetchPageChunksAfterPaint, resetPageChunkPrefetchForTests } from './pageChunk';
 import { pageRouter } from './PageRouter';
 import { registerShellRoutes } from './registerShell';
+import { installRoutePages, type RoutePageTable } from './routePages';
 import { routePageComponent } from './RouteTable';
 import { resetShellForTests } from './testHarness';
 
-// The show chunk's list, standing in for the real pages; the first load can be made to fail
-// as a fetch of the chunk's script would.
-const mockChunkLoad = { failures: 0, loads: 0 };
-jest.mock('../../show/showPages', () => {
-  mockChunkLoad.loads += 1;
-  if (mockChunkLoad.failures > 0) {
-    mockChunkLoad.failures -= 1;
+// A chunk of stand-in pages on some routes; its first load can be made to fail as a fetch of the
+// chunk's script would.
+const chunkLoad = { failures: 0, loads: 0 };
+const standInChunk = definePageChunk('stand-ins', async () => {
+  chunkLoad.loads += 1;
+  if (chunkLoad.failures > 0) {
+    chunkLoad.failures -= 1;
     throw new Error('Loading chunk failed');
   }
-  const { Text: Label } = require('react-native');
-  const TourStandIn = ({ args }: { args: { tourId: string } }) => <Label>{`tour ${args.tourId}`}</Label>;
-  return { showPages: { show_tour_detail: TourStandIn, show_middle: TourStandIn, pick_seat_v2: TourStandIn, confirm_ticket: TourStandIn } };
+  const TourStandIn = ({ args }: { args: { tourId: string } }) => <Text>{`tour ${args.tourId}`}</Text>;
+  return { show_tour_detail: TourStandIn, show_middle: TourStandIn, pick_seat_v2: TourStandIn };
 });
+
+function installStandInPages(): void {
+  const placeholders = jest.requireActual('./__mocks__/routePages').routePages as RoutePageTable;
+  installRoutePages(() => ({
+    ...placeholders,
+    show_tour_detail: { pageType: 'TourStandIn', chunk: standInChunk },
+    show_middle: { pageType: 'TourStandIn', chunk: standInChunk },
+    pick_seat_v2: { pageType: 'TourStandIn', chunk: standInChunk },
+  }));
+}
 
 function deferredList() {
   let resolve: (value: object) => void = () => undefined;
@@ -79,6 +89,7 @@ describe('a page chunk', () => {
 describe('a route whose page is in a chunk', () => {
   beforeEach(() => {
     resetShellForTests();
+    installStandInPages();
     registerShellRoutes();
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
@@ -87,15 +98,15 @@ describe('a route whose page is in a chunk', () => {
 
   // First in the file: the chunk stays loaded once it arrived (the prefetch below loads every chunk).
   it('says when its chunk cannot be loaded and opens nothing; the next open loads it', async () => {
-    mockChunkLoad.failures = 1;
-    const loadsBefore = mockChunkLoad.loads;
+    chunkLoad.failures = 1;
+    const loadsBefore = chunkLoad.loads;
     expect(await pageRouter().buildRegisteredPage('show_tour_detail', { tourId: 'T1' })).toBeUndefined();
     expect(currentToast()?.text).toBe('This page could not be loaded. Please check your connection and try again.');
 
     const page = await pageRouter().buildRegisteredPage('show_tour_detail', { tourId: 'T1' });
     expect(isValidElement(page)).toBe(true);
     expect((page as ReactElement<{ args: { tourId: string } }>).props.args).toMatchObject({ tourId: 'T1' });
-    expect(mockChunkLoad.loads - loadsBefore).toBe(2);
+    expect(chunkLoad.loads - loadsBefore).toBe(2);
   });
 
   it('is handed out directly once its chunk is there, with no waiting render', async () => {

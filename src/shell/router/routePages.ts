@@ -1,10 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderPage } from '../placeholders/PlaceholderPage';
-import { SplashPage } from '../splash/SplashPage';
-import { MainTabsPage } from '../tabs/MainTabsPage';
 import type { RouteName, RoutePageProps } from '../routes';
-import { definePageChunk, type PageChunk } from './pageChunk';
+import type { PageChunk } from './pageChunk';
 
 export type RoutePage<N extends RouteName> =
   /** In the initial load: the start-up pages and the main tabs. */
@@ -12,60 +9,22 @@ export type RoutePage<N extends RouteName> =
   /** In its subsystem's chunk, which must list the route. */
   | { readonly pageType: string; readonly chunk: PageChunk<{ readonly [K in N]: ComponentType<RoutePageProps<K>> }> };
 
-// One chunk per subsystem; each lists its pages in one file. Only these `import()`s may name
-// a page module, so nothing else pulls a subsystem's pages into the initial load.
-const shellPages = definePageChunk('shell', () => import('../shellPages').then((module) => module.shellPages));
-const showPages = definePageChunk('show', () => import('../../show/showPages').then((module) => module.showPages));
-const homePages = definePageChunk('home', () => import('../../home/homePages').then((module) => module.homePages));
-const accountPages = definePageChunk('account', () => import('../../account/accountPages').then((module) => module.accountPages));
-const checkoutPages = definePageChunk('checkout', () => import('../../checkout/checkoutPages').then((module) => module.checkoutPages));
-const messagesPages = definePageChunk('messages', () => import('../../messages/messagesPages').then((module) => module.messagesPages));
-const ordersPages = definePageChunk('orders', () => import('../../orders/ordersPages').then((module) => module.ordersPages));
+export type RoutePageTable = { readonly [N in RouteName]: RoutePage<N> };
 
-/** The page of every route, by its page or its chunk. The tab routes switch tabs before any page is built. */
-export const routePages: { [N in RouteName]: RoutePage<N> } = {
-  MAIN: { pageType: 'MainTabsPage', component: MainTabsPage },
-  explore: { pageType: 'MainTabsPage', component: PlaceholderPage },
-  show_list: { pageType: 'MainTabsPage', component: PlaceholderPage },
-  user: { pageType: 'MainTabsPage', component: PlaceholderPage },
-  my_orders: { pageType: 'MyOrdersPage', chunk: ordersPages },
-  site_choose: { pageType: 'SiteChoosePage', chunk: homePages },
-  currency: { pageType: 'CurrencyPage', chunk: homePages },
-  language: { pageType: 'LanguagePage', chunk: homePages },
-  show_tour_list: { pageType: 'TourListPage', chunk: homePages },
-  show_tour_detail: { pageType: 'ShowTourDetailPage', chunk: showPages },
-  show_search: { pageType: 'SearchPage', chunk: homePages },
-  order_detail: { pageType: 'OrderDetailPage', chunk: ordersPages },
-  google_map: { pageType: 'GoogleMapPage', chunk: shellPages },
-  e_ticket_image: { pageType: 'ETicketImagePage', chunk: ordersPages },
-  order_pick_up_code: { pageType: 'PickupCodePage', chunk: ordersPages },
-  order_confirm: { pageType: 'OrderConfirmPage', chunk: checkoutPages },
-  order_success: { pageType: 'OrderSuccessPage', chunk: ordersPages },
-  order_refund_apply: { pageType: 'AfterSaleApplyPage', chunk: ordersPages },
-  order_refund_list: { pageType: 'AfterSaleListPage', chunk: ordersPages },
-  order_refund_detail: { pageType: 'AfterSaleDetailPage', chunk: ordersPages },
-  user_login: { pageType: 'SignInPage', chunk: accountPages },
-  email_login: { pageType: 'EmailSignInPage', chunk: accountPages },
-  send_code: { pageType: 'VerifyCodePage', chunk: accountPages },
-  password: { pageType: 'SetPasswordPage', chunk: accountPages },
-  user_setting: { pageType: 'SettingsPage', chunk: accountPages },
-  user_linked_email: { pageType: 'LinkedEmailPage', chunk: accountPages },
-  enter_new_email: { pageType: 'NewEmailPage', chunk: accountPages },
-  user_success: { pageType: 'AccountSuccessPage', chunk: accountPages },
-  delete_user_account: { pageType: 'DeleteAccountPage', chunk: accountPages },
-  about_us: { pageType: 'AboutUsPage', chunk: accountPages },
-  faqs: { pageType: 'FaqPage', chunk: accountPages },
-  faqs_detail: { pageType: 'FaqDetailPage', chunk: accountPages },
-  my_promo_codes: { pageType: 'MyPromoCodesPage', chunk: checkoutPages },
-  coupon_select: { pageType: 'CouponSelectPage', chunk: checkoutPages },
-  pick_seat_v2: { pageType: 'PickSeatPage', chunk: showPages },
-  web: { pageType: 'WebPage', chunk: shellPages },
-  splash: { pageType: 'SplashPage', component: SplashPage },
-  show_middle: { pageType: 'ShowMiddlePage', chunk: showPages },
-  guarantee: { pageType: 'GuaranteePage', chunk: homePages },
-  im_chat: { pageType: 'ChatPage', chunk: messagesPages },
-  customer_service_chat: { pageType: 'CustomerServiceChatPage', chunk: messagesPages },
-  location_picker: { pageType: 'LocationPickerPage', chunk: messagesPages },
-  location_view: { pageType: 'LocationViewPage', chunk: messagesPages },
-  confirm_ticket: { pageType: 'ConfirmTicketPage', chunk: checkoutPages },
-};
+let table: (() => RoutePageTable) | null = null;
+let pages: RoutePageTable | null = null;
+
+/**
+ * The app's composition hands in the page of every route before the routes are registered; the
+ * shell knows the routes but none of the subsystems' pages. Read on first use.
+ */
+export function installRoutePages(pageTable: () => RoutePageTable): void {
+  table = pageTable;
+  pages = null;
+}
+
+export function routePage<N extends RouteName>(name: N): RoutePage<N> {
+  if (!table) throw new Error('no route pages installed: the app installs them before it registers the routes');
+  pages ??= table();
+  return pages[name] as RoutePage<N>;
+}

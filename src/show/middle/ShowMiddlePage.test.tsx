@@ -15,17 +15,14 @@ import { ShowMiddlePage } from './ShowMiddlePage';
 // The resolver finds its pages through the route table: the real tour page, and for the seat page
 // (which has its own tests) a stand-in that shows what it is given.
 jest.mock('../../shell/router/routePages', () => {
-  const { routePages } = jest.requireActual('../../shell/router/__mocks__/routePages');
+  const { withPages } = jest.requireActual('../../shell/router/__mocks__/routePages');
   const { Text } = require('react-native');
   const { ShowTourDetailPage } = require('../tour/ShowTourDetailPage');
   const PickSeatPage = ({ args }: { args: unknown }) => <Text testID="pick-seat-args">{JSON.stringify(args)}</Text>;
-  return {
-    routePages: {
-      ...routePages,
-      show_tour_detail: { pageType: 'ShowTourDetailPage', component: ShowTourDetailPage },
-      pick_seat_v2: { pageType: 'PickSeatPage', component: PickSeatPage },
-    },
-  };
+  return withPages({
+    show_tour_detail: { pageType: 'ShowTourDetailPage', component: ShowTourDetailPage },
+    pick_seat_v2: { pageType: 'PickSeatPage', component: PickSeatPage },
+  });
 });
 
 const countPath = '/pub/tour/v1/show_session_count';

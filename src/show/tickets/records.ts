@@ -2,7 +2,6 @@ import { toBoolValue, toIntValue, toNullableInt, readText, type JsonMap } from '
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { pickTexts } from '../../core/l10n/AppLocalizations';
 import { priceTagFromJson, type PriceTag } from '../../core/records/PriceTag';
-import { roundedMaxPrice, roundedMinPrice, type PriceRange, type PriceStep } from '../../core/records/PriceRange';
 import { asMap, readMapList, readTextList } from './jsonLists';
 import { ticketTexts } from './ticketTexts';
 
@@ -172,32 +171,5 @@ export function listingNotice(kind: Exclude<ListingNoticeKind, ''>, strings: App
   }
 }
 
-export { emptyPriceRange, roundedMaxPrice, roundedMinPrice, type PriceRange, type PriceStep } from '../../core/records/PriceRange';
+export { emptyPriceRange, readPriceRange, roundedMaxPrice, roundedMinPrice, type PriceRange, type PriceStep } from '../../core/records/PriceRange';
 
-const maxPriceSteps = 200;
-
-/**
- * Reads the price item. A step of 0, a negative step or none gives no steps and bounds 0;
- * a range that would need more than 200 steps gets a wider step.
- */
-export function readPriceRange(data: unknown): PriceRange {
-  const json = asMap(data);
-  readText(json, 'currency');
-  const minPrice = readText(json, 'minPrice');
-  const maxPrice = readText(json, 'maxPrice');
-  const currencySymbol = readText(json, 'currencySymbol');
-  let priceStep = toIntValue(json.priceStep);
-  // The service has sent negative steps; they would never reach the upper bound.
-  if (priceStep < 0) priceStep = 0;
-  const steps: PriceStep[] = [];
-  if (priceStep > 0) {
-    const span = roundedMaxPrice({ priceStep, maxPrice }) - roundedMinPrice({ priceStep, minPrice });
-    if (Math.ceil(span / priceStep) > maxPriceSteps) priceStep = Math.ceil(span / maxPriceSteps);
-    const low = roundedMinPrice({ priceStep, minPrice });
-    const high = roundedMaxPrice({ priceStep, maxPrice });
-    for (let from = low; from < high; from += priceStep) {
-      steps.push({ from: String(from), to: String(Math.min(from + priceStep, high)) });
-    }
-  }
-  return { priceStep, minPrice, maxPrice, currencySymbol, steps };
-}

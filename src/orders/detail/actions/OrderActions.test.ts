@@ -3,7 +3,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { ApiException, NetworkError } from '../../../core/api/errors';
 import type { DialogOptions } from '../../../shell/dialog/DialogManager';
-import type { OrderChatGroup } from '../../../shell/web/imChat';
+import { type OrderChatGroup } from '../../../messages';
 import { OrderDetailNotifier, OrderDetailState, type OrderDetailService } from '../../state/OrderDetailNotifier';
 import { cancelledWaitMs, notCancelledWaitMs, OrderActions, type OrderActionServices } from './OrderActions';
 

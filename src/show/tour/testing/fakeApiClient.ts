@@ -1,22 +1,7 @@
-import { FakeServiceClient, installFakeClient, type FakeCall } from '../../../core/api/testing/fakeServiceClient';
 import type { JsonMap } from '../../../core/api/valueReaders';
 
 export { deferred } from '../../../core/api/testing/fakeServiceClient';
-export type RecordedCall = FakeCall;
-
-/** What a handler answers: the envelope's data, or a thrown ApiException / NetworkError. */
-export type FakeHandler = (params: JsonMap, call: RecordedCall) => unknown;
-
-/** The service fake with handlers that read the call's params first. */
-export class FakeApiClient extends FakeServiceClient<FakeHandler> {
-  protected override ask(handler: FakeHandler, call: RecordedCall): unknown {
-    return handler(call.params, call);
-  }
-}
-
-export function installFakeApi(): FakeApiClient {
-  return installFakeClient(new FakeApiClient());
-}
+export { FakeApiClient, installFakeApi, type FakeHandler, type RecordedCall } from '../../../core/api/testing/fakeApiClient';
 
 /** A session element as the service sends it. */
 export function sessionJson(overrides: JsonMap = {}): JsonMap {

@@ -4,15 +4,15 @@ import { setRootAppStrings } from '../../core/l10n/appStrings';
 import { AppLocalizationsEn, AppLocalizationsZhHk } from '../../core/l10n/AppLocalizations';
 import { localStore, openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
-import { fixChatKitLocale, resetChatKitLocaleForTests } from '../../messages/im/chatKitLocale';
-import { ImSessionManager, setImSessionManagerForTests } from '../../messages/im/ImSessionManager';
+import { fixChatKitLocale, resetChatKitLocaleForTests } from './chatKitLocale';
+import { ImSessionManager, setImSessionManagerForTests } from './ImSessionManager';
 import { setAppExit } from '../../platform/appExit';
 import { FakeChatKit } from '../../platform/testing/fakeChatKit';
-import type { ConfirmDialogProps } from '../ui/ConfirmDialog';
+import type { ConfirmDialogProps } from '../../shell/ui/ConfirmDialog';
 import { openImChatFromWeb } from './imChat';
 
-jest.mock('../dialog/DialogManager', () => ({ showAppDialog: jest.fn(() => Promise.resolve()) }));
-const { showAppDialog } = jest.requireMock('../dialog/DialogManager') as { showAppDialog: jest.Mock };
+jest.mock('../../shell/dialog/DialogManager', () => ({ showAppDialog: jest.fn(() => Promise.resolve()) }));
+const { showAppDialog } = jest.requireMock('../../shell/dialog/DialogManager') as { showAppDialog: jest.Mock };
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

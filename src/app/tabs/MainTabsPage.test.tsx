@@ -13,19 +13,19 @@ import { fixChatKitLocale, resetChatKitLocaleForTests } from '../../messages/im/
 import { ImSessionManager, setImSessionManagerForTests } from '../../messages/im/ImSessionManager';
 import { setAppExit } from '../../platform/appExit';
 import { FakeChatKit } from '../../platform/testing/fakeChatKit';
-import { dialogManager, showAppDialog } from '../dialog/DialogManager';
-import { currentToast } from '../dialog/toast';
-import { pageRouteOf, stackRoutes } from '../router/pageStack';
-import { registerShellRoutes } from '../router/registerShell';
-import { clearDeviceStoresForTests, fakeBackKey, pressBack, renderNavigator, resetShellForTests, settle } from '../router/testHarness';
-import { VersionUpdateDialog } from '../appDialogs/VersionUpdateDialog';
+import { dialogManager, showAppDialog } from '../../shell/dialog/DialogManager';
+import { currentToast } from '../../shell/dialog/toast';
+import { pageRouteOf, stackRoutes } from '../../shell/router/pageStack';
+import { registerShellRoutes } from '../../shell/router/registerShell';
+import { clearDeviceStoresForTests, fakeBackKey, pressBack, renderNavigator, resetShellForTests, settle } from '../../shell/router/testHarness';
+import { VersionUpdateDialog } from '../../shell/appDialogs/VersionUpdateDialog';
 import { emptyVersionConfig } from '../../core/config/VersionConfig';
 
 // The other routes show placeholders: the tests only need the sign-in stand-in beside the main page.
-jest.mock('../router/routePages', () => {
-  const { routePages } = jest.requireActual('../router/__mocks__/routePages');
+jest.mock('../../shell/router/routePages', () => {
+  const { withPages } = jest.requireActual('../../shell/router/__mocks__/routePages');
   const { MainTabsPage } = jest.requireActual('./MainTabsPage');
-  return { routePages: { ...routePages, MAIN: { pageType: 'MainTabsPage', component: MainTabsPage } } };
+  return withPages({ MAIN: { pageType: 'MainTabsPage', component: MainTabsPage } });
 });
 
 jest.mock('../../core/config/versionCheck', () => ({

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { AppText } from '../theme/AppText';
-import { FixedColors, useAppTextTheme } from '../theme/AppTheme';
-import { appFontFamily } from '../theme/fonts';
-import { useScreenPadding } from '../ui/screen';
+import { AppText } from '../../shell/theme/AppText';
+import { FixedColors, useAppTextTheme } from '../../shell/theme/AppTheme';
+import { appFontFamily } from '../../shell/theme/fonts';
+import { useScreenPadding } from '../../shell/ui/screen';
 
 const icons: readonly { normal: ImageSourcePropType; selected: ImageSourcePropType }[] = [
   { normal: require('../../../assets/images/home/tab_explore.png'), selected: require('../../../assets/images/home/tab_explore_highlight.png') },

@@ -4,12 +4,12 @@ import { hasImCredentials } from '../../core/config/AppConfig';
 import { readText, type JsonMap } from '../../core/api/valueReaders';
 import { currentTexts } from '../../core/l10n/appStrings';
 import { languageManager } from '../../core/site/LanguageManager';
-import { chatKitShowsStoredLanguage } from '../../messages/im/chatKitLocale';
-import { imSessionManager } from '../../messages/im/ImSessionManager';
+import { chatKitShowsStoredLanguage } from './chatKitLocale';
+import { imSessionManager } from './ImSessionManager';
 import { exitApp } from '../../platform/appExit';
-import { showAppDialog } from '../dialog/DialogManager';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { webTexts } from './webTexts';
+import { showAppDialog } from '../../shell/dialog/DialogManager';
+import { ConfirmDialog } from '../../shell/ui/ConfirmDialog';
+import { webTexts } from '../../shell/web/webTexts';
 
 /** The chat group of an order, as a web page names it. */
 export interface OrderChatGroup {

@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import ts from 'typescript';
 
-const root = join(__dirname, '..', '..', '..');
+const root = join(__dirname, '..', '..');
 const sourceExts = ['ts', 'tsx', 'js'];
 
 interface ModuleImports {
@@ -20,12 +20,14 @@ interface ModuleImports {
 }
 
 function resolveFile(fromFile: string, spec: string, platform: 'web' | 'android'): string {
-  const base = join(dirname(fromFile), spec);
   const variants = platform === 'android' ? ['android', 'native', ''] : ['web', ''];
-  for (const ext of sourceExts) {
-    for (const variant of variants) {
-      const file = variant ? `${base}.${variant}.${ext}` : `${base}.${ext}`;
-      if (existsSync(file)) return file;
+  // A folder's index comes after a file of the same name, as Metro resolves it.
+  for (const base of [join(dirname(fromFile), spec), join(dirname(fromFile), spec, 'index')]) {
+    for (const ext of sourceExts) {
+      for (const variant of variants) {
+        const file = variant ? `${base}.${variant}.${ext}` : `${base}.${ext}`;
+        if (existsSync(file)) return file;
+      }
     }
   }
   throw new Error(`${relative(root, fromFile)}: cannot resolve "${spec}" for ${platform}`);
@@ -95,7 +97,7 @@ function staticGraph(entry: string, platform: 'web' | 'android') {
 const appFile = (path: string) => relative(root, path).split('\\').join('/');
 const subsystemOf = (path: string) => appFile(path).split('/')[1];
 const entry = join(root, 'index.ts');
-const routePagesFile = join(__dirname, 'routePages.ts');
+const routePagesFile = join(__dirname, 'appPages.ts');
 const platforms = ['web', 'android'] as const;
 
 /** The chunk list files the route table loads with `import()`, and the page modules each lists. */

@@ -1,0 +1,41 @@
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+
+import { appMain } from '../core/startup/appMain';
+import { startApp } from '../core/startup/startApp';
+import { downloadFolderGrantInStore } from '../core/storage/downloadFolderGrant';
+import { configureChat } from '../messages/im/configureChat';
+import { wireImSessionEvents } from '../messages/im/ImSessionManager';
+import { completesSignInWindow } from '../platform/authSessionReturn';
+import { setDownloadFolderGrantMemory } from '../platform/downloadFolder';
+import { updateDialogs } from '../shell/appDialogs/updateDialogs';
+import { AppRoot } from '../shell/root/AppRoot';
+import { StartupGate } from '../shell/root/StartupGate';
+import { registerShellRoutes } from '../shell/router/registerShell';
+import { installRoutePages } from '../shell/router/routePages';
+import { routeTable } from '../shell/router/RouteTable';
+import { fetchRemoteConfig } from '../shell/web/RemoteWebConfig';
+import { appPages } from './appPages';
+
+/** The app's composition: the subsystems wired into the shell, then start-up and the root. */
+function startTheApp(): void {
+  appMain(() => {
+    installRoutePages(() => appPages);
+    setDownloadFolderGrantMemory(downloadFolderGrantInStore());
+    configureChat();
+    const start = () =>
+      startApp({
+        registerRoutes: registerShellRoutes,
+        autoTrackPages: () => routeTable().autoTrackPageList(),
+        startRemoteConfigFetch: () => void fetchRemoteConfig(),
+        updateDialogs,
+        wireImSessionEvents: () => wireImSessionEvents(),
+      });
+    registerRootComponent(() => createElement(StartupGate, { start, root: AppRoot }));
+  });
+}
+
+export function runApp(): void {
+  // A sign-in window of the browser build only hands its answer back to the app that opened it.
+  if (!completesSignInWindow()) startTheApp();
+}

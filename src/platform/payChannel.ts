@@ -1,13 +1,9 @@
 import { findNativeModule } from './nativeModule';
 import { createFallbackPayTransport } from './payChannelFallback';
+import type { PayChannelMethod, PayChannelTransport } from './payChannelTypes';
 
-/** The methods the host app's payment channel answers. */
-export type PayChannelMethod = 'pay' | 'isOctopusInstalled' | 'isAliPayHKInstalled' | 'isAliPayInstalled';
-
-/** What carries one channel call to the other side: the host's module, a stand-in or a test fake. */
-export interface PayChannelTransport {
-  invokeMethod(method: PayChannelMethod, args?: Record<string, unknown>): Promise<unknown>;
-}
+export type { PayChannelMethod, PayChannelTransport } from './payChannelTypes';
+export { RecordingPayTransport, type RecordedPayChannelCall } from './payChannelRecording';
 
 /** A failure of the channel itself (the host answered with an error); never a service error. */
 export class PayChannelError extends Error {
@@ -66,30 +62,6 @@ export class PayChannel {
 
   private async installed(method: PayChannelMethod): Promise<boolean> {
     return (await this.invoke(method)) === true;
-  }
-}
-
-export interface RecordedPayChannelCall {
-  method: PayChannelMethod;
-  args: Record<string, unknown> | undefined;
-}
-
-/** A device without the host's payment channel: no payment app is installed and a payment fails. */
-export class RecordingPayTransport implements PayChannelTransport {
-  readonly calls: RecordedPayChannelCall[] = [];
-  /** What the installed checks answer. */
-  installed = false;
-  /** What "pay" answers: a failed payment, since nothing can pay here. */
-  payResult: Record<string, unknown> = { code: 1, msg: 'No payment channel on this device' };
-
-  async invokeMethod(method: PayChannelMethod, args?: Record<string, unknown>): Promise<unknown> {
-    this.calls.push({ method, args });
-    if (method === 'pay') return { ...this.payResult, orderRef: args?.orderRef ?? '', payMethod: args?.payMethod ?? '' };
-    return this.installed;
-  }
-
-  callsOf(method: PayChannelMethod): (Record<string, unknown> | undefined)[] {
-    return this.calls.filter((call) => call.method === method).map((call) => call.args);
   }
 }
 

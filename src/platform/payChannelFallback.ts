@@ -1,4 +1,4 @@
-import type { PayChannelTransport } from './payChannel';
+import type { PayChannelTransport } from './payChannelTypes';
 
 /**
  * The channel's transport when the host registered none: a recording stand-in on the device,

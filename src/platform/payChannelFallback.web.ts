@@ -1,5 +1,5 @@
 import { appConfig } from '../settings/buildSettings';
-import type { PayChannelMethod, PayChannelTransport } from './payChannel';
+import type { PayChannelMethod, PayChannelTransport } from './payChannelTypes';
 import type { createFallbackPayTransport as contract } from './payChannelFallback';
 
 interface SimulatorAnswer {

@@ -1,4 +1,4 @@
-import type { WeChatSdk } from './wechat';
+import type { WeChatSdk } from './wechatTypes';
 import { RecordingWeChatSdk } from './wechatRecording';
 import type { createFallbackWeChatSdk as contract } from './wechatFallback';
 

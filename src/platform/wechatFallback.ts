@@ -1,4 +1,4 @@
-import type { WeChatSdk } from './wechat';
+import type { WeChatSdk } from './wechatTypes';
 
 /**
  * The WeChat SDK when the host registered none: a device without WeChat, or in the browser build

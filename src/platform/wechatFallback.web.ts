@@ -1,5 +1,5 @@
 import { appConfig } from '../settings/buildSettings';
-import type { WeChatPayRequest, WeChatSdk } from './wechat';
+import type { WeChatPayRequest, WeChatSdk } from './wechatTypes';
 import { RecordingWeChatSdk } from './wechatRecording';
 import type { createFallbackWeChatSdk as contract } from './wechatFallback';
 

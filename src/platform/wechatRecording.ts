@@ -1,4 +1,4 @@
-import type { WeChatPayRequest, WeChatRegistration, WeChatResponse, WeChatResponseListener, WeChatSdk } from './wechat';
+import type { WeChatPayRequest, WeChatRegistration, WeChatResponse, WeChatResponseListener, WeChatSdk } from './wechatTypes';
 
 /** A device without WeChat: registration answers false and no response ever comes. */
 export class RecordingWeChatSdk implements WeChatSdk {

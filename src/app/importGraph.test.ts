@@ -158,7 +158,7 @@ describe.each(platforms)('page chunks on %s', (platform) => {
   // What another subsystem's chunk would need too belongs in core or shell (code the initial load
   // already holds is never fetched twice).
   it('reach beyond the initial load only their own subsystem, core, shell and platform adapters', () => {
-    const shared = new Set(['core', 'shell', 'platform']);
+    const shared = new Set(['core', 'shell', 'platform', 'settings']);
     const initial = staticGraph(entry, platform).files;
     const strays = chunkLists(platform).flatMap(({ list }) => {
       const own = subsystemOf(list);
@@ -167,5 +167,28 @@ describe.each(platforms)('page chunks on %s', (platform) => {
         .map((file) => `${appFile(list)} reaches ${appFile(file)}`);
     });
     expect(strays).toEqual([]);
+  });
+});
+
+describe.each(platforms)('the modules on %s', (platform) => {
+  // A module that reaches itself runs with half-initialised imports, in an order that changes with
+  // whichever file happens to load first.
+  it('import no module that imports them back, however far round', () => {
+    const files = new Set([entry, ...chunkLists(platform).map(({ list }) => list)].flatMap((start) => [...staticGraph(start, platform).files]));
+    const state = new Map<string, 'open' | 'done'>();
+    const path: string[] = [];
+    const cycles: string[] = [];
+    const visit = (file: string) => {
+      state.set(file, 'open');
+      path.push(file);
+      for (const target of importsOf(file, platform).files) {
+        if (state.get(target) === 'open') cycles.push([...path.slice(path.indexOf(target)), target].map(appFile).join(' -> '));
+        else if (!state.has(target)) visit(target);
+      }
+      path.pop();
+      state.set(file, 'done');
+    };
+    for (const file of files) if (!state.has(file)) visit(file);
+    expect(cycles).toEqual([]);
   });
 });

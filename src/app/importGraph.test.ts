@@ -155,15 +155,22 @@ describe('the browser build', () => {
 });
 
 describe.each(platforms)('page chunks on %s', (platform) => {
-  // What another subsystem's chunk would need too belongs in core or shell (code the initial load
-  // already holds is never fetched twice).
-  it('reach beyond the initial load only their own subsystem, core, shell and platform adapters', () => {
+  // What another subsystem's chunk needs too belongs in core or shell, or is what that subsystem
+  // exports for the others (code the initial load already holds is never fetched twice; the rest
+  // lands in the common chunk).
+  it('reach beyond the initial load only their own subsystem, the lower layers and what the others export', () => {
     const shared = new Set(['core', 'shell', 'platform', 'settings']);
     const initial = staticGraph(entry, platform).files;
+    const exported = new Set(
+      chunkLists(platform).flatMap(({ list }) => {
+        const index = join(root, 'src', subsystemOf(list), 'index.ts');
+        return existsSync(index) ? [...staticGraph(index, platform).files].filter((file) => subsystemOf(file) === subsystemOf(list)) : [];
+      }),
+    );
     const strays = chunkLists(platform).flatMap(({ list }) => {
       const own = subsystemOf(list);
       return [...staticGraph(list, platform).files]
-        .filter((file) => !initial.has(file) && subsystemOf(file) !== own && !shared.has(subsystemOf(file)))
+        .filter((file) => !initial.has(file) && !exported.has(file) && subsystemOf(file) !== own && !shared.has(subsystemOf(file)))
         .map((file) => `${appFile(list)} reaches ${appFile(file)}`);
     });
     expect(strays).toEqual([]);

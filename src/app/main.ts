@@ -7,7 +7,7 @@ import { downloadFolderGrantInStore } from '../core/storage/downloadFolderGrant'
 import { configureChat } from '../messages/im/configureChat';
 import { wireImSessionEvents } from '../messages/im/ImSessionManager';
 import { completesSignInWindow } from '../platform/authSessionReturn';
-import { setDownloadFolderGrantMemory } from '../platform/downloadFolder';
+import { setDownloadFolderGrantMemory } from '../platform/downloadFolderGrant';
 import { updateDialogs } from '../shell/appDialogs/updateDialogs';
 import { AppRoot } from '../shell/root/AppRoot';
 import { StartupGate } from '../shell/root/StartupGate';

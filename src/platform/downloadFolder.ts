@@ -1,6 +1,8 @@
 import { createPlatformDownloadFolder } from './downloadFolderPlatform';
-import type { DownloadFolder, FolderGrantMemory } from './downloadFolderTypes';
+import { currentFolderGrants } from './downloadFolderGrant';
+import type { DownloadFolder } from './downloadFolderTypes';
 
+export { MemoryFolderGrant, setDownloadFolderGrantMemory } from './downloadFolderGrant';
 export type { DownloadFolder, FolderGrantMemory } from './downloadFolderTypes';
 
 /** A device folder kept in memory: tests read what was written, and can refuse access or fail writes. */
@@ -34,36 +36,10 @@ export class RecordingDownloadFolder implements DownloadFolder {
   }
 }
 
-/** A grant kept for this run only: the folder is asked for again after a restart. */
-export class MemoryFolderGrant implements FolderGrantMemory {
-  private uri: string | null = null;
-
-  read(): string | null {
-    return this.uri;
-  }
-
-  async remember(uri: string): Promise<void> {
-    this.uri = uri;
-  }
-}
-
-let grants: FolderGrantMemory = new MemoryFolderGrant();
-
-/** Start-up hands in the app's store; null goes back to a memory of this run only. */
-export function setDownloadFolderGrantMemory(memory: FolderGrantMemory | null): void {
-  grants = memory ?? new MemoryFolderGrant();
-}
-
-// The folder reads the memory at each use, so a memory set after the folder was made still counts.
-const currentGrants: FolderGrantMemory = {
-  read: () => grants.read(),
-  remember: (uri) => grants.remember(uri),
-};
-
 let current: DownloadFolder | null = null;
 
 export function downloadFolder(): DownloadFolder {
-  current ??= createPlatformDownloadFolder(currentGrants);
+  current ??= createPlatformDownloadFolder(currentFolderGrants);
   return current;
 }
 

@@ -1,4 +1,4 @@
-import type { FolderGrantMemory } from '../../platform/downloadFolder';
+import type { FolderGrantMemory } from '../../platform/downloadFolderTypes';
 import { localStore } from './LocalStore';
 import { StorageKeys } from './storageKeys';
 

@@ -8,7 +8,7 @@ import { ApiException } from '../../core/api/errors';
 import { resetDialogManagerForTests } from '../../shell/dialog/DialogManager';
 import { OverlayHost } from '../../shell/dialog/OverlayHost';
 import { AllShowsTab, showFilterChips } from './AllShowsTab';
-import { readPriceRange } from '../../core/records/PriceRange';
+import { readPriceRange } from '../../core/records/readPriceRange';
 import { showListTexts } from './showListTexts';
 import { initialShowListFilterState } from './showListFilterNotifier';
 import { readShowFilterOption } from './ShowFilterOption';

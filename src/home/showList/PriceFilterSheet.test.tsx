@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { wrapperFor } from '../../shell/ui/testLanguages';
 import { PriceRangeSlider } from '../../shell/priceSlider/PriceRangeSlider';
-import { readPriceRange } from '../../core/records/PriceRange';
+import { readPriceRange } from '../../core/records/readPriceRange';
 import { initialPriceChoice, priceFilterLabel, priceStepLabel } from './priceFilter';
 import { PriceFilterSheet } from './PriceFilterSheet';
 import { installFakeShowListApi } from './testing/fakeShowListApi';

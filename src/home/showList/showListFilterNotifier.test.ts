@@ -1,7 +1,7 @@
 import { deferred, type Deferred } from '../../core/api/testing/fakeServiceClient';
 import { AppLocalizationsZhHk } from '../../core/l10n/AppLocalizations';
 import type { SiteRecord } from '../../core/site/records';
-import { readPriceRange } from '../../core/records/PriceRange';
+import { readPriceRange } from '../../core/records/readPriceRange';
 import { buildDatePresets, buildSortOptions, readShowFilterOption } from './ShowFilterOption';
 import { ShowListFilterNotifier } from './showListFilterNotifier';
 import type { ShowListApi } from './ShowListApi';

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { readPriceRange } from '../../core/records/PriceRange';
+import { readPriceRange } from '../../core/records/readPriceRange';
 import { buildShowListParams } from './ShowListApi';
 import { readShowFilterOption } from './ShowFilterOption';
 import { initialShowListFilterState, type ShowListFilterState } from './showListFilterNotifier';

@@ -4,7 +4,7 @@ import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
 import { customerServiceSdkChannel, StandInCustomerServiceChannel } from '../../platform/customerServiceChat';
 import { appNavigatorKey } from '../../shell/root/appNavigatorKey';
 import { setCustomerServiceChatStarter } from '../../shell/router/customerRoute';
-import { setWebImChatOpener } from '../../shell/web/WebBridge';
+import { setWebImChatOpener } from '../../shell/web/webImChat';
 import { openPage, returnToPage, signInOpenOptions } from '../../shell/router/openPage';
 import { openCustomerService } from '../support/customerService';
 import { MessageDialog } from '../../shell/ui/MessageDialog';

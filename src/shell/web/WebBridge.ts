@@ -9,6 +9,7 @@ import { matchesAllowList, type AllowListSource } from './allowList';
 import { BridgeMessageError, callbackScript, decodeBridgeMessage } from './bridgeMessage';
 import type { BridgeModule } from './BridgeModule';
 import { remoteWebConfig } from './RemoteWebConfig';
+import { openImChatFromPage } from './webImChat';
 import { isServiceOriginUrl, siteOrigin } from './siteOrigin';
 import { decideLinkNavigation, partnerLinkTarget } from './webLinks';
 import { originOfUrl } from './webUri';
@@ -17,15 +18,6 @@ import { WebViewController, type NavigationDelegate, type ScrollOffset } from '.
 
 /** A handler of the bridge itself; its result is ignored and nothing is sent back. */
 export type BridgeHandler = (data: JsonMap) => unknown;
-
-let imChatOpener: BridgeHandler = () => {
-  console.debug('bridge: "toTencentIM" came before the chat was set up');
-};
-
-/** The chat's answer to a page's "toTencentIM", handed in by the app's composition. */
-export function setWebImChatOpener(opener: BridgeHandler): void {
-  imChatOpener = opener;
-}
 
 export interface WebBridgeOptions {
   /** The JavaScript channel pages post to; the build-time setting by default. */
@@ -137,7 +129,7 @@ export class WebBridge {
     this.handlers.set('toLogin', () => {
       openPage('user_login', undefined, signInOpenOptions).catch(this.reportError);
     });
-    this.handlers.set('toTencentIM', (data) => imChatOpener(data));
+    this.handlers.set('toTencentIM', (data) => openImChatFromPage(data));
   }
 
   /** A partner-app link in a view without a page of its own around it (the seat map). */

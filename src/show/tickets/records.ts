@@ -171,5 +171,6 @@ export function listingNotice(kind: Exclude<ListingNoticeKind, ''>, strings: App
   }
 }
 
-export { emptyPriceRange, readPriceRange, roundedMaxPrice, roundedMinPrice, type PriceRange, type PriceStep } from '../../core/records/PriceRange';
+export { emptyPriceRange, roundedMaxPrice, roundedMinPrice, type PriceRange, type PriceStep } from '../../core/records/PriceRange';
+export { readPriceRange } from '../../core/records/readPriceRange';
 

@@ -12,6 +12,7 @@ import { openChat } from '../chat/openChat';
 import { joinMessagePlugin } from '../join/joinMessagePlugin';
 import { locationMessagePlugin } from '../location/locationMessagePlugin';
 import { chatKitTexts } from './chatKitTexts';
+import { openImChatFromWeb } from './imChat';
 import { configureImSession } from './ImSessionManager';
 
 /** The kit's notice: its text and the kit's confirm button, closed through the root navigator. */
@@ -46,8 +47,7 @@ export function configureChat(): void {
     showNotice: showChatKitNotice,
   });
   setCustomerServiceChatStarter(({ userId, orderInfo }) => openCustomerService(userId, orderInfo));
-  // A page asks for the chat rarely: its code comes with the pages that use it, not at start.
-  setWebImChatOpener((data) => import('./imChat').then((chat) => chat.openImChatFromWeb(data)));
+  setWebImChatOpener(openImChatFromWeb);
   const channel = customerServiceSdkChannel();
   if (channel instanceof StandInCustomerServiceChannel) {
     channel.presenter = {

@@ -4,6 +4,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The test run exports both platforms at once; each export keeps its own cache there, so one's
+// --clear does not empty the cache under the other.
+if (process.env.METRO_CACHE_DIR) {
+  const { FileStore } = require('metro-cache');
+  config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
+}
+
 /** Whole-package imports of 'react-native' in libraries, served by name in the browser build. */
 const webByNameImports = [
   {

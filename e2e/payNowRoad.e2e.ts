@@ -82,8 +82,10 @@ test('an order paid elsewhere while the sheet is open closes the sheet and shows
   assert.ok(Date.now() - paidAt < 8_000);
   assert.equal(new URL(page.url()).searchParams.get('orderId'), unpaidOrderId);
   await page.getByText('Payment successful').waitFor({ timeout: 10_000 });
-  // Nothing was prepaid for an order already paid.
+  // Nothing was prepaid for an order already paid, and the paid order opened once.
   assert.equal((await apiCalls('/user/order/v1/prepay')).length, 0);
+  await page.waitForTimeout(1_000);
+  assert.equal(await page.getByTestId('order-success-page').count(), 1);
   assert.deepEqual(uncaught(app), []);
 });
 
@@ -97,5 +99,7 @@ test('a Pay tap on an order paid meanwhile opens the paid order, never the faile
   await page.getByTestId('order-success-page').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByText('Oops, payment failed… Try again!').count(), 0);
   assert.equal(await page.getByTestId('payResultBadge').count(), 0);
+  await page.waitForTimeout(1_000);
+  assert.equal(await page.getByTestId('order-success-page').count(), 1);
   assert.deepEqual(uncaught(app), []);
 });

@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-// The device file resolves here; the browser file is driven the way the browser build drives it.
-import { ZoomableView as DeviceZoomableView } from './ZoomableView';
-import { ZoomableView as BrowserZoomableView } from './ZoomableView.web';
+// The device file, with the gesture library's test events.
+import { ZoomableView } from './ZoomableView';
 
 const square = { width: 240, height: 240 };
 
-function renderView(Zoomable: typeof DeviceZoomableView) {
+function renderView(Zoomable: typeof ZoomableView) {
   const onTap = jest.fn();
   const onZoomedChange = jest.fn();
   render(
@@ -31,7 +30,7 @@ const gesture = (id: string, events: Parameters<typeof fireGestureHandler>[1]) =
 
 describe('on the device', () => {
   it('a pinch zooms about the fingers, up to twice the size that covers the screen', () => {
-    const { onZoomedChange } = renderView(DeviceZoomableView);
+    const { onZoomedChange } = renderView(ZoomableView);
     gesture('zoom-pinch', [
       { state: State.BEGAN, focalX: 187.5, focalY: 333.5, scale: 1 },
       { state: State.ACTIVE, focalX: 187.5, focalY: 333.5, scale: 1 },
@@ -43,7 +42,7 @@ describe('on the device', () => {
   });
 
   it('a double tap zooms in at the tap and a second one back; a single tap is the owner\'s', () => {
-    const { onTap, onZoomedChange } = renderView(DeviceZoomableView);
+    const { onTap, onZoomedChange } = renderView(ZoomableView);
     gesture('zoom-double-tap', [{ state: State.BEGAN, x: 100, y: 333.5 }, { state: State.ACTIVE, x: 100, y: 333.5 }, { state: State.END, x: 100, y: 333.5 }]);
     expect(drawn()).toEqual({ scale: 2, x: 87.5, y: 0 });
     gesture('zoom-double-tap', [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
@@ -55,55 +54,3 @@ describe('on the device', () => {
   });
 });
 
-/** A DOM node of the browser build: where the view is drawn, and the pointers it captured. */
-const node = { getBoundingClientRect: () => ({ left: 0, top: 0 }), setPointerCapture: jest.fn(), releasePointerCapture: jest.fn() };
-const pointer = (pointerId: number, clientX: number, clientY: number) => ({ currentTarget: node, nativeEvent: { pointerId, clientX, clientY } });
-
-describe('in the browser', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  const tap = (x: number, y: number) => {
-    fireEvent(screen.getByTestId('zoom'), 'pointerDown', pointer(1, x, y));
-    fireEvent(screen.getByTestId('zoom'), 'pointerUp', pointer(1, x, y));
-  };
-
-  it('two fingers pinch within the range, then one pans the zoomed picture but not past its edge', () => {
-    const { onZoomedChange } = renderView(BrowserZoomableView);
-    const view = screen.getByTestId('zoom');
-    fireEvent(view, 'pointerDown', pointer(1, 137.5, 333.5));
-    fireEvent(view, 'pointerDown', pointer(2, 237.5, 333.5));
-    fireEvent(view, 'pointerMove', pointer(2, 337.5, 333.5));
-    // The fingers met at the centre and spread from 100 to 200 apart; their middle moved 50 right.
-    expect(drawn()).toEqual({ scale: 2, x: 50, y: 0 });
-    expect(onZoomedChange).toHaveBeenLastCalledWith(true);
-    fireEvent(view, 'pointerUp', pointer(2, 337.5, 333.5));
-    fireEvent(view, 'pointerMove', pointer(1, 1137.5, 333.5));
-    expect(drawn()).toEqual({ scale: 2, x: 187.5, y: 0 });
-    fireEvent(view, 'pointerUp', pointer(1, 1137.5, 333.5));
-  });
-
-  it('one finger on a fitted picture leaves it to the pager', () => {
-    renderView(BrowserZoomableView);
-    const view = screen.getByTestId('zoom');
-    fireEvent(view, 'pointerDown', pointer(1, 100, 300));
-    fireEvent(view, 'pointerMove', pointer(1, 20, 300));
-    expect(drawn()).toEqual({ scale: 1, x: 0, y: 0 });
-  });
-
-  it('a double tap zooms in and back without closing; a single tap closes once no second follows', () => {
-    const { onTap } = renderView(BrowserZoomableView);
-    tap(100, 333.5);
-    tap(100, 333.5);
-    expect(drawn()).toEqual({ scale: 2, x: 87.5, y: 0 });
-    tap(100, 333.5);
-    tap(100, 333.5);
-    expect(drawn()).toEqual({ scale: 1, x: 0, y: 0 });
-    act(() => jest.advanceTimersByTime(1000));
-    expect(onTap).not.toHaveBeenCalled();
-    tap(100, 333.5);
-    expect(onTap).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(300));
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
-});

@@ -48,6 +48,7 @@ export function ImageViewer({ urls, startIndex, savingEnabled, onSave }: ImageVi
         keyExtractor={(url, item) => `${item}-${url}`}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        testID="viewer-pager"
         renderItem={({ item, index: position }) => (
           <ViewerPage url={item} position={position} width={screenWidth} height={screenHeight} onTap={close} onZoomedChange={setZoomed} />
         )}

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   bar: { height: 76, padding: 16, flexDirection: 'row', alignItems: 'center' },
   button: {
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingVertical: 7,
     borderWidth: 1,
     borderRadius: 22,
     alignItems: 'center',
@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
   primary: { flex: 1 },
   gap: { width: 8 },
   // A one-line label is cut at its line box: the line must hold the descenders (g, p, y).
-  text: { fontFamily: appFontFamily, fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  text: { fontFamily: appFontFamily, fontSize: 16, lineHeight: 24, textAlign: 'center' },
   primaryText: { fontWeight: '500' },
 });

@@ -197,6 +197,22 @@ test('the second picture of a picture order is enlarged and zoomed', async () =>
   assert.deepEqual(uncaught(app), []);
 });
 
+test('the pickup code page opened by its address shows the pickup once confirmed', async () => {
+  const app = await signedInAt('/order_pick_up_code?orderId=81016&deliverMethod=SELF_PICKUP');
+  const { page } = app;
+  await page.getByTestId('pickup-code-value').getByText('VTP-5R2T-9W4N').waitFor({ timeout: 20_000 });
+  await page.getByTestId('pickup-confirm-picked').click();
+  // The show is days away: Confirm waits out its 10 s.
+  const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
+  await confirm.waitFor({ state: 'visible', timeout: 15_000 });
+  await confirm.click();
+  await waitForCall('/user/order/v1/ticket_pickup');
+  await page.getByTestId('pickup-code-title').getByText('Ticket Picked-Up').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('pickup-confirm-bar').count(), 0);
+  assert.equal(new URL(page.url()).pathname, '/order_pick_up_code');
+  assert.deepEqual(uncaught(app), []);
+});
+
 test('the order pages at 375 x 667: nothing sits under the bars, labels keep their descenders', async () => {
   // The privacy notice's buttons on the first start.
   const first = await openApp('/');

@@ -195,5 +195,6 @@ const styles = StyleSheet.create({
   noticeText: { fontSize: 12, lineHeight: 18 },
   guarantee: { paddingHorizontal: 16 },
   thinLine: { height: StyleSheet.hairlineWidth },
-  orderButton: { paddingHorizontal: 16, paddingTop: 16, height: 60 },
+  // Room under the button too, so it never meets the bottom bar that the bottom room makes space for.
+  orderButton: { paddingHorizontal: 16, paddingVertical: 16 },
 });

@@ -64,6 +64,16 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
   const state = useOrderDetailState(orderId);
   const detail = state.detail;
 
+  // A new status (the order cancelled, paid, issued) is drawn at the top: the page goes there, so
+  // the buyer who acted at the bottom of the page sees what became of the order.
+  const scroll = useRef<ScrollView>(null);
+  const shownState = useRef(detail.orderState);
+  useEffect(() => {
+    const before = shownState.current;
+    shownState.current = detail.orderState;
+    if (before !== '' && before !== detail.orderState) scroll.current?.scrollTo({ y: 0, animated: true });
+  }, [detail.orderState]);
+
   const leavePage = async () => {
     stopPayStatusPolling(payStatusProvider(orderId));
     if (backHome) await openPage('my_orders', { backHome: true });
@@ -178,7 +188,7 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
         }
       />
       <View style={styles.scroll}>
-        <ScrollView style={styles.scroll} testID="order-detail-scroll">
+        <ScrollView ref={scroll} style={styles.scroll} testID="order-detail-scroll">
           <OrderDetailBody detail={detail} venuePosition={state.venuePosition} customerSupportEnabled={supportOn} bottomRoom={bottom + (barShown ? bottomBarHeight : 0)} actions={actions} />
         </ScrollView>
         <View style={styles.tips} pointerEvents="box-none">

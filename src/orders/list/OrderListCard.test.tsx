@@ -44,6 +44,18 @@ describe('OrderListCard', () => {
     expect(StyleSheet.flatten(screen.getByTestId('order-card-poster').props.style).opacity).toBe(muted ? 0.5 : undefined);
   });
 
+  it('writes "Order Total" and the amount in bold, and holds the ticket detail to two lines beside its quantity', () => {
+    render(<OrderListCard order={row({ ticketDetail: 'Zone A · Row C · Seats 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12' })} index={0} count={1} onTap={jest.fn()} />, {
+      wrapper: wrapperFor('en'),
+    });
+    const total = screen.getByTestId('order-card-total');
+    expect(total).toHaveTextContent('Order Total HK$580.0');
+    expect(StyleSheet.flatten(total.props.style).fontWeight).toBe('700');
+    expect(StyleSheet.flatten(screen.getByText('HK$580.0').props.style).fontWeight).toBe('700');
+    expect(screen.getByText(/^Zone A · Row C/).props.numberOfLines).toBe(2);
+    expect(StyleSheet.flatten(screen.getByTestId('order-card-tickets').props.style).flexWrap).toBeUndefined();
+  });
+
   it('leaves out the ticket line without a ticket detail, and the line under the last card', () => {
     const { rerender } = render(<OrderListCard order={row({ ticketDetail: '' })} index={1} count={2} onTap={jest.fn()} />, { wrapper: wrapperFor('en') });
     expect(screen.queryByTestId('order-card-tickets')).toBeNull();

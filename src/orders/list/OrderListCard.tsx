@@ -42,12 +42,15 @@ export const OrderListCard = memo(function OrderListCard({ order, index, count, 
           <AppText style={[styles.line, text]}>{venueLine(order)}</AppText>
           {order.sessionName !== '' ? <AppText style={[styles.line, text]}>{order.sessionName}</AppText> : null}
           {order.ticketDetail !== '' ? (
+            // At most two lines: the quantity stays beside the detail rather than wrapping under it.
             <View style={styles.tickets} testID="order-card-tickets">
-              <AppText style={[styles.line, styles.ticketDetail, text]}>{order.ticketDetail}</AppText>
-              <AppText style={[styles.line, text]} numberOfLines={2}>{`X${order.qty}`}</AppText>
+              <AppText style={[styles.line, styles.ticketDetail, text]} numberOfLines={2}>
+                {order.ticketDetail}
+              </AppText>
+              <AppText style={[styles.line, text]} numberOfLines={1}>{`X${order.qty}`}</AppText>
             </View>
           ) : null}
-          <AppText style={[styles.line, text]}>
+          <AppText style={[styles.line, styles.bold, text]} testID="order-card-total">
             {t.orderTotal}
             <AppText style={styles.bold}>{`${order.currencySymbol}${shortAmount(order.totalAmt)}`}</AppText>
           </AppText>
@@ -67,8 +70,8 @@ const styles = StyleSheet.create({
   state: { fontSize: 12 },
   showName: { fontSize: 15, fontWeight: '700' },
   line: { fontSize: 12, lineHeight: 18 },
-  tickets: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  ticketDetail: { maxWidth: 200 },
+  tickets: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  ticketDetail: { maxWidth: 200, flexShrink: 1 },
   bold: { fontWeight: '700' },
   poster: { width: 60, height: 85, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EAEAEB' },
   mutedPoster: { opacity: 0.5 },

@@ -119,4 +119,43 @@ describe('overlap', () => {
     await steps.loadNextPage();
     expect(deps.fetchPage).toHaveBeenCalledTimes(2);
   });
+
+  it('a second next page asked while one is on its way asks nothing', async () => {
+    const { steps, deps, calls, ids } = setup();
+    const first = steps.refresh();
+    calls[0].answer.resolve(rowsOf(1, 20));
+    await first;
+    const next = steps.loadNextPage();
+    const again = steps.loadNextPage();
+    await again;
+    calls[1].answer.resolve(rowsOf(21, 20));
+    await next;
+    expect(deps.fetchPage.mock.calls.map(([, page]) => page)).toEqual([0, 1]);
+    expect(new Set(ids()).size).toBe(40);
+  });
+});
+
+describe('no order twice', () => {
+  type Step = ['refresh' | 'next', 'answers' | 'fails', number?];
+  const failure = () => new ApiException({ code: 200, message: 'Busy', statusCode: 500, comments: '', commentsTrack: '' });
+
+  // Each step runs to its end; the service's list is 60 orders from 1 unless a step says where it now starts.
+  it.each<[string, Step[], number[]]>([
+    ['a failed refresh, then two next pages', [['refresh', 'answers'], ['refresh', 'fails'], ['next', 'answers'], ['next', 'answers']], [0, 0, 1, 2]],
+    ['a failed next page, then two more', [['refresh', 'answers'], ['next', 'fails'], ['next', 'answers'], ['next', 'answers']], [0, 1, 1, 2]],
+    ['a failed first refresh, a refresh, a next page', [['refresh', 'fails'], ['refresh', 'answers'], ['next', 'answers']], [0, 0, 1]],
+    ['new orders arrived before the next page, which repeats the end of the first', [['refresh', 'answers'], ['next', 'answers', -4]], [0, 1]],
+  ])('%s', async (_case, plan, pagesAsked) => {
+    const { steps, deps, calls, ids } = setup();
+    for (const [kind, outcome, listStart = 1] of plan) {
+      const running = kind === 'refresh' ? steps.refresh() : steps.loadNextPage();
+      const call = calls[calls.length - 1];
+      if (outcome === 'fails') call.answer.reject(failure());
+      else call.answer.resolve(rowsOf(listStart + call.page * 20, 20));
+      await running;
+    }
+    expect(deps.fetchPage.mock.calls.map(([, page]) => page)).toEqual(pagesAsked);
+    expect(new Set(ids()).size).toBe(ids().length);
+    expect(ids().length).toBeGreaterThan(0);
+  });
 });

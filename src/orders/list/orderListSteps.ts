@@ -23,16 +23,20 @@ export interface OrderListStepsDeps {
 /**
  * The refresh and next-page steps of one tab of the order list. Only the latest refresh's answer
  * is applied, and a next page asked before it is dropped: its rows belong to a list the refresh
- * has replaced, and appending them would show orders twice or out of place.
+ * has replaced. The page counter counts the pages of the rows on screen, so a failed refresh
+ * leaves it with them and the next page follows the rows shown. Orders already listed are not
+ * appended again (a list that changed between two pages shifts its rows).
  */
 export class OrderListSteps {
   readonly store: StoreApi<OrderListTabState> = createStore<OrderListTabState>(() => ({ rows: [], firstLoad: true }));
-  /** The next page to ask for. */
+  /** The next page to ask for: the pages of the rows on screen. */
   page = 0;
   /** Counts the refreshes started, so late answers of an earlier list are told apart. */
   private generation = 0;
   /** The generation whose refresh has answered (or failed) last. */
   private settled = 0;
+  /** A next page is on its way; another ask would get the same page. */
+  private loadingNext = false;
 
   constructor(
     readonly tabType: OrderTabType,
@@ -46,7 +50,6 @@ export class OrderListSteps {
 
   async refresh(): Promise<void> {
     const generation = ++this.generation;
-    this.page = 0;
     let rows: OrderListItem[];
     try {
       rows = await this.deps.fetchPage(this.tabType, 0);
@@ -60,20 +63,23 @@ export class OrderListSteps {
     if (generation !== this.generation || !this.deps.isMounted()) return;
     this.settled = generation;
     this.page = 1;
-    this.store.setState({ rows, firstLoad: false }, true);
+    this.store.setState({ rows: distinctOrders([], rows), firstLoad: false }, true);
     this.holder.finishRefresh({ endOfList: rows.length < pageSize });
   }
 
   async loadNextPage(): Promise<void> {
     const generation = this.generation;
-    // While a refresh is on its way the page counter points at its first page; its answer ends the indicators.
-    if (this.settled !== generation) return;
+    // While a refresh is on its way its answer ends the indicators; one next page at a time.
+    if (this.settled !== generation || this.loadingNext) return;
+    this.loadingNext = true;
     let rows: OrderListItem[];
     try {
       rows = await this.deps.fetchPage(this.tabType, this.page);
     } catch (error) {
       if (generation === this.generation) this.failed(error);
       return;
+    } finally {
+      this.loadingNext = false;
     }
     if (!this.deps.isMounted()) return;
     if (generation !== this.generation) {
@@ -81,7 +87,7 @@ export class OrderListSteps {
       return;
     }
     this.page += 1;
-    this.store.setState({ rows: [...this.state.rows, ...rows], firstLoad: false }, true);
+    this.store.setState({ rows: distinctOrders(this.state.rows, rows), firstLoad: false }, true);
     this.holder.finishRefresh({ endOfList: rows.length < pageSize });
   }
 
@@ -94,4 +100,16 @@ export class OrderListSteps {
     }
     this.deps.onUncaughtError(error);
   }
+}
+
+/** The shown rows followed by the new ones not among them (nor twice in the answer). */
+function distinctOrders(shown: readonly OrderListItem[], added: readonly OrderListItem[]): OrderListItem[] {
+  const seen = new Set(shown.map((row) => row.orderId));
+  const rows = [...shown];
+  for (const row of added) {
+    if (seen.has(row.orderId)) continue;
+    seen.add(row.orderId);
+    rows.push(row);
+  }
+  return rows;
 }

@@ -7,13 +7,15 @@ import { ChatUnreadPoller, imSessionManager, setChatUnreadPollerForTests } from 
 import { DialogLayer } from '../../shell/dialog/DialogLayer';
 import { resetDialogManagerForTests } from '../../shell/dialog/DialogManager';
 import { wrapperFor } from '../../shell/ui/testLanguages';
-import { onSiteOrder, selfPickupOrder } from '../testing/ticketOrders';
+import { expressOrderJson } from '../../core/orders/testing/orderDetailJson';
+import { onSiteOrder, pickupItemJson, selfPickupOrder } from '../testing/ticketOrders';
 import { orderDetailNotifier, resetOrderDetailsForTests } from '../state/OrderDetailNotifier';
 import type { OrderDetail } from '../../core/orders/OrderDetail';
 import { PickupCodePage } from './PickupCodePage';
 
 const mockPostJson = jest.fn();
-jest.mock('../../core/api/ApiClient', () => ({ apiClient: () => ({ get: jest.fn(), postJson: mockPostJson }) }));
+const mockGet = jest.fn();
+jest.mock('../../core/api/ApiClient', () => ({ apiClient: () => ({ get: mockGet, postJson: mockPostJson }) }));
 
 const orderId = '80001';
 let poller: ChatUnreadPoller;
@@ -125,6 +127,42 @@ describe('PickupCodePage', () => {
     await waitFor(() => expect(refreshes).toEqual([{ orderId }]));
     offEvent(AppEvents.refreshOrderDetail, onRefresh);
     expect(mockPostJson).toHaveBeenCalledWith('/user/order/v1/ticket_pickup', { orderId, ticketCode: 'PK-482913' });
+  });
+
+  it('opened on its own (no order page below), a confirmed pickup reloads the order and shows it picked up', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2027, 4, 12, 11, 30) });
+    const json = (orderState: string) =>
+      expressOrderJson({ orderId, orderState, deliveryMethod: 'SELF_PICKUP', ticketType: 'PAPER', pickupItem: pickupItemJson(), showTime: '2027-05-12T20:00:00+08:00' });
+    mockGet.mockResolvedValueOnce({ data: json('ISSUED') }).mockResolvedValueOnce({ data: json('PICKED') });
+    mockPostJson.mockResolvedValue({ data: true });
+    render(
+      <>
+        <PickupCodePage routeName="order_pick_up_code" args={{ orderId, deliverMethod: 'SELF_PICKUP' }} params={{ orderId }} />
+        <DialogLayer />
+      </>,
+      { wrapper: wrapperFor('en') },
+    );
+    await waitFor(() => expect(screen.getByTestId('pickup-confirm-picked')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('pickup-confirm-picked'));
+    await act(async () => {
+      await Promise.resolve();
+      jest.advanceTimersByTime(500);
+    });
+    await waitFor(() => expect(screen.getByTestId('pickup-code-title')).toHaveTextContent('Ticket Picked-Up'));
+    expect(screen.queryByTestId('pickup-confirm-bar')).toBeNull();
+    expect(mockGet).toHaveBeenCalledTimes(2);
+  });
+
+  it('over the order page, the order page reloads the order: this page asks for nothing', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2027, 4, 12, 11, 30) });
+    mockPostJson.mockResolvedValue({ data: true });
+    openPage(selfPickupOrder({ showTime: '2027-05-12T20:00:00+08:00' }));
+    fireEvent.press(screen.getByTestId('pickup-confirm-picked'));
+    await act(async () => {
+      await Promise.resolve();
+      jest.advanceTimersByTime(1000);
+    });
+    expect(mockGet).not.toHaveBeenCalled();
   });
 
   it('days before the show the confirmation waits for the dialog', () => {

@@ -82,12 +82,22 @@ export function PickupCodePage({ args }: RoutePageProps<'order_pick_up_code'>) {
   const { top, bottom } = useScreenPadding();
   const order = useOrderDetailState(args.orderId, (state) => state.detail);
   const sellerChatBusy = useOrderDetailState(args.orderId, (state) => state.contactBusy);
-  useLoadOrderWhenMissing(page, args.orderId);
+  const onItsOwn = useLoadOrderWhenMissing(page, args.orderId);
   const [unread, setUnread] = useState(() => readChatUnreadCount());
 
+  // The order page below reloads the order on the event; opened on its own, no page would, so
+  // this page reloads it and shows the picked-up state.
   const submitter = useMemo(
-    () => new PickupSubmitter(() => postEvent(AppEvents.refreshOrderDetail, { payload: { orderId: args.orderId } })),
-    [args.orderId],
+    () =>
+      new PickupSubmitter(() => {
+        postEvent(AppEvents.refreshOrderDetail, { payload: { orderId: args.orderId } });
+        if (onItsOwn && page.isMounted()) {
+          orderDetailNotifier(args.orderId)
+            .fetchOrderDetail(args.orderId)
+            .catch((error: unknown) => showErrorToast(error));
+        }
+      }),
+    [args.orderId, onItsOwn, page],
   );
 
   // The seller's chat runs as on the order detail page, on the same order state, so both show its spinner.

@@ -10,7 +10,8 @@ import { RecordingAdEventsSdk, setAdEventsSdk } from '../../platform/adEvents';
 import { RecordingAttributionSdk, setAttributionSdk } from '../../platform/attribution';
 import { RecordingClipboard, setAppClipboard } from '../../platform/clipboard';
 import { resetOrderDetailsForTests } from '../state/OrderDetailNotifier';
-import { OrderSuccessPage } from './OrderSuccessPage';
+import { OrderSuccessPage, shareCardTop } from './OrderSuccessPage';
+import { shareCardHeight } from './ShareCard';
 
 const mockGet = jest.fn();
 const mockPostJson = jest.fn();
@@ -140,3 +141,18 @@ describe('OrderSuccessPage', () => {
     expect(mockOpenPage).toHaveBeenCalledWith('explore');
   });
 });
+
+describe('the share card in share mode', () => {
+  // The panel of the browser build is 170 high: at 667 the card must rise to keep its QR code in view.
+  it.each([
+    ['outside share mode', 667, 170, false, 76],
+    ['a 667 high screen', 667, 170, true, 667 - 170 - shareCardHeight - 12],
+    ['a tall screen, where it stays', 900, 170, true, 76],
+    ['a screen too short for both', 500, 170, true, 8],
+  ])('%s', (_case, screenHeight, panelHeight, shareMode, top) => {
+    const placed = shareCardTop(0, screenHeight, panelHeight, shareMode);
+    expect(placed).toBe(top);
+    if (shareMode && screenHeight >= 667) expect(placed + shareCardHeight).toBeLessThanOrEqual(screenHeight - panelHeight);
+  });
+});
+

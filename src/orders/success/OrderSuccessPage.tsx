@@ -11,13 +11,23 @@ import { openPage, returnToPage } from '../../shell/router/openPage';
 import type { RoutePageProps } from '../../shell/routes';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
 import { AppButton } from '../../shell/ui/AppButton';
-import { pageContentWidth, useScreenPadding } from '../../shell/ui/screen';
+import { pageContentWidth, useScreen, useScreenPadding } from '../../shell/ui/screen';
 import { useOrderDetailState } from '../state/OrderDetailNotifier';
 import { confirmsPayment, loadOrderSuccess } from './orderSuccessLoad';
 import { copyShareLink, saveShareCardImage } from './shareActions';
-import { ShareCard } from './ShareCard';
+import { ShareCard, shareCardHeight } from './ShareCard';
 import { SharePanel } from './SharePanel';
 import { successTextsFor } from './successTexts';
+
+/**
+ * Where the card stands: 76 below the top inset, raised in share mode as far as needed (up to
+ * the top) so the share panel leaves its bottom, the QR code, in view.
+ */
+export function shareCardTop(topInset: number, screenHeight: number, panelHeight: number, shareMode: boolean): number {
+  const placed = topInset + 76;
+  if (!shareMode) return placed;
+  return Math.max(topInset + 8, Math.min(placed, screenHeight - panelHeight - shareCardHeight - 12));
+}
 
 /** "order_success": the paid order's greeting, its share card, and the ways home or to the order. */
 export function OrderSuccessPage({ args }: RoutePageProps<'order_success'>) {
@@ -26,6 +36,8 @@ export function OrderSuccessPage({ args }: RoutePageProps<'order_success'>) {
   const t = successTextsFor(useAppStrings());
   const { colors } = useAppTextTheme();
   const { top, bottom } = useScreenPadding();
+  const { screenHeight } = useScreen();
+  const [panelHeight, setPanelHeight] = useState(0);
   const order = useOrderDetailState(args.orderId, (state) => state.detail);
   const { shareConfig } = usePayStatusState(args.orderId);
   const [shareMode, setShareMode] = useState(false);
@@ -67,7 +79,7 @@ export function OrderSuccessPage({ args }: RoutePageProps<'order_success'>) {
         />
       </View>
       {shareMode ? <Pressable style={styles.shade} accessible={false} testID="share-shade" /> : null}
-      <View style={[styles.cardPlace, { top: top + 76 }]} pointerEvents="box-none">
+      <View style={[styles.cardPlace, { top: shareCardTop(top, screenHeight, panelHeight, shareMode) }]} pointerEvents="box-none" testID="share-card-place">
         <View ref={card} collapsable={false} style={styles.capture}>
           <ShareCard
             order={order}
@@ -82,7 +94,7 @@ export function OrderSuccessPage({ args }: RoutePageProps<'order_success'>) {
         </View>
       </View>
       {shareMode ? (
-        <View style={styles.panel}>
+        <View style={styles.panel} onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}>
           <SharePanel
             texts={t}
             bottomInset={bottom}

@@ -41,6 +41,8 @@ export function placeLine(order: Pick<OrderDetail, 'cityName' | 'provinceName' |
 const maskedDetail = '**********';
 
 /** The buyer's poster of the show; in share mode a shareable picture with the site's code. */
+export const shareCardHeight = 459;
+
 export function ShareCard({ order, shareConfig, showDetails, shareMode, onShare, onToggleDetails, texts, width }: ShareCardProps) {
   const show = order.showSummary;
   const [line1, line2, line3] = sloganLines(shareConfig, shareMode, texts);
@@ -123,7 +125,7 @@ export function ShareCard({ order, shareConfig, showDetails, shareMode, onShare,
 }
 
 const styles = StyleSheet.create({
-  card: { height: 459, borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  card: { height: shareCardHeight, borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   poster: { height: 300, backgroundColor: '#3A2A55' },
   shade: { backgroundColor: 'rgba(0,0,0,0.3)' },
   posterBody: { flex: 1, padding: 20 },

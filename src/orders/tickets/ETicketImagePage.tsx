@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppStrings } from '../../core/l10n/appStrings';
@@ -11,7 +11,6 @@ import { AppButton } from '../../shell/ui/AppButton';
 import { AssetImage } from '../../shell/ui/AssetImage';
 import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
 import { assetSource } from '../../shell/ui/assets';
-import { NetworkImageView } from '../../shell/ui/NetworkImageView';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { OrderShowBanner } from '../detail/OrderShowCard';
 import { orderDetailProvider, useOrderDetailState } from '../state/OrderDetailNotifier';
@@ -19,6 +18,7 @@ import { useLoadOrderWhenMissing } from './useLoadOrderWhenMissing';
 import { saveETicketImages } from './eTicketDownloads';
 import { eTicketTextsFor } from './eTicketTexts';
 import { openImageViewer } from './ImageViewer';
+import { TicketPicture } from './TicketPicture';
 
 const pagerSide = 200;
 
@@ -31,9 +31,10 @@ export function ETicketImagePage({ args }: RoutePageProps<'e_ticket_image'>) {
   const detail = useOrderDetailState(args.orderId, (state) => state.detail);
   useLoadOrderWhenMissing(page, args.orderId);
   const urls = detail.eTicketItem.urls;
+  // The picture on screen: the dots mark it and "Enlarge" opens the viewer at it. The list builds
+  // pages ahead of the one shown, so the page built last says nothing about what is seen.
   const [current, setCurrent] = useState(0);
-  // The page the pager built last; "Enlarge" opens the viewer there.
-  const lastBuilt = useRef(0);
+  const shown = Math.min(current, Math.max(0, urls.length - 1));
 
   const saveImages = () => {
     const all = orderDetailProvider.get(args.orderId).getState().detail.eTicketItem.urls;
@@ -63,24 +64,26 @@ export function ETicketImagePage({ args }: RoutePageProps<'e_ticket_image'>) {
             style={styles.pager}
             keyExtractor={(url, index) => `${index}-${url}`}
             getItemLayout={(_, index) => ({ length: pagerSide, offset: pagerSide * index, index })}
-            onMomentumScrollEnd={(event) => setCurrent(Math.round(event.nativeEvent.contentOffset.x / pagerSide))}
+            onScroll={(event) => setCurrent(Math.max(0, Math.round(event.nativeEvent.contentOffset.x / pagerSide)))}
+            scrollEventThrottle={32}
             testID="e-ticket-pager"
-            renderItem={({ item, index }) => {
-              lastBuilt.current = index;
-              return (
-                <Pressable onPress={() => openViewer(index)} accessibilityRole="imagebutton" accessibilityLabel={t.tileLabel(index + 1)} testID={`e-ticket-image-${index}`}>
-                  <NetworkImageView url={item} fit="contain" width={pagerSide} height={pagerSide} />
-                </Pressable>
-              );
-            }}
+            renderItem={({ item, index }) => (
+              <Pressable onPress={() => openViewer(index)} accessibilityRole="imagebutton" accessibilityLabel={t.tileLabel(index + 1)} testID={`e-ticket-image-${index}`}>
+                <TicketPicture url={item} width={pagerSide} height={pagerSide} testID={`e-ticket-picture-${index}`} />
+              </Pressable>
+            )}
           />
           <View style={styles.dots} testID="e-ticket-dots">
             {urls.map((url, index) => (
-              <View key={`${index}-${url}`} style={[styles.dot, index === current && { backgroundColor: colors.primary }]} />
+              <View
+                key={`${index}-${url}`}
+                style={[styles.dot, index === shown && { backgroundColor: colors.primary }]}
+                testID={index === shown ? 'e-ticket-dot-current' : undefined}
+              />
             ))}
           </View>
           <AppText style={styles.hint}>{t.enlargeHint}</AppText>
-          <AppButton text={t.enlarge} color={colors.primary} onPress={() => openViewer(lastBuilt.current)} testID="e-ticket-enlarge" />
+          <AppButton text={t.enlarge} color={colors.primary} onPress={() => openViewer(shown)} testID="e-ticket-enlarge" />
         </View>
       </ScrollView>
     </View>

@@ -1,14 +1,16 @@
 import { useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useAppStrings } from '../../core/l10n/appStrings';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
 import { AppButton } from '../../shell/ui/AppButton';
 import { AssetImage } from '../../shell/ui/AssetImage';
 import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
-import { NetworkImageView } from '../../shell/ui/NetworkImageView';
 import { useScreen, useScreenPadding } from '../../shell/ui/screen';
+import { ZoomableView } from '../../shell/ui/zoom/ZoomableView';
+import type { Size } from '../../shell/ui/zoom/zoomMath';
 import { eTicketTextsFor } from './eTicketTexts';
+import { TicketPicture } from './TicketPicture';
 
 export interface ImageViewerProps {
   urls: readonly string[];
@@ -24,9 +26,11 @@ export function ImageViewer({ urls, startIndex, savingEnabled, onSave }: ImageVi
   const insets = useScreenPadding();
   const start = Math.min(Math.max(0, startIndex), Math.max(0, urls.length - 1));
   const [index, setIndex] = useState(start);
+  // A zoomed picture takes every drag; the pager swipes again once it is back to fit.
+  const [zoomed, setZoomed] = useState(false);
   const close = () => void dismissDialog();
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / screenWidth);
     setIndex(Math.min(Math.max(0, page), urls.length - 1));
   };
@@ -37,24 +41,16 @@ export function ImageViewer({ urls, startIndex, savingEnabled, onSave }: ImageVi
         data={urls}
         horizontal
         pagingEnabled
+        scrollEnabled={!zoomed}
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={urls.length > 0 ? start : undefined}
         getItemLayout={(_, item) => ({ length: screenWidth, offset: screenWidth * item, index: item })}
         keyExtractor={(url, item) => `${item}-${url}`}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        testID="viewer-pager"
         renderItem={({ item, index: position }) => (
-          // From the size that fits the screen up to twice the size that covers it.
-          <ScrollView
-            style={{ width: screenWidth, height: screenHeight }}
-            maximumZoomScale={2 * Math.max(screenHeight / screenWidth, screenWidth / screenHeight)}
-            minimumZoomScale={1}
-            centerContent
-          >
-            <Pressable onPress={close} testID={`viewer-image-${position}`} style={{ width: screenWidth, height: screenHeight }}>
-              <NetworkImageView url={item} fit="contain" width={screenWidth} height={screenHeight} />
-            </Pressable>
-          </ScrollView>
+          <ViewerPage url={item} position={position} width={screenWidth} height={screenHeight} onTap={close} onZoomedChange={setZoomed} />
         )}
       />
       <Pressable
@@ -71,6 +67,42 @@ export function ImageViewer({ urls, startIndex, savingEnabled, onSave }: ImageVi
           <AppButton text={t.viewerDownload} onPress={onSave} testID="viewer-download" />
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** One picture of the viewer, zoomable once it has loaded; a failed one says so with its retry. */
+function ViewerPage({
+  url,
+  position,
+  width,
+  height,
+  onTap,
+  onZoomedChange,
+}: {
+  url: string;
+  position: number;
+  width: number;
+  height: number;
+  onTap: () => void;
+  onZoomedChange: (zoomed: boolean) => void;
+}) {
+  const [pictureSize, setPictureSize] = useState<Size | null>(null);
+  return (
+    <View style={{ width, height }}>
+      <TicketPicture
+        url={url}
+        width={width}
+        height={height}
+        onSize={setPictureSize}
+        tone="light"
+        testID={`viewer-picture-${position}`}
+        frame={(picture) => (
+          <ZoomableView width={width} height={height} pictureSize={pictureSize} onTap={onTap} onZoomedChange={onZoomedChange} testID={`viewer-image-${position}`}>
+            {picture}
+          </ZoomableView>
+        )}
+      />
     </View>
   );
 }

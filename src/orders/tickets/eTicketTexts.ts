@@ -36,6 +36,9 @@ export interface ETicketTexts {
   contactUs: string;
   downloadETicket: string;
   tileLabel: (position: number) => string;
+  /** In place of a ticket picture that could not be loaded, and its retry. */
+  pictureFailed: string;
+  retryPicture: string;
 }
 
 const english: ETicketTexts = {
@@ -73,6 +76,8 @@ const english: ETicketTexts = {
   contactUs: 'Contact us here.',
   downloadETicket: 'Download E-Ticket',
   tileLabel: (position) => `E-ticket ${position}`,
+  pictureFailed: 'This picture could not be loaded.',
+  retryPicture: 'Retry',
 };
 
 export const eTicketTexts = defineTexts<ETicketTexts>({
@@ -96,6 +101,8 @@ export const eTicketTexts = defineTexts<ETicketTexts>({
     nameNotice: '门票上的名字可能与您的姓名不符——对于一些演出，主办方会在门票上打印原购买者的名字。您的门票仍然有效。',
     downloadETicket: '下载电子票',
     tileLabel: (position) => `电子票 ${position}`,
+    pictureFailed: '图片未能加载。',
+    retryPicture: '重试',
   },
   zhHant: {
     pdfsSaved: '成功保存PDF',
@@ -130,6 +137,8 @@ export const eTicketTexts = defineTexts<ETicketTexts>({
     contactUs: '按此聯絡我們。',
     downloadETicket: '下載電子票',
     tileLabel: (position) => `電子票 ${position}`,
+    pictureFailed: '圖片未能載入。',
+    retryPicture: '重試',
   },
 });
 

@@ -9,10 +9,14 @@ export interface NetworkImageViewProps {
   height?: DimensionValue;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** The picture's own size once it has loaded. */
+  onLoad?: (size: { width: number; height: number }) => void;
+  /** The picture could not be loaded. */
+  onError?: () => void;
 }
 
 /** A cached network image that fades in over 500 ms; nothing when the url is blank. */
-export function NetworkImageView({ url, fit = 'cover', width, height, style, testID }: NetworkImageViewProps) {
+export function NetworkImageView({ url, fit = 'cover', width, height, style, testID, onLoad, onError }: NetworkImageViewProps) {
   const uri = url?.trim() ?? '';
   if (!uri) return null;
   return (
@@ -24,6 +28,8 @@ export function NetworkImageView({ url, fit = 'cover', width, height, style, tes
       transition={500}
       cachePolicy="disk"
       style={[{ width, height }, style]}
+      onLoad={onLoad ? (event) => onLoad({ width: event.source.width, height: event.source.height }) : undefined}
+      onError={onError ? () => onError() : undefined}
     />
   );
 }

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   bar: { height: 76, padding: 16, flexDirection: 'row', alignItems: 'center' },
   button: {
     paddingHorizontal: 16,
-    paddingVertical: 11,
+    paddingVertical: 7,
     borderWidth: 1,
     borderRadius: 22,
     alignItems: 'center',
@@ -87,6 +87,7 @@ const styles = StyleSheet.create({
   secondary: { width: 136, backgroundColor: FixedColors.white, borderColor: 'rgba(151, 151, 151, 0.2)' },
   primary: { flex: 1 },
   gap: { width: 8 },
-  text: { fontFamily: appFontFamily, fontSize: 16, lineHeight: 16, textAlign: 'center' },
+  // A one-line label is cut at its line box: the line must hold the descenders (g, p, y).
+  text: { fontFamily: appFontFamily, fontSize: 16, lineHeight: 24, textAlign: 'center' },
   primaryText: { fontWeight: '500' },
 });

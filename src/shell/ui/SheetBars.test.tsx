@@ -18,6 +18,14 @@ describe('SheetActionBar', () => {
     expect(screen.getByText(primary)).toBeOnTheScreen();
   });
 
+  it('gives its one-line labels a line tall enough for their descenders (a one-line label is cut at its line)', () => {
+    render(<SheetActionBar onPrimary={jest.fn()} secondaryText="Disagree" primaryText="Agree" />, { wrapper: wrapperFor('en') });
+    for (const label of ['Disagree', 'Agree']) {
+      const { fontSize, lineHeight } = StyleSheet.flatten(screen.getByText(label).props.style);
+      expect(lineHeight).toBeGreaterThanOrEqual(fontSize * 1.3);
+    }
+  });
+
   it('uses the fallback texts outside any localization scope', () => {
     render(<SheetActionBar onPrimary={jest.fn()} secondaryText="" primaryText="" />);
     expect(screen.getByText('Reset Filters')).toBeOnTheScreen();

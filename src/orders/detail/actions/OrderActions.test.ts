@@ -81,9 +81,12 @@ afterEach(() => jest.useRealTimers());
 describe('cancel', () => {
   it.each<[string, Outcome, string | null, number]>([
     ['cancelled', true, null, cancelledWaitMs],
-    ['not cancelled', false, 'Network unavailable. Please try again later.', notCancelledWaitMs],
+    ['not cancelled', false, 'The order could not be cancelled', notCancelledWaitMs],
     ['refused with a message', apiError('The order is being paid'), 'The order is being paid', notCancelledWaitMs],
-    ['refused without a message', apiError(''), null, notCancelledWaitMs],
+    ['refused without a message', apiError(''), 'The order could not be cancelled', notCancelledWaitMs],
+    ['refused with a blank message', apiError('  '), 'The order could not be cancelled', notCancelledWaitMs],
+    // A session-expired refusal has shown its own toast once its sign-in was closed.
+    ['refused as the session expired', new ApiException({ code: 200, message: 'expired', statusCode: 12315, comments: '', commentsTrack: '' }), null, notCancelledWaitMs],
   ])('%s: the toast, then the reload after the wait', async (_case, outcome, toast, waitMs) => {
     const { actions, services, host, dialogProps } = setup({ cancel: outcome });
     await actions.confirmCancel();

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 
 import { apiClient } from '../../../core/api/ApiClient';
+import { errorMessageFor } from '../../../core/api/errorMessage';
 import { ApiException } from '../../../core/api/errors';
 import { isJsonMap } from '../../../core/api/valueReaders';
 import { currentTexts } from '../../../core/l10n/appStrings';
@@ -99,6 +100,10 @@ export class OrderActions {
     );
   }
 
+  /**
+   * Cancels and reloads the order. A refusal says why: the service's message when it gave one,
+   * else that the order could not be cancelled.
+   */
   async cancelOrderAction(): Promise<void> {
     let ok: boolean | null;
     try {
@@ -106,7 +111,8 @@ export class OrderActions {
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       this.services.logError(error.message);
-      if (error.message !== '') this.services.toast(error.message);
+      const text = error.message.trim() === '' ? currentTexts(orderActionTexts).notCancelled : errorMessageFor(error);
+      if (text !== '') this.services.toast(text);
       await this.wait(notCancelledWaitMs);
       this.host.startRefresh();
       return;
@@ -116,7 +122,7 @@ export class OrderActions {
     if (ok) {
       await this.wait(cancelledWaitMs);
     } else {
-      this.services.toast(currentTexts(orderActionTexts).networkUnavailable);
+      this.services.toast(currentTexts(orderActionTexts).notCancelled);
       await this.wait(notCancelledWaitMs);
     }
     this.host.startRefresh();

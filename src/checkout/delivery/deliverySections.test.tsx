@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { addressBookEntryFromJson } from '../../core/confirmation/AddressBookEntry';
 import { checkoutNotifier, checkoutProvider } from '../../core/confirmation/ConfirmOrderNotifier';
 import { preOrderDetailFromJson } from '../../core/confirmation/PreOrderDetail';
-import { AppEvents, postEvent } from '../../core/events/EventBus';
 import { initEmptyUserRecord, type UserRecord } from '../../core/user/UserRecord';
 import { wrapperFor } from '../../shell/ui/testLanguages';
 import { ContactInfoSection } from './ContactInfoSection';

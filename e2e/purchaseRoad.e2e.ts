@@ -207,3 +207,52 @@ test('browsing in US dollars: every row is in the trade currency with its dollar
   await screenshot(page, 'checkout-usd-rows');
   assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
 });
+
+test('a listing sold while the buyer pays leaves the seat page’s list when the checkout goes back to it', async () => {
+  const app = await signedIn();
+  const { page } = app;
+  // A session where the buyer has no unpaid order yet.
+  await page.goto(new URL('/pick_seat_v2?tourId=tour-aurora&sessionId=aur-hk-2&showId=aur-show-hk', siteUrl).toString());
+  await page.getByTestId('pick-seat-page').waitFor({ state: 'visible', timeout: 20_000 });
+  // The session's instructions, when it has any, and the quantity panel come first.
+  const instructions = page.getByTestId('instructions-overlay-barrier');
+  const quantity = page.getByTestId('quantity-overlay-barrier');
+  await instructions.or(quantity).first().waitFor({ state: 'visible', timeout: 15_000 });
+  if ((await instructions.count()) > 0) {
+    await page.waitForTimeout(400);
+    await page.getByTestId('instructions-overlay').getByText('Confirm').click();
+  }
+  await quantity.waitFor({ state: 'visible', timeout: 15_000 });
+  await page.waitForTimeout(400);
+  await page.getByTestId('quantity-overlay-barrier').click({ position: { x: 180, y: 60 } });
+  await page.getByTestId('quantity-overlay-barrier').waitFor({ state: 'detached' });
+
+  const card = page.locator('[data-testid^="listing-aur-hk-2-"]').first();
+  await card.waitFor({ timeout: 15_000 });
+  const inventoryId = ((await card.getAttribute('data-testid')) ?? '').replace(/^listing-/, '');
+  await control.listingDelivery(inventoryId, ['E_TICKET']);
+  await card.click();
+  await page.getByTestId('confirm-ticket-page').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('confirm-ticket-continue').click();
+  const order = page.getByTestId('order-confirm-page');
+  await order.waitFor({ state: 'visible', timeout: 20_000 });
+  await order.getByTestId('checkout-total-amount').waitFor({ timeout: 15_000 });
+  await amountsSettled(page);
+  await choosePayMethod(page, order, 'FPS_DIRECT');
+
+  // Another buyer takes it meanwhile: Pay answers that it is sold and goes back to the seat page.
+  await control.sellListing(inventoryId);
+  const queries = (await apiCalls('/pub/tour/v2/inventory_list')).length;
+  await page.getByTestId('checkout-submit').click();
+  await page.getByText('Oops! The ticket has been sold.').waitFor({ timeout: 15_000 });
+  await page.getByTestId('order-confirm-page').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('pick-seat-page').waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    async ([path, seen]) => ((await (await fetch('/__sandbox/log')).json()) as { path: string }[]).filter((entry) => entry.path === path).length > seen,
+    ['/pub/tour/v2/inventory_list', queries] as const,
+    { timeout: 10_000 },
+  );
+  await page.getByTestId(`listing-${inventoryId}`).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.locator('[data-testid^="listing-aur-hk-2-"]').first().waitFor();
+  assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
+});

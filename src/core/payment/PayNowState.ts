@@ -145,6 +145,8 @@ export class PayNowNotifier {
    */
   async prepay(orderId: string, payMethod: string): Promise<PrepayResult | null> {
     const generation = this.generation;
+    // An earlier answer's timer must not end the paying look of this one before it answers.
+    this.clearPayingTimer();
     this.change({ paying: true });
     let result: PrepayResult;
     try {

@@ -202,6 +202,35 @@ describe('OrderDetailPage', () => {
     }
   });
 
+  it('opened to pay now, loads the order once and asks for the pay fees only after it is in', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2027, 0, 1, 12, 0, 0) });
+    try {
+      detailJson = expressOrderJson({ orderState: 'UNPAID', payDeadline: '2027-01-01T12:10:00Z' });
+      let answerDetail: () => void = () => undefined;
+      mockGet.mockImplementationOnce(
+        (_path: string) =>
+          new Promise((resolve) => {
+            answerDetail = () => resolve({ data: detailJson });
+          }),
+      );
+      mockPostJson.mockImplementation(async (path: string) =>
+        path === '/user/order/v2/pay_fees' ? { data: { needPay: true, payableAmount: 100, payMethods: [{ payMethod: 'FPS', payMode: 'DIRECT', enable: true }] } } : { data: { orderId, payStatus: 'UNPAID' } },
+      );
+      render(<OrderDetailPage routeName="order_detail" args={args({ showPayPage: true })} params={{ orderId }} />, { wrapper });
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(detailCalls()).toHaveLength(1);
+      expect(mockPostJson).not.toHaveBeenCalledWith('/user/order/v2/pay_fees', expect.anything());
+      await act(async () => {
+        answerDetail();
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      expect(mockPostJson).toHaveBeenCalledWith('/user/order/v2/pay_fees', { orderId });
+      expect(detailCalls()).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows and hides the pickup tips of an issued on-site order from "Tips"', async () => {
     detailJson = expressOrderJson({ deliveryMethod: 'ON_SITE', ticketType: 'PAPER' });
     await openOrderPage();

@@ -21,7 +21,7 @@ import { PickupTipsCard } from '../pickup/PickupTipsCard';
 import { OrderDetailPageState } from '../state/OrderDetailPageState';
 import { useOrderTicketActions } from '../tickets/orderTicketActions';
 import { useOrderDetailState } from '../state/OrderDetailNotifier';
-import { defaultPayNowServices, requestPayNow } from '../payNow/payNowForOrder';
+import { defaultPayNowServices, requestPayNow, type PayNowOptions } from '../payNow/payNowForOrder';
 import { PaymentMethodSheet } from '../payNow/PaymentMethodSheet';
 import { OrderActions } from './actions/OrderActions';
 import { OrderDetailBody, type OrderDetailActions } from './OrderDetailBody';
@@ -86,8 +86,8 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
       showAppDialog(() => <PaymentMethodSheet {...request} />, { animation: 'FromBottom', dismissible: false, barrierDismissible: false }),
     ),
   );
-  const startPayNow = () => {
-    requestPayNow(pageState, payNowServices).catch((error: unknown) => pageState.services.onUncaughtError(error));
+  const startPayNow = (options?: PayNowOptions) => {
+    requestPayNow(pageState, payNowServices, options).catch((error: unknown) => pageState.services.onUncaughtError(error));
   };
 
   useEffect(() => {
@@ -97,7 +97,14 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
     });
     // A sign-in while the order is open closes it: the order may not be the new user's.
     page.subscribe(AppEvents.userLogin, () => void leavePage());
-    pageState.startRefresh();
+    // The first load; the checkout sends a buyer who chose to pay now on to the method sheet once
+    // the order is in, with the detail this load brought.
+    pageState.refreshOrder().then(
+      () => {
+        if (args.showPayPage) startPayNow({ refreshed: true });
+      },
+      (error: unknown) => pageState.services.onUncaughtError(error),
+    );
     page.subscribe(AppEvents.refreshOrderDetail, (payload) => {
       const target = typeof payload.orderId === 'string' ? payload.orderId : '';
       if (target === orderId) page.setTimeout(() => pageState.startRefresh(), refreshEventDelayMs);
@@ -108,8 +115,6 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
     page.onDispose(appLifecycle((lifecycle) => pageState.onAppLifecycle(lifecycle)));
     // Effects run after the first frame, so the pickup notice never covers the page's first draw.
     pageState.watchPickupChanges();
-    // The checkout sends a buyer who chose to pay now straight on to the method sheet.
-    if (args.showPayPage) startPayNow();
     // Started once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -147,7 +152,7 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
     openAfterSaleApply: () => void openPage('order_refund_apply', { orderId }),
     confirmCancel: () => void orderActions.confirmCancel(),
     confirmDelete: () => void orderActions.confirmDelete(),
-    requestPayNow: startPayNow,
+    requestPayNow: () => startPayNow(),
   };
 
   const supportOn = customerSupportEnabled();

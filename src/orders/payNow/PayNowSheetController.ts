@@ -4,7 +4,7 @@ import { ApiException } from '../../core/api/errors';
 import { AppEvents, postEvent } from '../../core/events/EventBus';
 import { logger } from '../../core/log/Logger';
 import { countdownProvider, setCountdownSeconds, startPayCountdown, type CountdownNotifier, type CountdownState } from '../../core/pay/CountdownNotifier';
-import { payStatusProvider, pollPayStatus, stopPayStatusPolling } from '../../core/pay/PayStatusNotifier';
+import { fetchPayStatus, payStatusProvider, pollPayStatus, stopPayStatusPolling } from '../../core/pay/PayStatusNotifier';
 import { ensurePayAppInstalled } from '../../core/payment/ensurePayAppInstalled';
 import { NativePayResult, nativePayCancelled, nativePayFailed, nativePayReturned } from '../../core/payment/NativePayResult';
 import { buildNativePayRequest } from '../../core/payment/nativePayment';
@@ -33,12 +33,17 @@ export interface PayNowSheetServices {
   countdown(orderId: string): CountdownNotifier;
   ensurePayAppInstalled(method: PaymentMethod): Promise<string>;
   nativePay(method: PaymentMethod, prepay: PrepayResult): Promise<Record<string, unknown>>;
-  pollPayStatus(orderId: string, onPaid: () => void, onStop: () => void): void;
+  /** Starts a poll of the order (it replaces any other); answers a stop that ends it while no newer poll has taken over. */
+  pollPayStatus(orderId: string, onPaid: () => void, onStop?: () => void): () => void;
   stopPayStatusPolling(orderId: string): void;
+  /** One check of the order's pay status. */
+  fetchPayStatus(orderId: string): Promise<string>;
   paypalCancel(orderRef: string): Promise<boolean>;
   paypalCapture(orderRef: string, payRef: string): Promise<boolean>;
   savePayMethod(method: PaymentMethod): Promise<boolean>;
   dismissTopDialog(): Promise<void>;
+  /** Closes the sheet together with whatever was shown over it. */
+  dismissAllDialogs(): Promise<void>;
   postRefresh(orderId: string): void;
   toast(text: string): void;
   logError(message: string): void;
@@ -52,12 +57,21 @@ export function defaultPayNowSheetServices(): PayNowSheetServices {
     countdown: countdownProvider,
     ensurePayAppInstalled: (method) => ensurePayAppInstalled(method),
     nativePay: (method, prepay) => buildNativePayRequest(method, prepay),
-    pollPayStatus: (orderId, onPaid, onStop) => void pollPayStatus(payStatusProvider(orderId), orderId, onPaid, { onOther: onStop }),
+    pollPayStatus: (orderId, onPaid, onStop) => {
+      const notifier = payStatusProvider(orderId);
+      void pollPayStatus(notifier, orderId, onPaid, { onOther: onStop });
+      const stamp = notifier.runStamp;
+      return () => {
+        if (notifier.runStamp === stamp) stopPayStatusPolling(notifier);
+      };
+    },
     stopPayStatusPolling: (orderId) => stopPayStatusPolling(payStatusProvider(orderId)),
+    fetchPayStatus: async (orderId) => (await fetchPayStatus(payStatusProvider(orderId), orderId)).payStatus,
     paypalCancel: (orderRef) => payApi.paypalCancel(orderRef),
     paypalCapture: (orderRef, payRef) => payApi.paypalCapture(orderRef, payRef),
     savePayMethod,
     dismissTopDialog: () => dismissDialog(),
+    dismissAllDialogs: () => dismissDialog({ all: true }),
     postRefresh: (orderId) => postEvent(AppEvents.refreshOrderDetail, { payload: { orderId } }),
     toast: showToast,
     logError: (message) => logger().error(payNowLogTag, message),
@@ -73,8 +87,15 @@ export interface PayNowSheetState {
 /**
  * The pay-now sheet's steps: choosing a method, the pay tap with its prepay and native payment,
  * the result handling with the status polling, the countdown end and leaving. One controller
- * per shown sheet. A payment attempt runs from the pay tap until its result has been handled and,
- * after a handed-over payment, until the status polling ends: meanwhile no second prepay is sent.
+ * per shown sheet.
+ *
+ * Each pay tap that gets through starts an attempt. While paying is on (from the tap until the
+ * result is handled, or 5 s after the prepay answer) a second tap is dropped, so no second prepay
+ * is sent meanwhile; after that the buyer may pay again, with this method or another. A newer
+ * attempt retires the older one: whatever the older payment, capture or poll answers late changes
+ * nothing, except that the order being paid always counts. While the sheet is up a poll of the
+ * order runs (the attempt's, else a quiet one), so an order paid anywhere closes the sheet at the
+ * next check, and a failure is only shown once the service has not reported the order paid.
  * Once the sheet has closed, or the pay-now state was reset for another payment, nothing that
  * arrives late for this sheet changes the state.
  */
@@ -82,10 +103,11 @@ export class PayNowSheetController {
   readonly view: StoreApi<PayNowSheetState> = createStore<PayNowSheetState>(() => ({ endedSeconds: 0 }));
   private readonly generation: number;
   private closed = false;
-  private attemptRunning = false;
-  private confirming = false;
+  private paid = false;
+  private attempt = 0;
   private countdownEndHandled = false;
   private releaseCountdown: (() => void) | null = null;
+  private stopOwnPoll: (() => void) | null = null;
 
   constructor(
     readonly orderId: string,
@@ -100,9 +122,13 @@ export class PayNowSheetController {
     return this.services.payNow();
   }
 
-  /** This sheet is still shown and the pay-now state still belongs to it. */
+  /** This sheet is still shown, not handed over as paid, and the pay-now state still belongs to it. */
   get live(): boolean {
-    return !this.closed && this.payNow.generation === this.generation;
+    return !this.closed && !this.paid && this.payNow.generation === this.generation;
+  }
+
+  private isCurrent(attempt: number): boolean {
+    return this.live && attempt === this.attempt;
   }
 
   /** The sheet's start: follow the countdown, then (after its first frame) set and start it. */
@@ -117,6 +143,7 @@ export class PayNowSheetController {
     const countdown = this.services.countdown(this.orderId);
     setCountdownSeconds(countdown, this.secondsLeft);
     startPayCountdown(countdown);
+    this.watchPayStatus();
   }
 
   /** The sheet has closed, however it closed. */
@@ -124,6 +151,23 @@ export class PayNowSheetController {
     this.closed = true;
     this.releaseCountdown?.();
     this.releaseCountdown = null;
+    // A poll of this sheet ends with it; one the page has started since goes on.
+    this.stopOwnPoll?.();
+    this.stopOwnPoll = null;
+  }
+
+  /** Polls the order with no payment of this sheet waiting: only "PAID" matters then. */
+  private watchPayStatus(): void {
+    this.pollOrder(() => this.handOverPaid(NativePayResult.fromJson({})));
+  }
+
+  private pollOrder(onPaid: () => void, onStop?: () => void): void {
+    this.stopOwnPoll = this.services.pollPayStatus(this.orderId, onPaid, onStop);
+  }
+
+  private stopPolling(): void {
+    this.services.stopPayStatusPolling(this.orderId);
+    this.stopOwnPoll = null;
   }
 
   private onCountdown(state: CountdownState): void {
@@ -135,18 +179,51 @@ export class PayNowSheetController {
     this.services.postRefresh(this.orderId);
   }
 
-  /** Ends the payment: no more polling, the seconds kept for the notice, then the ended look. */
+  /** Ends the payment: the seconds kept for the notice, then the ended look. */
   endPayment(cancelled = false): void {
     if (!this.live) return;
-    this.attemptRunning = false;
-    this.confirming = false;
-    this.services.stopPayStatusPolling(this.orderId);
+    this.stopPolling();
     this.view.setState({ endedSeconds: this.services.countdown(this.orderId).state.seconds }, true);
     const payNow = this.payNow;
     payNow.setFpsQrShown(false);
     payNow.setPaying(false);
     payNow.setCancelled(cancelled);
     payNow.setEnded(true);
+    // A cancelled order is over; otherwise the order may still be paid (a late bank transfer, say).
+    if (!cancelled) this.watchPayStatus();
+  }
+
+  /**
+   * The order is paid: the sheet closes with whatever lies over it (a leave question, say) and
+   * the page gets a returned payment. Once only.
+   */
+  private handOverPaid(result: NativePayResult): void {
+    if (!this.live) return;
+    this.paid = true;
+    this.stopPolling();
+    const paid: NativePayResult = { ...result, code: nativePayReturned };
+    void this.services.dismissAllDialogs().then(() => this.actions.onPayResult(paid));
+  }
+
+  /**
+   * A payment that did not go through as far as this sheet can tell. The order may have been paid
+   * meanwhile (elsewhere, or by this very payment), and a prepay is refused for a paid order:
+   * ask the service once before saying it failed.
+   */
+  private async failPayment(attempt: number, result: NativePayResult): Promise<void> {
+    let payStatus = '';
+    try {
+      payStatus = await this.services.fetchPayStatus(this.orderId);
+    } catch {
+      // Not known to be paid: the payment failed.
+    }
+    if (!this.isCurrent(attempt)) return;
+    if (payStatus === 'PAID') {
+      this.handOverPaid(result);
+      return;
+    }
+    this.endPayment();
+    this.services.postRefresh(this.orderId);
   }
 
   /** A tap on a method row: an enabled method is remembered and chosen. */
@@ -158,8 +235,9 @@ export class PayNowSheetController {
 
   /** The pay button. */
   async checkAndPay(): Promise<void> {
-    if (!this.live || this.attemptRunning || this.confirming) return;
+    if (!this.live) return;
     const payNow = this.payNow;
+    let attempt: number;
     try {
       const method = payNow.state.selectedMethod;
       const message = await this.services.ensurePayAppInstalled(method);
@@ -168,8 +246,9 @@ export class PayNowSheetController {
         this.services.toast(message);
         return;
       }
-      if (payNow.state.paying || method.payMethod === '' || this.attemptRunning || this.confirming) return;
-      this.attemptRunning = true;
+      if (payNow.state.paying || method.payMethod === '') return;
+      this.attempt += 1;
+      attempt = this.attempt;
       payNow.setPaying(true);
     } catch (error) {
       this.services.logError(error instanceof Error ? error.message : String(error));
@@ -177,85 +256,72 @@ export class PayNowSheetController {
       this.services.postRefresh(this.orderId);
       return;
     }
-    void this.payStep();
+    void this.payStep(attempt);
   }
 
-  private async payStep(): Promise<void> {
+  private async payStep(attempt: number): Promise<void> {
     const payNow = this.payNow;
     const method = payNow.state.selectedMethod;
     try {
       const prepay = await payNow.prepay(this.orderId, method.payMethod);
-      if (prepay === null || !this.live) return;
+      if (prepay === null || !this.isCurrent(attempt)) return;
       let resultMap: Record<string, unknown>;
       if (method.payMethod === 'FPS') {
         payNow.setFpsQrShown(true);
         resultMap = {};
       } else {
         resultMap = await this.services.nativePay(method, prepay);
-        if (!this.live) return;
+        if (!this.isCurrent(attempt)) return;
       }
-      await this.handleResult(resultMap);
+      await this.handleResult(resultMap, attempt);
     } catch (error) {
-      if (!this.live) return;
+      if (!this.isCurrent(attempt)) return;
       this.services.logError(error instanceof Error ? error.message : String(error));
-      this.endPayment();
-      this.services.postRefresh(this.orderId);
+      await this.failPayment(attempt, NativePayResult.fromJson({}));
     }
   }
 
-  /** What a payment came back with. */
-  async handleResult(resultMap: Record<string, unknown>): Promise<void> {
-    if (!this.live) return;
+  /** What the payment of an attempt (the latest when not told) came back with. */
+  async handleResult(resultMap: Record<string, unknown>, attempt: number = this.attempt): Promise<void> {
+    if (!this.isCurrent(attempt)) return;
     const result = NativePayResult.fromJson(resultMap);
     const payNow = this.payNow;
     payNow.setPaying(false);
-    this.services.stopPayStatusPolling(this.orderId);
-    this.attemptRunning = false;
+    this.stopPolling();
     if (result.code !== nativePayReturned && !payNow.state.fpsQrShown) {
       if (result.code === nativePayFailed) {
-        this.endPayment();
-      } else if (result.code === nativePayCancelled && result.payMethod === 'PAYPAL') {
-        this.services.paypalCancel(result.orderRef).catch((error: unknown) => {
-          if (error instanceof ApiException) this.services.logError(error.message);
-          else this.services.onUncaughtError(error);
-        });
-      } else {
+        await this.failPayment(attempt, result);
         return;
       }
+      this.watchPayStatus();
+      if (result.code !== nativePayCancelled || result.payMethod !== 'PAYPAL') return;
+      this.services.paypalCancel(result.orderRef).catch((error: unknown) => {
+        if (error instanceof ApiException) this.services.logError(error.message);
+        else this.services.onUncaughtError(error);
+      });
       this.services.postRefresh(this.orderId);
       return;
     }
     payNow.setEnded(false);
     payNow.setCancelled(false);
-    // Confirming: the payment was handed over; a second pay tap must not open another one.
-    this.confirming = true;
     if (result.payMode === 'DIRECT' && result.payMethod === 'PAYPAL') {
       let captured: boolean;
       try {
         captured = await this.services.paypalCapture(result.orderRef, result.payRef);
       } catch (error) {
-        this.confirming = false;
         if (error instanceof ApiException) this.services.logError(error.message);
         throw error;
       }
-      if (!this.live) return;
+      if (!this.isCurrent(attempt)) return;
       if (!captured) {
-        this.endPayment();
-        this.services.postRefresh(this.orderId);
+        await this.failPayment(attempt, result);
         return;
       }
     }
-    this.services.pollPayStatus(
-      this.orderId,
+    this.pollOrder(
+      () => this.handOverPaid(result),
       () => {
-        if (!this.live) return;
-        this.confirming = false;
-        void this.services.dismissTopDialog().then(() => this.actions.onPayResult(result));
-      },
-      () => {
-        if (!this.live) return;
-        this.endPayment();
-        this.services.postRefresh(this.orderId);
+        if (this.isCurrent(attempt)) void this.failPayment(attempt, result);
       },
     );
   }

@@ -45,12 +45,17 @@ export function defaultPayNowServices(showSheet: PayNowServices['showSheet']): P
   };
 }
 
+export interface PayNowOptions {
+  /** The caller has just refreshed the order (the page's first load): pay-now reads that detail. */
+  refreshed?: boolean;
+}
+
 /** The "Pay Now" tap: one pay-now at a time, including while its sheet is open. */
-export async function requestPayNow(page: OrderDetailPageState, services: PayNowServices): Promise<void> {
+export async function requestPayNow(page: OrderDetailPageState, services: PayNowServices, options: PayNowOptions = {}): Promise<void> {
   if (page.payNowStarted) return;
   page.payNowStarted = true;
   try {
-    await payNowForOrder(page, services);
+    await payNowForOrder(page, services, options);
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
     services.logError(error.message);
@@ -61,8 +66,8 @@ export async function requestPayNow(page: OrderDetailPageState, services: PayNow
 }
 
 /** Reloads the order, loads what paying it costs and shows the method sheet until it closes. */
-export async function payNowForOrder(page: OrderDetailPageState, services: PayNowServices): Promise<void> {
-  await page.refreshOrder();
+export async function payNowForOrder(page: OrderDetailPageState, services: PayNowServices, { refreshed = false }: PayNowOptions = {}): Promise<void> {
+  if (!refreshed) await page.refreshOrder();
   const order = page.detail;
   if (order.orderState !== OrderState.unpaid) return;
   const payNow = services.payNow();

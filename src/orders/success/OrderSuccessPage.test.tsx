@@ -92,7 +92,7 @@ describe('OrderSuccessPage', () => {
     expect(adEvents.purchases).toHaveLength(1);
   });
 
-  it.each(['UNPAID', 'PAYING'])('status %s: no success toast and no purchase report', async (payStatus) => {
+  it.each(['UNPAID', 'PAYING', 'FAILED', 'CLOSED', 'CANCELLED', ''])('status "%s": no success toast and no purchase report', async (payStatus) => {
     payAnswer = { ...paid, payStatus };
     await openSuccess();
     expect(toasts()).toEqual([]);

@@ -9,9 +9,9 @@ export interface SuccessLoadDeps {
   showToast: (text: string) => void;
 }
 
-/** Whether the success toast may show for this payment status: not while it is still pending or unknown. */
+/** Whether the success toast may show for this payment status: only a paid order is a success. */
 export function confirmsPayment(payStatus: string): boolean {
-  return payStatus !== '' && payStatus !== 'UNPAID' && payStatus !== 'PAYING';
+  return payStatus === 'PAID';
 }
 
 /**

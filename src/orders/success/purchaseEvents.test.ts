@@ -5,7 +5,7 @@ import { localStore, resetLocalStoreForTests } from '../../core/storage/LocalSto
 import { RecordingAdEventsSdk, setAdEventsSdk } from '../../platform/adEvents';
 import { RecordingAttributionSdk, setAttributionSdk } from '../../platform/attribution';
 import { orderWith } from '../testing/ticketOrders';
-import { escapeUnescapedQuotes, purchaseContentText, sendPurchaseEvents } from './purchaseEvents';
+import { escapeUnescapedQuotes, purchaseAlreadyReported, purchaseContentText, sendPurchaseEvents } from './purchaseEvents';
 
 const order = orderWith({ inventoryId: 'inv-77', showName: 'Jazz "Live" Night', qty: 2 });
 const paid: PayResult = { ...emptyPayResult(), orderId: '80001', payStatus: 'PAID', currency: 'HKD', showId: 'show-hk-01', qty: 2, payAmount: 1660, payType: 'PAYPAL', firstPay: false };
@@ -83,5 +83,24 @@ describe('the purchase events', () => {
     expect(await sendPurchaseEvents('80001', order, paid)).toBe(false);
     expect(await sendPurchaseEvents('80002', order, { ...paid, orderId: '80002' })).toBe(true);
     expect(adEvents.purchases).toHaveLength(2);
+  });
+
+  it('count as reported only once sent: a failed send is tried again at the next opening', async () => {
+    const trackAppPurchase = jest.spyOn(attribution, 'trackAppPurchase').mockRejectedValueOnce(new Error('sdk not ready'));
+    await expect(sendPurchaseEvents('80001', order, paid)).rejects.toThrow('sdk not ready');
+    expect(purchaseAlreadyReported('80001')).toBe(false);
+    expect(await sendPurchaseEvents('80001', order, paid)).toBe(true);
+    expect(trackAppPurchase).toHaveBeenCalledTimes(2);
+    expect(purchaseAlreadyReported('80001')).toBe(true);
+  });
+
+  it('are sent once when the page opens twice while the first send is on its way', async () => {
+    let release: () => void = () => undefined;
+    jest.spyOn(adEvents, 'logPurchase').mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    const first = sendPurchaseEvents('80001', order, paid);
+    expect(await sendPurchaseEvents('80001', order, paid)).toBe(false);
+    release();
+    expect(await first).toBe(true);
+    expect(attribution.calls).toHaveLength(1);
   });
 });

@@ -33,11 +33,28 @@ export function purchaseAlreadyReported(orderId: string): boolean {
   return reportedOrders().includes(orderId);
 }
 
-/** Sends the purchase to the attribution and ad-network SDKs, once per order. Answers whether it sent. */
+// Orders whose report is on its way: a second opening meanwhile sends nothing.
+const sending = new Set<string>();
+
+/**
+ * Sends the purchase to the attribution and ad-network SDKs, once per order. The order counts as
+ * reported only once both have taken it, so a failed send is tried again at the next opening.
+ * Answers whether it sent.
+ */
 export async function sendPurchaseEvents(orderKey: string, order: OrderDetail, pay: PayResult): Promise<boolean> {
   const key = orderKey || pay.orderId;
-  if (key === '' || purchaseAlreadyReported(key)) return false;
-  await localStore().setJson(StorageKeys.purchaseReportedOrders, [...reportedOrders(), key].slice(-keptOrders));
+  if (key === '' || sending.has(key) || purchaseAlreadyReported(key)) return false;
+  sending.add(key);
+  try {
+    await sendPurchase(order, pay);
+    await localStore().setJson(StorageKeys.purchaseReportedOrders, [...reportedOrders().filter((entry) => entry !== key), key].slice(-keptOrders));
+  } finally {
+    sending.delete(key);
+  }
+  return true;
+}
+
+async function sendPurchase(order: OrderDetail, pay: PayResult): Promise<void> {
   await Promise.all([
     attributionSdk().trackAppPurchase({
       orderId: pay.orderId,
@@ -57,5 +74,4 @@ export async function sendPurchaseEvents(orderKey: string, order: OrderDetail, p
       fb_content: purchaseContentText(order, pay),
     }),
   ]);
-  return true;
 }

@@ -81,7 +81,7 @@ test('from the ticket confirmation to the order confirmation: best coupon, expre
   await panel.waitFor({ state: 'detached', timeout: 10_000 });
 
   // The claimed coupon is taken off the price.
-  assert.match(await order.getByTestId('price-coupon-value').innerText(), /^-HK\$\d+\.\d\d/);
+  assert.match(await order.getByTestId('price-coupon-value').innerText(), /^-HK\$[\d,]+\.\d\d/);
 
   // Express is preselected: the default address is chosen and the shipping fee is part of the price.
   await order.getByTestId('delivery-card-SELF_PICKUP').waitFor();

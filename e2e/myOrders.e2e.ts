@@ -97,7 +97,7 @@ test('an unpaid order is paid from "Pay Now" and opens the success page', async 
   await sheet.getByText('Select Payment Method').waitFor();
   // The fee note speaks the order's own currency.
   await page.getByTestId('payment-fee-note').waitFor();
-  assert.match((await page.getByTestId('payment-fee-note').textContent()) ?? '', /^Order Total HK\$\d+(\.\d+)? \+ Payment Gateway Fee/);
+  assert.match((await page.getByTestId('payment-fee-note').textContent()) ?? '', /^Order Total HK\$\d{1,3}(,\d{3})*\.\d\d \+ Payment Gateway Fee/);
   // Apple Pay is never offered here; a disabled method is left out.
   assert.equal(await sheet.getByTestId('pay-method-row-APPLEPAY').count(), 0);
   assert.equal(await sheet.getByTestId('pay-method-row-OCTOPUS').count(), 0);

@@ -166,11 +166,16 @@ describe('the order amounts', () => {
     });
   });
 
-  it('adds shipping for a listing sent by express', async () => {
-    const listing = listingWith(['EXPRESS']);
-    const { data } = await preOrder({ inventoryId: listing.inventoryId });
-    expect(data.orderAmount.shippingAmount.trade).toBe(expressShippingHkd);
-    expect(data.orderAmount.payableAmount.trade).toBeCloseTo(listing.price * 2 * (1 + serviceFeeRate) + expressShippingHkd, 2);
+  it('adds shipping only when express is the chosen method, so the total is the rows it shows', async () => {
+    const listing = listingWith(['EXPRESS', 'SELF_PICKUP']);
+    const express = (await preOrder({ inventoryId: listing.inventoryId, deliverMethod: 'EXPRESS' })).data.orderAmount;
+    expect(express.shippingAmount.trade).toBe(expressShippingHkd);
+    expect(express.payableAmount.trade).toBeCloseTo(listing.price * 2 * (1 + serviceFeeRate) + expressShippingHkd, 2);
+    for (const deliverMethod of ['SELF_PICKUP', undefined]) {
+      const other = (await preOrder({ inventoryId: listing.inventoryId, deliverMethod })).data.orderAmount;
+      expect(other.shippingAmount.trade).toBe(0);
+      expect(other.payableAmount.trade).toBeCloseTo(other.ticketAmount.trade + other.serviceFee.trade, 2);
+    }
   });
 
   it('adds the chosen method’s gateway fee and lists every method with its own', async () => {

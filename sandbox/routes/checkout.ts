@@ -97,11 +97,12 @@ export function confirmationDelivery(state: SandboxState, inventoryId: string, i
 }
 
 /**
- * Whether the listing's amounts carry the express shipping fee: the pay-choice call names no delivery
- * method, so shipping goes with a listing that offers express, and order creation charges the same.
+ * Whether the listing's amounts carry the express shipping fee: for the express method only, as
+ * order creation charges it. The pay-choice call names the chosen method; a call that names none
+ * (nothing chosen yet) charges no shipping.
  */
-export function chargesExpressShipping(state: SandboxState, inventoryId: string): boolean {
-  return deliveryMethodsOf(state, inventoryId).includes('EXPRESS');
+export function chargesExpressShipping(state: SandboxState, inventoryId: string, deliverMethod = ''): boolean {
+  return deliverMethod === 'EXPRESS' && deliveryMethodsOf(state, inventoryId).includes('EXPRESS');
 }
 
 /** Sets the delivery methods of a listing until the next reset; an error text for a bad body. */
@@ -293,7 +294,7 @@ export function register(router: Router, state: SandboxState): void {
       tradeCurrency,
       displayCurrency,
       qty,
-      express: chargesExpressShipping(state, inventoryId),
+      express: chargesExpressShipping(state, inventoryId, text(body.deliverMethod)),
       couponDiscount,
       payMethod: text(body.payMethod),
     });

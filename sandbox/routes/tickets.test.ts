@@ -52,6 +52,20 @@ describe('the pick-seat service', () => {
     expect((await inventory({ ticketNumber: 5 })).length).toBe(0);
   });
 
+  it('leaves out a listing once it is sold', async () => {
+    const [first] = await inventory({});
+    await send(`${sandbox.urls.site}/__sandbox/listings/sold`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ inventoryId: first.inventoryId }),
+    });
+    try {
+      expect((await inventory({})).map((listing) => listing.inventoryId)).not.toContain(first.inventoryId);
+    } finally {
+      await send(`${sandbox.urls.site}/__sandbox/reset`, { method: 'POST' });
+    }
+  });
+
   it('sorts by price both ways', async () => {
     const ascending = (await inventory({})).map(amount);
     const descending = (await inventory({ sortItem: { sortField: 'PRICE', direction: 'DESC' } })).map(amount);

@@ -271,7 +271,9 @@ export function register(router: Router, state: SandboxState): void {
     if (!found) return unknownSession();
     if (ticketNumberOf(body) === null) return fail(40001, 'ticketNumber is required');
     const language = nameLanguage(req);
-    return ok(queryListings(found.inventory, body).map((listing) => listingJson(found, listing, language)));
+    // A listing marked sold is gone from the list, as on the service.
+    const listings = queryListings(found.inventory, body).filter((listing) => !state.payments.soldListings.includes(listing.inventoryId));
+    return ok(listings.map((listing) => listingJson(found, listing, language)));
   });
 
   // The static seat-plan pictures of sessions shown as an image.

@@ -38,6 +38,8 @@ interface Setup {
   online?: boolean;
   site?: { code: string; phoneCode: string };
   sites?: { code: string; phoneCode: string }[];
+  /** The signed-in account's e-mail; null: signed out. */
+  email?: string | null;
 }
 
 const offered = { ...PreOrderPayMethods.empty(), payMethods: [method('FPS'), method('PAYPAL')] };
@@ -88,6 +90,7 @@ function setup(options: Setup = {}) {
     loadSavedPayMethod: () => options.saved ?? PaymentMethod.empty,
     savePayMethod: jest.fn(async () => true),
     resetPayNow: jest.fn(),
+    signedInEmail: () => (options.email === undefined ? 'buyer@vantrelo.test' : options.email),
     logError: jest.fn(),
     errorMessage: (error) => (error instanceof Error ? error.message : ''),
   };
@@ -303,6 +306,44 @@ describe('the payment method', () => {
   });
 });
 
+describe('the delivery method', () => {
+  it('is sent with the amounts, which are asked for again when the buyer chooses another', async () => {
+    const page = setup({ deliverMethods: ['EXPRESS', 'SELF_PICKUP'] });
+    page.checkout.start();
+    await flush();
+    expect(page.payCalls.map((query) => query.deliverMethod)).toEqual(['EXPRESS']);
+    page.notifier.update({ deliverMethod: 'SELF_PICKUP' });
+    page.checkout.onDeliverMethodChanged();
+    await flush();
+    expect(page.payCalls.map((query) => query.deliverMethod)).toEqual(['EXPRESS', 'SELF_PICKUP']);
+    expect(page.payCalls[1]).toMatchObject({ getPayMethods: false });
+  });
+
+  it('waits for the first load when chosen before it', async () => {
+    const page = setup({ deliverMethods: ['E_TICKET', 'ON_SITE'] });
+    page.notifier.update({ deliverMethod: 'ON_SITE' });
+    page.checkout.onDeliverMethodChanged();
+    await flush();
+    expect(page.payCalls).toEqual([]);
+  });
+});
+
+describe('the calling codes', () => {
+  it.each([
+    ['a refusal is shown', refusal(500, 'codes down'), ['toast codes down'], 0],
+    ['a transport failure is logged', new NetworkError(-1, 'offline'), [], 1],
+  ])('%s, and the phone block may load them again', async (_, failure, toasts, uncaught) => {
+    const page = setup();
+    (page.services.locationApi.phoneList as jest.Mock).mockRejectedValueOnce(failure);
+    await page.checkout.loadPhoneCodes();
+    expect(page.events).toEqual(toasts);
+    expect(page.env.onUncaughtError).toHaveBeenCalledTimes(uncaught);
+    expect(page.notifier.state.phoneCodesFailed).toBe(true);
+    await page.checkout.loadPhoneCodes();
+    expect(page.notifier.state).toMatchObject({ phoneCodesFailed: false, phoneCodes: ['852', '853'] });
+  });
+});
+
 describe('the calling code', () => {
   it.each([
     ['the site’s own code', { code: 'MO', phoneCode: '853' }, [], '853'],
@@ -393,6 +434,17 @@ describe('a sign-in while the page is open', () => {
     await flush();
     expect(page.notifier.state.addresses.map((entry) => entry.id)).toEqual(['home', 'office']);
     expect(page.notifier.state.address.id).toBe('home');
+  });
+
+  it('keeps the new account’s e-mail, which the contact section filled before the reset', async () => {
+    const page = setup({ email: 'new@vantrelo.test' });
+    page.checkout.start();
+    await flush();
+    page.handlers.get(AppEvents.userLogin)!({});
+    // The contact section's own fill after the sign-in comes first, and the reset used to wipe it.
+    page.notifier.update({ email: 'new@vantrelo.test' });
+    page.runFrames();
+    expect(page.notifier.state.email).toBe('new@vantrelo.test');
   });
 
   it('does nothing once the page has gone', () => {

@@ -16,6 +16,7 @@ import { loadSavedPayMethod, savePayMethod } from '../../core/payment/savedPayMe
 import type { SiteRecord } from '../../core/site/records';
 import { SiteApi } from '../../core/site/SiteApi';
 import { siteManager } from '../../core/site/SiteManager';
+import { isLoggedIn, userManager } from '../../core/user/UserManager';
 
 /** The route arguments the checkout's loads read. */
 export interface CheckoutPageArgs extends ConfirmationLoadArgs {
@@ -51,6 +52,8 @@ export interface CheckoutPageServices {
   loadSavedPayMethod(): PaymentMethod;
   savePayMethod(method: PaymentMethod): Promise<boolean>;
   resetPayNow(): void;
+  /** The signed-in account's e-mail; null while nobody is signed in. */
+  signedInEmail(): string | null;
   logError(tag: string, message: string): void;
   /** The text a failure shows; empty for one the user was told of already. */
   errorMessage(error: unknown): string;
@@ -66,6 +69,7 @@ export function defaultCheckoutPageServices(): CheckoutPageServices {
     loadSavedPayMethod,
     savePayMethod,
     resetPayNow: () => payNowProvider().reset(),
+    signedInEmail: () => (isLoggedIn() ? userManager().getUser().email : null),
     logError: (tag, message) => logger().error(tag, message),
     errorMessage: (error) => errorMessageFor(error),
   };
@@ -78,6 +82,8 @@ export function defaultCheckoutPageServices(): CheckoutPageServices {
 export class CheckoutPage {
   /** Only a successful first pay-choice load stops asking for the methods. */
   firstPayChoiceLoad = true;
+  /** A pay-choice load has been started in this state; a delivery change before it waits for it. */
+  private payChoicesAsked = false;
 
   constructor(
     readonly args: CheckoutPageArgs,
@@ -209,11 +215,16 @@ export class CheckoutPage {
     if (selectId !== '') this.runDetached(this.selectAddress(selectId));
   }
 
+  /**
+   * The calling codes. A refusal is shown; any failure leaves the phone block offering to load them
+   * again, so a meetup order can still be given its phone.
+   */
   async loadPhoneCodes(): Promise<void> {
     try {
       await this.notifier.loadPhoneCodes();
     } catch (error) {
-      this.toastServiceError(error);
+      if (error instanceof ApiException) this.toastServiceError(error);
+      else this.env.onUncaughtError(error);
     }
   }
 
@@ -257,8 +268,9 @@ export class CheckoutPage {
     this.runDetached(this.loadPreOrderDetail());
   }
 
-  /** Reloads the amounts for the chosen coupon and method. */
+  /** Reloads the amounts for the chosen coupon, payment and delivery method. */
   async loadPreOrderDetail(): Promise<void> {
+    this.payChoicesAsked = true;
     try {
       const stored = await this.notifier.loadPayChoices({
         couponId: this.services.couponList.state.selectedCoupon.id,
@@ -286,6 +298,15 @@ export class CheckoutPage {
     this.runDetached(this.loadPreOrderDetail());
   }
 
+  /**
+   * The buyer chose another delivery method: the amounts depend on it (shipping is charged for
+   * express only), so they are asked for again once the first load has asked for the methods.
+   */
+  onDeliverMethodChanged(): void {
+    if (!this.payChoicesAsked) return;
+    this.runDetached(this.loadPreOrderDetail());
+  }
+
   /** "eventUserLogin": everything again for the new account, once the frame is drawn. */
   onUserLogin(_payload?: EventPayload): void {
     this.env.afterFrame(() => this.reloadAfterLogin());
@@ -294,7 +315,12 @@ export class CheckoutPage {
   reloadAfterLogin(): void {
     if (!this.env.isMounted()) return;
     this.services.resetPayNow();
+    this.payChoicesAsked = false;
     this.notifier.reset();
+    // The fresh state's contact e-mail is the account just signed in: the contact section's own
+    // fill after the sign-in ran before this reset and was wiped by it.
+    const email = this.services.signedInEmail();
+    if (email !== null) this.notifier.update({ email });
     // The fresh state has no methods: its first load must ask for them again.
     this.firstPayChoiceLoad = true;
     this.runDetached(this.loadAgreements());

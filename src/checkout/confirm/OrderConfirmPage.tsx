@@ -1,10 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { checkoutProvider } from '../../core/confirmation/ConfirmOrderNotifier';
 import { onUncaughtError } from '../../core/startup/guardedZone';
 import { PageAppBar } from '../../shell/page/PageAppBar';
 import { openPage, returnToPage } from '../../shell/router/openPage';
+import { setPageAddress } from '../../shell/router/pageAddress';
 import type { RoutePageProps } from '../../shell/routes';
 import { showAppDialog } from '../../shell/dialog/DialogManager';
 import { GuaranteeTitle } from '../../shell/ticket/GuaranteeTitle';
@@ -38,6 +40,9 @@ export function OrderConfirmPage({ args, params }: RoutePageProps<'order_confirm
   const [pageState] = useState(() => new OrderConfirmPageState());
   const scrollRef = useRef<ScrollView>(null);
   const priceDetailsRef = useRef<View>(null);
+  const route = useContext(NavigationRouteContext);
+  // Where the fields that a submit may mark sit in the scroll list.
+  const fieldOffsets = useRef({ address: 0, phone: 0 });
 
   const { checkoutKey, checkout } = useCheckoutPage(
     {
@@ -116,6 +121,13 @@ export function OrderConfirmPage({ args, params }: RoutePageProps<'order_confirm
     },
     checkout,
     () => pageState.leftPage,
+    {
+      revealField: (field) => scrollRef.current?.scrollTo({ y: Math.max(0, fieldOffsets.current[field] - 16), animated: true }),
+      // From now on a reload or Back then Forward opens the order, never a second checkout of it.
+      onOrderCreated: (orderId) => {
+        if (route) setPageAddress(route.key, { name: 'order_detail', params: { orderId, backHome: true } });
+      },
+    },
   );
 
   return (
@@ -129,7 +141,9 @@ export function OrderConfirmPage({ args, params }: RoutePageProps<'order_confirm
         onScroll={(event) => pageState.followScroll(event.nativeEvent.contentOffset.y)}
       >
         <ShowSessionCard seatRemark={args.seatRemark} svg="" detailed={false} checkoutKey={checkoutKey} onExpand={openTicketDetails} />
-        <DeliveryMethodSection checkoutKey={checkoutKey} />
+        <View onLayout={(event) => (fieldOffsets.current.address = event.nativeEvent.layout.y)}>
+          <DeliveryMethodSection checkoutKey={checkoutKey} onChanged={() => checkout().onDeliverMethodChanged()} />
+        </View>
         <DeliveryAddressSection
           checkoutKey={checkoutKey}
           onOpenAddressList={() => detached(navigation.openAddressList())}
@@ -137,13 +151,16 @@ export function OrderConfirmPage({ args, params }: RoutePageProps<'order_confirm
           onOpenPickupMap={() => detached(navigation.openPickupMap())}
         />
         {address.id !== '' ? null : <HintLine text={addressError} />}
-        <ContactInfoSection
+        <View onLayout={(event) => (fieldOffsets.current.phone = event.nativeEvent.layout.y)}>
+          <ContactInfoSection
           checkoutKey={checkoutKey}
           onOpenPhoneCodePicker={() => {
             Keyboard.dismiss();
             detached(openPhoneCodePicker(checkoutKey));
           }}
-        />
+          onRetryPhoneCodes={() => detached(checkout().loadPhoneCodes())}
+          />
+        </View>
         <View style={styles.band} />
         <PaymentMethodSection checkoutKey={checkoutKey} onSelect={(method) => checkout().onSelectPayMethod(method)} />
         <View style={styles.band} />

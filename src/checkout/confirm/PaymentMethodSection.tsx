@@ -21,7 +21,7 @@ export function PaymentMethodSection({ checkoutKey, onSelect }: PaymentMethodSec
   const { colors } = useAppTextTheme();
   const methods = useCheckoutState(checkoutKey, (state) => state.payChoices.payMethods);
   const chosen = useCheckoutState(checkoutKey, (state) => state.payMethod);
-  const symbol = useCheckoutState(checkoutKey, (state) => state.payChoices.orderAmount.tradeCurrency.currencySymbol);
+  const tradeCurrency = useCheckoutState(checkoutKey, (state) => state.payChoices.orderAmount.tradeCurrency);
   const anyFee = methods.some((method) => method.transactionFee !== 0);
   const chosenKey = PaymentMethod.key(chosen);
 
@@ -34,7 +34,7 @@ export function PaymentMethodSection({ checkoutKey, onSelect }: PaymentMethodSec
       {anyFee ? <AppText style={styles.note}>{t.gatewayNote}</AppText> : null}
       {methods.map((method, index) => {
         const highlighted = PaymentMethod.key(method) === chosenKey;
-        const tag = feeTag(method.transactionFee, anyFee, symbol, t);
+        const tag = feeTag(method.transactionFee, anyFee, tradeCurrency, t);
         return (
           <Pressable
             key={`${PaymentMethod.key(method)}-${index}`}

@@ -57,7 +57,7 @@ describe('PaymentMethodSection', () => {
     const key = seed({ payChoices: choices([paypal, alipayApp]) });
     render(<PaymentMethodSection checkoutKey={key} onSelect={jest.fn()} />, { wrapper: wrapperFor('en') });
     expect(screen.getByText('Some methods may charge the payment gateway fee by the payment agency.')).toBeOnTheScreen();
-    expect(screen.getByText('+S$12.0')).toBeOnTheScreen();
+    expect(screen.getByText('+S$12.00')).toBeOnTheScreen();
     expect(screen.getByText('Limited Free')).toBeOnTheScreen();
   });
 
@@ -127,7 +127,7 @@ describe('PriceDetailsSection', () => {
       wrapper: wrapperFor('en'),
     });
     expect(screen.getByText('S$200.00 (≈HK$200.00)')).toBeOnTheScreen();
-    expect(screen.getByText('-HK$116.20')).toBeOnTheScreen();
+    expect(screen.getByText('-S$20.00 (≈HK$116.20)')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('exchange-rate-tip'));
     fireEvent.press(screen.getByTestId('price-coupon-value'));
     expect(onShowExchangeRate).toHaveBeenCalledTimes(1);
@@ -201,6 +201,6 @@ describe('outside any language scope', () => {
 
   it('the pay-now row calls the fee a service fee', () => {
     render(<PayMethodRow method={PaymentMethod.fromJson({ enable: true, payMethod: 'PAYPAL', transactionFee: 12, payFeeRate: 2.5 })} divider={false} selected currencySymbol="S$" />);
-    expect(screen.getByText('S$12.0 (Service Fee2.5%)')).toBeOnTheScreen();
+    expect(screen.getByText('S$12.00 (Service Fee2.5%)')).toBeOnTheScreen();
   });
 });

@@ -30,7 +30,7 @@ function rowsOf(values: PriceAmounts, options = { payMethodChosen: false, delive
 describe('priceRows', () => {
   it('two currencies: every amount in the trade currency with its display approximation', () => {
     expect(rowsOf(amounts())).toEqual([
-      ['Total', 'HK$1000.00 (≈US$128.20)'],
+      ['Total', 'HK$1,000.00 (≈US$128.20)'],
       ['Ticket Price', 'HK$960.00 (≈US$123.07)'],
       ['Service Fee', 'HK$40.00 (≈US$5.13)'],
       ['Coupon', ''],
@@ -39,7 +39,7 @@ describe('priceRows', () => {
 
   it('one currency: no approximation anywhere', () => {
     expect(rowsOf(amounts(sameCurrency))).toEqual([
-      ['Total', 'HK$1000.00'],
+      ['Total', 'HK$1,000.00'],
       ['Ticket Price', 'HK$960.00'],
       ['Service Fee', 'HK$40.00'],
       ['Coupon', ''],
@@ -47,8 +47,8 @@ describe('priceRows', () => {
   });
 
   it.each([
-    ['a chosen method totals its payment amount', true, 'HK$1030.50'],
-    ['no method totals the payable amount', false, 'HK$1000.00'],
+    ['a chosen method totals its payment amount', true, 'HK$1,030.50'],
+    ['no method totals the payable amount', false, 'HK$1,000.00'],
   ])('%s', (_case, payMethodChosen, total) => {
     const [first] = priceRows(amounts(sameCurrency), { payMethodChosen, deliverMethod: '' }, en);
     expect(first.value).toBe(total);
@@ -74,11 +74,16 @@ describe('priceRows', () => {
 
   it.each([
     ['no gateway row for a zero trade fee', zero, undefined],
-    ['a fee of 12 reads in short form, not with two decimals', pair(12), 'HK$12.0'],
-    ['a fee of 3.5', pair(3.5), 'HK$3.5'],
+    ['a fee of 12 reads like every other amount', pair(12), 'HK$12.00'],
+    ['a fee of 3.5', pair(3.5), 'HK$3.50'],
   ])('%s', (_case, transactionFee, expected) => {
     const rows = priceRows(amounts({ ...sameCurrency, transactionFee }), { payMethodChosen: true, deliverMethod: '' }, en);
     expect(rows.find((row) => row.kind === 'gateway')?.value).toBe(expected);
+  });
+
+  it('two currencies: the gateway fee has its display approximation too', () => {
+    const rows = priceRows(amounts({ transactionFee: pair(39.3, 5.04) }), { payMethodChosen: true, deliverMethod: '' }, en);
+    expect(rows.find((row) => row.kind === 'gateway')?.value).toBe('HK$39.30 (≈US$5.04)');
   });
 
   it('uses the language of the texts', () => {
@@ -91,7 +96,7 @@ describe('priceRows', () => {
 describe('couponValueText', () => {
   const withCoupon = amounts({ couponAmount: pair(50, 6.41) });
   it.each([
-    ['a selected coupon with an amount', withCoupon, { selectedCouponId: 'C1', noCouponChosen: false, availableCount: 3 }, '-US$6.41'],
+    ['a selected coupon with an amount', withCoupon, { selectedCouponId: 'C1', noCouponChosen: false, availableCount: 3 }, '-HK$50.00 (≈US$6.41)'],
     ['an amount without a selected coupon', withCoupon, { selectedCouponId: '', noCouponChosen: false, availableCount: 3 }, ''],
     ['a selected coupon without an amount', amounts(), { selectedCouponId: 'C1', noCouponChosen: false, availableCount: 3 }, ''],
     ['no coupon chosen: the count', withCoupon, { selectedCouponId: '', noCouponChosen: true, availableCount: 3 }, '3 available coupon(s)'],
@@ -101,6 +106,11 @@ describe('couponValueText', () => {
     expect(couponValueText(values, choice, en)).toBe(expected);
   });
 
+  it('one currency: the discount in the trade currency alone', () => {
+    const values = amounts({ ...sameCurrency, couponAmount: pair(12.8) });
+    expect(couponValueText(values, { selectedCouponId: 'C1', noCouponChosen: false, availableCount: 1 }, en)).toBe('-HK$12.80');
+  });
+
   it('counts in Traditional Chinese', () => {
     expect(couponValueText(amounts(), { selectedCouponId: '', noCouponChosen: true, availableCount: 2 }, checkoutTexts.zhHant)).toBe('2 張可使用');
   });
@@ -108,8 +118,8 @@ describe('couponValueText', () => {
 
 describe('the bottom bar total and saved line', () => {
   it.each([
-    ['with a chosen method: the payment amount', true, 'HK$1030.50'],
-    ['without: the payable amount', false, 'HK$1000.00'],
+    ['with a chosen method: the payment amount', true, 'HK$1,030.50'],
+    ['without: the payable amount', false, 'HK$1,000.00'],
   ])('%s', (_case, chosen, expected) => {
     expect(totalText(amounts(), chosen)).toBe(expected);
   });
@@ -129,7 +139,7 @@ describe('the bottom bar total and saved line', () => {
 describe('feeTag', () => {
   it.each([
     ['no method charges: no tag', 12, false, ''],
-    ['a charging method: the trade symbol and the short fee', 12, true, '+S$12.0'],
+    ['a charging method: the fee in the trade currency', 12, true, '+S$12.00'],
     ['a free method among charging ones', 0, true, 'Limited Free'],
   ])('%s', (_case, fee, anyFee, expected) => {
     expect(feeTag(fee, anyFee, 'S$', en)).toBe(expected);

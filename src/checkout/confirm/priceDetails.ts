@@ -1,5 +1,6 @@
 import type { AmountPair, OrderAmounts } from '../../core/orders/OrderAmounts';
-import { fixedAmount, isZeroAmount, shortAmount } from '../../shell/pay/amountFormats';
+import { formatMoney, type MoneyCurrency } from '../../core/format/money';
+import { fixedAmount, isZeroAmount } from '../../shell/pay/amountFormats';
 import type { CheckoutTexts } from './checkoutTexts';
 
 /** What the price details read of the order's amounts. */
@@ -28,15 +29,15 @@ export function totalPair(amounts: PriceAmounts, payMethodChosen: boolean): Amou
   return payMethodChosen ? amounts.paymentAmount : amounts.payableAmount;
 }
 
-/** The total of the bottom bar: the trade symbol and the amount with two decimals. */
+/** The total of the bottom bar, in the trade currency. */
 export function totalText(amounts: PriceAmounts, payMethodChosen: boolean): string {
-  return amounts.tradeCurrency.currencySymbol + fixedAmount(totalPair(amounts, payMethodChosen).trade);
+  return formatMoney(totalPair(amounts, payMethodChosen).trade, amounts.tradeCurrency);
 }
 
 /** "You saved …" in the display currency, only when the order saves something in the trade currency. */
 export function savedText(amounts: PriceAmounts, texts: Pick<CheckoutTexts, 'savedPrefix'>): string {
   if (!(amounts.discountAmount.trade > 0)) return '';
-  return texts.savedPrefix + amounts.displayCurrency.currencySymbol + fixedAmount(amounts.discountAmount.display);
+  return texts.savedPrefix + formatMoney(amounts.discountAmount.display, amounts.displayCurrency);
 }
 
 export type PriceRowKind = 'total' | 'ticket' | 'service' | 'shipping' | 'gateway' | 'coupon';
@@ -55,15 +56,24 @@ export interface CouponChoice {
   readonly availableCount: number;
 }
 
-/** The coupon row's text; each matching rule replaces the one before it. */
+/**
+ * The coupon row's text; each matching rule replaces the one before it. The discount is written in
+ * the trade currency like every other row, with the display amount beside it when the two differ.
+ */
 export function couponValueText(amounts: PriceAmounts, choice: CouponChoice, texts: Pick<CheckoutTexts, 'availableCoupons' | 'couponUnavailable'>): string {
   let text = '';
   if (amounts.couponAmount.display > 0 && choice.selectedCouponId !== '') {
-    text = `-${amounts.displayCurrency.currencySymbol}${fixedAmount(amounts.couponAmount.display)}`;
+    text = `-${moneyWithApproximation(amounts, amounts.couponAmount)}`;
   }
   if (choice.noCouponChosen) text = texts.availableCoupons(choice.availableCount);
   if (choice.availableCount === 0) text = texts.couponUnavailable;
   return text;
+}
+
+/** A trade amount and, when the buyer browses in another currency, " (≈" and the display amount ")". */
+export function moneyWithApproximation(amounts: PriceAmounts, pair: AmountPair): string {
+  const trade = formatMoney(pair.trade, amounts.tradeCurrency);
+  return hasTwoCurrencies(amounts) ? `${trade} (≈${formatMoney(pair.display, amounts.displayCurrency)})` : trade;
 }
 
 /** The price details, row by row: label and value. */
@@ -72,11 +82,7 @@ export function priceRows(
   options: { payMethodChosen: boolean; deliverMethod: string },
   texts: CheckoutTexts,
 ): PriceRow[] {
-  const trade = amounts.tradeCurrency.currencySymbol;
-  const display = amounts.displayCurrency.currencySymbol;
-  const twoCurrencies = hasTwoCurrencies(amounts);
-  const withApproximation = (pair: AmountPair) =>
-    trade + fixedAmount(pair.trade) + (twoCurrencies ? ` (≈${display}${fixedAmount(pair.display)})` : '');
+  const withApproximation = (pair: AmountPair) => moneyWithApproximation(amounts, pair);
   const feeValue = (pair: AmountPair) => (isZeroAmount(pair.display) ? texts.limitedFree : withApproximation(pair));
 
   const rows: PriceRow[] = [
@@ -86,16 +92,16 @@ export function priceRows(
   ];
   if (options.deliverMethod === 'EXPRESS') rows.push({ kind: 'shipping', label: texts.shippingFee, value: feeValue(amounts.shippingAmount) });
   if (!isZeroAmount(amounts.transactionFee.trade)) {
-    rows.push({ kind: 'gateway', label: texts.gatewayFee, value: trade + shortAmount(amounts.transactionFee.trade) });
+    rows.push({ kind: 'gateway', label: texts.gatewayFee, value: withApproximation(amounts.transactionFee) });
   }
   rows.push({ kind: 'coupon', label: texts.coupon, value: '' });
   return rows;
 }
 
 /** A method's fee tag: none when no method charges a fee; else the fee, or "Limited Free". */
-export function feeTag(fee: number, anyFee: boolean, currencySymbol: string, texts: Pick<CheckoutTexts, 'limitedFree'>): string {
+export function feeTag(fee: number, anyFee: boolean, currency: MoneyCurrency, texts: Pick<CheckoutTexts, 'limitedFree'>): string {
   if (!anyFee) return '';
-  return fee > 0 ? `+${currencySymbol}${shortAmount(fee)}` : texts.limitedFree;
+  return fee > 0 ? `+${formatMoney(fee, currency)}` : texts.limitedFree;
 }
 
 /** Parses the plain decimal form of a finite number into digits and a power of ten. */

@@ -11,10 +11,12 @@ import { useDeliveryTexts } from './useDeliveryTexts';
 
 export interface DeliveryMethodSectionProps {
   checkoutKey: number;
+  /** After a card changed the method: the page asks for the amounts of the new method. */
+  onChanged?: (code: string) => void;
 }
 
-/** How the tickets come: the one offered method, or cards to choose between express and self pickup. */
-export function DeliveryMethodSection({ checkoutKey }: DeliveryMethodSectionProps) {
+/** How the tickets come: the one offered method, or a card for each offered method to choose from. */
+export function DeliveryMethodSection({ checkoutKey, onChanged }: DeliveryMethodSectionProps) {
   const t = useDeliveryTexts();
   const { colors } = useAppTextTheme();
   const deliverMethods = useFamilyStore(checkoutProvider, checkoutKey, (state) => state.detail.deliverMethods);
@@ -23,8 +25,10 @@ export function DeliveryMethodSection({ checkoutKey }: DeliveryMethodSectionProp
 
   const choose = (code: string) => {
     const notifier = checkoutNotifier(checkoutKey);
+    const changed = notifier.state.deliverMethod !== code;
     notifier.setAddressError('');
     notifier.update({ deliverMethod: code });
+    if (changed) onChanged?.(code);
   };
 
   let header;
@@ -71,8 +75,9 @@ export function DeliveryMethodSection({ checkoutKey }: DeliveryMethodSectionProp
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingVertical: 12 },
   single: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cards: { flexDirection: 'row', gap: 10 },
-  card: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 10 },
-  label: { fontSize: 14, fontWeight: '500' },
+  // Up to two cards a row share its width; a third and fourth method wrap to the next row.
+  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  card: { flexGrow: 1, flexBasis: '40%', flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 10 },
+  label: { flexShrink: 1, fontSize: 14, fontWeight: '500' },
   notice: { marginTop: 8, fontSize: 12 },
 });

@@ -34,9 +34,14 @@ export function deliveryNotice(deliverMethod: string, t: DeliveryTexts): string 
   }
 }
 
-/** The methods offered as choice cards, in card order; e-tickets and meetups are never cards. */
+const cardOrder = ['EXPRESS', 'SELF_PICKUP', 'E_TICKET', 'ON_SITE'];
+
+/**
+ * The methods offered as choice cards, in card order: every method the listing offers, so a listing
+ * of e-tickets and meetups alone can be bought too.
+ */
 export function deliveryChoiceCards(deliverMethods: readonly string[]): string[] {
-  return ['EXPRESS', 'SELF_PICKUP'].filter((code) => deliverMethods.includes(code));
+  return cardOrder.filter((code) => deliverMethods.includes(code));
 }
 
 /** A saved address as the address row shows it. */

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { addressBookEntryFromJson } from '../../core/confirmation/AddressBookEntry';
 import { checkoutNotifier, checkoutProvider } from '../../core/confirmation/ConfirmOrderNotifier';
 import { preOrderDetailFromJson } from '../../core/confirmation/PreOrderDetail';
-import { AppEvents, postEvent } from '../../core/events/EventBus';
 import { initEmptyUserRecord, type UserRecord } from '../../core/user/UserRecord';
 import { wrapperFor } from '../../shell/ui/testLanguages';
 import { ContactInfoSection } from './ContactInfoSection';
@@ -67,8 +66,9 @@ describe('the delivery lines', () => {
   });
 
   it.each([
-    [['E_TICKET', 'ON_SITE'], []],
-    [['SELF_PICKUP', 'E_TICKET', 'EXPRESS'], ['EXPRESS', 'SELF_PICKUP']],
+    [['E_TICKET', 'ON_SITE'], ['E_TICKET', 'ON_SITE']],
+    [['ON_SITE', 'SELF_PICKUP', 'E_TICKET', 'EXPRESS'], ['EXPRESS', 'SELF_PICKUP', 'E_TICKET', 'ON_SITE']],
+    [['SELF_PICKUP', 'E_TICKET', 'EXPRESS'], ['EXPRESS', 'SELF_PICKUP', 'E_TICKET']],
     [[], []],
   ])('offers cards for %j: %j', (methods, cards) => {
     expect(deliveryChoiceCards(methods)).toEqual(cards);
@@ -96,11 +96,21 @@ describe('DeliveryMethodSection', () => {
     expect(screen.getByTestId('delivery-card-SELF_PICKUP').props.accessibilityState).toEqual({ checked: true });
   });
 
-  it('offers no card and no notice when only e-tickets and meetups are offered', () => {
-    const { key: k } = checkout({ deliverMethods: ['E_TICKET', 'ON_SITE'] });
-    render(<DeliveryMethodSection checkoutKey={k} />, { wrapper });
-    expect(screen.queryByRole('radio')).toBeNull();
+  it('offers e-tickets and meetups as cards when only those are offered; the notice follows the choice', () => {
+    const { key: k, notifier } = checkout({ deliverMethods: ['E_TICKET', 'ON_SITE'] });
+    const changed = jest.fn();
+    render(<DeliveryMethodSection checkoutKey={k} onChanged={changed} />, { wrapper });
+    expect(screen.getAllByRole('radio').map((card) => card.props.testID)).toEqual(['delivery-card-E_TICKET', 'delivery-card-ON_SITE']);
+    expect(screen.getByText(t.eTicket)).toBeOnTheScreen();
+    expect(screen.getByText(t.onSite)).toBeOnTheScreen();
     expect(screen.queryByText(t.eTicketNotice)).toBeNull();
+    fireEvent.press(screen.getByTestId('delivery-card-ON_SITE'));
+    expect(notifier.state.deliverMethod).toBe('ON_SITE');
+    expect(screen.getByText(t.onSiteNotice)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('delivery-card-ON_SITE'));
+    fireEvent.press(screen.getByTestId('delivery-card-E_TICKET'));
+    expect(changed.mock.calls).toEqual([['ON_SITE'], ['E_TICKET']]);
+    expect(screen.getByText(t.eTicketNotice)).toBeOnTheScreen();
   });
 
   it('speaks Traditional Chinese', () => {
@@ -172,12 +182,37 @@ describe('ContactInfoSection', () => {
   it.each([
     ['another method', onSite, { ...ready, deliverMethod: 'EXPRESS' }],
     ['no ticket type', { deliverMethods: ['ON_SITE'] }, ready],
-    ['no calling code', onSite, { ...ready, phoneCode: '' }],
-    ['calling codes that failed to load', onSite, { ...ready, phoneCodes: [] }],
   ])('shows no phone field with %s', (_, detail, members) => {
     const { key: k } = checkout(detail, members);
     render(<ContactInfoSection checkoutKey={k} onOpenPhoneCodePicker={jest.fn()} />, { wrapper });
     expect(screen.queryByTestId('contact-phone-input')).toBeNull();
+  });
+
+  it('without a calling code of the site, the field asks for one and the picker supplies it', () => {
+    const { key: k, notifier } = checkout(onSite, { ...ready, phoneCode: '', phoneError: 'Invalid phone number, please correct' });
+    const open = jest.fn();
+    render(<ContactInfoSection checkoutKey={k} onOpenPhoneCodePicker={open} />, { wrapper });
+    expect(screen.getByTestId('contact-phone-input')).toBeOnTheScreen();
+    expect(screen.getByText(t.areaCode)).toBeOnTheScreen();
+    expect(screen.getByText('Invalid phone number, please correct')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('contact-phone-code'));
+    expect(open).toHaveBeenCalled();
+    act(() => notifier.setPhoneCode('852'));
+    expect(screen.getByText('+852')).toBeOnTheScreen();
+  });
+
+  it('after a failed code load, shows the phone error and a retry; the field comes once the codes are in', () => {
+    const { key: k, notifier } = checkout(onSite, { ...ready, phoneCodes: [], phoneCodesFailed: true, phoneError: 'Please provide your mobile number for urgent contact by the seller.' });
+    const retry = jest.fn();
+    render(<ContactInfoSection checkoutKey={k} onOpenPhoneCodePicker={jest.fn()} onRetryPhoneCodes={retry} />, { wrapper });
+    expect(screen.queryByTestId('contact-phone-input')).toBeNull();
+    expect(screen.getByText(t.phoneCodesFailed)).toBeOnTheScreen();
+    expect(screen.getByText('Please provide your mobile number for urgent contact by the seller.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('contact-phone-codes-retry'));
+    expect(retry).toHaveBeenCalled();
+    act(() => notifier.update({ phoneCodes: ['852'], phoneCodesFailed: false }));
+    expect(screen.getByTestId('contact-phone-input')).toBeOnTheScreen();
+    expect(screen.queryByText(t.phoneCodesFailed)).toBeNull();
   });
 
   it('writes the typed phone, clears the error on focus and offers the clear icon only while focused', () => {
@@ -214,20 +249,11 @@ describe('ContactInfoSection', () => {
     expect(notifier.state.email).toBe('code.fan@vantrelo.test');
   });
 
-  it('leaves the e-mail empty signed out, and fills it after a sign-in', () => {
+  it('leaves the e-mail empty signed out', () => {
     const { key: k, notifier } = checkout(onSite, ready);
-    const { unmount } = render(<ContactInfoSection checkoutKey={k} onOpenPhoneCodePicker={jest.fn()} />, { wrapper });
+    render(<ContactInfoSection checkoutKey={k} onOpenPhoneCodePicker={jest.fn()} />, { wrapper });
     nextFrame();
     expect(notifier.state.email).toBe('');
-    mockUser = { ...initEmptyUserRecord(), email: 'new.fan@vantrelo.test', accessToken: 'tok' };
-    act(() => postEvent(AppEvents.userLogin));
-    nextFrame();
-    expect(notifier.state.email).toBe('new.fan@vantrelo.test');
-    unmount();
-    mockUser = { ...initEmptyUserRecord(), email: 'later@vantrelo.test', accessToken: 'tok' };
-    act(() => postEvent(AppEvents.userLogin));
-    nextFrame();
-    expect(notifier.state.email).toBe('new.fan@vantrelo.test');
   });
 
   it('replaces a typed e-mail with the account’s after a sign-in', () => {

@@ -16,6 +16,9 @@ export interface DeliveryTexts {
   map: string;
   selectAddress: string;
   areaCode: string;
+  /** The calling codes could not be loaded, so the phone cannot be given yet. */
+  phoneCodesFailed: string;
+  retry: string;
 }
 
 const en: DeliveryTexts = {
@@ -33,6 +36,8 @@ const en: DeliveryTexts = {
   map: 'Map',
   selectAddress: 'Select shipping address',
   areaCode: 'Area Code',
+  phoneCodesFailed: 'The area codes could not be loaded.',
+  retry: 'Retry',
 };
 
 export const deliveryTexts = defineTexts<DeliveryTexts>({
@@ -52,6 +57,8 @@ export const deliveryTexts = defineTexts<DeliveryTexts>({
     map: '地图',
     selectAddress: '选择收货地址',
     areaCode: '区号',
+    phoneCodesFailed: '区号未能加载。',
+    retry: '重试',
   },
   zhHant: {
     eTicket: '電子票',
@@ -68,6 +75,8 @@ export const deliveryTexts = defineTexts<DeliveryTexts>({
     map: '地圖',
     selectAddress: '選擇收件地址',
     areaCode: '區號',
+    phoneCodesFailed: '區號未能載入。',
+    retry: '重試',
   },
 });
 

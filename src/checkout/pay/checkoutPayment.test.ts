@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ApiException } from '../../core/api/errors';
 import { emptyCoupon } from '../../core/coupons/Coupon';
 import { couponListProvider, resetCouponListForTests } from '../../core/coupons/couponListProvider';
-import { countdownProvider, resetCountdownsForTests } from '../../core/pay/CountdownNotifier';
+import { countdownProvider, resetCountdownsForTests, setCountdownSeconds, startPayCountdown } from '../../core/pay/CountdownNotifier';
 import { emptyPayResult } from '../../core/pay/PayResult';
 import { payStatusProvider, resetPayStatusForTests } from '../../core/pay/PayStatusNotifier';
 import { orderPayApi } from '../../core/pay/orderPayApi';
@@ -228,6 +228,26 @@ describe('CheckoutPayment.onPayResult', () => {
     await advance(10_000);
     const opened = events.filter((event) => event.startsWith('open order_detail'));
     expect(opened).toEqual([`open order_detail ${JSON.stringify({ orderId: 'O-2', backHome: true, orderRef: '', payRef: '', showPayPage: false })}`]);
+  });
+});
+
+describe('after the hand-over to the order page', () => {
+  it.each([
+    ['Leave', () => lastShown<{ onLeave: () => void }>().onLeave()],
+    ['the countdown end', null],
+  ] as const)('the order page’s own countdown ending opens no second order page (%s)', async (_, handOver) => {
+    mocked.payStatus.mockResolvedValue({ ...emptyPayResult(), payStatus: 'UNPAID' });
+    const { payment } = setup({ payCountdown: 3 });
+    await payment.onPayResult({ code: 999 });
+    handOver?.();
+    await advance(5000);
+    expect(events.filter((event) => event.startsWith('open order_detail'))).toHaveLength(1);
+    // The order page counts the same order's deadline down again; the checkout below it still counts as mounted.
+    const countdown = countdownProvider('O-1');
+    setCountdownSeconds(countdown, 2);
+    startPayCountdown(countdown);
+    await advance(5000);
+    expect(events.filter((event) => event.startsWith('open order_detail'))).toHaveLength(1);
   });
 });
 

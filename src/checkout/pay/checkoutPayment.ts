@@ -41,6 +41,11 @@ export interface CheckoutPayHost {
 export class CheckoutPayment {
   /** The one countdown listener of the page: for the order of the latest attempt. */
   private countdownListener: (() => void) | null = null;
+  /**
+   * The order page (or the success page) has been opened for the latest attempt. The checkout stays
+   * in the stack below it and still counts as mounted, so from then on it opens nothing more.
+   */
+  private handedOver = false;
 
   constructor(
     private readonly host: CheckoutPayHost,
@@ -52,6 +57,7 @@ export class CheckoutPayment {
   }
 
   async pay(): Promise<void> {
+    this.handedOver = false;
     const orderId = this.orderId;
     const method = this.host.payMethod();
     try {
@@ -157,7 +163,8 @@ export class CheckoutPayment {
     const orderId = this.orderId;
     stopPayStatusPolling(payStatusProvider(orderId));
     stopCountdown(countdownProvider(orderId));
-    if (!this.host.isMounted()) return;
+    if (!this.host.isMounted() || this.handedOver) return;
+    this.handOver();
     const prepay = payNowProvider().state.prepayResult;
     void openPage('order_detail', { orderId, backHome: true, orderRef: prepay.paymentOrderNo, payRef: prepay.paypal.orderId, showPayPage });
   }
@@ -173,6 +180,7 @@ export class CheckoutPayment {
   }
 
   onCountdownEnd(state: CountdownState, orderId: string = this.orderId): void {
+    if (this.handedOver) return;
     if (state.seconds < 1 && state.running && orderId === this.orderId) this.openOrderDetail(false);
   }
 
@@ -188,6 +196,14 @@ export class CheckoutPayment {
   }
 
   openOrderSuccess(orderId: string): void {
+    if (this.handedOver) return;
+    this.handOver();
     void openPage('order_success', { orderId });
+  }
+
+  /** The order's own page takes over: the checkout's listeners go, so its countdown opens nothing. */
+  private handOver(): void {
+    this.handedOver = true;
+    this.dispose();
   }
 }

@@ -4,6 +4,8 @@ import { ApiException, NetworkError } from '../../core/api/errors';
 import { addressBookEntryFromJson } from '../../core/confirmation/AddressBookEntry';
 import { checkoutProvider, ConfirmOrderNotifier, type ConfirmOrderServices } from '../../core/confirmation/ConfirmOrderNotifier';
 import type { ConfirmOrderFields } from '../../core/confirmation/ConfirmOrderState';
+import { preOrderDetailFromJson } from '../../core/confirmation/PreOrderDetail';
+import { soldListingCount } from '../../core/confirmation/soldListings';
 import { confirmationLoadTexts } from '../../core/confirmation/confirmationLoadTexts';
 import { emptyCoupon } from '../../core/coupons/Coupon';
 import { couponListProvider, resetCouponListForTests } from '../../core/coupons/couponListProvider';
@@ -62,6 +64,7 @@ const payChoices = PreOrderPayMethods.fromJson({
 
 /** A checkout ready to submit: every check passes unless a case changes a member. */
 const ready: Partial<ConfirmOrderFields> = {
+  detail: preOrderDetailFromJson({ ticketType: 'PAPER_TICKET' }),
   payChoicesLoaded: true,
   email: 'code.fan@vantrelo.test',
   deliverMethod: 'E_TICKET',
@@ -99,6 +102,8 @@ function setup(state: Partial<ConfirmOrderFields> = {}, options: { mounted?: boo
     returnToPage: jest.fn(async (name: string) => void events.push(`back ${name}`)),
     handleLoadError: jest.fn(async () => void events.push('loadError')),
     errorMessage: (error: unknown) => (error instanceof Error ? error.message : String(error)),
+    revealField: jest.fn((field: string) => void events.push(`reveal ${field}`)),
+    onOrderCreated: jest.fn(),
   };
   return { notifier, env, submission: new CheckoutSubmission(args, notifier, env) };
 }
@@ -168,13 +173,20 @@ describe('submit: the checks, in order', () => {
   const homeAddress = addressBookEntryFromJson({ id: 'home', fullName: 'Chan' });
   it.each<[string, Partial<ConfirmOrderFields>, string[], Partial<ConfirmOrderFields>]>([
     ['methods not loaded yet', { payChoicesLoaded: false, deliverMethod: '' }, [], {}],
-    ['no e-mail', { email: '', deliverMethod: '' }, [], {}],
-    ['a malformed e-mail', { email: 'fan@', deliverMethod: '' }, [], {}],
+    ['no e-mail', { email: '', deliverMethod: '' }, ['toast Please sign in with a valid email address to receive your order.'], {}],
+    ['a malformed e-mail', { email: 'fan@', deliverMethod: '' }, ['toast Please sign in with a valid email address to receive your order.'], {}],
     ['no delivery method', { deliverMethod: '', payMethod: PaymentMethod.empty }, ['toast Please select a delivery method'], {}],
-    ['express without an address', { deliverMethod: 'EXPRESS', payMethod: PaymentMethod.empty }, [], { addressError: 'Select shipping address' }],
-    ['on site without a phone', { deliverMethod: 'ON_SITE', payMethod: PaymentMethod.empty }, [], { phoneError: 'Please provide your mobile number for urgent contact by the seller.' }],
-    ['on site with a 7-digit 852 number', { deliverMethod: 'ON_SITE', phone: '5123456' }, [], { phoneError: 'Invalid phone number, please correct' }],
-    ['on site with a number starting with 3', { deliverMethod: 'ON_SITE', phone: '31234567' }, [], { phoneError: 'Invalid phone number, please correct' }],
+    ['express without an address', { deliverMethod: 'EXPRESS', payMethod: PaymentMethod.empty }, ['reveal address'], { addressError: 'Select shipping address' }],
+    ['on site without a phone', { deliverMethod: 'ON_SITE', payMethod: PaymentMethod.empty }, ['reveal phone'], { phoneError: 'Please provide your mobile number for urgent contact by the seller.' }],
+    ['on site with a 7-digit 852 number', { deliverMethod: 'ON_SITE', phone: '5123456' }, ['reveal phone'], { phoneError: 'Invalid phone number, please correct' }],
+    ['on site with a number starting with 3', { deliverMethod: 'ON_SITE', phone: '31234567' }, ['reveal phone'], { phoneError: 'Invalid phone number, please correct' }],
+    ['on site with a valid number but no calling code', { deliverMethod: 'ON_SITE', phone: '51234567', phoneCode: '' }, ['reveal phone'], { phoneError: 'Invalid phone number, please correct' }],
+    [
+      'on site for a listing without a ticket type, whose phone block is not shown',
+      { deliverMethod: 'ON_SITE', detail: preOrderDetailFromJson({}) },
+      ['toast Please provide your mobile number for urgent contact by the seller.'],
+      { phoneError: 'Please provide your mobile number for urgent contact by the seller.' },
+    ],
     ['no payment method', { deliverMethod: 'EXPRESS', address: homeAddress, payMethod: PaymentMethod.empty }, ['toast Please select payment method'], {}],
     ['a payment app that is missing', { payMethod: { ...paypal, payMethod: 'OCTOPUS' } }, ['toast Octopus is not installed or outdated. Please select an alternative payment method.'], {}],
   ])('%s stops the flow before any call', async (_, state, toasts, errors) => {
@@ -184,6 +196,21 @@ describe('submit: the checks, in order', () => {
     expect(events).toEqual(['blur', ...toasts]);
     expect(creation.preOrder).not.toHaveBeenCalled();
     expect(notifier.state).toMatchObject({ submitting: false, ...errors });
+  });
+
+  it('a payment app check that fails on the device is said, and the button serves again', async () => {
+    setPayChannel(
+      new PayChannel({
+        invokeMethod: async () => {
+          throw Object.assign(new Error('channel gone'), { code: 'CHANNEL_DOWN' });
+        },
+      }),
+    );
+    const { submission, notifier } = setup({ payMethod: { ...paypal, payMethod: 'OCTOPUS' } });
+    await expect(submission.submit()).resolves.toBeUndefined();
+    expect(events).toEqual(['blur', 'toast The payment app could not be checked. Please try again or choose another payment method.']);
+    expect(creation.preOrder).not.toHaveBeenCalled();
+    expect(notifier.state.submitting).toBe(false);
   });
 
   it('the address hint without a language object', async () => {
@@ -289,9 +316,10 @@ describe('order creation', () => {
   it('sends the request and reports the attempt; a paid-up order opens the order success page without payment', async () => {
     creation.createOrder.mockResolvedValueOnce({ orderId: 'O-88', payCountdown: 0, needPay: false });
     couponListProvider().select({ ...emptyCoupon(), id: 'C-9' });
-    const { submission, notifier } = setup();
+    const { submission, notifier, env } = setup();
     await submission.submit();
     await settle();
+    expect(env.onOrderCreated).toHaveBeenCalledWith('O-88');
     expect(creation.createOrder.mock.calls[0][0]).toMatchObject({ showId: 'show-1', sessionId: 'sess-1', inventoryId: 'inv-1', qty: 2, couponId: 'C-9', delivery: { deliverMethod: 'E_TICKET', email: 'code.fan@vantrelo.test' } });
     expect(prepay).not.toHaveBeenCalled();
     expect(events).toContain('open order_success {"orderId":"O-88"}');
@@ -315,10 +343,14 @@ describe('order creation', () => {
       events.push('create');
       throw failure;
     });
-    const { submission, notifier } = setup({ createdOrder: { orderId: 'O-1', payCountdown: 10, needPay: true } });
+    const { submission, notifier, env } = setup({ createdOrder: { orderId: 'O-1', payCountdown: 10, needPay: true } });
+    const soldBefore = soldListingCount();
     await submission.submit();
     await settle();
+    expect(env.onOrderCreated).not.toHaveBeenCalled();
     expect(events.slice(events.indexOf('create') + 1)).toEqual(expected);
+    // Only a sold listing makes the seat page ask for its listings again.
+    expect(soldListingCount() - soldBefore).toBe(statusCode === 610011 ? 1 : 0);
     expect(prepay).not.toHaveBeenCalled();
     expect(notifier.state).toMatchObject({ submitting: false, createdOrder: { orderId: 'O-1' } });
     expect(attribution.calls.filter((call) => call.method === 'trackAppOrder').map((call) => call.args)).toEqual([

@@ -6,6 +6,7 @@ import type { ConfirmationLoadTexts } from '../../core/confirmation/confirmation
 import type { OrderChoiceArgs } from '../../core/confirmation/createOrderRequest';
 import type { CreateOrderResult } from '../../core/confirmation/CreateOrderResult';
 import type { PreOrderCheck } from '../../core/confirmation/PreOrderCheck';
+import { noteListingSold } from '../../core/confirmation/soldListings';
 import { couponListProvider } from '../../core/coupons/couponListProvider';
 import { isValidEmail } from '../../core/forms/validation';
 import { pickTexts, type AppLocalizations } from '../../core/l10n/AppLocalizations';
@@ -45,6 +46,10 @@ export interface CheckoutSubmitEnv {
   handleLoadError(): Promise<unknown>;
   /** The text a failure shows. */
   errorMessage(error: unknown): string;
+  /** Scrolls the page so that the field with a new error is in view. */
+  revealField?(field: 'address' | 'phone'): void;
+  /** The order exists: the page's address names it from now on. */
+  onOrderCreated?(orderId: string): void;
 }
 
 type Creation = { created: CreateOrderResult } | { failure: unknown };
@@ -83,24 +88,29 @@ export class CheckoutSubmission {
   async submit(): Promise<void> {
     this.env.blurFields();
     const state = this.notifier.state;
+    // The button shows its spinner until the amounts are there.
     if (!state.payChoicesLoaded) return;
-    if (state.email === '' || !isValidEmail(state.email)) return;
     const t = this.texts;
+    if (state.email === '' || !isValidEmail(state.email)) {
+      this.env.showToast(t.invalidContactEmail);
+      return;
+    }
     if (state.deliverMethod === '') {
       this.env.showToast(t.selectDeliveryMethod);
       return;
     }
     if (state.deliverMethod === 'EXPRESS' && state.address.id === '') {
       this.notifier.setAddressError(this.env.strings() === null ? addressRequiredFallback : t.selectAddress);
+      this.env.revealField?.('address');
       return;
     }
     if (state.deliverMethod === 'ON_SITE') {
-      if (state.phone === '') {
-        this.notifier.setPhoneError(t.providePhone);
-        return;
-      }
-      if (!validatePhone(state.phone, state.phoneCode)) {
-        this.notifier.setPhoneError(t.invalidPhone);
+      const phoneError = state.phone === '' ? t.providePhone : !validatePhone(state.phone, state.phoneCode) ? t.invalidPhone : '';
+      if (phoneError !== '') {
+        this.notifier.setPhoneError(phoneError);
+        // The phone block shows for listings with a ticket type; without one the error is said aloud.
+        if (state.detail.ticketType === '') this.env.showToast(phoneError);
+        else this.env.revealField?.('phone');
         return;
       }
     }
@@ -108,7 +118,15 @@ export class CheckoutSubmission {
       this.env.showToast(t.selectPayMethod);
       return;
     }
-    const missingApp = await ensurePayAppInstalled(state.payMethod, this.env.strings());
+    let missingApp: string;
+    try {
+      missingApp = await ensurePayAppInstalled(state.payMethod, this.env.strings());
+    } catch (error) {
+      // The device could not answer: the buyer may try again or pick another method.
+      logger().error('ensurePayAppInstalled', String(error));
+      if (this.env.isMounted()) this.env.showToast(t.payAppCheckFailed);
+      return;
+    }
     if (missingApp !== '') {
       this.env.showToast(missingApp);
       return;
@@ -232,6 +250,7 @@ export class CheckoutSubmission {
     };
     try {
       const created = await this.notifier.createOrder(this.args, couponListProvider().state.selectedCoupon.id);
+      if (created.orderId !== '') this.env.onOrderCreated?.(created.orderId);
       trackPurchase({ ...attempt, status: 'success', orderId: created.orderId, error: '' });
       return { created };
     } catch (error) {
@@ -255,6 +274,7 @@ export class CheckoutSubmission {
       case 610036:
         return toastAndBack(this.env.errorMessage(error));
       case 610011:
+        noteListingSold();
         return toastAndBack(this.env.loadTexts().ticketSold);
       case 610034:
         return toastAndBack(this.texts.privateRelayEmail);

@@ -12,6 +12,10 @@ export interface CheckoutSubmitTexts {
   instructionsTitle: string;
   instructionsButton: string;
   privateRelayEmail: string;
+  /** The account's e-mail, where the order goes, is missing or not an address. */
+  invalidContactEmail: string;
+  /** The installed check of the payment app failed on the device. */
+  payAppCheckFailed: string;
 }
 
 const en: CheckoutSubmitTexts = {
@@ -27,11 +31,19 @@ const en: CheckoutSubmitTexts = {
   instructionsButton: 'I acknowledge, proceed with submission',
   privateRelayEmail:
     "The email address you registered is Apple's private email service, which hides your real address and may prevent the system from sending verification codes or order confirmation emails properly. Please contact customer service to update your registered email address or use a different email to register again before placing your order.",
+  invalidContactEmail: 'Please sign in with a valid email address to receive your order.',
+  payAppCheckFailed: 'The payment app could not be checked. Please try again or choose another payment method.',
 };
 
 export const checkoutSubmitTexts = defineTexts<CheckoutSubmitTexts>({
   en,
-  zhHans: { ...en, selectAddress: '请选择收货地址', selectDeliveryMethod: '请选择配送方式' },
+  zhHans: {
+    ...en,
+    selectAddress: '请选择收货地址',
+    selectDeliveryMethod: '请选择配送方式',
+    invalidContactEmail: '请使用有效的电邮地址登录，以接收订单。',
+    payAppCheckFailed: '未能检查付款应用，请重试或选择其他付款方式。',
+  },
   zhHant: {
     selectAddress: '選擇收件地址',
     providePhone: '請提供您的電話號碼，以便賣家在緊急情況下與您聯絡。',
@@ -45,6 +57,8 @@ export const checkoutSubmitTexts = defineTexts<CheckoutSubmitTexts>({
     instructionsButton: '我已知曉，繼續提交',
     privateRelayEmail:
       '您的註冊郵箱為Apple的隱私郵箱，該郵箱會隱藏您的真實地址，導致系統無法正常發送驗證碼或訂單郵件。請您聯繫客服修改註冊郵箱或使用其他郵箱重新註冊後再提交訂單。',
+    invalidContactEmail: '請使用有效的電郵地址登入，以接收訂單。',
+    payAppCheckFailed: '未能檢查付款應用程式，請重試或選擇其他付款方式。',
   },
 });
 

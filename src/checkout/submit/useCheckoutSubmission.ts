@@ -15,11 +15,23 @@ import { CheckoutSubmission, type CheckoutSubmitArgs } from './checkoutSubmissio
  * The order confirmation page's submit action: one submission per page, made on the first tap,
  * over the page's checkout. Its countdown listener goes with the page.
  */
-export function useCheckoutSubmission(args: CheckoutSubmitArgs, checkout: () => CheckoutPage, leftPage: () => boolean): () => void {
+export interface CheckoutSubmitHooks {
+  /** Scrolls the page to a field whose error the submit has just set. */
+  revealField?(field: 'address' | 'phone'): void;
+  /** The order exists from now on. */
+  onOrderCreated?(orderId: string): void;
+}
+
+export function useCheckoutSubmission(
+  args: CheckoutSubmitArgs,
+  checkout: () => CheckoutPage,
+  leftPage: () => boolean,
+  hooks: CheckoutSubmitHooks = {},
+): () => void {
   const strings = useAppStrings();
-  const latest = useRef({ strings, args, leftPage });
+  const latest = useRef({ strings, args, leftPage, hooks });
   useLayoutEffect(() => {
-    latest.current = { strings, args, leftPage };
+    latest.current = { strings, args, leftPage, hooks };
   });
   const submission = useRef<CheckoutSubmission | null>(null);
 
@@ -41,6 +53,8 @@ export function useCheckoutSubmission(args: CheckoutSubmitArgs, checkout: () => 
       returnToPage: (name) => returnToPage(name),
       handleLoadError: () => checkout().handleLoadError(),
       errorMessage: (error) => errorMessageFor(error, latest.current.strings),
+      revealField: (field) => latest.current.hooks.revealField?.(field),
+      onOrderCreated: (orderId) => latest.current.hooks.onOrderCreated?.(orderId),
     });
     submission.current.submit().catch((error: unknown) => onUncaughtError(error));
   }, [checkout]);

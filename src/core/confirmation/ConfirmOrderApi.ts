@@ -12,6 +12,8 @@ export interface PayChoiceQuery {
   readonly qty: number;
   readonly couponId: string;
   readonly payMethod: string;
+  /** The chosen delivery method: the service charges shipping for express only. */
+  readonly deliverMethod?: string;
   /** Whether the answer should list the payment methods too. */
   readonly getPayMethods: boolean;
 }
@@ -41,6 +43,7 @@ export class ConfirmOrderApi {
     params.qty = query.qty;
     putIfNotEmpty(params, 'couponId', query.couponId);
     putIfNotEmpty(params, 'payMethod', query.payMethod);
+    putIfNotEmpty(params, 'deliverMethod', query.deliverMethod ?? '');
     params.getPayMethods = query.getPayMethods;
     const response = await apiClient().postJson('/user/order/v2/pre_order_detail', params);
     return PreOrderPayMethods.fromJson(response.data);

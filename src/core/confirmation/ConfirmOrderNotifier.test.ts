@@ -114,13 +114,14 @@ describe('the loads', () => {
     expect(notifier.state.addressListEmpty).toBe(empty);
   });
 
-  it('keeps only enabled methods and never Apple Pay, sending the method chosen so far', async () => {
+  it('keeps only enabled methods and never Apple Pay, sending the payment and delivery methods chosen so far', async () => {
     const reply = { ...PreOrderPayMethods.empty(), payMethods: [method('PAYPAL'), method('OCTOPUS', false), method('APPLEPAY')] };
     const services = fakeServices({ orderApi: { preOrderDetail: jest.fn(async () => reply) } });
     const notifier = notifierWith(services);
     notifier.setPayMethod(method('FPS'));
+    notifier.update({ deliverMethod: 'SELF_PICKUP' });
     await expect(notifier.loadPayChoices(payArgs)).resolves.toBe(true);
-    expect(services.orderApi.preOrderDetail).toHaveBeenCalledWith({ ...payArgs, payMethod: 'FPS' });
+    expect(services.orderApi.preOrderDetail).toHaveBeenCalledWith({ ...payArgs, payMethod: 'FPS', deliverMethod: 'SELF_PICKUP' });
     expect(notifier.state.payChoices.payMethods.map((m) => m.payMethod)).toEqual(['PAYPAL']);
     expect(notifier.state.payChoicesLoaded).toBe(true);
   });

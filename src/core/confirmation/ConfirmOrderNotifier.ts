@@ -138,12 +138,18 @@ export class ConfirmOrderNotifier {
 
   async loadPhoneCodes(): Promise<void> {
     const epoch = this.generation;
-    const phoneCodes = await this.services.locationApi.phoneList();
-    this.updateIfCurrent(epoch, { phoneCodes });
+    this.update({ phoneCodesFailed: false });
+    try {
+      const phoneCodes = await this.services.locationApi.phoneList();
+      this.updateIfCurrent(epoch, { phoneCodes });
+    } catch (error) {
+      this.updateIfCurrent(epoch, { phoneCodesFailed: true });
+      throw error;
+    }
   }
 
   /**
-   * The amounts for the chosen method and coupon, and the methods when asked. Disabled methods are
+   * The amounts for the chosen method, delivery and coupon, and the methods when asked. Disabled methods are
    * left out, and Apple Pay unless the device offers it. A failure keeps the old choices, not loaded.
    * Only the latest load writes: an earlier answer that comes in late would show the amounts of a
    * method or coupon no longer chosen. Answers whether this load's answer was stored.
@@ -153,7 +159,8 @@ export class ConfirmOrderNotifier {
     const load = (payChoiceLoads.get(this.store) ?? 0) + 1;
     payChoiceLoads.set(this.store, load);
     this.update({ payChoicesLoaded: false });
-    const reply = await this.services.orderApi.preOrderDetail({ ...args, payMethod: this.state.payMethod.payMethod });
+    const { payMethod, deliverMethod } = this.state;
+    const reply = await this.services.orderApi.preOrderDetail({ ...args, payMethod: payMethod.payMethod, deliverMethod });
     if (!this.isCurrent(epoch) || payChoiceLoads.get(this.store) !== load) return false;
     const payMethods = reply.payMethods.filter(
       (method) => method.enable && (method.payMethod !== 'APPLEPAY' || (isApplePayAvailable() && isApplePayAvailable())),

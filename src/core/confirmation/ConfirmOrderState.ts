@@ -24,6 +24,8 @@ export interface ConfirmOrderFields {
   phoneCode: string;
   /** The calling codes the picker offers. */
   phoneCodes: readonly string[];
+  /** The last load of the calling codes failed: the phone block offers to load them again. */
+  phoneCodesFailed: boolean;
   /** Shown when no shipping address is chosen. */
   addressError: string;
   createdOrder: CreateOrderResult;
@@ -47,6 +49,7 @@ export class ConfirmOrderState implements ConfirmOrderFields {
   readonly phoneError: string;
   readonly phoneCode: string;
   readonly phoneCodes: readonly string[];
+  readonly phoneCodesFailed: boolean;
   readonly addressError: string;
   readonly createdOrder: CreateOrderResult;
   readonly payChoicesLoaded: boolean;
@@ -65,6 +68,7 @@ export class ConfirmOrderState implements ConfirmOrderFields {
     this.phoneError = fields.phoneError ?? '';
     this.phoneCode = fields.phoneCode ?? '';
     this.phoneCodes = fields.phoneCodes ?? [];
+    this.phoneCodesFailed = fields.phoneCodesFailed ?? false;
     this.addressError = fields.addressError ?? '';
     this.createdOrder = fields.createdOrder ?? emptyCreateOrderResult();
     this.payChoicesLoaded = fields.payChoicesLoaded ?? false;
@@ -85,11 +89,11 @@ export class ConfirmOrderState implements ConfirmOrderFields {
   private fields(): ConfirmOrderFields {
     const {
       detail, payChoices, addresses, address, addressListEmpty, email, phone, phoneError, phoneCode, phoneCodes,
-      addressError, createdOrder, payChoicesLoaded, submitting, deliverMethod, payMethod,
+      phoneCodesFailed, addressError, createdOrder, payChoicesLoaded, submitting, deliverMethod, payMethod,
     } = this;
     return {
       detail, payChoices, addresses, address, addressListEmpty, email, phone, phoneError, phoneCode, phoneCodes,
-      addressError, createdOrder, payChoicesLoaded, submitting, deliverMethod, payMethod,
+      phoneCodesFailed, addressError, createdOrder, payChoicesLoaded, submitting, deliverMethod, payMethod,
     };
   }
 }

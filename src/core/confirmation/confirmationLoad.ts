@@ -1,6 +1,7 @@
 import { isQuietFailure } from '../api/errorMessage';
 import { ApiException } from '../api/errors';
 import type { ConfirmationLoadTexts } from './confirmationLoadTexts';
+import { noteListingSold } from './soldListings';
 
 /** Business codes the confirmation answers itself. */
 export const ticketSoldCode = 610011;
@@ -67,6 +68,7 @@ export async function loadConfirmation(args: ConfirmationLoadArgs, env: Confirma
     return 'loaded';
   } catch (error) {
     if (error instanceof ApiException && error.statusCode === ticketSoldCode) {
+      noteListingSold();
       env.showToast(env.texts().ticketSold);
       await env.returnToPage(backTarget(args.fromPage));
       return 'sold';

@@ -49,7 +49,7 @@ describe('OrderDetailBody', () => {
     render(<OrderDetailBody detail={detail} venuePosition={position()} customerSupportEnabled bottomRoom={34} actions={fakeActions()} />, { wrapper });
     expect(topEntries()).toEqual(['statusBar', 'band', 'priceTop', 'show', 'showBand', 'orderInfo', 'cancelOrder', 'bottomRoom']);
     expect(screen.getByText('Awaiting payment')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('order-entry-priceTop')).getByText('HK$1260.00')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('order-entry-priceTop')).getByText('HK$1,260.00')).toBeOnTheScreen();
     expect(screen.queryByText('Actual payment')).toBeNull();
     // An unpaid order's venue has no chips.
     expect(screen.queryByTestId('venue-chips')).toBeNull();

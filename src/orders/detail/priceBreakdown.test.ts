@@ -37,15 +37,15 @@ describe('price values', () => {
   const valueOf = (changes: Record<string, unknown>, kind: PriceRowKind) =>
     priceBreakdownRows(orderWith(changes), en).find((row) => row.kind === kind);
 
-  it('writes trade amounts with the trade symbol and two decimals', () => {
+  it('writes trade amounts with the trade symbol, grouped, with two decimals', () => {
     const rows = priceBreakdownRows(orderWith(), en);
     expect(rows.map((row) => [row.label, row.value])).toEqual([
-      ['Order Total ', 'HK$1260.00'],
-      ['Ticket Price', 'HK$1200.00'],
+      ['Order Total ', 'HK$1,260.00'],
+      ['Ticket Price', 'HK$1,200.00'],
       ['Service Fee', 'Limited Free'],
       ['Shipping Fee', 'HK$60.00'],
       ['Payment Gateway Fee', 'HK$25.20'],
-      ['Actual payment', 'HK$1285.20'],
+      ['Actual payment', 'HK$1,285.20'],
     ]);
     expect(rows.filter((row) => row.free).map((row) => row.kind)).toEqual(['serviceFee']);
   });
@@ -56,7 +56,7 @@ describe('price values', () => {
     expect(valueOf(changes, 'shippingFee')).toMatchObject({ value: 'HK$0.00', free: false });
   });
 
-  it('writes the coupon in the display currency, negated', () => {
+  it('writes the coupon in the trade currency like the rows around it, negated', () => {
     const changes = {
       orderAmount: amounts({
         couponAmount: pair(50, 6.4),
@@ -64,8 +64,8 @@ describe('price values', () => {
         displayCurrency: { currency: 'HKD', currencySymbol: 'HK$' },
       }),
     };
-    expect(valueOf(changes, 'coupon')?.value).toBe('-HK$50.00');
-    expect(valueOf(changes, 'orderTotal')?.value).toBe('US$1260.00');
+    expect(valueOf(changes, 'coupon')?.value).toBe('-US$6.40');
+    expect(valueOf(changes, 'orderTotal')?.value).toBe('US$1,260.00');
   });
 
   it('leaves the number bare without a symbol', () => {
@@ -91,7 +91,7 @@ describe('money helpers', () => {
   });
 
   it.each([
-    ['HK$', 1200, 'HK$1200.00'],
+    ['HK$', 1200, 'HK$1,200.00'],
     ['US$', 12.5, 'US$12.50'],
     ['', 580, '580.00'],
     ['¥', 0.125, '¥0.13'],

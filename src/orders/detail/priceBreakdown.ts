@@ -1,4 +1,5 @@
-import type { AmountPair } from '../../core/orders/OrderAmounts';
+import { formatMoney } from '../../core/format/money';
+import type { AmountPair, CurrencyInfo } from '../../core/orders/OrderAmounts';
 import type { OrderDetail } from '../../core/orders/OrderDetail';
 import type { PriceBreakdownTexts } from './priceBreakdownTexts';
 
@@ -7,9 +8,9 @@ export function isZeroAmount(amount: number): boolean {
   return amount === 0 || Math.abs(amount) < 1e-9;
 }
 
-/** The symbol immediately followed by the amount with exactly two decimals ("HK$1200.00"). */
-export function moneyText(symbol: string, amount: number): string {
-  return `${symbol}${amount.toFixed(2)}`;
+/** The amount in its currency, as the app writes every amount ("HK$1,200.00"). */
+export function moneyText(currency: CurrencyInfo | string, amount: number): string {
+  return formatMoney(amount, currency);
 }
 
 export type PriceRowKind = 'orderTotal' | 'ticketPrice' | 'serviceFee' | 'shippingFee' | 'coupon' | 'gatewayFee' | 'actualPayment';
@@ -28,7 +29,7 @@ const unchargedStates = new Set(['UNPAID', 'PAYING', 'CANCELLED']);
 /** The rows of an order's price breakdown, top to bottom, as its state and delivery method show them. */
 export function priceBreakdownRows(detail: OrderDetail, texts: PriceBreakdownTexts): PriceRow[] {
   const amounts = detail.orderAmount;
-  const trade = amounts.tradeCurrency.currencySymbol;
+  const trade = amounts.tradeCurrency;
   const tradeText = (pair: AmountPair) => moneyText(trade, pair.trade);
   const row = (kind: PriceRowKind, label: string, value: string, free = false): PriceRow => ({ kind, label, value, free });
   const feeRow = (kind: PriceRowKind, label: string, pair: AmountPair) =>
@@ -41,7 +42,8 @@ export function priceBreakdownRows(detail: OrderDetail, texts: PriceBreakdownTex
   ];
   if (detail.deliveryMethod === 'EXPRESS') rows.push(feeRow('shippingFee', texts.shippingFee, amounts.shippingAmount));
   if (amounts.couponAmount.display > 0) {
-    rows.push(row('coupon', texts.coupon, `-${moneyText(amounts.displayCurrency.currencySymbol, amounts.couponAmount.display)}`));
+    // In the trade currency like the rows around it: the display amount among them mixed two currencies.
+    rows.push(row('coupon', texts.coupon, `-${tradeText(amounts.couponAmount)}`));
   }
   if (!unchargedStates.has(detail.orderState)) {
     if (!isZeroAmount(amounts.transactionFee.trade)) rows.push(row('gatewayFee', texts.gatewayFee, tradeText(amounts.transactionFee)));

@@ -27,9 +27,9 @@ const row = (changes: Record<string, unknown> = {}) =>
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('OrderListCard', () => {
-  it('writes the total in its shortest form with one decimal at least', () => {
+  it('writes the total as the app writes every amount', () => {
     render(<OrderListCard order={row()} index={0} count={2} onTap={jest.fn()} />, { wrapper: wrapperFor('en') });
-    expect(screen.getByText('HK$580.0')).toBeOnTheScreen();
+    expect(screen.getByText('HK$580.00')).toBeOnTheScreen();
     expect(screen.getByText('X2')).toBeOnTheScreen();
     expect(screen.getByText('Harbour Arena Hong Kong China (HK)')).toBeOnTheScreen();
   });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderListItem } from '../../core/orders/OrderListItem';
-import { shortAmount } from '../../shell/pay/amountFormats';
+import { formatMoney } from '../../core/format/money';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
 import { NetworkImageView } from '../../shell/ui/NetworkImageView';
@@ -52,7 +52,7 @@ export const OrderListCard = memo(function OrderListCard({ order, index, count, 
           ) : null}
           <AppText style={[styles.line, styles.bold, text]} testID="order-card-total">
             {t.orderTotal}
-            <AppText style={styles.bold}>{`${order.currencySymbol}${shortAmount(order.totalAmt)}`}</AppText>
+            <AppText style={styles.bold}>{formatMoney(order.totalAmt, order.currencySymbol)}</AppText>
           </AppText>
         </View>
         <View style={[styles.poster, muted && styles.mutedPoster]} testID="order-card-poster">

@@ -6,7 +6,7 @@ import { usePayNow } from '../../core/payment/PayNowState';
 import { PaymentMethod } from '../../core/payment/PaymentMethod';
 import { BottomPlacedSheet } from '../../shell/appDialogs/BottomPlacedSheet';
 import { showAppDialog } from '../../shell/dialog/DialogManager';
-import { shortAmount } from '../../shell/pay/amountFormats';
+import { formatMoney, formatMoneyAmount } from '../../core/format/money';
 import { FpsQrCodeView } from '../../shell/pay/FpsQrCodeView';
 import { PayCountdownText } from '../../shell/pay/PayCountdownText';
 import { PayMethodRow } from '../../shell/pay/PayMethodRow';
@@ -134,7 +134,7 @@ function PaymentMethodSheetHeader({ orderId, currencySymbol, ended, onClose }: {
       <CloseIcon onPress={onClose} />
       {feeShown ? (
         <AppText style={[styles.feeNote, { color: colors.textSecondary }]} testID="payment-fee-note">
-          {t.feeNote(currencySymbol, shortAmount(payable))}
+          {t.feeNote(currencySymbol, formatMoneyAmount(payable))}
         </AppText>
       ) : null}
     </View>
@@ -186,7 +186,7 @@ export function PaymentActions({ currencySymbol, onPay, onRepickSeats, onBackToE
       </View>
     );
   } else {
-    const label = paying ? t.paying : selected.payMethod !== '' ? `${t.pay} ${currencySymbol}${shortAmount(selected.paymentAmount)}` : t.pay;
+    const label = paying ? t.paying : selected.payMethod !== '' ? `${t.pay} ${formatMoney(selected.paymentAmount, currencySymbol)}` : t.pay;
     body = <AppButton text={label} color={colors.primary} onPress={onPay} testID="payment-pay" />;
   }
   return <View style={[styles.actions, { paddingBottom: bottom }]}>{body}</View>;

@@ -114,6 +114,6 @@ describe('countdown ticks', () => {
     tick(3);
     expect(screen.getByTestId('payCountdownText')).toHaveTextContent('00:01:26');
     expect(mockRenders.methodRow).toBe(before);
-    expect(screen.getByText('Pay HK$100.0')).toBeOnTheScreen();
+    expect(screen.getByText('Pay HK$100.00')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,5 @@
 import { defineTexts } from '../../core/l10n/AppLocalizations';
+import { formatMoney, type MoneyCurrency } from '../../core/format/money';
 import { shortAmount } from './amountFormats';
 
 export interface PayMethodTexts {
@@ -13,12 +14,12 @@ export const payMethodTexts = defineTexts<PayMethodTexts>({
 });
 
 /**
- * A method's fee line: the currency symbol and the fee, with the rate note when the rate has a
+ * A method's fee line: the fee in the order's currency, with the rate note when the rate has a
  * whole-number part; empty when the method charges nothing.
  */
-export function payMethodFeeLine(transactionFee: number, payFeeRate: number, currencySymbol: string, texts: PayMethodTexts): string {
+export function payMethodFeeLine(transactionFee: number, payFeeRate: number, currency: MoneyCurrency, texts: PayMethodTexts): string {
   if (!(transactionFee > 0)) return '';
-  let line = `${currencySymbol}${shortAmount(transactionFee)}`;
+  let line = formatMoney(transactionFee, currency);
   if (Math.trunc(payFeeRate) !== 0) line += ` (${texts.gatewayFeeLabel}${shortAmount(payFeeRate)}%)`;
   return line;
 }

@@ -3,6 +3,7 @@ import { pageBackDecision } from '../page/pageBack';
 import type { installBrowserHistory as Contract } from './browserHistory';
 import { HistorySync, type HistoryApp } from './historySync';
 import { openPage } from './openPage';
+import { keepPageAddresses, onPageAddressChange, pageAddressOf } from './pageAddress';
 import { pendingNavigationDone } from './PageRouter';
 import { openedNameOf, pageRouteOf, popPagesAbove, stackRoutes } from './pageStack';
 import { addNavigatorObserver, removeNavigatorObserver, type NavigatorObserver } from './routeObserver';
@@ -15,7 +16,11 @@ export function navigatorHistoryApp(startRouteName: string): HistoryApp {
       const routes = stackRoutes();
       // The start page hands over on a cleared stack: it leaves no entry to go back to.
       if (routes.length === 0 || openedNameOf(routes[0]) === startRouteName) return null;
+      keepPageAddresses(routes.map((route) => route.key));
       return routes.map((route) => {
+        // A page that now stands for another (the checkout once its order exists) names that one.
+        const named = pageAddressOf(route.key);
+        if (named) return routeUrl(named.name, named.params);
         const opened = pageRouteOf(route.key);
         return routeUrl(opened?.name ?? route.name, opened?.params ?? (route.params as Record<string, unknown> | undefined) ?? {});
       });
@@ -47,10 +52,12 @@ export const installBrowserHistory: typeof Contract = (startRouteName) => {
   const observer: NavigatorObserver = { didPush: onStackChange, didPop: onStackChange, didReplace: onStackChange, didRemove: onStackChange };
   const onPopState = () => sync.onPopState();
   addNavigatorObserver(observer);
+  const stopAddresses = onPageAddressChange(onStackChange);
   window.addEventListener('popstate', onPopState);
   sync.sync();
   return () => {
     removeNavigatorObserver(observer);
+    stopAddresses();
     window.removeEventListener('popstate', onPopState);
     sync.dispose();
   };

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { NetworkError } from '../../core/api/errors';
+import { noteListingSold } from '../../core/confirmation/soldListings';
 import { AppLocalizationsEn, AppLocalizationsZhHk } from '../../core/l10n/AppLocalizations';
 import { localStore, openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
 import { currentToast, resetToastsForTests } from '../../shell/dialog/toast';
@@ -483,6 +484,29 @@ describe('the listing list', () => {
     await settle();
     expect(controller.listing.state.listings.map((listing) => listing.inventoryId)).toEqual(['new-1', 'new-2']);
     expect(controller.listing.state.listStarts).toBeGreaterThan(before.listStarts);
+  });
+});
+
+describe('shown again over a popped page', () => {
+  it('asks for its listings afresh only when a listing was answered as sold meanwhile', async () => {
+    answerSession();
+    const { controller } = controllerFor();
+    await controller.loadSession();
+    const queries = () => service.calls.filter((call) => call.path === paths.inventory).length;
+    const before = queries();
+    controller.onUncovered();
+    await settle();
+    expect(queries()).toBe(before);
+    service.on(paths.inventory, () => [listingJson('left-1')]);
+    noteListingSold();
+    controller.onUncovered();
+    await settle();
+    expect(queries()).toBe(before + 1);
+    expect(controller.listing.state.listings.map((listing) => listing.inventoryId)).toEqual(['left-1']);
+    // Seen once: the next time it is shown it keeps its listings.
+    controller.onUncovered();
+    await settle();
+    expect(queries()).toBe(before + 1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { soldListingCount } from '../../core/confirmation/soldListings';
 import { ApiException } from '../../core/api/errors';
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { logger } from '../../core/log/Logger';
@@ -107,6 +108,8 @@ export class PickSeatController {
   private detailFailure: unknown = undefined;
   private geometry: ScreenGeometry = { screenHeight: 812, insets: { top: 0, bottom: 0 } };
   private resolveReady: (ready: boolean) => void = () => undefined;
+  /** The sold answers counted when the listings were last asked for. */
+  private soldSeen = soldListingCount();
   /** Completes with true once the quantities on sale are known; the seat map waits for it. */
   readonly ready: Promise<boolean>;
 
@@ -134,6 +137,18 @@ export class PickSeatController {
 
   get state(): PickSeatPageState {
     return this.ui.getState();
+  }
+
+  /**
+   * The page is shown again after a page over it was popped. When the service answered a listing
+   * as sold meanwhile, the shown listings are stale: they are asked for again.
+   */
+  onUncovered(): void {
+    const sold = soldListingCount();
+    if (sold === this.soldSeen) return;
+    this.soldSeen = sold;
+    if (!this.page.isMounted() || !this.listing.state.listingsQuery) return;
+    this.queries.reloadWithFilters();
   }
 
   private setUi(change: Partial<PickSeatPageState>): void {

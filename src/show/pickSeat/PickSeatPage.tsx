@@ -63,7 +63,9 @@ function usePanelTop(target: number, dragging: boolean): Animated.Value {
 
 /** "pick_seat_v2": choose the tickets of one session. */
 export function PickSeatPage({ args }: Pick<RoutePageProps<'pick_seat_v2'>, 'args'>) {
-  const page = usePage();
+  // Shown again over a popped page: listings sold meanwhile are asked for afresh.
+  const uncovered = useRef<() => void>(() => undefined);
+  const page = usePage({ routeAware: { didPopNext: () => uncovered.current() } });
   const route = useContext(NavigationRouteContext);
   const t = usePickSeatTexts();
   const { colors } = useAppTextTheme();
@@ -83,6 +85,9 @@ export function PickSeatPage({ args }: Pick<RoutePageProps<'pick_seat_v2'>, 'arg
       }),
   );
   const pageKey = page.pageKey;
+  useEffect(() => {
+    uncovered.current = () => controller.onUncovered();
+  }, [controller]);
 
   useEffect(() => {
     // The page owns its families' entries for as long as it lives.

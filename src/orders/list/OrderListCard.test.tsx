@@ -49,9 +49,9 @@ describe('OrderListCard', () => {
       wrapper: wrapperFor('en'),
     });
     const total = screen.getByTestId('order-card-total');
-    expect(total).toHaveTextContent('Order Total HK$580.0');
+    expect(total).toHaveTextContent('Order Total HK$580.00');
     expect(StyleSheet.flatten(total.props.style).fontWeight).toBe('700');
-    expect(StyleSheet.flatten(screen.getByText('HK$580.0').props.style).fontWeight).toBe('700');
+    expect(StyleSheet.flatten(screen.getByText('HK$580.00').props.style).fontWeight).toBe('700');
     expect(screen.getByText(/^Zone A · Row C/).props.numberOfLines).toBe(2);
     expect(StyleSheet.flatten(screen.getByTestId('order-card-tickets').props.style).flexWrap).toBeUndefined();
   });

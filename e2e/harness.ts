@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { afterEach, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -9,7 +9,8 @@ import { sandboxControl, type LogEntry } from '../sandbox/client';
 export const siteUrl = process.env.SANDBOX_SITE_URL ?? 'http://127.0.0.1:8700/';
 export const control = sandboxControl(siteUrl);
 
-const screenshotDir = join('e2e', 'screenshots');
+/** A folder per test file (the runner starts each file as its own process), so files running side by side never share a name. */
+const screenshotDir = join('e2e', 'screenshots', basename(process.argv[1] ?? 'e2e').replace(/\.e2e\.[cm]?[jt]s$/, ''));
 const consentKey = 'vantrelo.isShowUserPrivacyPolicy';
 
 export interface AppSession {

@@ -18,6 +18,8 @@ import { createState, resetState, type SandboxState } from './state';
 import { serveWebBuild } from './webBuild';
 
 export interface SandboxOptions {
+  /** The site's port, with the api, unified and static hosts on the next three; a host's own port option wins. */
+  basePort?: number;
   apiPort?: number;
   unifiedPort?: number;
   staticPort?: number;
@@ -33,7 +35,10 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-/** Offsets from the site port; the web build reads the same base setting, so both agree. */
+/**
+ * Offsets from the site port. The web build reads the same base setting, and a page served here is
+ * told the site's port (`webBuild.ts`), so a build made for other ports still calls this sandbox.
+ */
 const portOffsets: Record<HostName, number> = { site: 0, api: 1, unified: 2, static: 3 };
 const basePortEnv = 'EXPO_PUBLIC_SANDBOX_PORT';
 const portEnv: Record<HostName, string> = {
@@ -47,10 +52,10 @@ const listenHost = '127.0.0.1';
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const ports: Record<HostName, number> = {
-    site: portFor('site', options.sitePort),
-    api: portFor('api', options.apiPort),
-    unified: portFor('unified', options.unifiedPort),
-    static: portFor('static', options.staticPort),
+    site: portFor('site', options.sitePort, options.basePort),
+    api: portFor('api', options.apiPort, options.basePort),
+    unified: portFor('unified', options.unifiedPort, options.basePort),
+    static: portFor('static', options.staticPort, options.basePort),
   };
   const distDir = options.distDir ?? resolve(__dirname, '..', 'dist');
   const state = createState();
@@ -62,10 +67,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   // Aborted on close, so a delayed answer does not keep the process alive.
   const closing = new AbortController();
 
-  const context: Context = { state, log, faults, router, urls, distDir, signal: closing.signal };
+  const context: Context = { state, log, faults, router, urls, distDir, signal: closing.signal, announcedPort: undefined };
   const servers: Server[] = [];
   try {
-    for (const host of ['site', 'api', 'unified', 'static'] as const) {
+    // The site listens last, once it is known whether the other hosts follow its port.
+    for (const host of ['api', 'unified', 'static', 'site'] as const) {
+      if (host === 'site') context.announcedPort = announcedPort(ports.site, urls);
       const server = createServer((req, res) => {
         handle(context, host, req, res).catch((error: unknown) => answerError(res, error));
       });
@@ -87,6 +94,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
 }
 
+/**
+ * A sandbox on the first block of four free ports among `from`, `from + step`, `from + 2 * step`...
+ * (a block another process holds is skipped), so several can run side by side, each on ports the
+ * web build can follow.
+ */
+export async function startSandboxInFreeBlock(from: number, step: number, options: Pick<SandboxOptions, 'distDir'> = {}): Promise<Sandbox> {
+  for (let base = from; base + 3 <= 65535; base += step) {
+    try {
+      return await startSandbox({ ...options, basePort: base });
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      if (code !== 'EADDRINUSE' && code !== 'EACCES') throw error;
+    }
+  }
+  throw new Error(`no block of four free ports from ${from}`);
+}
+
 interface Context {
   state: SandboxState;
   log: RequestLog;
@@ -95,6 +119,8 @@ interface Context {
   urls: SandboxUrls;
   distDir: string;
   signal: AbortSignal;
+  /** The base port the served web build is given; none when the hosts' ports do not follow the site's. */
+  announcedPort: number | undefined;
 }
 
 async function handle(ctx: Context, host: HostName, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -129,7 +155,7 @@ async function handle(ctx: Context, host: HostName, req: IncomingMessage, res: S
   if (fault && answerFault(fault, res)) return;
 
   if (route === undefined) {
-    if (host === 'site') await serveWebBuild(ctx.distDir, path, req, res);
+    if (host === 'site') await serveWebBuild(ctx.distDir, path, req, res, ctx.announcedPort);
     else sendJson(res, 404, { statusCode: 404, message: 'not found' });
     return;
   }
@@ -304,18 +330,33 @@ function answerError(res: ServerResponse, error: unknown): void {
   else sendJson(res, 500, { statusCode: 500, message: `sandbox error: ${error instanceof Error ? error.message : String(error)}` });
 }
 
-function portFor(host: HostName, fromOptions: number | undefined): number {
-  if (fromOptions !== undefined) return fromOptions;
-  const own = process.env[portEnv[host]];
-  if (own !== undefined && own.trim() !== '') return parsePort(portEnv[host], own);
+/** The site's port when nothing moves it; the web build's default is the same. */
+export const defaultBasePort = 8700;
+
+/** The base port `EXPO_PUBLIC_SANDBOX_PORT` sets (the one the web build was built for), else the default. */
+export function basePortSetting(): number {
   const base = process.env[basePortEnv];
-  const site = base !== undefined && base.trim() !== '' ? parsePort(basePortEnv, base, 1) : 8700;
-  return site + portOffsets[host];
+  return base !== undefined && base.trim() !== '' ? parsePort(basePortEnv, base, 1, 65532) : defaultBasePort;
 }
 
-function parsePort(name: string, text: string, lowest = 0): number {
+/** The site's port when the api, unified and static hosts listen on the next three; the build can find them then. */
+function announcedPort(site: number, urls: SandboxUrls): number | undefined {
+  if (site === 0) return undefined;
+  const follows = (['api', 'unified', 'static'] as const).every((host) => new URL(urls[host]).port === String(site + portOffsets[host]));
+  return follows ? site : undefined;
+}
+
+function portFor(host: HostName, fromOptions: number | undefined, baseFromOptions: number | undefined): number {
+  if (fromOptions !== undefined) return fromOptions;
+  if (baseFromOptions !== undefined) return baseFromOptions + portOffsets[host];
+  const own = process.env[portEnv[host]];
+  if (own !== undefined && own.trim() !== '') return parsePort(portEnv[host], own, 0, 65535);
+  return basePortSetting() + portOffsets[host];
+}
+
+function parsePort(name: string, text: string, lowest: number, highest: number): number {
   const port = Number(text);
-  if (!Number.isInteger(port) || port < lowest || port > 65532) throw new Error(`${name} is not a port: ${text}`);
+  if (!Number.isInteger(port) || port < lowest || port > highest) throw new Error(`${name} is not a port: ${text}`);
   return port;
 }
 

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { send } from './http';
@@ -25,11 +25,21 @@ const contentTypes: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** The page's note of the sandbox's base port; src/settings/buildSettings.ts reads it. */
+export const sandboxPortMetaName = 'vantrelo-sandbox-port';
+
 /**
  * Serves the app's web build. A path without a file falls back to index.html, so a reload on
  * any app route works; a missing asset (a path with an extension) stays a 404.
+ * With `sandboxPort`, the app's page names that port, so one build calls whichever sandbox served it.
  */
-export async function serveWebBuild(distDir: string, path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+export async function serveWebBuild(
+  distDir: string,
+  path: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  sandboxPort?: number,
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     send(res, 405, 'method not allowed', 'text/plain; charset=utf-8');
     return;
@@ -50,6 +60,12 @@ export async function serveWebBuild(distDir: string, path: string, req: Incoming
     }
     file = index;
   }
+  if (sandboxPort !== undefined && file === join(root, 'index.html')) {
+    const html = withSandboxPort(await readFile(file, 'utf8'), sandboxPort);
+    res.writeHead(200, { 'Content-Type': contentTypes['.html'], 'Content-Length': Buffer.byteLength(html), 'Cache-Control': 'no-cache' });
+    res.end(req.method === 'HEAD' ? undefined : html);
+    return;
+  }
   const info = await stat(file);
   res.writeHead(200, {
     'Content-Type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
@@ -61,6 +77,15 @@ export async function serveWebBuild(distDir: string, path: string, req: Incoming
     return;
   }
   createReadStream(file).pipe(res);
+}
+
+/** The page with its port note first in its head, before any script can read the settings. */
+export function withSandboxPort(html: string, port: number): string {
+  const meta = `<meta name="${sandboxPortMetaName}" content="${port}" />`;
+  // After the head's opening tag; a page without one gets it after its doctype, keeping standards mode.
+  const opening = /<head(\s[^>]*)?>/i.exec(html) ?? /^\s*<!doctype[^>]*>/i.exec(html);
+  const at = opening ? opening.index + opening[0].length : 0;
+  return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
 }
 
 function safeDecode(path: string): string {

@@ -49,13 +49,20 @@ async function createOrder(overrides: Record<string, unknown> = {}, delivery: Re
   return json.data as { orderId: string; payCountdown: number; needPay: boolean };
 }
 
+/**
+ * Long enough that a check right after a payment sees it before it settles, even with every Jest
+ * worker busy; the waits below outlast it.
+ */
+const settleDelayMs = 250;
+const afterSettling = () => new Promise((resolve) => setTimeout(resolve, settleDelayMs + 100));
+
 const orderOf = (orderId: string) => sandbox.state.orders.orders.find((order) => order.orderId === orderId)!;
 
 beforeEach(async () => {
   await send(`${sandbox.urls.site}/__sandbox/reset`, { method: 'POST' });
   sandbox.state.accounts.tokens[token] = codeFan;
   sandbox.state.accounts.tokens[otherToken] = 'sbx-user-1';
-  sandbox.state.payments.settleDelayMs = 20;
+  sandbox.state.payments.settleDelayMs = settleDelayMs;
 });
 
 describe('pre-order check and order creation', () => {
@@ -116,7 +123,7 @@ describe('prepayment and payment', () => {
     expect(json.data.paypal).toBeUndefined();
     expect((await control('payment/fps/pay', { qrCode: json.data.fps.qrCode })).status).toBe(200);
     expect(orderOf(orderId)).toMatchObject({ state: 'PAYING', payStatus: 'PAYING' });
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await afterSettling();
     expect(orderOf(orderId)).toMatchObject({ state: 'ISSUING', payStatus: 'PAID', payMethod: 'FPS' });
     expect((await control('payment/fps/pay', { qrCode: json.data.fps.qrCode })).status).toBe(400);
   });
@@ -156,7 +163,7 @@ describe('prepayment and payment', () => {
     const prepay = (await post('/user/order/v1/prepay', { orderId, payMethod: 'PAYPAL' })).json.data;
     const { json } = await control('payment/channel', { method: 'pay', args: { orderRef: prepay.paymentOrderNo, payMethod: 'PAYPAL', payMode: 'DIRECT' } });
     expect(json.result.code).toBe(code);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await afterSettling();
     expect(orderOf(orderId).payStatus).toBe(payStatus);
     expect((await post('/user/order/v1/paypal_capture', { paymentOrderNo: prepay.paymentOrderNo, payPalOrderNo: prepay.paypal.orderId })).json.data).toBe(false);
     if (cancels) expect((await post('/user/order/v1/paypal_cancel', { paymentOrderNo: prepay.paymentOrderNo })).json.data).toBe(true);
@@ -169,7 +176,7 @@ describe('prepayment and payment', () => {
     expect((await control('payment/channel', { method: 'isAliPayHKInstalled' })).json.result).toBe(true);
     await control('payment/channel', { method: 'pay', args: { orderRef: prepay.paymentOrderNo, payMethod: 'ALIPAY_HK', payMode: 'DIRECT' } });
     expect((await post('/user/order/v1/pay_status', { orderId })).json.data.payStatus).toBe('PAYING');
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await afterSettling();
     expect((await post('/user/order/v1/pay_status', { orderId })).json.data.payStatus).toBe('PAID');
   });
 
@@ -184,7 +191,7 @@ describe('prepayment and payment', () => {
     expect(prepay.wechat).toMatchObject({ packageValue: 'Sign=WXPay', prepayId: `wx${prepay.paymentOrderNo}` });
     expect((await control('payment/channel', { method: 'isWeChatInstalled' })).json.result).toBe(true);
     expect((await control('payment/channel', { method: 'wechatPay', args: { prepayId: prepay.wechat.prepayId } })).json.result).toBe(handedOver);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await afterSettling();
     expect(orderOf(orderId).payStatus).toBe(payStatus);
     expect((await control('payment/channel', { method: 'wechatPay', args: { prepayId: 'wx-unknown' } })).json.result).toBe(false);
   });

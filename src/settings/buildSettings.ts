@@ -9,12 +9,26 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 const sandboxHost = setting(process.env.EXPO_PUBLIC_SANDBOX_HOST, '127.0.0.1');
-/** The sandbox's site port; its API, unified and static hosts listen on the next three. */
-const sandboxPort = sandboxPortSetting(process.env.EXPO_PUBLIC_SANDBOX_PORT);
+/**
+ * The sandbox's site port; its API, unified and static hosts listen on the next three. A page the
+ * sandbox served names its own port, so one web build works with a sandbox on any ports (each
+ * browser-test worker runs one). The host name stays the build's: tests open the app under another
+ * name on purpose, and it must not follow them.
+ */
+const sandboxPort = servedSandboxPort() ?? sandboxPortSetting(process.env.EXPO_PUBLIC_SANDBOX_PORT);
 
 function sandboxPortSetting(value: string | undefined): number {
-  const port = Number(setting(value, '8700'));
-  return Number.isInteger(port) && port > 0 && port <= 65532 ? port : 8700;
+  return validPort(setting(value, '8700')) ?? 8700;
+}
+
+function validPort(text: string | null | undefined): number | undefined {
+  const port = Number(text?.trim() || NaN);
+  return Number.isInteger(port) && port > 0 && port <= 65532 ? port : undefined;
+}
+
+function servedSandboxPort(): number | undefined {
+  if (typeof document === 'undefined' || typeof document.querySelector !== 'function') return undefined;
+  return validPort(document.querySelector('meta[name="vantrelo-sandbox-port"]')?.getAttribute('content'));
 }
 
 export const appConfig = {

@@ -9,7 +9,8 @@ import { control, launchBrowser, openAppAt, type AppSession } from './harness';
 /*
  * Every service call on the way from a tour to "confirm_ticket", each failing in turn in four ways:
  * the user is told, nothing is thrown, and a retry (or leaving and coming back) then works.
- * The calls are not listed here: a clean walk finds them in the sandbox's request log.
+ * The calls are not listed here: a clean walk finds them in the sandbox's request log. The table is
+ * run in parts, one test file each (failures-N.e2e.ts), so the browser test workers share it.
  */
 
 const tourAddress = '/show_tour_detail?tourId=tour-aurora&showId=aur-show-hk';
@@ -177,11 +178,6 @@ function chainTo(step: Step): Step[] {
 }
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
-
 const pageErrors = (app: AppSession) => app.errors.filter((error) => error.startsWith('pageerror'));
 const serviceCalls = (entries: LogEntry[]) => entries.filter((entry) => (entry.host === 'api' || entry.host === 'unified') && entry.method !== 'OPTIONS');
 const callKey = (entry: Pick<LogEntry, 'host' | 'method' | 'path'>) => `${entry.host} ${entry.method} ${entry.path}`;
@@ -263,41 +259,57 @@ const allTimeouts = process.env.E2E_ALL_TIMEOUTS === '1';
 const onlyCells = process.env.E2E_CELLS ?? '';
 const timeoutSample = new Set(['the tour page POST /pub/tour/v1/tour_session_list', 'the seat page POST /pub/tour/v2/inventory_list']);
 
-test('every call on the way from a tour to the confirmation fails in four ways without a page error', async (t) => {
-  const calls = await discoverCalls();
-  // The walk reaches the calls it is about; the table below is built from what it found.
-  for (const path of ['/pub/tour/v1/tour_detail', '/user/reservation/v1/create', '/pub/tour/v1/venue_area_seating_map', '/pub/tour/v2/all_zone_list', '/user/order/v1/confirmation_info']) {
-    assert.ok(calls.some((call) => call.path === path), `the walk calls ${path}`);
-  }
-  for (const call of calls) {
-    for (const fault of faults) {
-      const name = `${call.step.name}: ${call.method} ${call.path} with ${fault.name}`;
-      const sampled = fault.name !== 'a time-out' || allTimeouts || timeoutSample.has(`${call.step.name} ${call.method} ${call.path}`);
-      const skip = !sampled ? 'time-outs sampled' : !name.includes(onlyCells) ? 'not in E2E_CELLS' : false;
-      await t.test(name, { skip }, () => failOnce(call, fault));
-    }
-  }
-});
+/**
+ * Declares part `part` (from 1) of `parts` of the table on the calling test file: the cells whose
+ * place in the table is `part` modulo `parts`; the first part also tries the closed sign-in.
+ */
+export function failureTableTests(part: number, parts: number): void {
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
 
-test('a sign-in the user closes on the way to the confirmation is no error', async () => {
-  await control.reset();
-  const app = await openAppAt(tourAddress, { browser, store: { local: { 'vantrelo.confirmedSessionIds': signedIn.local['vantrelo.confirmedSessionIds'] } } });
-  try {
-    const { page } = app;
-    await tourPage.done(page);
-    await seatPage.act(app);
-    await seatPage.done(page);
-    await confirmation.act(app);
-    await page.getByTestId('sign-in-page').waitFor({ state: 'visible' });
-    await page.getByTestId('sign-in-close').click();
-    await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });
-    // Back on the listings, and no session had expired: nothing to tell.
-    await page.getByTestId('confirm-ticket-page').waitFor({ state: 'detached' });
-    await listingCard(page).waitFor();
-    await page.waitForTimeout(500);
-    assert.equal(await visible(page, 'toast'), false, 'no note');
-    assert.deepEqual(pageErrors(app), []);
-  } finally {
-    await app.close();
-  }
-});
+  test(`every call on the way from a tour to the confirmation fails in four ways without a page error (part ${part} of ${parts})`, async (t) => {
+    const calls = await discoverCalls();
+    // The walk reaches the calls it is about; the table below is built from what it found.
+    for (const path of ['/pub/tour/v1/tour_detail', '/user/reservation/v1/create', '/pub/tour/v1/venue_area_seating_map', '/pub/tour/v2/all_zone_list', '/user/order/v1/confirmation_info']) {
+      assert.ok(calls.some((call) => call.path === path), `the walk calls ${path}`);
+    }
+    let cell = 0;
+    for (const call of calls) {
+      for (const fault of faults) {
+        cell += 1;
+        if (cell % parts !== part % parts) continue;
+        const name = `${call.step.name}: ${call.method} ${call.path} with ${fault.name}`;
+        const sampled = fault.name !== 'a time-out' || allTimeouts || timeoutSample.has(`${call.step.name} ${call.method} ${call.path}`);
+        const skip = !sampled ? 'time-outs sampled' : !name.includes(onlyCells) ? 'not in E2E_CELLS' : false;
+        await t.test(name, { skip }, () => failOnce(call, fault));
+      }
+    }
+  });
+
+  if (part !== 1) return;
+
+  test('a sign-in the user closes on the way to the confirmation is no error', async () => {
+    await control.reset();
+    const app = await openAppAt(tourAddress, { browser, store: { local: { 'vantrelo.confirmedSessionIds': signedIn.local['vantrelo.confirmedSessionIds'] } } });
+    try {
+      const { page } = app;
+      await tourPage.done(page);
+      await seatPage.act(app);
+      await seatPage.done(page);
+      await confirmation.act(app);
+      await page.getByTestId('sign-in-page').waitFor({ state: 'visible' });
+      await page.getByTestId('sign-in-close').click();
+      await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });
+      // Back on the listings, and no session had expired: nothing to tell.
+      await page.getByTestId('confirm-ticket-page').waitFor({ state: 'detached' });
+      await listingCard(page).waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await visible(page, 'toast'), false, 'no note');
+      assert.deepEqual(pageErrors(app), []);
+    } finally {
+      await app.close();
+    }
+  });
+}

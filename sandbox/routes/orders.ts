@@ -289,7 +289,7 @@ export function orderDetailJson(req: SandboxRequest, state: SandboxState, order:
   const display = order.displayCurrency.symbol;
   const twoCurrencies = order.tradeCurrency.code !== order.displayCurrency.code;
   const fileExt = order.eTickets.fileType === 'IMAGE' ? 'png' : 'pdf';
-  const startsAt = session?.startsAt ?? '';
+  const startsAt = order.startsAt ?? session?.startsAt ?? '';
   const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
   const texts = stateTexts[order.state];
   const pickup = order.pickup;

@@ -30,6 +30,8 @@ interface Reader {
   ready(page: Page): Promise<void>;
   /** After the failure was told: the page's retry, or the tap again. */
   recover?(page: Page): Promise<void>;
+  /** For a list, an answer without data is an empty list: this waits for the page's empty text. */
+  empty?(page: Page): Promise<void>;
   signedIn?: boolean;
   /** Sandbox settings the page needs. */
   prepare?(): Promise<unknown>;
@@ -37,6 +39,11 @@ interface Reader {
 
 const first = (page: Page, selector: string) => page.locator(selector).first().waitFor({ timeout: 20_000 });
 const tapRetry = (page: Page) => page.getByRole('button', { name: 'Try again' }).first().click();
+/** A failure of a load beside the page's own (a count, say) is told by a toast; the rest stays. */
+const tapRetryWhenOffered = async (page: Page) => {
+  const retry = page.getByRole('button', { name: 'Try again' });
+  if ((await retry.count()) > 0) await retry.first().click();
+};
 const payNow = async (page: Page) => {
   await page.getByTestId('order-pay-now').waitFor({ timeout: 20_000 });
   await page.getByTestId('order-pay-now').click();
@@ -55,13 +62,24 @@ const readers: Reader[] = [
     address: '/my_orders',
     call: { path: '/user/order/v1/list', method: 'GET' },
     ready: (page) => first(page, '[data-testid^="order-card-"]'),
+    empty: (page) => page.getByText('No relevant order', { exact: true }).waitFor({ timeout: 20_000 }),
     signedIn: true,
   },
   {
     name: 'pre-order detail',
     address: `/order_confirm?${new URLSearchParams({ ...Object.fromEntries(Object.entries(listing).map(([k, v]) => [k, String(v)])), seatedTogether: 'true', fromPage: '' })}`,
     call: { path: '/user/order/v2/pre_order_detail', method: 'POST' },
-    ready: (page) => page.getByTestId('checkout-total-amount').waitFor({ timeout: 20_000 }),
+    ready: async (page) => {
+      await page.getByTestId('checkout-total-amount').waitFor({ timeout: 20_000 });
+      await first(page, '[data-testid^="pay-method-"]');
+    },
+    // The way back, and the page once more.
+    recover: async (page) => {
+      const address = page.url();
+      await page.getByTestId('page-back').first().click();
+      await page.getByTestId('order-confirm-page').waitFor({ state: 'detached' });
+      await page.goto(address);
+    },
     signedIn: true,
     prepare: () => control.listingDelivery(listing.inventoryId, ['E_TICKET']),
   },
@@ -77,6 +95,7 @@ const readers: Reader[] = [
     address: '/my_promo_codes',
     call: { path: '/user/coupon/v1/coupon/mine/list', method: 'GET' },
     ready: (page) => first(page, '[data-testid^="coupon-card-"]'),
+    recover: tapRetryWhenOffered,
     signedIn: true,
   },
   {
@@ -147,10 +166,13 @@ async function uncaught(app: AppSession): Promise<string[]> {
   return [...app.errors.filter((error) => error.startsWith('pageerror')), ...inPage];
 }
 
-/** Until the page shows the answer's content ('ready') or the failure text ('failed'). */
-async function outcome(page: Page, reader: Reader): Promise<'ready' | 'failed'> {
-  return Promise.race([
+/** Until the page shows the answer's content ('ready'), its empty list ('empty', where allowed) or the failure text ('failed'). */
+async function outcome(page: Page, reader: Reader, kind: Kind): Promise<'ready' | 'empty' | 'failed'> {
+  const noData = kind === 'nullData' || kind === 'missingData';
+  // The first outcome on screen wins; the waits that lose end quietly with the page.
+  return Promise.any([
     reader.ready(page).then(() => 'ready' as const),
+    ...(reader.empty && noData ? [reader.empty(page).then(() => 'empty' as const)] : []),
     page
       .getByText(unreadable, { exact: true })
       .first()
@@ -185,7 +207,7 @@ async function feed(reader: Reader, kind: Kind): Promise<void> {
       await inject();
       await reader.act(page);
     }
-    const result = await outcome(page, reader);
+    const result = await outcome(page, reader, kind);
     assert.deepEqual(await uncaught(app), [], 'nothing uncaught after the answer');
     if (result === 'failed') {
       // The failure is told on the page, with the way to load again; the clean answer then shows.
@@ -195,7 +217,6 @@ async function feed(reader: Reader, kind: Kind): Promise<void> {
     assert.deepEqual(await uncaught(app), [], 'nothing uncaught after the retry');
   } catch (error) {
     await screenshot(app.page, `malformed-${reader.name.replace(/\W+/g, '-')}-${kind}`);
-    console.log(app.errors, await app.page.evaluate(() => [location.href, sessionStorage.length, localStorage.length]));
     throw error;
   } finally {
     await app.close();

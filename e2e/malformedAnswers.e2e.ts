@@ -112,6 +112,13 @@ const readers: Reader[] = [
     address: `/order_refund_list?orderId=${orders.refunded}`,
     call: { path: '/user/after_sale/v1/order/list', method: 'GET' },
     ready: (page) => first(page, '[data-testid^="after-sale-row-"]'),
+    // The page has no empty text of its own: the list stays without rows and without a failure.
+    empty: async (page) => {
+      await page.getByTestId('after-sale-list-page').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(1500);
+      assert.equal(await page.locator('[data-testid^="after-sale-row-"]').count(), 0);
+      assert.equal(await page.getByTestId('after-sale-list-load-failed').count(), 0);
+    },
     signedIn: true,
   },
   {

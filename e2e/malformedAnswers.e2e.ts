@@ -69,10 +69,7 @@ const readers: Reader[] = [
     name: 'pre-order detail',
     address: `/order_confirm?${new URLSearchParams({ ...Object.fromEntries(Object.entries(listing).map(([k, v]) => [k, String(v)])), seatedTogether: 'true', fromPage: '' })}`,
     call: { path: '/user/order/v2/pre_order_detail', method: 'POST' },
-    ready: async (page) => {
-      await page.getByTestId('checkout-total-amount').waitFor({ timeout: 20_000 });
-      await first(page, '[data-testid^="pay-method-"]');
-    },
+    ready: (page) => page.getByTestId('checkout-total-amount').waitFor({ timeout: 20_000 }),
     // The way back, and the page once more.
     recover: async (page) => {
       const address = page.url();

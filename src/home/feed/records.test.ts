@@ -70,3 +70,11 @@ describe('selectHomeRoom', () => {
     expect(selectHomeRoom(floor, { ...floor.rooms[1] }).selectedRoom).toBe(0);
   });
 });
+
+describe('a floor list none of whose floors can be read', () => {
+  it('fails the read, where one broken floor among good ones is only left out', () => {
+    const skipped: string[] = [];
+    expect(() => readHomeFloors([{ id: 7 }, { id: [] }], (what) => skipped.push(what))).toThrow(TypeError);
+    expect(readHomeFloors([{ id: 7 }, { id: 'f2' }], () => undefined).map((floor) => floor.id)).toEqual(['f2']);
+  });
+});

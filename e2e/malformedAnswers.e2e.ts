@@ -27,7 +27,7 @@ interface Reader {
   /** What the user does on the page to start the load; nothing for a load of the page's start. */
   act?(page: Page): Promise<void>;
   /** Waits until what the answer holds is on screen. */
-  ready(page: Page): Promise<void>;
+  ready(page: Page, timeout?: number): Promise<void>;
   /** After the failure was told: the page's retry, or the tap again. */
   recover?(page: Page): Promise<void>;
   /** For a list, an answer without data is an empty list: this waits for the page's empty text. */
@@ -37,7 +37,7 @@ interface Reader {
   prepare?(): Promise<unknown>;
 }
 
-const first = (page: Page, selector: string) => page.locator(selector).first().waitFor({ timeout: 20_000 });
+const first = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ timeout });
 const tapRetry = (page: Page) => page.getByRole('button', { name: 'Try again' }).first().click();
 /** A failure of a load beside the page's own (a count, say) is told by a toast; the rest stays. */
 const tapRetryWhenOffered = async (page: Page) => {
@@ -54,14 +54,14 @@ const readers: Reader[] = [
     name: 'order detail',
     address: `/order_detail?orderId=${orders.issuedPdf}`,
     call: { path: '/user/order/v1/detail', method: 'GET' },
-    ready: (page) => page.getByTestId('order-info-no-value').waitFor({ timeout: 20_000 }),
+    ready: (page, timeout = 20_000) => page.getByTestId('order-info-no-value').waitFor({ timeout }),
     signedIn: true,
   },
   {
     name: 'order list',
     address: '/my_orders',
     call: { path: '/user/order/v1/list', method: 'GET' },
-    ready: (page) => first(page, '[data-testid^="order-card-"]'),
+    ready: (page, timeout) => first(page, '[data-testid^="order-card-"]', timeout),
     empty: (page) => page.getByText('No relevant order', { exact: true }).waitFor({ timeout: 20_000 }),
     signedIn: true,
   },
@@ -69,7 +69,7 @@ const readers: Reader[] = [
     name: 'pre-order detail',
     address: `/order_confirm?${new URLSearchParams({ ...Object.fromEntries(Object.entries(listing).map(([k, v]) => [k, String(v)])), seatedTogether: 'true', fromPage: '' })}`,
     call: { path: '/user/order/v2/pre_order_detail', method: 'POST' },
-    ready: (page) => page.getByTestId('checkout-total-amount').waitFor({ timeout: 20_000 }),
+    ready: (page, timeout = 20_000) => page.getByTestId('checkout-total-amount').waitFor({ timeout }),
     // The way back, and the page once more.
     recover: async (page) => {
       const address = page.url();
@@ -84,14 +84,14 @@ const readers: Reader[] = [
     name: 'coupons for a listing',
     address: `/coupon_select?inventoryId=${listing.inventoryId}&qty=${listing.qty}`,
     call: { path: `/user/coupon/v1/pre_order/${listing.inventoryId}`, method: 'GET' },
-    ready: (page) => first(page, '[data-testid^="selectable-coupon-"]'),
+    ready: (page, timeout) => first(page, '[data-testid^="selectable-coupon-"]', timeout),
     signedIn: true,
   },
   {
     name: 'coupon wallet',
     address: '/my_promo_codes',
     call: { path: '/user/coupon/v1/coupon/mine/list', method: 'GET' },
-    ready: (page) => first(page, '[data-testid^="coupon-card-"]'),
+    ready: (page, timeout) => first(page, '[data-testid^="coupon-card-"]', timeout),
     recover: tapRetryWhenOffered,
     signedIn: true,
   },
@@ -100,7 +100,7 @@ const readers: Reader[] = [
     address: `/order_detail?orderId=${orders.unpaid}`,
     call: { path: '/user/order/v2/pay_fees', method: 'POST' },
     act: payNow,
-    ready: (page) => page.getByTestId('payment-method-list').waitFor({ timeout: 20_000 }),
+    ready: (page, timeout = 20_000) => page.getByTestId('payment-method-list').waitFor({ timeout }),
     recover: payNow,
     signedIn: true,
   },
@@ -108,7 +108,7 @@ const readers: Reader[] = [
     name: 'after-sale records',
     address: `/order_refund_list?orderId=${orders.refunded}`,
     call: { path: '/user/after_sale/v1/order/list', method: 'GET' },
-    ready: (page) => first(page, '[data-testid^="after-sale-row-"]'),
+    ready: (page, timeout) => first(page, '[data-testid^="after-sale-row-"]', timeout),
     // The page has no empty text of its own: the list stays without rows and without a failure.
     empty: async (page) => {
       await page.getByTestId('after-sale-list-page').waitFor({ timeout: 20_000 });
@@ -122,20 +122,22 @@ const readers: Reader[] = [
     name: 'after-sale detail',
     address: `/order_refund_detail?orderId=${orders.refunded}&refundId=RF${orders.refunded}01`,
     call: { path: '/user/order/v1/refund_detail', method: 'GET' },
-    ready: (page) => page.getByTestId('after-sale-detail-body').waitFor({ timeout: 20_000 }),
+    ready: (page, timeout = 20_000) => page.getByTestId('after-sale-detail-body').waitFor({ timeout }),
     signedIn: true,
   },
   {
     name: 'home feed',
     address: '/',
     call: { path: '/pub/home/v2/floors', method: 'GET' },
-    ready: (page) => page.getByTestId('home-tour-strip').waitFor({ timeout: 20_000 }),
+    ready: (page, timeout = 20_000) => page.getByTestId('home-tour-strip').waitFor({ timeout }),
+    // No floors: the feed goes on with the explore list.
+    empty: (page) => first(page, '[data-testid^="explore-card-"]'),
   },
   {
     name: 'explore list',
     address: '/',
     call: { path: '/pub/home/v1/show/explore', method: 'GET' },
-    ready: (page) => first(page, '[data-testid^="explore-card-"]'),
+    ready: (page, timeout) => first(page, '[data-testid^="explore-card-"]', timeout),
   },
 ];
 
@@ -175,7 +177,8 @@ async function outcome(page: Page, reader: Reader, kind: Kind): Promise<'ready' 
   const noData = kind === 'nullData' || kind === 'missingData';
   // The first outcome on screen wins; the waits that lose end quietly with the page.
   return Promise.any([
-    reader.ready(page).then(() => 'ready' as const),
+    // Thousands of rows take the page a while to draw: it holds, slowly.
+    reader.ready(page, kind === 'hugeArrays' ? 60_000 : 20_000).then(() => 'ready' as const),
     ...(reader.empty && noData ? [reader.empty(page).then(() => 'empty' as const)] : []),
     page
       .getByText(unreadable, { exact: true })

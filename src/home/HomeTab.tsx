@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
 import { claimCouponPackages } from '../core/coupons/claimCouponPackages';
@@ -83,6 +83,7 @@ export class HomePageActions {
     this.lastFailure = { error };
     this.refreshHolder.failRefresh();
     reportLoadFailure(error);
+    if (this.page.isMounted()) this.rebuild();
   }
 
   refreshHomePage = async (options: FeedLoadOptions = {}): Promise<void> => {
@@ -298,8 +299,6 @@ export function HomeTab() {
   }, [actions, page]);
 
   const onRefresh = useCallback(() => actions.refreshHomePage(), [actions]);
-  // A failed first load leaves nothing to show: its message and a retry take the feed's place.
-  const refreshState = useSyncExternalStore(actions.refreshHolder.controller.subscribe, actions.refreshHolder.controller.getState);
 
   const items: ReactElement[] = [...floorSections, ...lastMinuteSections].map((section) => (
     <View key={section.key}>
@@ -311,7 +310,8 @@ export function HomeTab() {
     items.push(<HomeExploreHeader key="explore-header" onMore={actions.openAllEvents} />);
     items.push(<HomeExploreList key="explore-grid" cards={explore.items} onTap={actions.openExploreCard} />);
   }
-  const failure = refreshState.header === 'failed' ? actions.lastFailure : null;
+  // A failed load with nothing to show: its message and a retry take the feed's place.
+  const failure = actions.lastFailure;
   if (failure !== null && explore.items.length === 0) {
     items.push(<LoadFailedView key="load-failed" error={failure.error} onRetry={() => void actions.refreshHomePage({ supersede: true })} testID="home-load-failed" />);
   }

@@ -129,9 +129,8 @@ const readers: Reader[] = [
     name: 'home feed',
     address: '/',
     call: { path: '/pub/home/v2/floors', method: 'GET' },
-    ready: (page, timeout = 20_000) => page.getByTestId('home-tour-strip').waitFor({ timeout }),
-    // No floors: the feed goes on with the explore list.
-    empty: (page) => first(page, '[data-testid^="explore-card-"]'),
+    // Floors of a type the app does not know are left out (the feed's rule), and the explore list follows.
+    ready: (page, timeout) => first(page, '[data-testid="home-tour-strip"], [data-testid="home-last-minute"], [data-testid^="explore-card-"]', timeout),
   },
   {
     name: 'explore list',

@@ -137,6 +137,8 @@ const readers: Reader[] = [
     address: '/',
     call: { path: '/pub/home/v1/show/explore', method: 'GET' },
     ready: (page, timeout) => first(page, '[data-testid^="explore-card-"]', timeout),
+    // No data is no shows: the floors stand alone.
+    empty: (page) => page.getByTestId('home-tour-strip').waitFor({ timeout: 20_000 }),
   },
 ];
 

@@ -1,3 +1,4 @@
+import { readShowCardList } from '../records/ShowCard';
 import { readHomeFloors, selectHomeRoom } from './records';
 
 const skipped: string[] = [];
@@ -76,5 +77,10 @@ describe('a floor list none of whose floors can be read', () => {
     const skipped: string[] = [];
     expect(() => readHomeFloors([{ id: 7 }, { id: [] }], (what) => skipped.push(what))).toThrow(TypeError);
     expect(readHomeFloors([{ id: 7 }, { id: 'f2' }], () => undefined).map((floor) => floor.id)).toEqual(['f2']);
+  });
+
+  it('fails a show page none of whose shows can be read', () => {
+    expect(() => readShowCardList([[[]], 7], () => undefined)).toThrow(TypeError);
+    expect(readShowCardList([], () => undefined)).toEqual([]);
   });
 });

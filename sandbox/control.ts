@@ -1,3 +1,4 @@
+import { malformedKinds, type MalformedKind } from './malformed';
 import { hostNames, type HostName } from './router';
 
 /** One request as the sandbox received it. Preflights are kept too, with method "OPTIONS". */
@@ -45,6 +46,8 @@ export interface FaultSpec {
   httpStatus?: number;
   /** Answer HTTP 200 with an HTML page instead of JSON. */
   nonJson?: true;
+  /** Answer what the endpoint would, with its data spoilt this way (see `malformed.ts`). */
+  malformed?: MalformedKind;
   /** Answer the envelope {"statusCode": N, "message": ..., "data": {}}. */
   statusCode?: number;
   message?: string;
@@ -58,7 +61,7 @@ interface PendingFault extends FaultSpec {
   remaining: number;
 }
 
-const faultKeys = new Set(['path', 'host', 'method', 'count', 'delayMs', 'httpStatus', 'nonJson', 'statusCode', 'message', 'redirectTo', 'redirectStatus']);
+const faultKeys = new Set(['path', 'host', 'method', 'count', 'delayMs', 'httpStatus', 'nonJson', 'malformed', 'statusCode', 'message', 'redirectTo', 'redirectStatus']);
 const redirectStatuses = [301, 302, 303, 307, 308];
 
 /** Checks a fault posted by a test; a typo in a key must not silently inject nothing. */
@@ -66,7 +69,7 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
   if (!isRecord(input)) return 'the fault must be a JSON object';
   const unknown = Object.keys(input).filter((key) => !faultKeys.has(key));
   if (unknown.length) return `unknown fault keys: ${unknown.join(', ')}`;
-  const { path, host, method, count, delayMs, httpStatus, nonJson, statusCode, message, redirectTo, redirectStatus } = input;
+  const { path, host, method, count, delayMs, httpStatus, nonJson, malformed, statusCode, message, redirectTo, redirectStatus } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a path starting with "/"';
   if (host !== undefined && !hostNames.includes(host as HostName)) return `"host" must be one of ${hostNames.join(', ')}`;
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
@@ -76,6 +79,7 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
     return '"httpStatus" must be an integer from 400 to 599';
   }
   if (nonJson !== undefined && nonJson !== true) return '"nonJson" can only be true';
+  if (malformed !== undefined && !malformedKinds.includes(malformed as MalformedKind)) return `"malformed" must be one of ${malformedKinds.join(', ')}`;
   if (statusCode !== undefined && !Number.isInteger(statusCode)) return '"statusCode" must be an integer';
   if (message !== undefined && typeof message !== 'string') return '"message" must be a text';
   if (redirectTo !== undefined && !(typeof redirectTo === 'string' && /^https?:\/\/[^/]/.test(redirectTo))) {
@@ -85,9 +89,9 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
     return `"redirectStatus" must be one of ${redirectStatuses.join(', ')}`;
   }
   if (redirectStatus !== undefined && redirectTo === undefined) return '"redirectStatus" needs "redirectTo"';
-  const answers = [httpStatus, nonJson, statusCode, redirectTo].filter((v) => v !== undefined).length;
-  if (answers > 1) return 'give at most one of "httpStatus", "nonJson", "statusCode", "redirectTo"';
-  if (answers === 0 && delayMs === undefined) return 'give "delayMs", "httpStatus", "nonJson", "statusCode" or "redirectTo"';
+  const answers = [httpStatus, nonJson, malformed, statusCode, redirectTo].filter((v) => v !== undefined).length;
+  if (answers > 1) return 'give at most one of "httpStatus", "nonJson", "malformed", "statusCode", "redirectTo"';
+  if (answers === 0 && delayMs === undefined) return 'give "delayMs", "httpStatus", "nonJson", "malformed", "statusCode" or "redirectTo"';
   return input as unknown as FaultSpec;
 }
 

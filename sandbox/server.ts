@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { FaultStore, parseFaultSpec, RequestLog, type FaultSpec } from './control';
+import { malformedAnswerText } from './malformed';
 import { answerPreflight, headerRecord, parseBody, readBody, send, sendJson, setCors } from './http';
 import { RawReply, Router, type HostName, type SandboxRequest, type SandboxUrls } from './router';
 import { registerAll } from './routes';
@@ -169,6 +170,7 @@ async function handle(ctx: Context, host: HostName, req: IncomingMessage, res: S
   const result = await route.handler(request);
   if (result instanceof RawReply) send(res, result.status, result.body, result.contentType);
   else if (result === undefined) throw new Error(`${host} ${method} ${path}: the handler answered nothing`);
+  else if (fault?.malformed) send(res, 200, malformedAnswerText(result, fault.malformed), 'application/json; charset=utf-8');
   else sendJson(res, 200, result);
 }
 

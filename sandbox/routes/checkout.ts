@@ -15,6 +15,7 @@ import {
 import { ratesPerHkd } from '../fixtures/home';
 import { findListing, type ListingFixture, type SessionInventory } from '../fixtures/inventory';
 import { siteFixtures } from '../fixtures/sites';
+import { payMethodIconUrl } from '../icons';
 import { userCouponFor } from './coupons';
 import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
@@ -299,6 +300,7 @@ export function register(router: Router, state: SandboxState): void {
       payMethod: text(body.payMethod),
     });
     // The methods come with every answer: their fees follow the amounts.
-    return ok({ orderAmount: amounts.orderAmount, payMethods: amounts.payMethods, countryCode: 'HK' });
+    const payMethods = amounts.payMethods.map((method) => ({ ...method, icon: payMethodIconUrl(req.urls.static, method.payMethod) }));
+    return ok({ orderAmount: amounts.orderAmount, payMethods, countryCode: 'HK' });
   });
 }

@@ -1,5 +1,6 @@
 import { configFolders } from '../fixtures/config';
 import { seedFaqFile } from '../fixtures/faq';
+import { perkIcon } from '../icons';
 import { reply } from '../router';
 import type { Router, SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
@@ -7,6 +8,10 @@ import type { SandboxState } from '../state';
 /** The configuration files of the static content host, answered as raw JSON (no envelope). */
 export function register(router: Router, state: SandboxState): void {
   router.staticHost.get('/fe/config/property_zv.json', (req) => webAllowList(req));
+  // A listing's perk icons, named by the perk's type; every type gets the same tick.
+  router.staticHost.get('/fe/icon/*', (req) =>
+    /^[A-Za-z0-9_-]+\.png$/.test(req.rest) ? reply(perkIcon(), { contentType: 'image/png' }) : reply('not found', { status: 404, contentType: 'text/plain' }),
+  );
   for (const folder of configFolders) {
     router.staticHost.get(`/configs/version/${folder}/version_vantrelo_google.json`, () => state.config.version[folder]);
     router.staticHost.get(`/configs/guarantee/${folder}/guarantee.json`, () => state.config.guarantee[folder]);

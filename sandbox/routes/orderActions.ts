@@ -5,6 +5,7 @@ import { payableOf, roundMoney, type OrderStateCode, type SandboxOrder } from '.
 import type { Router, SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 import { findUserOrder, listUserOrders, orderDetailJson, orderNotFound, userOfRequest } from './orders';
+import { payMethodIconUrl } from '../icons';
 
 /**
  * What a buyer does with orders besides paying them at checkout: the paged order list of each tab,
@@ -206,7 +207,8 @@ export function register(router: Router, state: SandboxState): void {
       if (!order) return fail(orderNotFound.statusCode, orderNotFound.message);
       if (order.payStatus === 'PAID') return fail(610050, 'The order has been paid.');
       if (!isUnpaid(order)) return fail(610051, 'The order has been cancelled.');
-      return ok(payFeesJson(order));
+      const fees = payFeesJson(order);
+      return ok({ ...fees, payMethods: fees.payMethods.map((method) => ({ ...method, icon: payMethodIconUrl(req.urls.static, method.payMethod) })) });
     }),
   );
 }

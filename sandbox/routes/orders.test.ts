@@ -46,6 +46,17 @@ describe('seeded orders', () => {
     expect(other.json).toMatchObject({ statusCode: 600404 });
   });
 
+  it('dates one issued order a few hours after the seed, so its show is today or tomorrow anywhere', async () => {
+    const seededAt = Date.now();
+    await send(`${sandbox.urls.site}/__sandbox/reset`, { method: 'POST' });
+    sandbox.state.accounts.tokens[token] = codeFan;
+    const { json } = await detail(id('issuedTonight'));
+    expect(json.data).toMatchObject({ orderState: 'ISSUED' });
+    const startsIn = Date.parse(json.data.showTime) - seededAt;
+    expect(startsIn).toBeGreaterThan(2.5 * 3_600_000);
+    expect(startsIn).toBeLessThanOrEqual(3 * 3_600_000 + 60_000);
+  });
+
   it.each<[(typeof seededOrderKinds)[number], Record<string, unknown>]>([
     ['unpaid', { orderState: 'UNPAID', deliveryMethod: 'E_TICKET' }],
     ['paying', { orderState: 'PAYING', deliveryMethod: 'ON_SITE' }],

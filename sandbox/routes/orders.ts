@@ -16,7 +16,7 @@ import {
   type PayStatusCode,
   type SandboxOrder,
 } from '../fixtures/orders';
-import { drawPng, type Rgb } from '../png';
+import { payMethodTile } from '../icons';
 import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 import { nameLanguage } from './sites';
@@ -224,14 +224,6 @@ const stateTexts: Record<OrderStateCode, { desc: Names; detail: Names }> = {
   },
 };
 
-const payIconColours: Record<string, Rgb> = {
-  PAYPAL: [0, 48, 135],
-  FPS: [230, 0, 18],
-  WECHATAPP: [9, 187, 7],
-  ALIPAY_HK: [22, 119, 255],
-  ALIPAY_CN: [22, 119, 255],
-  OCTOPUS: [240, 130, 0],
-};
 
 const monthsEn = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -297,7 +289,7 @@ export function orderDetailJson(req: SandboxRequest, state: SandboxState, order:
   const display = order.displayCurrency.symbol;
   const twoCurrencies = order.tradeCurrency.code !== order.displayCurrency.code;
   const fileExt = order.eTickets.fileType === 'IMAGE' ? 'png' : 'pdf';
-  const startsAt = session?.startsAt ?? '';
+  const startsAt = order.startsAt ?? session?.startsAt ?? '';
   const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
   const texts = stateTexts[order.state];
   const pickup = order.pickup;
@@ -466,12 +458,11 @@ export function register(router: Router, state: SandboxState): void {
     }),
   );
 
-  // The payment method's icon of the "Actual payment" row: a badge in the method's colour.
+  // The payment method's tile: the "Actual payment" row and the method lists show it.
   router.staticHost.get('/images/orders/pay/*', (req) => {
-    const method = req.rest.replace(/\.png$/, '').toUpperCase();
-    const colour = payIconColours[method];
-    if (!colour) return reply('not found', { status: 404, contentType: 'text/plain' });
-    return reply(drawPng(48, 48, (x, y) => ((x - 24) ** 2 + (y - 24) ** 2 <= 22 * 22 ? colour : [255, 255, 255])), { contentType: 'image/png' });
+    const tile = payMethodTile(req.rest.replace(/\.png$/, '').toUpperCase());
+    if (!tile) return reply('not found', { status: 404, contentType: 'text/plain' });
+    return reply(tile, { contentType: 'image/png' });
   });
 
   router.api.get(

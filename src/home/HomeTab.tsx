@@ -5,19 +5,21 @@ import { StyleSheet, View, type FlatList } from 'react-native';
 import { claimCouponPackages } from '../core/coupons/claimCouponPackages';
 import { couponWalletProvider } from '../core/coupons/couponWalletProvider';
 import { CouponPackageSheet } from '../shell/coupons/CouponPackageSheet';
-import { ApiException, isRequestCancelled, NetworkError } from '../core/api/errors';
+import { ApiException, isRequestCancelled } from '../core/api/errors';
 import { runVersionCheck } from '../core/config/versionCheck';
 import { AppEvents } from '../core/events/EventBus';
 import { initSites } from '../core/site/initSites';
 import { siteManager } from '../core/site/SiteManager';
-import { onUncaughtError } from '../core/startup/guardedZone';
+import { logger } from '../core/log/Logger';
 import { isLoggedIn } from '../core/user/UserManager';
 import { dismissDialog, showAppDialog } from '../shell/dialog/DialogManager';
+import { showErrorToast } from '../shell/dialog/errorToast';
 import { showToast } from '../shell/dialog/toast';
 import { usePage, type PageHandle } from '../shell/page/usePage';
 import { openPage, signInOpenOptions } from '../shell/router/openPage';
 import { FixedColors } from '../shell/theme/AppTheme';
 import { RefreshHolder } from '../shell/ui/RefreshHolder';
+import { LoadFailedView } from '../shell/ui/LoadFailedView';
 import { RefreshListView } from '../shell/ui/RefreshListView';
 import { useScreenPadding } from '../shell/ui/screen';
 import { HomeExploreHeader } from './explore/HomeExploreHeader';
@@ -46,11 +48,11 @@ export const homeCouponScene = 'HOME';
 const allEventsRoute: string = 'show_list';
 const allEventsArgs = { categoryId: '', sortType: 'HOT_WEIGHT' };
 
-/** A failed load: the service's message as a toast; anything else is the app's error handler's. */
+/** A failed load is told like any failure, an answer the feed cannot read too; a cancelled one says nothing. */
 function reportLoadFailure(error: unknown): void {
   if (isRequestCancelled(error)) return;
-  if (error instanceof NetworkError) showToast(error.message);
-  else onUncaughtError(error);
+  logger().error('Home', String(error));
+  showErrorToast(error);
 }
 
 /** What the home page does; made once per page, so the views get handlers that never change. */
@@ -73,7 +75,19 @@ export class HomePageActions {
    * Floors, then the first explore page. A refresh for a changed site, currency, language or user
    * supersedes loads still running. A failed step is ended as failed, so the list can be pulled again.
    */
+  /** The last failed load, for the retry shown while the feed has nothing on screen. */
+  lastFailure: { error: unknown } | null = null;
+
+  private failed(error: unknown): void {
+    if (isRequestCancelled(error)) return;
+    this.lastFailure = { error };
+    this.refreshHolder.failRefresh();
+    reportLoadFailure(error);
+    if (this.page.isMounted()) this.rebuild();
+  }
+
   refreshHomePage = async (options: FeedLoadOptions = {}): Promise<void> => {
+    this.lastFailure = null;
     const notifier = homeFeedProvider();
     try {
       await notifier.loadHomeFloors(options);
@@ -81,8 +95,7 @@ export class HomePageActions {
       if (error instanceof ApiException) {
         showToast(error.message);
       } else {
-        this.refreshHolder.failRefresh();
-        reportLoadFailure(error);
+        this.failed(error);
         return;
       }
     }
@@ -91,8 +104,7 @@ export class HomePageActions {
       // A superseded refresh leaves the step to the one that overtook it.
       if (result !== 'superseded') this.refreshHolder.finishRefresh();
     } catch (error) {
-      this.refreshHolder.failRefresh();
-      reportLoadFailure(error);
+      this.failed(error);
     }
   };
 
@@ -297,6 +309,11 @@ export function HomeTab() {
   if (explore.items.length > 0) {
     items.push(<HomeExploreHeader key="explore-header" onMore={actions.openAllEvents} />);
     items.push(<HomeExploreList key="explore-grid" cards={explore.items} onTap={actions.openExploreCard} />);
+  }
+  // A failed load with nothing to show: its message and a retry take the feed's place.
+  const failure = actions.lastFailure;
+  if (failure !== null && explore.items.length === 0) {
+    items.push(<LoadFailedView key="load-failed" error={failure.error} onRetry={() => void actions.refreshHomePage({ supersede: true })} testID="home-load-failed" />);
   }
 
   return (

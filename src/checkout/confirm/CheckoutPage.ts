@@ -286,7 +286,9 @@ export class CheckoutPage {
         if (this.env.isMounted()) this.env.measurePriceDetails?.();
       });
     } catch (error) {
-      this.toastServiceError(error);
+      // An answer that cannot be read is told like a refusal, never left uncaught.
+      const text = this.services.errorMessage(error);
+      if (text !== '' && this.env.isMounted()) this.env.showToast(text);
     }
   }
 

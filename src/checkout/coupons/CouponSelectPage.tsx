@@ -17,6 +17,7 @@ import { AppText } from '../../shell/theme/AppText';
 import { AssetImage } from '../../shell/ui/AssetImage';
 import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
 import { RefreshHolder } from '../../shell/ui/RefreshHolder';
+import { LoadFailedView } from '../../shell/ui/LoadFailedView';
 import { RefreshListView } from '../../shell/ui/RefreshListView';
 import { reportCouponLoadFailure } from './couponFailure';
 
@@ -29,18 +30,25 @@ export function CouponSelectPage({ args }: Pick<RoutePageProps<'coupon_select'>,
   const t = useCouponTexts();
   const [holder] = useState(() => new RefreshHolder());
   const [loading, setLoading] = useState(false);
+  // With no coupons to show, a failed load takes their place with a retry; over coupons, a toast.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const state = useCouponList((list) => list);
   const { inventoryId, qty } = args;
 
   const [load] = useState(() => async () => {
-    page.safeSetState(() => setLoading(true));
+    page.safeSetState(() => {
+      setLoading(true);
+      setFailure(null);
+    });
     try {
       // The list re-points or drops the selection itself once the fresh coupons are in.
       await couponListProvider().loadOrderCoupons(inventoryId, qty);
       holder.finishRefresh();
     } catch (error) {
       holder.failRefresh();
-      reportCouponLoadFailure(error);
+      const { availableCoupons, unavailableCoupons } = couponListProvider().state;
+      if (availableCoupons.length > 0 || unavailableCoupons.length > 0) reportCouponLoadFailure(error);
+      else page.safeSetState(() => setFailure({ error }));
     } finally {
       page.safeSetState(() => setLoading(false));
     }
@@ -71,7 +79,9 @@ export function CouponSelectPage({ args }: Pick<RoutePageProps<'coupon_select'>,
         refreshHolder={holder}
         onRefresh={() => void load()}
         child={
-          empty ? (
+          empty && failure !== null ? (
+            <LoadFailedView error={failure.error} onRetry={() => void load()} testID="coupon-select-load-failed" />
+          ) : empty ? (
             loading ? (
               <View />
             ) : (

@@ -11,13 +11,14 @@ import { useCouponTexts } from '../../shell/coupons/useCouponTexts';
 import { usePage } from '../../shell/page/usePage';
 import { AppText } from '../../shell/theme/AppText';
 import { RefreshHolder } from '../../shell/ui/RefreshHolder';
+import { LoadFailedView } from '../../shell/ui/LoadFailedView';
 import { RefreshListView } from '../../shell/ui/RefreshListView';
 import { reportCouponLoadFailure } from './couponFailure';
 
 export type WalletTabStatus = 'AVAILABLE' | 'UN_AVAILABLE';
 
-/** The refresh and next-page steps of one wallet tab; a failed step still ends its pull. */
-export function walletTabSteps(status: WalletTabStatus, holder: RefreshHolder) {
+/** The refresh and next-page steps of one wallet tab; a failed step still ends its pull and is reported. */
+export function walletTabSteps(status: WalletTabStatus, holder: RefreshHolder, report: (error: unknown) => void = reportCouponLoadFailure) {
   const wallet = couponWalletProvider();
   const available = status === 'AVAILABLE';
   const atEnd = () => (available ? wallet.state.availableAtEnd : wallet.state.unavailableAtEnd);
@@ -27,7 +28,7 @@ export function walletTabSteps(status: WalletTabStatus, holder: RefreshHolder) {
       holder.finishRefresh({ endOfList: atEnd() });
     } catch (error) {
       holder.failRefresh();
-      reportCouponLoadFailure(error);
+      report(error);
     }
   };
   return {
@@ -41,7 +42,19 @@ export function CouponTabList({ coupons, status }: { coupons: readonly Coupon[];
   usePage();
   const t = useCouponTexts();
   const [holder] = useState(() => new RefreshHolder());
-  const [steps] = useState(() => walletTabSteps(status, holder));
+  // A tab with no coupons to keep shows its failure in their place, with a retry; over coupons, a toast.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [steps] = useState(() =>
+    walletTabSteps(status, holder, (error) => {
+      const { availableCoupons, unavailableCoupons } = couponWalletProvider().state;
+      if ((status === 'AVAILABLE' ? availableCoupons : unavailableCoupons).length > 0) reportCouponLoadFailure(error);
+      else setFailure({ error });
+    }),
+  );
+  const retry = useCallback(() => {
+    setFailure(null);
+    void steps.refresh();
+  }, [steps]);
 
   useEffect(() => {
     void steps.refresh();
@@ -58,7 +71,9 @@ export function CouponTabList({ coupons, status }: { coupons: readonly Coupon[];
       onRefresh={steps.refresh}
       onLoad={steps.next}
       child={
-        coupons.length === 0 ? (
+        failure !== null && coupons.length === 0 ? (
+          <LoadFailedView error={failure.error} onRetry={retry} testID={`wallet-list-${status}-load-failed`} />
+        ) : coupons.length === 0 ? (
           <View style={styles.empty}>
             <AppText style={styles.emptyText}>{t.noCoupons}</AppText>
           </View>

@@ -2,17 +2,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '../../core/api/errors';
 import { couponWalletProvider, useCouponWallet } from '../../core/coupons/couponWalletProvider';
-import { onUncaughtError } from '../../core/startup/guardedZone';
 import { useCouponTexts } from '../../shell/coupons/useCouponTexts';
-import { showErrorToast } from '../../shell/dialog/errorToast';
 import { KeepAlivePageView } from '../../shell/page/KeepAlivePageView';
 import { PageAppBar } from '../../shell/page/PageAppBar';
 import { usePage } from '../../shell/page/usePage';
 import type { RoutePageProps } from '../../shell/routes';
 import { AppText } from '../../shell/theme/AppText';
 import { TabIndicator } from '../../shell/ui/TabIndicator';
+import { reportCouponLoadFailure } from './couponFailure';
 import { CouponTabList } from './CouponTabList';
 
 /** The route "my_promo_codes": the wallet's usable and unusable coupons in two tabs. */
@@ -29,10 +27,7 @@ export function MyPromoCodesPage(_props: Partial<RoutePageProps<'my_promo_codes'
   useEffect(() => {
     couponWalletProvider()
       .refreshUnavailable()
-      .catch((error: unknown) => {
-        if (error instanceof ApiException) showErrorToast(error);
-        else onUncaughtError(error);
-      });
+      .catch(reportCouponLoadFailure);
   }, []);
 
   // A horizontal swipe over the lists moves to the neighbouring tab.

@@ -1,9 +1,8 @@
-import { ApiException, NetworkError } from '../../core/api/errors';
-import { onUncaughtError } from '../../core/startup/guardedZone';
 import { showErrorToast } from '../../shell/dialog/errorToast';
+import { logger } from '../../core/log/Logger';
 
-/** A failed coupon load: a refusal or a failed exchange is told to the user; anything else is a fault of ours. */
+/** A failed coupon load: a refusal, a failed exchange or an answer that cannot be read is told to the user alike. */
 export function reportCouponLoadFailure(error: unknown): void {
-  if (error instanceof ApiException || error instanceof NetworkError) showErrorToast(error);
-  else onUncaughtError(error);
+  logger().error('Coupons', String(error));
+  showErrorToast(error);
 }

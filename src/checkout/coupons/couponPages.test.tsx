@@ -10,7 +10,6 @@ import { LocalizationScope } from '../../core/l10n/appStrings';
 import { openLocalStore } from '../../core/storage/LocalStore';
 import { userManager } from '../../core/user/UserManager';
 import { initEmptyUserRecord } from '../../core/user/UserRecord';
-import { currentToast } from '../../shell/dialog/toast';
 import { AppNavigator } from '../../shell/root/AppNavigator';
 import { openPage } from '../../shell/router/openPage';
 import { pageRouter } from '../../shell/router/PageRouter';
@@ -128,17 +127,22 @@ describe('coupon choice page', () => {
     expect(couponListProvider().state.selectedCoupon.id).toBe('');
   });
 
-  it.each([
-    ['a refusal', () => new ApiException({ code: 200, message: 'Listing changed', statusCode: 40404, comments: '', commentsTrack: '' }), 'Listing changed'],
-    ['a failed exchange', () => new NetworkError(-1, '未知网络异常', 'unknownNetwork'), 'Unknown network error. Please try again later.'],
-  ])('after %s shows the message and, with nothing listed, the empty view', async (_name, failure, message) => {
-    api.on(preOrderPath, () => {
-      throw failure();
-    });
+  it.each<[string, () => unknown, string]>([
+    ['a refusal', () => { throw new ApiException({ code: 200, message: 'Listing changed', statusCode: 40404, comments: '', commentsTrack: '' }); }, 'Listing changed'],
+    ['a failed exchange', () => { throw new NetworkError(-1, '未知网络异常', 'unknownNetwork'); }, 'Unknown network error. Please try again later.'],
+    ['an answer it cannot read', () => ({ list: 'not a list' }), 'Unknown network error. Please try again later.'],
+  ])('after %s with nothing listed shows the message in place of the coupons, and its retry loads them', async (_name, failure, message) => {
+    let failing = true;
+    api.on(preOrderPath, () => (failing ? failure() : [{ id: 'c9', name: 'Retried coupon', status: 2 }]));
     await open('coupon_select', { inventoryId: 'aur-hk-1-l0007', qty: 2 });
-    expect(currentToast()?.text).toBe(message);
-    expect(screen.getByTestId('coupon-select-empty')).toBeTruthy();
-    expect(screen.getByText('No Coupons Yet!')).toBeTruthy();
+    expect(screen.getByTestId('coupon-select-load-failed')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('No Coupons Yet!')).toBeNull();
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await settle(100);
+    expect(screen.queryByTestId('coupon-select-load-failed')).toBeNull();
+    expect(screen.getByTestId('selectable-coupon-c9')).toBeTruthy();
   });
 
   it('opens a coupon\'s details from its link', async () => {
@@ -185,14 +189,14 @@ describe('wallet page', () => {
     expect(screen.getByText('Expired')).toBeTruthy();
   });
 
-  it('shows the empty text for an empty tab and a failed refresh as a toast', async () => {
+  it('shows a failed first refresh in place of the tab\'s coupons, with a retry', async () => {
     api.on(minePath, (call) => {
       if (Number(call.params.useStatus) === 2) throw new ApiException({ code: 200, message: 'Wallet busy', statusCode: 5001, comments: '', commentsTrack: '' });
       return new PagedAnswer([], { count: 0, length: 20 });
     });
     await open('my_promo_codes');
-    expect(currentToast()?.text).toBe('Wallet busy');
-    expect(screen.getByText('No Coupons Yet!')).toBeTruthy();
+    expect(screen.getByTestId('wallet-list-AVAILABLE-load-failed')).toBeTruthy();
+    expect(screen.getByText('Wallet busy')).toBeTruthy();
     expect(screen.getByText('Available(0)')).toBeTruthy();
   });
 });

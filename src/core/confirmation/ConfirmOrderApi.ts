@@ -1,4 +1,5 @@
 import { apiClient } from '../api/ApiClient';
+import { isJsonMap } from '../api/valueReaders';
 import { PreOrderPayMethods } from '../payment/PreOrderPayMethods';
 import { createOrderResultFromJson, type CreateOrderResult } from './CreateOrderResult';
 import { preOrderCheckFromJson, type PreOrderCheck } from './PreOrderCheck';
@@ -46,7 +47,13 @@ export class ConfirmOrderApi {
     putIfNotEmpty(params, 'deliverMethod', query.deliverMethod ?? '');
     params.getPayMethods = query.getPayMethods;
     const response = await apiClient().postJson('/user/order/v2/pre_order_detail', params);
-    return PreOrderPayMethods.fromJson(response.data);
+    // An answer without the methods asked for, or with neither amounts nor methods, would show an
+    // order costing 0 with nothing to pay by: it is a failure, not an order.
+    const data = response.data;
+    const hasAmounts = isJsonMap(data) && isJsonMap(data.orderAmount);
+    const hasMethods = isJsonMap(data) && Array.isArray(data.payMethods);
+    if (query.getPayMethods ? !hasMethods : !(hasAmounts || hasMethods)) throw new TypeError('the pre-order detail has no amounts or methods');
+    return PreOrderPayMethods.fromJson(data);
   }
 
   /** Whether the buyer has an unpaid order of the session, and whether purchase instructions come first. */

@@ -201,6 +201,16 @@ describe('the service calls', () => {
     ]);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['no data', {}, false],
+    ['no methods when they were asked for', { orderAmount: { totalAmount: { amount: 1 } } }, true],
+    ['data nested where the amounts belong', { orderAmount: { orderAmount: {} } }, true],
+  ])('refuses a pay-choice answer with %s, so no order shows as costing 0', async (_case, data, getPayMethods) => {
+    mockPostJson.mockResolvedValue({ data });
+    const query = { showId: 'SH', sessionId: 'S', inventoryId: 'INV', qty: 1, couponId: '', payMethod: '', getPayMethods };
+    await expect(new ConfirmOrderApi().preOrderDetail(query)).rejects.toBeInstanceOf(TypeError);
+  });
+
   it.each([
     [
       'everything given',

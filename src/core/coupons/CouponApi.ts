@@ -32,7 +32,10 @@ export class CouponApi {
       ...pagingParams(page, couponPageSize),
       useStatus,
     });
-    return { data: couponListFromJson(response.data), pagination: response.pagination };
+    const data = couponListFromJson(response.data);
+    // A wallet coupon without an id is nothing the wallet can show or use.
+    if (data.some((coupon) => coupon.id === '')) throw new TypeError('a wallet coupon has no id');
+    return { data, pagination: response.pagination };
   }
 
   /** The wallet's coupons judged against one listing and quantity. */

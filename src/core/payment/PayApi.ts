@@ -1,5 +1,5 @@
 import { apiClient } from '../api/ApiClient';
-import { toBoolValue } from '../api/valueReaders';
+import { isJsonMap, toBoolValue } from '../api/valueReaders';
 import { PayInfo } from './PayInfo';
 import { PrepayResult } from './PrepayResult';
 
@@ -18,6 +18,10 @@ export class PayApi {
   /** What an unpaid order costs to pay now, with the methods on offer. */
   async fetchPayFees(orderId: string): Promise<PayInfo> {
     const response = await apiClient().postJson('/user/order/v2/pay_fees', { orderId });
+    // Without "needPay" the answer cannot say whether the order is paid for: it must not read as "nothing to pay".
+    if (!isJsonMap(response.data) || response.data.needPay === undefined || response.data.needPay === null) {
+      throw new TypeError('the pay fees answer has no "needPay"');
+    }
     return PayInfo.fromJson(response.data);
   }
 

@@ -1,3 +1,4 @@
+import { readShowCardList } from '../records/ShowCard';
 import { readHomeFloors, selectHomeRoom } from './records';
 
 const skipped: string[] = [];
@@ -68,5 +69,18 @@ describe('selectHomeRoom', () => {
     const [floor] = readHomeFloors([{ id: 'f', rooms: [{ id: 'a' }, { id: 'b' }] }], onSkip);
     expect(selectHomeRoom(floor, floor.rooms[1]).selectedRoom).toBe(1);
     expect(selectHomeRoom(floor, { ...floor.rooms[1] }).selectedRoom).toBe(0);
+  });
+});
+
+describe('a floor list none of whose floors can be read', () => {
+  it('fails the read, where one broken floor among good ones is only left out', () => {
+    const skipped: string[] = [];
+    expect(() => readHomeFloors([{ id: 7 }, { id: [] }], (what) => skipped.push(what))).toThrow(TypeError);
+    expect(readHomeFloors([{ id: 7 }, { id: 'f2' }], () => undefined).map((floor) => floor.id)).toEqual(['f2']);
+  });
+
+  it('fails a show page none of whose shows can be read', () => {
+    expect(() => readShowCardList([[[]], 7], () => undefined)).toThrow(TypeError);
+    expect(readShowCardList([], () => undefined)).toEqual([]);
   });
 });

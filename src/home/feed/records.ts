@@ -127,7 +127,10 @@ export function readHomeFloors(data: unknown, onSkip: SkipReport): HomeFloor[] {
   if (data === null || data === undefined) return [];
   if (isJsonMap(data) && Object.keys(data).length === 0) return [];
   if (!Array.isArray(data)) throw new TypeError('floor list is not a list');
-  return readEach(data, 'floor', (floor) => readHomeFloor(floor, onSkip), onSkip);
+  const floors = readEach(data, 'floor', (floor) => readHomeFloor(floor, onSkip), onSkip);
+  // One broken floor is left out; an answer none of whose floors can be read is a failure of its own.
+  if (data.length > 0 && floors.length === 0) throw new TypeError('no floor of the list could be read');
+  return floors;
 }
 
 /** The floor with the tabs on `room`: its first position holding that very record, else 0. */

@@ -79,6 +79,8 @@ export function readShowCardList(value: unknown, onSkip: (index: number, error: 
       onSkip(index, error);
     }
   });
+  // One broken show is left out; a page none of whose shows can be read is a failure of its own.
+  if (value.length > 0 && cards.length === 0) throw new TypeError('no show of the list could be read');
   return cards;
 }
 

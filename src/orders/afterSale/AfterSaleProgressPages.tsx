@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '../../core/api/errors';
 import { logger } from '../../core/log/Logger';
 import { PageAppBar } from '../../shell/page/PageAppBar';
 import { usePage } from '../../shell/page/usePage';
@@ -11,6 +10,7 @@ import { AppText } from '../../shell/theme/AppText';
 import { appFontFamily } from '../../shell/theme/fonts';
 import { AssetImage } from '../../shell/ui/AssetImage';
 import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
+import { LoadFailedView } from '../../shell/ui/LoadFailedView';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { AfterSaleListLink, CustomerServiceAction, usePageUnreadCount } from './afterSalePageParts';
 import { useAfterSale, useRefundDetail } from './afterSaleState';
@@ -22,17 +22,24 @@ import { useAfterSaleTexts } from './useAfterSaleTexts';
 /** Route "order_refund_list": the order's applications, each opening its progress. */
 export function AfterSaleListPage({ args }: Pick<RoutePageProps<'order_refund_list'>, 'args'>) {
   const orderId = args.orderId;
-  usePage();
+  const page = usePage();
   const t = useAfterSaleTexts();
   const { state, notifier } = useAfterSale(orderId);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [load] = useState(() => () => {
+    setFailure(null);
+    notifier.loadAfterSaleList(orderId).catch((error: unknown) => {
+      logger().error(String(error));
+      page.safeSetState(() => setFailure({ error }));
+    });
+  });
 
-  useEffect(() => {
-    void notifier.loadAfterSaleList(orderId);
-  }, [notifier, orderId]);
+  useEffect(() => load(), [load]);
 
   return (
     <View style={styles.page} testID="after-sale-list-page">
       <PageAppBar title={t.listTitle} />
+      {failure !== null ? <LoadFailedView error={failure.error} onRetry={load} testID="after-sale-list-load-failed" /> : null}
       <FlatList
         data={state.afterSaleList}
         keyExtractor={(item, index) => `${item.afterSaleOrderId}-${index}`}
@@ -64,13 +71,17 @@ export function AfterSaleDetailPage({ args }: Pick<RoutePageProps<'order_refund_
   const { bottom } = useScreenPadding();
   const unreadCount = usePageUnreadCount(page);
   const { detail, notifier } = useRefundDetail(refundId);
-
-  useEffect(() => {
-    void notifier.load(orderId, refundId).catch((error: unknown) => {
-      if (!(error instanceof ApiException)) throw error;
+  // Any failed load (a refusal, a failed exchange, an answer it cannot read) is told with a retry.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [load] = useState(() => () => {
+    setFailure(null);
+    notifier.load(orderId, refundId).catch((error: unknown) => {
       logger().error(String(error));
+      page.safeSetState(() => setFailure({ error }));
     });
-  }, [notifier, orderId, refundId]);
+  });
+
+  useEffect(() => load(), [load]);
 
   const back = () => {
     if (backHome) void openPage('order_detail', { orderId, backHome: true });
@@ -80,6 +91,7 @@ export function AfterSaleDetailPage({ args }: Pick<RoutePageProps<'order_refund_
   return (
     <View style={styles.page} testID="after-sale-detail-page">
       <PageAppBar title={t.progressTitle} onBack={back} actions={<CustomerServiceAction unreadCount={unreadCount} onPress={() => openAfterSaleHelp(orderId)} />} />
+      {failure !== null && detail.orderId === '' ? <LoadFailedView error={failure.error} onRetry={load} testID="after-sale-detail-load-failed" /> : null}
       {detail.orderId !== '' ? (
         <ScrollView style={styles.flex} testID="after-sale-detail-body">
           <AfterSaleStatusBlock detail={detail} />

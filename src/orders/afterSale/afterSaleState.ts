@@ -157,6 +157,8 @@ export class RefundDetailNotifier {
 
   async load(orderId: string, refundId: string): Promise<void> {
     const detail = await this.orderApi.fetchRefundDetail(orderId, refundId);
+    // Without the order's id (no data, or none of it readable) the answer says nothing of the application.
+    if (detail.orderId === '') throw new TypeError('the refund detail has no order id');
     this.store.setState(detail, true);
   }
 }

@@ -252,3 +252,23 @@ describe('OrderDetailPage', () => {
     expect(mockOpenPage).toHaveBeenCalledWith('google_map', { lat: '22.2833', lng: '114.1733' });
   });
 });
+
+describe('a first load that fails', () => {
+  it.each<[string, 'en' | 'zhHant', () => unknown, string, string]>([
+    ['an answer without data', 'en', () => ({ data: {} }), 'Unknown network error. Please try again later.', 'Try again'],
+    ['an answer of the wrong kinds', 'zhHant', () => ({ data: { ...expressOrderJson(), orderNo: 7 } }), '未知網絡異常', '重試'],
+  ])('after %s says so in the UI language, and its retry shows the order', async (_case, language, answer, message, retry) => {
+    let failing = true;
+    mockGet.mockImplementation(async (path: string) => {
+      if (path === '/user/order/v1/detail') return failing ? answer() : { data: detailJson };
+      return { data: { lat: '22.2833', lng: '114.1733' } };
+    });
+    render(<OrderDetailPage routeName="order_detail" args={args()} params={{ orderId }} />, { wrapper: wrapperFor(language) });
+    await screen.findByTestId('order-detail-load-failed');
+    expect(screen.getByText(message)).toBeTruthy();
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByText(retry)));
+    await screen.findByTestId('order-entry-orderInfo');
+    expect(screen.queryByTestId('order-detail-load-failed')).toBeNull();
+  });
+});

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { toIntValue } from '../../core/api/valueReaders';
+import { logger } from '../../core/log/Logger';
 import { AppEvents } from '../../core/events/EventBus';
 import { useAppStrings } from '../../core/l10n/appStrings';
 import { payStatusProvider, stopPayStatusPolling } from '../../core/pay/PayStatusNotifier';
@@ -16,9 +17,10 @@ import { PageAppBar } from '../../shell/page/PageAppBar';
 import { usePage } from '../../shell/page/usePage';
 import { openPage, returnToPage } from '../../shell/router/openPage';
 import type { RoutePageProps } from '../../shell/routes';
+import { LoadFailedView } from '../../shell/ui/LoadFailedView';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { PickupTipsCard } from '../pickup/PickupTipsCard';
-import { OrderDetailPageState } from '../state/OrderDetailPageState';
+import { defaultOrderDetailPageServices, orderDetailLogTag, OrderDetailPageState } from '../state/OrderDetailPageState';
 import { useOrderTicketActions } from '../tickets/orderTicketActions';
 import { useOrderDetailState } from '../state/OrderDetailNotifier';
 import { defaultPayNowServices, requestPayNow, type PayNowOptions } from '../payNow/payNowForOrder';
@@ -60,7 +62,15 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
       },
     },
   });
-  const [pageState] = useState(() => new OrderDetailPageState(page, orderId));
+  // A failed load before any order was shown puts a retry in place of the blank body.
+  const [loadFailure, setLoadFailure] = useState<{ error: unknown } | null>(null);
+  const [pageState] = useState(
+    () =>
+      new OrderDetailPageState(page, orderId, {
+        ...defaultOrderDetailPageServices(),
+        onRefreshFailed: (error) => page.safeSetState(() => setLoadFailure({ error })),
+      }),
+  );
   const state = useOrderDetailState(orderId);
   const detail = state.detail;
 
@@ -97,7 +107,15 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
     ),
   );
   const startPayNow = (options?: PayNowOptions) => {
-    requestPayNow(pageState, payNowServices, options).catch((error: unknown) => pageState.services.onUncaughtError(error));
+    // "Pay Now" stays for another tap; what could not be loaded (the fees, the order) is told.
+    requestPayNow(pageState, payNowServices, options).catch((error: unknown) => {
+      logger().error(orderDetailLogTag, String(error));
+      if (page.isMounted()) showErrorToast(error);
+    });
+  };
+  const retryLoad = () => {
+    setLoadFailure(null);
+    pageState.startRefresh();
   };
 
   useEffect(() => {
@@ -189,6 +207,7 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
       />
       <View style={styles.scroll}>
         <ScrollView ref={scroll} style={styles.scroll} testID="order-detail-scroll">
+          {!loaded && loadFailure !== null ? <LoadFailedView error={loadFailure.error} onRetry={retryLoad} testID="order-detail-load-failed" /> : null}
           <OrderDetailBody detail={detail} venuePosition={state.venuePosition} customerSupportEnabled={supportOn} bottomRoom={bottom + (barShown ? bottomBarHeight : 0)} actions={actions} />
         </ScrollView>
         <View style={styles.tips} pointerEvents="box-none">

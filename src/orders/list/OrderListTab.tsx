@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { OrderListItem } from '../../core/orders/OrderListItem';
-import { onUncaughtError } from '../../core/startup/guardedZone';
-import { showToast } from '../../shell/dialog/toast';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { usePage } from '../../shell/page/usePage';
 import { openPage } from '../../shell/router/openPage';
 import { AppText } from '../../shell/theme/AppText';
 import { RefreshHolder } from '../../shell/ui/RefreshHolder';
+import { LoadFailedView } from '../../shell/ui/LoadFailedView';
 import { RefreshListView } from '../../shell/ui/RefreshListView';
 import { useMyOrdersTexts } from './myOrdersTexts';
 import { OrderListCard } from './OrderListCard';
@@ -19,17 +19,25 @@ import { OrderListSteps, type OrderTabType } from './orderListSteps';
 export function OrderListTab({ tabType }: { tabType: OrderTabType }) {
   const page = usePage();
   const t = useMyOrdersTexts();
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const [steps] = useState(
     () =>
       new OrderListSteps(tabType, new RefreshHolder(), {
         fetchPage: fetchOrderList,
         isMounted: () => page.isMounted(),
-        toast: showToast,
-        onUncaughtError: (error) => onUncaughtError(error),
+        // With no rows to keep, the failure takes the list's place with a retry; over rows, a toast.
+        showFailure: (error) => {
+          if (steps.state.rows.length === 0) setFailure({ error });
+          else showErrorToast(error);
+        },
       }),
   );
   const rows = useStore(steps.store, (state) => state.rows);
   const firstLoad = useStore(steps.store, (state) => state.firstLoad);
+  const retry = useCallback(() => {
+    setFailure(null);
+    void steps.refresh();
+  }, [steps]);
 
   useEffect(() => {
     void steps.refresh();
@@ -58,7 +66,9 @@ export function OrderListTab({ tabType }: { tabType: OrderTabType }) {
       onRefresh={() => steps.refresh()}
       onLoad={() => steps.loadNextPage()}
       child={
-        !firstLoad && rows.length === 0 ? (
+        failure !== null && rows.length === 0 ? (
+          <LoadFailedView error={failure.error} onRetry={retry} testID={`order-list-${tabType}-load-failed`} />
+        ) : !firstLoad && rows.length === 0 ? (
           <View style={styles.empty}>
             <AppText style={styles.emptyText}>{t.noOrders}</AppText>
           </View>

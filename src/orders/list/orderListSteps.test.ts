@@ -25,8 +25,7 @@ function setup(tabType: OrderTabType = 'CURRENT') {
       return answer.promise;
     }),
     isMounted: () => true,
-    toast: jest.fn(),
-    onUncaughtError: jest.fn(),
+    showFailure: jest.fn(),
   };
   const holder = new RefreshHolder();
   const steps = new OrderListSteps(tabType, holder, deps);
@@ -62,10 +61,10 @@ describe('paging', () => {
     expect(steps.state).toEqual({ rows: [], firstLoad: false });
   });
 
-  it.each<[string, () => Error, boolean]>([
-    ['a service refusal shows its message', () => new ApiException({ code: 200, message: 'Busy', statusCode: 500, comments: '', commentsTrack: '' }), true],
-    ['another failure goes to the error handler', () => new TypeError('bad row'), false],
-  ])('%s, keeps the rows and ends the indicator', async (_case, error, toast) => {
+  it.each<[string, () => Error]>([
+    ['a service refusal', () => new ApiException({ code: 200, message: 'Busy', statusCode: 500, comments: '', commentsTrack: '' })],
+    ['an answer that cannot be read', () => new TypeError('bad row')],
+  ])('%s is told, keeps the rows and ends the indicator', async (_case, error) => {
     const { steps, deps, calls, holder, ids } = setup();
     const first = steps.refresh();
     calls[0].answer.resolve(rowsOf(1, 20));
@@ -77,8 +76,7 @@ describe('paging', () => {
     expect(ids()).toHaveLength(20);
     expect(steps.page).toBe(1);
     expect(holder.controller.getState().footer).toBe('failed');
-    expect(deps.toast).toHaveBeenCalledTimes(toast ? 1 : 0);
-    expect(deps.onUncaughtError).toHaveBeenCalledTimes(toast ? 0 : 1);
+    expect(deps.showFailure.mock.calls).toEqual([[expect.objectContaining({ name: error().name })]]);
   });
 });
 

@@ -1,7 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { pageSize } from '../../core/api/PagedList';
-import { ApiException } from '../../core/api/errors';
 import type { OrderListItem } from '../../core/orders/OrderListItem';
 import type { RefreshHolder } from '../../shell/ui/RefreshHolder';
 
@@ -16,8 +15,8 @@ export interface OrderListTabState {
 export interface OrderListStepsDeps {
   fetchPage(tabType: OrderTabType, page: number): Promise<OrderListItem[]>;
   isMounted(): boolean;
-  toast(text: string): void;
-  onUncaughtError(error: unknown): void;
+  /** Tells the user a step failed: a refusal, a failed exchange or an answer that cannot be read. */
+  showFailure(error: unknown): void;
 }
 
 /**
@@ -91,14 +90,10 @@ export class OrderListSteps {
     this.holder.finishRefresh({ endOfList: rows.length < pageSize });
   }
 
-  /** A failed step ends its indicator so the list can be pulled again; a service refusal is shown. */
+  /** A failed step ends its indicator so the list can be pulled again, and is told like any failure. */
   private failed(error: unknown): void {
     this.holder.failRefresh();
-    if (error instanceof ApiException) {
-      if (this.deps.isMounted()) this.deps.toast(error.message);
-      return;
-    }
-    this.deps.onUncaughtError(error);
+    if (this.deps.isMounted()) this.deps.showFailure(error);
   }
 }
 

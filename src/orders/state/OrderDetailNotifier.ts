@@ -61,11 +61,13 @@ export class OrderDetailNotifier {
    * Loads the order and stores it, unless an answer to a later request is already stored: loads
    * may overlap (a resume, the refresh event and the countdown's reload), and an older answer
    * must never replace a newer one. Answers the stored detail, or null for a dropped answer.
-   * A failure leaves the state as it was.
+   * A failure, or an answer without an order id, leaves the state as it was.
    */
   async fetchOrderDetail(orderId: string): Promise<OrderDetail | null> {
     const ticket = ++this.requested;
     const detail = await this.api.getDetail(orderId);
+    // An answer without the order's id (no data, or none of it readable) says nothing of the order.
+    if (detail.orderId === '') throw new TypeError('the order detail has no order id');
     if (ticket < this.stored) return null;
     this.stored = ticket;
     this.update({ detail });

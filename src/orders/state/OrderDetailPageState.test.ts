@@ -59,6 +59,7 @@ interface Setup {
   openOrderSuccess: jest.Mock;
   showNotice: jest.Mock;
   uncaught: jest.Mock;
+  refreshFailed: jest.Mock;
   /** What the next detail loads answer, in turn (the last one repeats). */
   answers: Answer[];
   payAnswers: string[];
@@ -99,7 +100,9 @@ function setup(answers: Answer[], payAnswers: string[] = ['UNPAID']): Setup {
   const openOrderSuccess = jest.fn();
   const showNotice = jest.fn();
   const uncaught = jest.fn();
+  const refreshFailed = jest.fn();
   const state = new OrderDetailPageState(page, orderId, {
+    onRefreshFailed: refreshFailed,
     notifier: () => notifier,
     countdown: () => countdown,
     payStatus: () => payStatus,
@@ -108,7 +111,7 @@ function setup(answers: Answer[], payAnswers: string[] = ['UNPAID']): Setup {
     onUncaughtError: uncaught,
     now: () => Date.now(),
   });
-  return { page, state, notifier, countdown, payStatus, detailCalls, venueCalls, payCalls, openOrderSuccess, showNotice, uncaught, answers, payAnswers };
+  return { page, state, notifier, countdown, payStatus, detailCalls, venueCalls, payCalls, openOrderSuccess, showNotice, uncaught, refreshFailed, answers, payAnswers };
 }
 
 const unpaid = (deadlineOffsetMs: number | null, overrides: JsonMap = {}) =>
@@ -194,12 +197,19 @@ describe('refreshOrder', () => {
     expect(error).toHaveBeenCalledWith('OrderDetail', 'no venue');
   });
 
-  it('hands a transport failure or an unreadable reply to the app error handler when started without waiting', async () => {
-    const s = setup([new NetworkError(-1, 'offline'), expressOrderJson({ orderNo: 7 })]);
-    await expect(s.state.refreshOrder()).rejects.toBeInstanceOf(NetworkError);
+  it.each<[string, Answer, jest.Constructable]>([
+    ['a transport failure', new NetworkError(-1, 'offline'), NetworkError],
+    ['a reply of the wrong kinds', expressOrderJson({ orderNo: 7 }), TypeError],
+    ['a reply without the order id', {}, TypeError],
+    ['a refusal', apiError('Busy'), ApiException],
+  ])('tells the page of %s when started without waiting, never the app error handler', async (_case, answer, kind) => {
+    jest.spyOn(logger(), 'error').mockImplementation(() => undefined);
+    const s = setup([answer]);
     s.state.startRefresh();
     await jest.advanceTimersByTimeAsync(0);
-    expect(s.uncaught).toHaveBeenCalledWith(expect.any(TypeError));
+    expect(s.refreshFailed).toHaveBeenCalledWith(expect.any(kind));
+    expect(s.uncaught).not.toHaveBeenCalled();
+    expect(s.notifier.state.detail.orderId).toBe('');
   });
 
   it('leaves the countdown and polling to the newer refresh when its answer came first', async () => {
@@ -270,12 +280,15 @@ describe('the countdown reaching 0', () => {
     expect(s.detailCalls).not.toHaveBeenCalled();
   });
 
-  it('hands a failed reload to the app error handler', async () => {
+  it('logs a failed reload and keeps the order shown', async () => {
+    const error = jest.spyOn(logger(), 'error').mockImplementation(() => undefined);
     const s = setup([unpaid(1500), new NetworkError(-1, 'offline')]);
     s.state.listenToCountdown();
     await s.state.refreshOrder();
     await jest.advanceTimersByTimeAsync(2000);
-    expect(s.uncaught).toHaveBeenCalledWith(expect.any(NetworkError));
+    expect(error).toHaveBeenCalledWith('OrderDetail', expect.stringContaining('offline'));
+    expect(s.uncaught).not.toHaveBeenCalled();
+    expect(s.notifier.state.detail.orderId).toBe(orderId);
   });
 });
 

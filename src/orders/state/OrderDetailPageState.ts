@@ -29,6 +29,8 @@ export interface OrderDetailPageServices {
   showPickupChangeNotice(): void;
   /** Where failures the refresh does not handle go: the app's guarded-zone handler. */
   onUncaughtError(error: unknown): void;
+  /** A refresh failed (a refusal, a failed exchange, an answer it cannot read); the page decides what to show. */
+  onRefreshFailed?(error: unknown): void;
   now(): number;
 }
 
@@ -100,12 +102,19 @@ export class OrderDetailPageState {
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       logger().error(orderDetailLogTag, error.message);
+      this.services.onRefreshFailed?.(error);
     }
   }
 
-  /** Starts a refresh without waiting; what it does not handle goes to the app's error handler. */
+  /**
+   * Starts a refresh without waiting. A failure it does not handle (a failed exchange, an answer
+   * that cannot be read) is logged and handed to the page like a refusal, never left uncaught.
+   */
   startRefresh(): void {
-    this.refreshOrder().catch((error: unknown) => this.services.onUncaughtError(error));
+    this.refreshOrder().catch((error: unknown) => {
+      logger().error(orderDetailLogTag, String(error));
+      this.services.onRefreshFailed?.(error);
+    });
   }
 
   async loadVenuePosition(): Promise<void> {
@@ -137,7 +146,8 @@ export class OrderDetailPageState {
     if (!(state.seconds < 1 && state.running) || !this.pageIdle) return;
     stopPayStatusPolling(this.services.payStatus(this.orderId));
     this.page.setTimeout(() => {
-      this.notifier.fetchOrderDetail(this.orderId).catch((error: unknown) => this.services.onUncaughtError(error));
+      // The order shown stays; an answer that cannot be read is only logged.
+      this.notifier.fetchOrderDetail(this.orderId).catch((error: unknown) => logger().error(orderDetailLogTag, String(error)));
     }, countdownEndReloadDelayMs);
   }
 

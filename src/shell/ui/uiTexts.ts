@@ -15,6 +15,8 @@ export interface UiTexts {
   searchHint: string;
   /** Accessibility label of the close icons. */
   close: string;
+  /** The button of a page whose content could not be loaded. */
+  retry: string;
 }
 
 export const uiTexts = defineTexts<UiTexts>({
@@ -26,6 +28,7 @@ export const uiTexts = defineTexts<UiTexts>({
     sheetPrimary: 'Confirm',
     searchHint: 'Event name, artist or location',
     close: 'Close',
+    retry: 'Try again',
   },
   zhHans: {
     cancel: '取消',
@@ -35,6 +38,7 @@ export const uiTexts = defineTexts<UiTexts>({
     sheetPrimary: '确定',
     searchHint: '演唱会',
     close: '关闭',
+    retry: '重试',
   },
   zhHant: {
     cancel: '取消',
@@ -44,6 +48,7 @@ export const uiTexts = defineTexts<UiTexts>({
     sheetPrimary: '確定',
     searchHint: '活動名稱，藝人或地點',
     close: '關閉',
+    retry: '重試',
   },
 });
 

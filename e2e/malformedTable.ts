@@ -190,10 +190,7 @@ async function outcome(page: Page, reader: Reader, kind: Kind): Promise<'ready' 
 }
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+
 
 async function feed(reader: Reader, kind: Kind): Promise<void> {
   // A reset forgets the tokens handed out: each cell signs in afresh.
@@ -234,11 +231,24 @@ async function feed(reader: Reader, kind: Kind): Promise<void> {
 /** E2E_CELLS=text runs only the cells whose name holds it, while working on one of them. */
 const onlyCells = process.env.E2E_CELLS ?? '';
 
-test('every reader tells an answer it cannot read and loads again', async (t) => {
-  for (const reader of readers) {
-    for (const kind of kinds) {
-      const name = `${reader.name} with ${kind}`;
-      await t.test(name, { skip: name.includes(onlyCells) ? false : 'not in E2E_CELLS' }, () => feed(reader, kind));
+/**
+ * Declares part `part` (from 1) of `parts` of the table on the calling test file, so several browser
+ * test workers share it. The cells go round the parts along the diagonals, so each part holds every
+ * reader and every kind (the long lists are the slow kind) about equally.
+ */
+export function malformedTableTests(part: number, parts: number): void {
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser.close());
+
+  test(`every reader tells an answer it cannot read and loads again (part ${part} of ${parts})`, async (t) => {
+    for (const [row, reader] of readers.entries()) {
+      for (const [column, kind] of kinds.entries()) {
+        if ((row + column) % parts !== part - 1) continue;
+        const name = `${reader.name} with ${kind}`;
+        await t.test(name, { skip: name.includes(onlyCells) ? false : 'not in E2E_CELLS' }, () => feed(reader, kind));
+      }
     }
-  }
-});
+  });
+}

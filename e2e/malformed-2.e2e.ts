@@ -1,0 +1,4 @@
+import { malformedTableTests } from './malformedTable';
+
+// A quarter of the malformed answers table, so four workers share it.
+malformedTableTests(2, 4);

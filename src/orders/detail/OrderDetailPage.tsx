@@ -131,7 +131,7 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
       () => {
         if (args.showPayPage) startPayNow({ refreshed: true });
       },
-      (error: unknown) => pageState.services.onUncaughtError(error),
+      (error: unknown) => pageState.reportRefreshFailure(error),
     );
     page.subscribe(AppEvents.refreshOrderDetail, (payload) => {
       const target = typeof payload.orderId === 'string' ? payload.orderId : '';

@@ -111,10 +111,13 @@ export class OrderDetailPageState {
    * that cannot be read) is logged and handed to the page like a refusal, never left uncaught.
    */
   startRefresh(): void {
-    this.refreshOrder().catch((error: unknown) => {
-      logger().error(orderDetailLogTag, String(error));
-      this.services.onRefreshFailed?.(error);
-    });
+    this.refreshOrder().catch((error: unknown) => this.reportRefreshFailure(error));
+  }
+
+  /** A failure the refresh did not handle itself: logged, then the page shows it like a refusal. */
+  reportRefreshFailure(error: unknown): void {
+    logger().error(orderDetailLogTag, String(error));
+    this.services.onRefreshFailed?.(error);
   }
 
   async loadVenuePosition(): Promise<void> {

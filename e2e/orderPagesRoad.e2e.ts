@@ -7,7 +7,7 @@ import { apiCalls, control, openApp, openAppAt, resetSandboxEachTest, sandboxAcc
 
 resetSandboxEachTest();
 
-// The seeded orders of code.fan@vantrelo.test (sandbox/README.md): 50 ongoing; 81007 has four
+// The seeded orders of code.fan@vantrelo.test (sandbox/README.md): 51 ongoing; 81007 has four
 // ticket pictures, the third of which answers 404; 81001 is unpaid.
 const pictureOrderId = '81007';
 const unpaidOrderId = '81001';
@@ -84,7 +84,7 @@ test('my orders after a failed refresh and two next pages: no order twice', asyn
     await list.evaluate((node) => node.scrollBy(0, -600));
     await page.waitForTimeout(100);
   }
-  assert.equal(seen.size, 50);
+  assert.equal(seen.size, 51);
   await screenshot(page, 'order-pages-list-after-failed-refresh');
   assert.deepEqual(uncaught(app), []);
 });

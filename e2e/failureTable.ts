@@ -260,8 +260,18 @@ const onlyCells = process.env.E2E_CELLS ?? '';
 const timeoutSample = new Set(['the tour page POST /pub/tour/v1/tour_session_list', 'the seat page POST /pub/tour/v2/inventory_list']);
 
 /**
- * Declares part `part` (from 1) of `parts` of the table on the calling test file: the cells whose
- * place in the table is `part` modulo `parts`; the first part also tries the closed sign-in.
+ * The part (from 1) a cell belongs to, by its name: each part walks to find the calls itself, and
+ * the calls a walk meets can come in another order, so a cell's place in the table would not do.
+ */
+function partOf(name: string, parts: number): number {
+  let hash = 7;
+  for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return (hash % parts) + 1;
+}
+
+/**
+ * Declares part `part` (from 1) of `parts` of the table on the calling test file; the first part
+ * also tries the closed sign-in.
  */
 export function failureTableTests(part: number, parts: number): void {
   before(async () => {
@@ -275,12 +285,10 @@ export function failureTableTests(part: number, parts: number): void {
     for (const path of ['/pub/tour/v1/tour_detail', '/user/reservation/v1/create', '/pub/tour/v1/venue_area_seating_map', '/pub/tour/v2/all_zone_list', '/user/order/v1/confirmation_info']) {
       assert.ok(calls.some((call) => call.path === path), `the walk calls ${path}`);
     }
-    let cell = 0;
     for (const call of calls) {
       for (const fault of faults) {
-        cell += 1;
-        if (cell % parts !== part % parts) continue;
         const name = `${call.step.name}: ${call.method} ${call.path} with ${fault.name}`;
+        if (partOf(name, parts) !== part) continue;
         const sampled = fault.name !== 'a time-out' || allTimeouts || timeoutSample.has(`${call.step.name} ${call.method} ${call.path}`);
         const skip = !sampled ? 'time-outs sampled' : !name.includes(onlyCells) ? 'not in E2E_CELLS' : false;
         await t.test(name, { skip }, () => failOnce(call, fault));

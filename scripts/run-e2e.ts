@@ -26,7 +26,8 @@ const portBlock = 10;
 
 function workerCount(files: number): number {
   const configured = process.env.E2E_WORKERS?.trim();
-  const wanted = configured ? Number(configured) : Math.floor(availableParallelism() / 2);
+  // Much of a browser test is waiting on the app, so three workers share four cores (6 on 8 cores).
+  const wanted = configured ? Number(configured) : Math.max(1, Math.floor((availableParallelism() * 3) / 4));
   if (!Number.isInteger(wanted) || wanted < 1) throw new Error(`E2E_WORKERS is not a worker count: ${configured}`);
   return Math.max(1, Math.min(wanted, files));
 }

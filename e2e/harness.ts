@@ -186,3 +186,15 @@ export async function signInByEmail(page: Page, email: string = sandboxAccounts.
 export async function accessTokenOf(page: Page): Promise<string> {
   return page.evaluate(() => sessionStorage.getItem('vantrelo.user.accessToken') ?? '');
 }
+
+/** The app at a page address, signed in as the code-only account through the My tab, with the log cleared. */
+export async function openSignedInAt(path: string): Promise<AppSession> {
+  const app = await openAppAt('/');
+  const { page } = app;
+  await page.getByTestId('main-tab-3').click({ timeout: 20_000 });
+  await page.getByTestId('user-centre-sign-in').click();
+  await signInByEmail(page, sandboxAccounts.codeOnly.email);
+  await control.clearLog();
+  await page.goto(new URL(path, siteUrl).toString());
+  return app;
+}

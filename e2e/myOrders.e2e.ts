@@ -3,25 +3,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiCalls, control, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, waitForCall, type AppSession } from './harness';
+import { apiCalls, control, openSignedInAt, resetSandboxEachTest, screenshot, waitForCall, type AppSession } from './harness';
 
 resetSandboxEachTest();
 
-// The seeded orders of code.fan@vantrelo.test (sandbox/README.md): 50 ongoing, 7 ended.
+// The seeded orders of code.fan@vantrelo.test (sandbox/README.md): 51 ongoing, 7 ended.
 const unpaidOrderId = '81001';
 // The oldest of the older orders still to come.
 const oldestOngoingId = '81236';
-
-async function signedInAt(path: string): Promise<AppSession> {
-  const app = await openAppAt('/');
-  const { page } = app;
-  await page.getByTestId('main-tab-3').click({ timeout: 20_000 });
-  await page.getByTestId('user-centre-sign-in').click();
-  await signInByEmail(page, sandboxAccounts.codeOnly.email);
-  await control.clearLog();
-  await page.goto(new URL(path, siteUrl).toString());
-  return app;
-}
 
 const uncaught = (app: AppSession) => app.errors.filter((error) => error.startsWith('pageerror'));
 const cards = (page: Page, tab: string) => page.getByTestId(`order-list-${tab}`).locator('[data-testid^="order-card-"][role="button"]');
@@ -40,7 +29,7 @@ async function pageOn(page: Page, tab: string, offset: number): Promise<void> {
 }
 
 test('my orders pages through "Ongoing" and shows "Closed"', async () => {
-  const app = await signedInAt('/my_orders');
+  const app = await openSignedInAt('/my_orders');
   const { page } = app;
   await page.getByTestId('my-orders-page').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByText('My Order', { exact: true }).waitFor();
@@ -84,7 +73,7 @@ test('my orders pages through "Ongoing" and shows "Closed"', async () => {
 });
 
 test('an unpaid order is paid from "Pay Now" and opens the success page', async () => {
-  const app = await signedInAt(`/order_detail?orderId=${unpaidOrderId}`);
+  const app = await openSignedInAt(`/order_detail?orderId=${unpaidOrderId}`);
   const { page } = app;
   await page.getByTestId('order-pay-now').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('countdown-minutes').waitFor();
@@ -120,7 +109,7 @@ test('an unpaid order is paid from "Pay Now" and opens the success page', async 
 });
 
 test('an unpaid order is cancelled, then deleted, and is gone from the list', async () => {
-  const app = await signedInAt('/my_orders');
+  const app = await openSignedInAt('/my_orders');
   const { page } = app;
   await page.getByTestId(`order-card-${unpaidOrderId}`).click({ timeout: 20_000 });
   await page.getByTestId('order-cancel').waitFor({ state: 'visible', timeout: 10_000 });

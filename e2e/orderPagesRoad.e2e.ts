@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { apiCalls, control, openApp, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, waitForCall, type AppSession } from './harness';
+import { apiCalls, control, openApp, openSignedInAt, resetSandboxEachTest, screenshot, siteUrl, waitForCall, type AppSession } from './harness';
 
 resetSandboxEachTest();
 
@@ -12,17 +12,6 @@ resetSandboxEachTest();
 const pictureOrderId = '81007';
 const unpaidOrderId = '81001';
 const oldestOngoingId = '81236';
-
-async function signedInAt(path: string): Promise<AppSession> {
-  const app = await openAppAt('/');
-  const { page } = app;
-  await page.getByTestId('main-tab-3').click({ timeout: 20_000 });
-  await page.getByTestId('user-centre-sign-in').click();
-  await signInByEmail(page, sandboxAccounts.codeOnly.email);
-  await control.clearLog();
-  await page.goto(new URL(path, siteUrl).toString());
-  return app;
-}
 
 const uncaught = (app: AppSession) => app.errors.filter((error) => error.startsWith('pageerror'));
 const listOffsets = async (tab: string) =>
@@ -48,7 +37,7 @@ const drawnScale = (content: Locator) =>
   });
 
 test('my orders after a failed refresh and two next pages: no order twice', async () => {
-  const app = await signedInAt('/my_orders');
+  const app = await openSignedInAt('/my_orders');
   const { page } = app;
   await page.getByTestId(`order-card-${unpaidOrderId}`).waitFor({ state: 'visible', timeout: 20_000 });
 
@@ -90,7 +79,7 @@ test('my orders after a failed refresh and two next pages: no order twice', asyn
 });
 
 test('the second picture of a picture order is enlarged and zoomed', async () => {
-  const app = await signedInAt(`/order_detail?orderId=${pictureOrderId}`);
+  const app = await openSignedInAt(`/order_detail?orderId=${pictureOrderId}`);
   const { page } = app;
   await page.getByTestId('ticket-access-images').click({ timeout: 20_000 });
   await page.getByTestId('e-ticket-image-page').waitFor({ state: 'visible', timeout: 15_000 });
@@ -198,7 +187,7 @@ test('the second picture of a picture order is enlarged and zoomed', async () =>
 });
 
 test('the pickup code page opened by its address shows the pickup once confirmed', async () => {
-  const app = await signedInAt('/order_pick_up_code?orderId=81016&deliverMethod=SELF_PICKUP');
+  const app = await openSignedInAt('/order_pick_up_code?orderId=81016&deliverMethod=SELF_PICKUP');
   const { page } = app;
   await page.getByTestId('pickup-code-value').getByText('VTP-5R2T-9W4N').waitFor({ timeout: 20_000 });
   await page.getByTestId('pickup-confirm-picked').click();
@@ -225,7 +214,7 @@ test('the order pages at 375 x 667: nothing sits under the bars, labels keep the
   await first.close();
 
   // The unpaid order's Cancel, at the end of the page, clears the bottom bar.
-  const app = await signedInAt(`/order_detail?orderId=${unpaidOrderId}`);
+  const app = await openSignedInAt(`/order_detail?orderId=${unpaidOrderId}`);
   const { page } = app;
   const cancel = page.getByTestId('order-cancel');
   await cancel.waitFor({ state: 'visible', timeout: 20_000 });

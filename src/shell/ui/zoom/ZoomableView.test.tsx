@@ -1,30 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 // The device file, with the gesture library's test events.
 import { ZoomableView } from './ZoomableView';
-
-const square = { width: 240, height: 240 };
-
-function renderView(Zoomable: typeof ZoomableView) {
-  const onTap = jest.fn();
-  const onZoomedChange = jest.fn();
-  render(
-    <Zoomable width={375} height={667} pictureSize={square} onTap={onTap} onZoomedChange={onZoomedChange} testID="zoom">
-      <></>
-    </Zoomable>,
-  );
-  return { onTap, onZoomedChange };
-}
-
-/** Scale and offset as drawn. */
-function drawn() {
-  const transform = StyleSheet.flatten(screen.getByTestId('zoom-content').props.style).transform as Record<string, number>[];
-  const of = (key: string) => transform.find((step) => key in step)?.[key] ?? 0;
-  return { scale: of('scale'), x: of('translateX'), y: of('translateY') };
-}
+import { drawn, renderView } from './testing/zoomTestKit';
 
 const gesture = (id: string, events: Parameters<typeof fireGestureHandler>[1]) => act(() => fireGestureHandler(getByGestureTestId(id), events));
 

@@ -1,28 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 // The browser file, driven the way the browser build drives it: pointer events on the view.
 import { ZoomableView } from './ZoomableView.web';
-
-const square = { width: 240, height: 240 };
-
-function renderView(Zoomable: typeof ZoomableView) {
-  const onTap = jest.fn();
-  const onZoomedChange = jest.fn();
-  render(
-    <Zoomable width={375} height={667} pictureSize={square} onTap={onTap} onZoomedChange={onZoomedChange} testID="zoom">
-      <></>
-    </Zoomable>,
-  );
-  return { onTap, onZoomedChange };
-}
-
-/** Scale and offset as drawn. */
-function drawn() {
-  const transform = StyleSheet.flatten(screen.getByTestId('zoom-content').props.style).transform as Record<string, number>[];
-  const of = (key: string) => transform.find((step) => key in step)?.[key] ?? 0;
-  return { scale: of('scale'), x: of('translateX'), y: of('translateY') };
-}
+import { drawn, renderView } from './testing/zoomTestKit';
 
 /** A DOM node of the browser build: where the view is drawn, and the pointers it captured. */
 const node = { getBoundingClientRect: () => ({ left: 0, top: 0 }), setPointerCapture: jest.fn(), releasePointerCapture: jest.fn() };

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiCalls, control, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, waitForCall, type AppSession } from './harness';
+import { apiCalls, control, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, waitForCall, type AppSession, orderConfirmPath } from './harness';
 
 resetSandboxEachTest();
 
@@ -11,18 +11,6 @@ resetSandboxEachTest();
 const fresh = { inventoryId: 'aur-hk-2-l0006', qty: 2, sessionId: 'aur-hk-2', showId: 'aur-show-hk' };
 const second = { inventoryId: 'aur-hk-2-l0004', qty: 2, sessionId: 'aur-hk-2', showId: 'aur-show-hk' };
 const body = (entry: { body: unknown }) => entry.body as Record<string, unknown>;
-
-function orderConfirmPath(listing: typeof fresh): string {
-  const query = new URLSearchParams({
-    showId: listing.showId,
-    sessionId: listing.sessionId,
-    inventoryId: listing.inventoryId,
-    qty: String(listing.qty),
-    seatedTogether: 'true',
-    fromPage: '',
-  });
-  return `/order_confirm?${query.toString()}`;
-}
 
 async function signedIn(): Promise<AppSession> {
   const app = await openAppAt('/user_login');

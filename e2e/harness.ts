@@ -198,3 +198,16 @@ export async function openSignedInAt(path: string): Promise<AppSession> {
   await page.goto(new URL(path, siteUrl).toString());
   return app;
 }
+
+/** The order confirmation's address for a listing, as the ticket confirmation opens it. */
+export function orderConfirmPath(listing: { showId: string; sessionId: string; inventoryId: string; qty: number }): string {
+  const query = new URLSearchParams({
+    showId: listing.showId,
+    sessionId: listing.sessionId,
+    inventoryId: listing.inventoryId,
+    qty: String(listing.qty),
+    seatedTogether: 'true',
+    fromPage: '',
+  });
+  return `/order_confirm?${query.toString()}`;
+}

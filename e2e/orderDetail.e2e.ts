@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiCalls, control, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, waitForCall, type AppSession } from './harness';
+import { apiCalls, control, openSignedInAt, resetSandboxEachTest, screenshot, waitForCall, type AppSession } from './harness';
 
 resetSandboxEachTest();
 
@@ -20,13 +20,8 @@ async function topOf(page: Page, testId: string): Promise<number> {
 
 /** Signs in from the My tab, then opens the order's page by its address. */
 async function openOrderSignedIn(orderId: string): Promise<AppSession> {
-  const app = await openAppAt('/');
+  const app = await openSignedInAt(`/order_detail?orderId=${orderId}`);
   const { page } = app;
-  await page.getByTestId('main-tab-3').click({ timeout: 20_000 });
-  await page.getByTestId('user-centre-sign-in').click();
-  await signInByEmail(page, sandboxAccounts.codeOnly.email);
-  await control.clearLog();
-  await page.goto(new URL(`/order_detail?orderId=${orderId}`, siteUrl).toString());
   await page.getByTestId('order-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('order-entry-orderInfo').waitFor({ state: 'visible', timeout: 10_000 });
   return app;

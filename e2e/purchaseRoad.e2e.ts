@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { apiCalls, control, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, waitForCall, type AppSession } from './harness';
+import { apiCalls, control, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, waitForCall, type AppSession, orderConfirmPath } from './harness';
 
 resetSandboxEachTest();
 
@@ -13,18 +13,6 @@ const shipped = { inventoryId: 'aur-hk-2-l0006', qty: 2, sessionId: 'aur-hk-2', 
 const preOrderPath = '/user/order/v2/pre_order_detail';
 const body = (entry: { body: unknown }) => entry.body as Record<string, unknown>;
 const delivery = (entry: { body: unknown }) => body(entry).delivery as Record<string, unknown>;
-
-function orderConfirmPath(listing: typeof meetup): string {
-  const query = new URLSearchParams({
-    showId: listing.showId,
-    sessionId: listing.sessionId,
-    inventoryId: listing.inventoryId,
-    qty: String(listing.qty),
-    seatedTogether: 'true',
-    fromPage: '',
-  });
-  return `/order_confirm?${query.toString()}`;
-}
 
 async function signedIn(store: Record<string, string> = {}): Promise<AppSession> {
   const app = await openAppAt('/user_login', { store: { local: store } });

@@ -15,7 +15,7 @@ import { seedCoupons, type CouponsState } from './fixtures/coupons';
 import { seedCheckout, type CheckoutState } from './fixtures/checkout';
 import { seedConfirmationRefusals, type ConfirmationRefusal } from './fixtures/confirmation';
 import { seedHome, seedHomeCouponPackages, type HomeState } from './fixtures/home';
-import { seedListedShows, type ListedShowFixture } from './fixtures/showList';
+import { listedShowTours, seedListedShows, type ListedShowFixture } from './fixtures/showList';
 import { seedAfterSale, type AfterSaleState } from './fixtures/afterSale';
 import { seedOrders, type OrdersState } from './fixtures/orders';
 import { seedPayments, type PaymentsState } from './fixtures/payments';
@@ -65,6 +65,10 @@ export function createState(): SandboxState {
   catalogue.tours.push(...home.shows.map((show) => show.tour));
   catalogue.packages.push(...seedHomeCouponPackages());
   const orders = seedOrders(catalogue.tours);
+  const confirmationRefusals = seedConfirmationRefusals(catalogue.tours);
+  const listedShows = seedListedShows();
+  // Every All Events card opens too.
+  catalogue.tours.push(...listedShowTours(listedShows, catalogue.tours));
   return {
     config: {
       version: byFolder(seedVersionFile),
@@ -74,10 +78,10 @@ export function createState(): SandboxState {
     catalogue,
     coupons: seedCoupons(),
     checkout: seedCheckout(),
-    confirmationRefusals: seedConfirmationRefusals(catalogue.tours),
+    confirmationRefusals,
     accounts: seedAccounts(),
     home,
-    listedShows: seedListedShows(),
+    listedShows,
     chat: seedChatService(),
     notifications: seedNotifications(),
     orders,

@@ -1,6 +1,7 @@
 import { ok } from '../envelope';
 import type { Names } from '../fixtures/catalogue';
 import { ratesPerHkd, type HomeShowFixture } from '../fixtures/home';
+import { showListCategories } from '../fixtures/showList';
 import { siteFixtures, type SiteFixture } from '../fixtures/sites';
 import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
@@ -23,14 +24,6 @@ const siteTexts = {
   soldOut: { en: 'Sold Out', zhHans: '已售罄', zhHant: '已售罄' },
   ended: { en: 'Ended', zhHans: '已结束', zhHant: '已結束' },
 } as const;
-
-const categories: { id: string; names: Names }[] = [
-  { id: 'cat-concert', names: { en: 'Concerts', zhHans: '演唱会', zhHant: '演唱會' } },
-  { id: 'cat-musical', names: { en: 'Musicals', zhHans: '音乐剧', zhHant: '音樂劇' } },
-  { id: 'cat-family', names: { en: 'Family', zhHans: '亲子', zhHant: '親子' } },
-  { id: 'cat-comedy', names: { en: 'Comedy', zhHans: '喜剧', zhHant: '喜劇' } },
-  { id: 'cat-festival', names: { en: 'Festivals', zhHans: '音乐节', zhHant: '音樂節' } },
-];
 
 const monthsEn = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -136,8 +129,8 @@ function floorsOf(req: SandboxRequest, state: SandboxState, site: SiteFixture) {
   const language = nameLanguage(req);
   const shows = state.home.shows.filter((show) => show.siteCode === site.code);
   const onSale = shows.filter((show) => show.kind === 'onSale' || show.kind === 'severalSessions');
-  const music = shows.filter((show) => show.category === 'cat-concert' || show.category === 'cat-festival' || show.category === 'cat-comedy');
-  const stage = shows.filter((show) => show.category === 'cat-musical' || show.category === 'cat-family');
+  const music = shows.filter((show) => show.category === 'cat-concert' || show.category === 'cat-comedy');
+  const stage = shows.filter((show) => show.category === 'cat-theatre' || show.category === 'cat-family');
   const room = (id: string, type: string, items: unknown[], extra: Record<string, unknown> = {}) => ({ id, categoryId: '', title: '', type, navigateUrl: '', items, ...extra });
   return [
     {
@@ -178,7 +171,8 @@ function floorsOf(req: SandboxRequest, state: SandboxState, site: SiteFixture) {
         room(
           'room-categories',
           'CATEGORY',
-          categories.map((category) => ({
+          // All Events' own categories that list something, so a chip opens that tab.
+          showListCategories.filter((category) => state.listedShows.some((show) => show.categoryId === category.id)).map((category) => ({
             id: category.id,
             title: category.names[language],
             imgUrl: `${req.urls.static}/images/home/category/${category.id}.svg`,
@@ -201,7 +195,7 @@ function floorsOf(req: SandboxRequest, state: SandboxState, site: SiteFixture) {
         }),
         room('room-stage', 'TOUR', stage.slice(0, 9).map((show) => tourItem(req, show, language)), {
           title: siteTexts.roomStage[language],
-          navigateUrl: 'show_list?categoryId=cat-musical',
+          navigateUrl: 'show_list?categoryId=cat-theatre',
         }),
       ],
     },
@@ -238,10 +232,11 @@ const categoryIcon = (hue: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="18" fill="${hue}"/><circle cx="20" cy="20" r="7" fill="#FFFFFF"/></svg>`;
 const categoryHues: Record<string, string> = {
   'cat-concert': '#6E26BF',
-  'cat-musical': '#FF4D69',
+  'cat-theatre': '#FF4D69',
+  'cat-sports': '#2196F3',
   'cat-family': '#1AC27C',
+  'cat-exhibition': '#00A3A3',
   'cat-comedy': '#F7971E',
-  'cat-festival': '#2196F3',
 };
 
 const couponBanner = [

@@ -4,7 +4,7 @@ import type { HomeShowFixture } from '../fixtures/home';
 import type { ListedShowFixture } from '../fixtures/showList';
 import type { Router, SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
-import { showJson } from './home';
+import { showJson, siteOfRequest } from './home';
 import { showCardJson } from './showList';
 import { nameLanguage } from './sites';
 import { tourJson } from './tours';
@@ -86,10 +86,13 @@ export function register(router: Router, state: SandboxState): void {
     );
   });
 
-  // The catalogue's tours with a picture and a description, in catalogue order.
+  // The tours playing in the asked site (and those across sites) with a picture and a description, in catalogue order.
   router.api.get('/pub/tour/v1/tour_list', (req) => {
     const language = nameLanguage(req);
-    const tours = state.catalogue.tours.filter((tour) => tour.poster !== null && tour.description.en !== '');
+    const site = siteOfRequest(req).code;
+    const tours = state.catalogue.tours.filter(
+      (tour) => (tour.siteCode === undefined || tour.siteCode === site) && tour.poster !== null && tour.description.en !== '',
+    );
     const { offset, length } = windowOf(req);
     const page = tours.slice(offset, offset + length);
     return ok(

@@ -1,4 +1,5 @@
 /** The service's answer envelope. Both helpers are sent with HTTP 200, like the real service. */
+import type { Text } from './texts';
 
 export interface Pagination {
   count: number;
@@ -7,7 +8,7 @@ export interface Pagination {
 
 export interface Envelope<T = unknown> {
   statusCode: number;
-  message: string;
+  message: Text;
   data: T;
   pagination?: Pagination;
 }
@@ -18,6 +19,7 @@ export function ok<T>(data: T, pagination?: Pagination): Envelope<T> {
   return envelope;
 }
 
-export function fail(statusCode: number, message: string): Envelope<Record<string, never>> {
+/** A refusal; its message in the asked language when given in three. */
+export function fail(statusCode: number, message: Text): Envelope<Record<string, never>> {
   return { statusCode, message, data: {} };
 }

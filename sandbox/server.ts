@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { FaultStore, parseFaultSpec, RequestLog, type FaultSpec } from './control';
 import { malformedAnswerText } from './malformed';
+import { answerIn, languageOfLan } from './texts';
 import { answerPreflight, headerRecord, parseBody, readBody, send, sendJson, setCors } from './http';
 import { RawReply, Router, type HostName, type SandboxRequest, type SandboxUrls } from './router';
 import { registerAll } from './routes';
@@ -167,7 +168,7 @@ async function handle(ctx: Context, host: HostName, req: IncomingMessage, res: S
   const queryAll: Record<string, string[]> = {};
   for (const key of url.searchParams.keys()) queryAll[key] = url.searchParams.getAll(key);
   const request: SandboxRequest = { host, method, path, rest: route.rest, query, queryAll, headers, body, state: ctx.state, urls: ctx.urls };
-  const result = await route.handler(request);
+  const result = answerIn(await route.handler(request), languageOfLan(headers.lan));
   if (result instanceof RawReply) send(res, result.status, result.body, result.contentType);
   else if (result === undefined) throw new Error(`${host} ${method} ${path}: the handler answered nothing`);
   else if (fault?.malformed) send(res, 200, malformedAnswerText(result, fault.malformed), 'application/json; charset=utf-8');

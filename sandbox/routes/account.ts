@@ -10,6 +10,7 @@ import {
 import { isRecord } from '../control';
 import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
+import { say, sayEach, type Said } from '../texts';
 
 /** A new code for the same address and purpose may be asked for after this long. */
 const resendMs = 60_000;
@@ -36,9 +37,9 @@ export function text(body: unknown, key: string): string {
 }
 
 /** At least 8 characters with a letter, a digit and a symbol; the message when the rule is not met. */
-export function passwordRuleMessage(password: string): string | null {
+export function passwordRuleMessage(password: string): Said | null {
   if (password.length >= 8 && /[a-z]/i.test(password) && /\d/.test(password) && /[^a-z\d\s]/i.test(password)) return null;
-  return 'The password must be at least 8 characters long and include letters, numbers, and symbols.';
+  return say('The password must be at least 8 characters long and include letters, numbers, and symbols.', '密碼須至少8個字元，並包含字母、數字及符號。', '密码须至少8个字符，并包含字母、数字和符号。');
 }
 
 export const keyOf = (email: string) => email.toLowerCase();
@@ -95,8 +96,8 @@ export function checkCode(accounts: AccountsState, email: string, code: string, 
     .filter((value) => value.code === code);
   const valid = issued.find((value) => Date.now() - value.sentAt <= codeLifetimeMs);
   if (valid) return null;
-  if (issued.length > 0) return fail(AccountStatus.expiredCode, 'The verification code has expired, please request a new one');
-  return fail(AccountStatus.wrongCode, 'The verification code is incorrect');
+  if (issued.length > 0) return fail(AccountStatus.expiredCode, say('The verification code has expired, please request a new one', '驗證碼已過期，請重新獲取', '验证码已过期，请重新获取'));
+  return fail(AccountStatus.wrongCode, say('The verification code is incorrect', '驗證碼不正確', '验证码不正确'));
 }
 
 /**
@@ -108,7 +109,7 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.get('/user/v1/zev/account_info', (req) => {
     const email = req.query.email?.trim() ?? '';
-    if (!emailPattern.test(email)) return fail(AccountStatus.invalid, 'Please enter a valid email address');
+    if (!emailPattern.test(email)) return fail(AccountStatus.invalid, say('Please enter a valid email address', '請輸入有效的Email地址', '请输入有效的邮箱地址'));
     const account = accounts().accounts[keyOf(email)];
     if (!account) return ok({ newUser: true, pwdIsSet: false, pwdLogin: false });
     return ok({ newUser: false, pwdIsSet: account.password !== null, pwdLogin: account.pwdLogin });
@@ -117,12 +118,12 @@ export function register(router: Router, state: SandboxState): void {
   router.api.post('/user/v1/zev/verify/code', (req) => {
     const email = text(req.body, 'email');
     const purpose = text(req.body, 'sendType');
-    if (!emailPattern.test(email)) return fail(AccountStatus.invalid, 'Please enter a valid email address');
-    if (!purposes.has(purpose)) return fail(AccountStatus.invalid, `Unknown sendType "${purpose}"`);
+    if (!emailPattern.test(email)) return fail(AccountStatus.invalid, say('Please enter a valid email address', '請輸入有效的Email地址', '请输入有效的邮箱地址'));
+    if (!purposes.has(purpose)) return fail(AccountStatus.invalid, sayEach(() => `Unknown sendType "${purpose}"`));
     const key = codeKey(email, purpose);
     const last = accounts().codes[key];
     if (last && Date.now() - last.sentAt < resendMs) {
-      return fail(AccountStatus.tooSoon, 'A code was sent less than a minute ago. Please wait before asking for another.');
+      return fail(AccountStatus.tooSoon, say('A code was sent less than a minute ago. Please wait before asking for another.', '驗證碼已於一分鐘內發送，請稍後再試。', '验证码已在一分钟内发送，请稍后再试。'));
     }
     const code = newVerificationCode();
     const time = Date.now();
@@ -143,16 +144,16 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.post('/user/v1/zev/login', (req) => {
     const email = text(req.body, 'email');
-    if (!emailPattern.test(email)) return fail(AccountStatus.invalid, 'Please enter a valid email address');
+    if (!emailPattern.test(email)) return fail(AccountStatus.invalid, say('Please enter a valid email address', '請輸入有效的Email地址', '请输入有效的邮箱地址'));
     const account = accounts().accounts[keyOf(email)];
     if (isRecord(req.body) && typeof req.body.password === 'string') {
-      if (!account || !account.password || !account.pwdLogin) return fail(AccountStatus.wrongPassword, 'Incorrect email or password');
+      if (!account || !account.password || !account.pwdLogin) return fail(AccountStatus.wrongPassword, say('Incorrect email or password', 'Email或密碼不正確', '邮箱或密码不正确'));
       if (account.failedPasswords >= lockAfterFailures) {
-        return fail(AccountStatus.expiredCode, 'Too many attempts. Please sign in with a verification code.');
+        return fail(AccountStatus.expiredCode, say('Too many attempts. Please sign in with a verification code.', '嘗試次數過多，請使用驗證碼登入。', '尝试次数过多，请使用验证码登录。'));
       }
       if (!passwordMatches(req.body.password, account.password)) {
         account.failedPasswords += 1;
-        return fail(AccountStatus.wrongPassword, 'Incorrect email or password');
+        return fail(AccountStatus.wrongPassword, say('Incorrect email or password', 'Email或密碼不正確', '邮箱或密码不正确'));
       }
       return signIn(accounts(), account, false);
     }
@@ -166,7 +167,7 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.post('/user/v1/zev/set_password', (req) => {
     const account = Object.values(accounts().accounts).find((entry) => entry.userId === accounts().tokens[req.headers.access_token ?? '']);
-    if (!account) return fail(12315, 'Login expired, please log in again');
+    if (!account) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
     // The token decides whose password is set: an address of another account is refused.
     if (keyOf(text(req.body, 'email')) !== keyOf(account.email)) return ok(false);
     const password = isRecord(req.body) && typeof req.body.password === 'string' ? req.body.password : '';
@@ -180,7 +181,7 @@ export function register(router: Router, state: SandboxState): void {
   router.api.post('/user/v1/zev/reset_password', (req) => {
     const email = text(req.body, 'email');
     const account = accounts().accounts[keyOf(email)];
-    if (!account) return fail(AccountStatus.invalid, 'No account uses this email address');
+    if (!account) return fail(AccountStatus.invalid, say('No account uses this email address', '沒有帳戶使用此Email地址', '没有账户使用此邮箱地址'));
     const codeRefusal = checkCode(accounts(), email, text(req.body, 'verifyCode'), 'CHANGE_PWD');
     if (codeRefusal) return codeRefusal;
     const password = isRecord(req.body) && typeof req.body.password === 'string' ? req.body.password : '';
@@ -196,9 +197,9 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.get('/user/v1/agreements', (req) =>
     ok([
-      { name: 'Terms of Service', url: `${req.urls.site}/agreement/terms`, type: 'AGREEMENT' },
-      { name: 'Privacy Policy', url: `${req.urls.site}/agreement/privacy`, type: 'AGREEMENT' },
-      { name: 'Purchase Rules', url: `${req.urls.site}/agreement/purchase`, type: 'ACKNOWLEDGE' },
+      { name: say('Terms of Service', '服務條款', '服务条款'), url: `${req.urls.site}/agreement/terms`, type: 'AGREEMENT' },
+      { name: say('Privacy Policy', '私隱政策', '隐私政策'), url: `${req.urls.site}/agreement/privacy`, type: 'AGREEMENT' },
+      { name: say('Purchase Rules', '購票須知', '购票须知'), url: `${req.urls.site}/agreement/purchase`, type: 'ACKNOWLEDGE' },
     ]),
   );
 

@@ -12,6 +12,7 @@ import {
 import { drawPng, type Rgb } from '../png';
 import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
+import { say } from '../texts';
 
 /**
  * The IM service stand-in (site host, "/chat/v1/*"), the service's chat-group endpoints (API host),
@@ -271,7 +272,7 @@ export function register(router: Router, state: SandboxState): void {
   // At most ten groups an ask; only groups the user is in.
   router.api.get('/user/im/v1/get_group_info_list', (req) => {
     const userId = groupUser(req);
-    if (!userId) return fail(12315, 'Login expired, please log in again');
+    if (!userId) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
     const ids = req.queryAll['imGroupIds[]'] ?? req.queryAll.imGroupIds ?? [];
     if (ids.length > 10) return fail(400, 'at most 10 imGroupIds');
     const groups = ids
@@ -292,9 +293,9 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.get('/user/im/v1/group/*', (req) => {
     const userId = groupUser(req);
-    if (!userId) return fail(12315, 'Login expired, please log in again');
+    if (!userId) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
     const group = state.chat.groups[req.rest];
-    if (!group || !group.memberIds.includes(userId)) return fail(404001, 'Group not found');
+    if (!group || !group.memberIds.includes(userId)) return fail(404001, say('Group not found', '找不到群組', '找不到群组'));
     return ok({
       bizType: group.service.bizType,
       groupId: group.service.id,

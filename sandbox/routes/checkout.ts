@@ -19,6 +19,7 @@ import { payMethodIconUrl } from '../icons';
 import { userCouponFor } from './coupons';
 import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
+import { say } from '../texts';
 
 /**
  * The checkout's service: each user's address book with the address list and creation pages on the
@@ -28,7 +29,7 @@ import type { SandboxState } from '../state';
 const pagesDir = join(__dirname, '..', 'pages');
 const channelName = process.env.EXPO_PUBLIC_WEB_BRIDGE_CHANNEL?.trim() || 'VantreloBridge';
 
-const sessionExpired = () => fail(12315, 'Login expired, please log in again');
+const sessionExpired = () => fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
 
 function tokenOf(req: SandboxRequest): string {
   return req.headers.access_token ?? '';
@@ -276,9 +277,9 @@ export function register(router: Router, state: SandboxState): void {
     const body = bodyMap(req);
     const inventoryId = text(body.inventoryId);
     const found = findListing(state.catalogue.tours, inventoryId);
-    if (!found) return fail(610011, 'The ticket has been sold.');
+    if (!found) return fail(610011, say('The ticket has been sold.', '門票已售出。', '门票已售出。'));
     const qty = typeof body.qty === 'number' ? body.qty : 0;
-    if (!found.listing.splits.includes(qty)) return fail(700020, 'This quantity is not available for the ticket.');
+    if (!found.listing.splits.includes(qty)) return fail(700020, say('This quantity is not available for the ticket.', '此門票不提供這個數量。', '此门票不提供这个数量。'));
     const tradeCurrency = found.inventory.currency.code;
     const requested = (req.headers.cc ?? '').toUpperCase();
     const displayCurrency = Object.hasOwn(ratesPerHkd, requested) ? requested : tradeCurrency;
@@ -287,7 +288,7 @@ export function register(router: Router, state: SandboxState): void {
     if (couponId !== '') {
       const ticketTotal = found.listing.price * qty;
       const coupon = couponDiscountFor(state, token, couponId, inventoryId, ticketTotal);
-      if (coupon === null) return fail(610040, 'This coupon cannot be used for this order.');
+      if (coupon === null) return fail(610040, say('This coupon cannot be used for this order.', '此優惠券不適用於這張訂單。', '此优惠券不适用于这张订单。'));
       couponDiscount = coupon;
     }
     const amounts = computeOrderAmounts({

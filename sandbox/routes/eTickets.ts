@@ -6,6 +6,7 @@ import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 import { ticketPdf, ticketPng } from '../ticketFiles';
 import { findUserOrder, orderNotFound, userOfRequest } from './orders';
+import { languageOfLan, say, textIn } from '../texts';
 
 /** The e-ticket files of the seeded orders, drawn on request; a name containing "missing" is not there. */
 function ticketFile(rest: string) {
@@ -40,28 +41,28 @@ export function register(router: Router, state: SandboxState): void {
   // The buyer's pickup confirmation: an issued pickup order with its own code becomes picked.
   router.api.post('/user/order/v1/ticket_pickup', (req) => {
     const userId = userOfRequest(req, state);
-    if (!userId) return fail(12315, 'Login expired, please log in again');
+    if (!userId) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
     const { orderId, ticketCode } = bodyOf(req);
     if (typeof orderId !== 'string' || orderId === '') return fail(400, '"orderId" is required');
     if (typeof ticketCode !== 'string' || ticketCode === '') return fail(400, '"ticketCode" is required');
     const order = findUserOrder(state, userId, orderId);
     if (!order) return fail(orderNotFound.statusCode, orderNotFound.message);
-    if (!hasPickup(order)) return fail(650002, 'This order has no pickup code');
+    if (!hasPickup(order)) return fail(650002, say('This order has no pickup code', '此訂單沒有取票碼', '此订单没有取票码'));
     if (order.state === 'PICKED') return ok(false);
-    if (order.state !== 'ISSUED') return fail(650003, 'The tickets are not ready for pickup yet');
-    if (order.pickup?.code !== ticketCode) return fail(650001, 'The pickup code is not valid');
+    if (order.state !== 'ISSUED') return fail(650003, say('The tickets are not ready for pickup yet', '門票尚未可以領取', '门票尚未可以领取'));
+    if (order.pickup?.code !== ticketCode) return fail(650001, say('The pickup code is not valid', '取票碼無效', '取票码无效'));
     order.state = 'PICKED';
     return ok(true);
   });
 
   router.api.post('/user/order/v1/ticket/url', (req) => {
     const userId = userOfRequest(req, state);
-    if (!userId) return fail(12315, 'Login expired, please log in again');
+    if (!userId) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
     const { orderId } = bodyOf(req);
     if (typeof orderId !== 'string' || orderId === '') return fail(400, '"orderId" is required');
     const order = findUserOrder(state, userId, orderId);
     if (!order) return fail(orderNotFound.statusCode, orderNotFound.message);
-    if (!hasPickup(order) || order.state !== 'ISSUED') return fail(650002, 'This order has no pickup code');
+    if (!hasPickup(order) || order.state !== 'ISSUED') return fail(650002, say('This order has no pickup code', '此訂單沒有取票碼', '此订单没有取票码'));
     return ok(`${req.urls.site.replace(/\/$/, '')}/pickup/${order.orderId}/${pickupLinkToken(order.orderId)}`);
   });
 
@@ -71,9 +72,10 @@ export function register(router: Router, state: SandboxState): void {
     const order = state.orders.orders.find((candidate) => candidate.orderId === orderId);
     if (!order || !order.pickup || token !== pickupLinkToken(orderId)) return reply('not found', { status: 404, contentType: 'text/plain; charset=utf-8' });
     const picked = order.state === 'PICKED';
+    const language = languageOfLan(req.query.lan ?? req.headers.lan);
     return reply(
       `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Pickup code</title></head>` +
-        `<body><h1>${picked ? 'Picked up' : escapeHtml(order.pickup.code)}</h1><p>${escapeHtml(order.pickup.address)}</p><p>${escapeHtml(order.pickup.time)}</p></body></html>`,
+        `<body><h1>${picked ? 'Picked up' : escapeHtml(order.pickup.code)}</h1><p>${escapeHtml(textIn(order.pickup.address, language))}</p><p>${escapeHtml(textIn(order.pickup.time, language))}</p></body></html>`,
     );
   });
 }

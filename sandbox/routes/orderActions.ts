@@ -6,6 +6,7 @@ import type { Router, SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 import { findUserOrder, listUserOrders, orderDetailJson, orderNotFound, userOfRequest } from './orders';
 import { payMethodIconUrl } from '../icons';
+import { say, sayEach } from '../texts';
 
 /**
  * What a buyer does with orders besides paying them at checkout: the paged order list of each tab,
@@ -183,14 +184,14 @@ export function register(router: Router, state: SandboxState): void {
           memberIds: [imUserId, sellerImId, robotImId],
           service: {
             id: `grp-${order.orderId}`,
-            groupName: `Order ${order.orderNo}`,
+            groupName: sayEach((language) => `${{ en: 'Order', zhHant: '訂單', zhHans: '订单' }[language]} ${order.orderNo}`),
             faceImgUrl: `${site}${facePath('order-group')}`,
             bizType: 'ORDER',
             bizId: order.orderId,
             members: [
-              { id: `m-${order.orderId}-1`, userId: imUserId, nickname: 'Buyer', faceImgUrl: '', userType: 'BUYER', contactPhone: '' },
+              { id: `m-${order.orderId}-1`, userId: imUserId, nickname: say('Buyer', '買家', '买家'), faceImgUrl: '', userType: 'BUYER', contactPhone: '' },
               { id: `m-${order.orderId}-2`, userId: sellerImId, nickname: order.sellerNickname, faceImgUrl: `${site}${facePath('seller')}`, userType: 'SELLER', contactPhone: sellerPhone },
-              { id: `m-${order.orderId}-3`, userId: robotImId, nickname: 'Vantrelo Assistant', faceImgUrl: `${site}${facePath('robot')}`, userType: 'ROBOT', contactPhone: '' },
+              { id: `m-${order.orderId}-3`, userId: robotImId, nickname: say('Vantrelo Assistant', 'Vantrelo 小助手', 'Vantrelo 小助手'), faceImgUrl: `${site}${facePath('robot')}`, userType: 'ROBOT', contactPhone: '' },
             ],
           },
         };
@@ -205,8 +206,8 @@ export function register(router: Router, state: SandboxState): void {
     withUser((req, userId) => {
       const order = findUserOrder(state, userId, text(bodyMap(req).orderId));
       if (!order) return fail(orderNotFound.statusCode, orderNotFound.message);
-      if (order.payStatus === 'PAID') return fail(610050, 'The order has been paid.');
-      if (!isUnpaid(order)) return fail(610051, 'The order has been cancelled.');
+      if (order.payStatus === 'PAID') return fail(610050, say('The order has been paid.', '訂單已付款。', '订单已付款。'));
+      if (!isUnpaid(order)) return fail(610051, say('The order has been cancelled.', '訂單已取消。', '订单已取消。'));
       const fees = payFeesJson(order);
       return ok({ ...fees, payMethods: fees.payMethods.map((method) => ({ ...method, icon: payMethodIconUrl(req.urls.static, method.payMethod) })) });
     }),

@@ -20,6 +20,7 @@ import { payMethodTile } from '../icons';
 import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 import { nameLanguage } from './sites';
+import { say } from '../texts';
 
 /**
  * The order store and its endpoints. Other order modules (list, cancel, create, pay, after-sale,
@@ -30,7 +31,7 @@ import { nameLanguage } from './sites';
 /** How long a new order may wait for its payment. */
 export const payWindowMs = 15 * 60_000;
 
-export const orderNotFound = { statusCode: 600404, message: 'The order does not exist' } as const;
+export const orderNotFound = { statusCode: 600404, message: say('The order does not exist', '訂單不存在', '订单不存在') } as const;
 
 /** The signed-in account of a request; '' without a token the sandbox handed out. */
 export function userOfRequest(req: SandboxRequest, state: SandboxState): string {
@@ -167,10 +168,10 @@ function handOver(order: SandboxOrder): void {
   if ((order.deliveryMethod === 'ON_SITE' || order.deliveryMethod === 'SELF_PICKUP') && !order.pickup?.code) {
     const code = `VTP-${order.orderId.slice(-4)}-${order.qty}K7A`;
     order.pickup = {
-      time: 'From 2 hours before the show',
-      address: 'Ticket booth at the main entrance',
+      time: say('From 2 hours before the show', '演出前2小時起', '演出前2小时起'),
+      address: say('Ticket booth at the main entrance', '正門售票處', '正门售票处'),
       addressEn: 'Ticket booth at the main entrance',
-      remarks: 'Bring the ID of the buyer and this pickup code.',
+      remarks: say('Bring the ID of the buyer and this pickup code.', '請攜帶購票人的身份證明文件及此取票碼。', '请携带购票人的身份证件及此取票码。'),
       imageUrl: '',
       tip: '',
       lat: '',
@@ -181,7 +182,7 @@ function handOver(order: SandboxOrder): void {
     };
   }
   if (order.deliveryMethod === 'EXPRESS' && !order.express) {
-    order.express = { expressNo: `SF${order.orderNo.slice(-10)}`, expressState: 'Shipped', steps: [{ pathDesc: 'Picked up from the seller', updateTime: '', city: 'Hong Kong' }] };
+    order.express = { expressNo: `SF${order.orderNo.slice(-10)}`, expressState: say('Shipped', '已發貨', '已发货'), steps: [{ pathDesc: say('Picked up from the seller', '已從賣家攬收', '已从卖家揽收'), updateTime: '', city: say('Hong Kong', '香港', '香港') }] };
   }
 }
 
@@ -379,12 +380,12 @@ export function orderDetailJson(req: SandboxRequest, state: SandboxState, order:
     },
     bookingGuarantee: {
       icon: '',
-      title: '100% Buyer Guarantee',
-      desc: 'Valid tickets in time for the show, or your money back.',
+      title: say('100% Buyer Guarantee', '100% 買家保障', '100% 买家保障'),
+      desc: say('Valid tickets in time for the show, or your money back.', '演出前收到有效門票，否則全額退款。', '演出前收到有效门票，否则全额退款。'),
       headImage: '',
       backgroundImage: '',
       status: order.state === 'CANCELLED' ? 'INVALID' : 'VALID',
-      statusDesc: order.state === 'CANCELLED' ? 'Not in effect' : 'Protected',
+      statusDesc: order.state === 'CANCELLED' ? say('Not in effect', '未生效', '未生效') : say('Protected', '保障中', '保障中'),
     },
     overDueDetail: order.overdue
       ? { overDueRemark: order.overdue.remark, overDueRules: order.overdue.rules, overDueItems: order.overdue.items }
@@ -443,7 +444,7 @@ export function payResultJson(order: SandboxOrder) {
 export function register(router: Router, state: SandboxState): void {
   const withUser = (handler: (req: SandboxRequest, userId: string) => unknown) => (req: SandboxRequest) => {
     const userId = userOfRequest(req, state);
-    if (!userId) return fail(12315, 'Login expired, please log in again');
+    if (!userId) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
     return handler(req, userId);
   };
 
@@ -471,7 +472,7 @@ export function register(router: Router, state: SandboxState): void {
       const venueId = req.query.venueId ?? '';
       if (!venueId) return fail(400, '"venueId" is required');
       const position = venuePositions[venueId];
-      if (!position) return fail(600405, 'The venue does not exist');
+      if (!position) return fail(600405, say('The venue does not exist', '場館不存在', '场馆不存在'));
       return ok(position);
     }),
   );

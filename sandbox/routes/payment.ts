@@ -11,6 +11,7 @@ import type { SandboxState } from '../state';
 import { computeOrderAmounts, deliveryMethodsOf } from './checkout';
 import { markCouponUsed, userCouponFor } from './coupons';
 import { addOrder, findUserOrder, listUserOrders, payWindowMs, settleDeadlines, userOfRequest } from './orders';
+import { say, type Text } from '../texts';
 
 /**
  * Order creation and payment on top of the order store: the pre-order check, creation (which holds
@@ -18,12 +19,12 @@ import { addOrder, findUserOrder, listUserOrders, payWindowMs, settleDeadlines, 
  * simulated payment apps and banking app that settle payments as the real ones would.
  */
 
-const sessionExpired = () => fail(12315, 'Login expired, please log in again');
-export const ticketSold = { statusCode: 610011, message: 'The ticket has been sold.' } as const;
-export const privateRelayRefused = { statusCode: 610034, message: 'Private relay e-mail addresses cannot receive order e-mails.' } as const;
-export const purchaseLimitReached = { statusCode: 210017, message: 'You have reached the purchase limit for this session.' } as const;
-export const priceChanged = { statusCode: 610036, message: 'The ticket price has changed. Please order again.' } as const;
-export const ticketUnavailable = { statusCode: 700020, message: 'This ticket is not available now.' } as const;
+const sessionExpired = () => fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+export const ticketSold = { statusCode: 610011, message: say('The ticket has been sold.', '門票已售出。', '门票已售出。') } as const;
+export const privateRelayRefused = { statusCode: 610034, message: say('Private relay e-mail addresses cannot receive order e-mails.', '私人轉發Email地址無法接收訂單郵件。', '私人转发邮箱地址无法接收订单邮件。') } as const;
+export const purchaseLimitReached = { statusCode: 210017, message: say('You have reached the purchase limit for this session.', '您已達此場次的購買上限。', '您已达到此场次的购买上限。') } as const;
+export const priceChanged = { statusCode: 610036, message: say('The ticket price has changed. Please order again.', '門票價格已變更，請重新下單。', '门票价格已变更，请重新下单。') } as const;
+export const ticketUnavailable = { statusCode: 700020, message: say('This ticket is not available now.', '此門票暫時無法購買。', '此门票暂时无法购买。') } as const;
 
 const dayMs = 24 * 60 * 60_000;
 const round2 = (value: number) => Math.round(value * 100) / 100;
@@ -69,7 +70,7 @@ function currencyOf(code: string) {
 
 export interface CreateRefusal {
   statusCode: number;
-  message: string;
+  message: Text;
 }
 
 /** Creates the order of a create-order request, or gives the service's refusal. */
@@ -92,7 +93,7 @@ export function createOrder(state: SandboxState, req: SandboxRequest, userId: st
   const email = text(delivery.email);
   if (email.toLowerCase().endsWith('@privaterelay.appleid.com')) return privateRelayRefused;
   const deliverMethod = text(delivery.deliverMethod) as DeliveryMethodCode;
-  if (!deliveryMethodsOf(state, inventoryId).includes(deliverMethod)) return { statusCode: 400, message: 'Choose a delivery method this listing offers' };
+  if (!deliveryMethodsOf(state, inventoryId).includes(deliverMethod)) return { statusCode: 400, message: say('Choose a delivery method this listing offers', '請選擇此門票提供的配送方式', '请选择此门票提供的配送方式') };
 
   const token = req.headers.access_token ?? '';
   const tradeCurrency = found.inventory.currency.code;
@@ -105,7 +106,7 @@ export function createOrder(state: SandboxState, req: SandboxRequest, userId: st
   let couponDiscount = 0;
   if (couponId !== '') {
     const coupon = userCouponFor(state, token, couponId, inventoryId, ticketTotal);
-    if (!coupon?.usable) return { statusCode: 610040, message: 'This coupon cannot be used for this order.' };
+    if (!coupon?.usable) return { statusCode: 610040, message: say('This coupon cannot be used for this order.', '此優惠券不適用於這張訂單。', '此优惠券不适用于这张订单。') };
     couponDiscount = coupon.discount;
   }
   const shownCurrency = text(display.transactionCurrency).toUpperCase();
@@ -377,7 +378,7 @@ export function register(router: Router, state: SandboxState): void {
         isStartingSoonShow: {
           isPop: soon,
           popMsg: soon
-            ? 'This show starts within 24 hours. E-tickets and pickup details may arrive shortly before the show; please keep your phone reachable.'
+            ? say('This show starts within 24 hours. E-tickets and pickup details may arrive shortly before the show; please keep your phone reachable.', '此演出將於24小時內開始，電子門票及取票資料可能於臨近演出時才送達，請保持電話暢通。', '此演出将在24小时内开始，电子门票及取票信息可能在临近演出时才送达，请保持电话畅通。')
             : '',
         },
       });
@@ -398,11 +399,11 @@ export function register(router: Router, state: SandboxState): void {
     withUser((req, userId) => {
       const body = bodyMap(req);
       const order = findUserOrder(state, userId, text(body.orderId));
-      if (!order) return fail(600404, 'The order does not exist');
-      if (order.payStatus === 'PAID') return fail(610050, 'The order has been paid.');
-      if (!isOpen(order)) return fail(610051, 'The order has been cancelled.');
+      if (!order) return fail(600404, say('The order does not exist', '訂單不存在', '订单不存在'));
+      if (order.payStatus === 'PAID') return fail(610050, say('The order has been paid.', '訂單已付款。', '订单已付款。'));
+      if (!isOpen(order)) return fail(610051, say('The order has been cancelled.', '訂單已取消。', '订单已取消。'));
       const payMethod = text(body.payMethod);
-      if (!payMethodFixtures.some((method) => method.payMethod === payMethod && method.enable)) return fail(610052, 'This payment method is not available.');
+      if (!payMethodFixtures.some((method) => method.payMethod === payMethod && method.enable)) return fail(610052, say('This payment method is not available.', '此付款方式暫不可用。', '此付款方式暂不可用。'));
       return ok(prepayJson(newPayment(state, order, payMethod), req));
     }),
   );

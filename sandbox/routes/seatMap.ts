@@ -8,6 +8,7 @@ import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 import { confirmationDelivery } from './checkout';
 import { nameLanguage } from './sites';
+import { say } from '../texts';
 
 /**
  * The seat map web page on the site origin ("/venue-render-v2"), drawn from the session's seat
@@ -93,15 +94,15 @@ export function register(router: Router, state: SandboxState): void {
   });
 
   router.unified.post('/user/order/v1/confirmation_info', (req) => {
-    if (!(req.headers.access_token ?? '')) return fail(12315, 'Login expired, please log in again');
+    if (!(req.headers.access_token ?? '')) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
     const body = bodyMap(req);
     const inventoryId = typeof body.inventoryId === 'string' ? body.inventoryId : '';
     const refusal = state.confirmationRefusals[inventoryId];
     if (refusal) return fail(refusal.statusCode, refusal.message);
     const found = findListing(state.catalogue.tours, inventoryId);
-    if (!found) return fail(610011, 'The ticket has been sold.');
+    if (!found) return fail(610011, say('The ticket has been sold.', '門票已售出。', '门票已售出。'));
     const qty = typeof body.qty === 'number' ? body.qty : 0;
-    if (!found.listing.splits.includes(qty)) return fail(700020, 'This quantity is not available for the ticket.');
+    if (!found.listing.splits.includes(qty)) return fail(700020, say('This quantity is not available for the ticket.', '此門票不提供這個數量。', '此门票不提供这个数量。'));
     const session = findSessionInventory(state.catalogue.tours, found.inventory.sessionId);
     const language = nameLanguage(req);
     const { listing } = found;
@@ -130,7 +131,7 @@ export function register(router: Router, state: SandboxState): void {
       cityName: delivery.cityName ?? session?.session.city[language] ?? '',
       provinceName: delivery.provinceName ?? '',
       countryName: delivery.countryName ?? '',
-      seatTips: listing.together ? '' : 'Seats are not together',
+      seatTips: listing.together ? '' : say('Seats are not together', '座位不相連', '座位不相连'),
       guarantees: ['100% Entry Guarantee', 'Full-cycle Customer Support'],
       perks: listing.perks.map((perk) => ({ name: perk[language], type: 'PERK', desc: '', icon: '', detail: '' })),
     });

@@ -1,13 +1,12 @@
 import { ok } from '../envelope';
+import { languageOfLan } from '../texts';
 import { nearestSite, siteFixtures, type NameLanguage, type SiteFixture } from '../fixtures/sites';
 import type { Router, SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 
 /** Names follow the app's "lan" header: "zh-HK" (and "zh-TW") Traditional, other Chinese Simplified, else English. */
 export function nameLanguage(req: SandboxRequest): NameLanguage {
-  const lan = (req.headers.lan ?? '').toLowerCase();
-  if (!lan.startsWith('zh')) return 'en';
-  return lan === 'zh-hk' || lan === 'zh-tw' || lan.includes('hant') ? 'zhHant' : 'zhHans';
+  return languageOfLan(req.headers.lan);
 }
 
 export function siteJson(site: SiteFixture, language: NameLanguage) {

@@ -4,6 +4,7 @@ import { audiences, issueIdToken, verifyIdToken, type ExternalKind, type IdClaim
 import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 import { createAccount, keyOf, signIn, text } from './account';
+import { say, sayEach } from '../texts';
 
 export const ThirdPartyStatus = {
   refusedToken: 200510,
@@ -31,11 +32,11 @@ function accountById(accounts: AccountsState, userId: string): SandboxAccount | 
 /** Verifies a token and, for a sign-in or a bind, uses up its nonce (a token signs in once). */
 function checkToken(accounts: AccountsState, kind: ExternalKind, token: string, useNonce: boolean): { claims: IdClaims } | ReturnType<typeof fail> {
   const verified = verifyIdToken(kind, token);
-  if ('refused' in verified) return fail(ThirdPartyStatus.refusedToken, `The ${providerName(kind)} sign-in could not be verified (${verified.refused}).`);
+  if ('refused' in verified) return fail(ThirdPartyStatus.refusedToken, sayEach((language) => ({ en: `The ${providerName(kind)} sign-in could not be verified (${verified.refused}).`, zhHant: `無法驗證 ${providerName(kind)} 登入（${verified.refused}）。`, zhHans: `无法验证 ${providerName(kind)} 登录（${verified.refused}）。` })[language]));
   const { nonce } = verified.claims;
-  if (!(nonce in accounts.nonces)) return fail(ThirdPartyStatus.refusedToken, `The ${providerName(kind)} sign-in could not be verified (unknown nonce).`);
+  if (!(nonce in accounts.nonces)) return fail(ThirdPartyStatus.refusedToken, sayEach((language) => ({ en: `The ${providerName(kind)} sign-in could not be verified (unknown nonce).`, zhHant: `無法驗證 ${providerName(kind)} 登入（未知的 nonce）。`, zhHans: `无法验证 ${providerName(kind)} 登录（未知的 nonce）。` })[language]));
   if (useNonce) {
-    if (accounts.nonces[nonce]) return fail(ThirdPartyStatus.refusedToken, `The ${providerName(kind)} sign-in was already used.`);
+    if (accounts.nonces[nonce]) return fail(ThirdPartyStatus.refusedToken, sayEach((language) => ({ en: `The ${providerName(kind)} sign-in was already used.`, zhHant: `此 ${providerName(kind)} 登入已使用過。`, zhHans: `此 ${providerName(kind)} 登录已使用过。` })[language]));
     accounts.nonces[nonce] = true;
   }
   return verified;
@@ -137,7 +138,7 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.post('/user/v1/zev/third/party/login', (req) => {
     const kind = kindOf(text(req.body, 'authType'));
-    if (!kind) return fail(ThirdPartyStatus.refusedToken, 'Unknown sign-in kind');
+    if (!kind) return fail(ThirdPartyStatus.refusedToken, say('Unknown sign-in kind', '未知的登入方式', '未知的登录方式'));
     const checked = checkToken(accounts(), kind, text(req.body, 'identityToken'), true);
     if (!('claims' in checked)) return checked;
     const { sub, email, nonce, name } = checked.claims;
@@ -157,19 +158,19 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.post('/user/v1/zev/third/party/check/bind', (req) => {
     const kind = kindOf(text(req.body, 'authType'));
-    if (!kind) return fail(ThirdPartyStatus.refusedToken, 'Unknown sign-in kind');
+    if (!kind) return fail(ThirdPartyStatus.refusedToken, say('Unknown sign-in kind', '未知的登入方式', '未知的登录方式'));
     const checked = checkToken(accounts(), kind, text(req.body, 'identityToken'), false);
     if (!('claims' in checked)) return checked;
     const pending = accounts().pendingBinds[checked.claims.nonce];
     const email = text(req.body, 'email');
     if (!pending || pending.kind !== kind || keyOf(pending.email) !== keyOf(email)) {
-      return fail(ThirdPartyStatus.refusedToken, 'No sign-in is waiting for this e-mail proof.');
+      return fail(ThirdPartyStatus.refusedToken, say('No sign-in is waiting for this e-mail proof.', '沒有等待此Email驗證的登入。', '没有等待此邮箱验证的登录。'));
     }
     const provenAt = accounts().verifiedEmails[keyOf(email)];
-    if (provenAt === undefined || Date.now() - provenAt > proofLifetimeMs) return fail(ThirdPartyStatus.notVerified, 'Please verify your email first');
+    if (provenAt === undefined || Date.now() - provenAt > proofLifetimeMs) return fail(ThirdPartyStatus.notVerified, say('Please verify your email first', '請先驗證您的Email', '请先验证您的邮箱'));
     delete accounts().pendingBinds[checked.claims.nonce];
     const account = accounts().accounts[keyOf(email)];
-    if (!account) return fail(ThirdPartyStatus.refusedToken, 'The account has gone.');
+    if (!account) return fail(ThirdPartyStatus.refusedToken, say('The account has gone.', '帳戶已不存在。', '账户已不存在。'));
     const prefix = `${kind}|`;
     const hasOther = Object.entries(accounts().externalLinks).some(([key, userId]) => key.startsWith(prefix) && userId === account.userId);
     // The address's account already has another account of this kind: sign in by e-mail this time.
@@ -183,7 +184,7 @@ export function register(router: Router, state: SandboxState): void {
     if (!userId) return fail(12315, 'Login expired, please log in again');
     const kind = kindOf(text(req.body, 'authType'));
     const operation = text(req.body, 'operatorType');
-    if (!kind || (operation !== 'BIND' && operation !== 'UNBIND')) return fail(ThirdPartyStatus.refusedToken, 'Unknown binding request');
+    if (!kind || (operation !== 'BIND' && operation !== 'UNBIND')) return fail(ThirdPartyStatus.refusedToken, say('Unknown binding request', '未知的綁定請求', '未知的绑定请求'));
     const checked = checkToken(accounts(), kind, text(req.body, 'identityToken'), true);
     if (!('claims' in checked)) return checked;
     const key = linkKey(kind, checked.claims.sub);
@@ -194,7 +195,7 @@ export function register(router: Router, state: SandboxState): void {
       return ok(true);
     }
     if (current && current !== userId) {
-      return fail(ThirdPartyStatus.boundElsewhere, `This ${providerName(kind)} account is already linked to another Vantrelo account.`);
+      return fail(ThirdPartyStatus.boundElsewhere, sayEach((language) => ({ en: `This ${providerName(kind)} account is already linked to another Vantrelo account.`, zhHant: `此 ${providerName(kind)} 帳戶已綁定另一個 Vantrelo 帳戶。`, zhHans: `此 ${providerName(kind)} 账户已绑定另一个 Vantrelo 账户。` })[language]));
     }
     for (const [other, owner] of Object.entries(accounts().externalLinks)) {
       if (owner === userId && other.startsWith(`${kind}|`)) delete accounts().externalLinks[other];

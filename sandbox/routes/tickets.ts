@@ -13,6 +13,7 @@ import type { SessionFixture, TourFixture } from '../fixtures/catalogue';
 import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 import { nameLanguage } from './sites';
+import { say } from '../texts';
 
 /**
  * The pick-seat page's service: session detail, venue drawing, seat plan, filter options, sale
@@ -172,7 +173,7 @@ export function queryListings(inventory: SessionInventory, body: Record<string, 
 
 export function register(router: Router, state: SandboxState): void {
   const find = (sessionId: string): Found | null => findSessionInventory(state.catalogue.tours, sessionId);
-  const unknownSession = () => fail(40403, 'Session not found');
+  const unknownSession = () => fail(40403, say('Session not found', '找不到場次', '找不到场次'));
   /** The seat plan and the filter options read the asked session's listings sellable in the asked quantity. */
   const sellableAsked = (req: SandboxRequest) => {
     const body = bodyMap(req);

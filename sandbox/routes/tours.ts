@@ -3,6 +3,7 @@ import { posterSvg, type Names, type SessionFixture, type TourFixture } from '..
 import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 import { nameLanguage } from './sites';
+import { say } from '../texts';
 
 type Language = keyof Names;
 
@@ -118,7 +119,7 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.get('/pub/tour/v1/tour_detail', (req) => {
     const tour = findTour(req.query.tourId ?? '');
-    if (!tour) return fail(40401, 'Tour not found');
+    if (!tour) return fail(40401, say('Tour not found', '找不到巡演', '找不到巡演'));
     return ok(tourJson(req, tour, nameLanguage(req)));
   });
 
@@ -126,7 +127,7 @@ export function register(router: Router, state: SandboxState): void {
   router.api.post('/pub/tour/v1/tour_session_list', (req) => {
     const body = bodyMap(req);
     const tour = findTour(text(body.tourId));
-    if (!tour) return fail(40401, 'Tour not found');
+    if (!tour) return fail(40401, say('Tour not found', '找不到巡演', '找不到巡演'));
     const language = nameLanguage(req);
     const page = typeof body.page === 'object' && body.page !== null ? (body.page as Record<string, unknown>) : {};
     const byStart = (a: SessionFixture, b: SessionFixture) => a.startsAt.localeCompare(b.startsAt);
@@ -163,27 +164,27 @@ export function register(router: Router, state: SandboxState): void {
   router.api.get('/pub/tour/v1/show_session_count', (req) => {
     const showId = req.query.showId ?? '';
     const show = findShow(showId);
-    if (!show) return fail(40402, 'Show not found');
+    if (!show) return fail(40402, say('Show not found', '找不到演出', '找不到演出'));
     const choosable = show.sessions.filter(isChoosable);
     return ok({ showId, count: choosable.length, sessionId: choosable[0]?.sessionId ?? '', version: 'v2' });
   });
 
   router.api.post('/user/reservation/v1/create', (req) => {
     const token = tokenOf(req);
-    if (!token) return fail(12315, 'Login expired, please log in again');
+    if (!token) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
     const body = bodyMap(req);
     const showId = text(body.showId);
     const sessionId = text(body.sessionId);
     const clientEmail = text(body.clientEmail).trim();
     const session = findShow(showId)?.sessions.find((candidate) => candidate.sessionId === sessionId);
-    if (!session) return fail(40403, 'Session not found');
-    if (!/^[^@\s]+@[^@\s]+\.[A-Za-z]{2,}$/.test(clientEmail)) return fail(40010, 'Please enter a valid email address');
-    if (session.status === 'CLOSE') return fail(40011, 'This session has ended');
-    if (isChoosable(session)) return fail(40012, 'Tickets for this session are on sale now');
+    if (!session) return fail(40403, say('Session not found', '找不到場次', '找不到场次'));
+    if (!/^[^@\s]+@[^@\s]+\.[A-Za-z]{2,}$/.test(clientEmail)) return fail(40010, say('Please enter a valid email address', '請輸入有效的Email地址', '请输入有效的邮箱地址'));
+    if (session.status === 'CLOSE') return fail(40011, say('This session has ended', '此場次已結束', '此场次已结束'));
+    if (isChoosable(session)) return fail(40012, say('Tickets for this session are on sale now', '此場次現正發售', '此场次正在发售'));
     const known = state.catalogue.reservations.some(
       (entry) => entry.token === token && entry.sessionId === sessionId && entry.clientEmail === clientEmail,
     );
-    if (known) return fail(40013, 'You will already be notified for this session');
+    if (known) return fail(40013, say('You will already be notified for this session', '此場次開售時已會通知您', '此场次开售时已会通知您'));
     state.catalogue.reservations.push({ token, showId, sessionId, clientEmail, time: Date.now() });
     return ok(true);
   });

@@ -4,6 +4,7 @@ import type { Router, SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 import { checkCode, keyOf, signIn, text } from './account';
 import { nameLanguage } from './sites';
+import { say } from '../texts';
 
 const logoffTips = {
   en: {
@@ -46,7 +47,7 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.get('/user/v1/zev/user_info', (req) => {
     const account = signedIn(req);
-    if (!account) return fail(12315, 'Login expired, please log in again');
+    if (!account) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
     return ok({
       nickName: account.nickName,
       email: account.email,
@@ -64,7 +65,7 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.post('/user/v1/zev/user_info_edit', (req) => {
     const account = signedIn(req);
-    if (!account) return fail(12315, 'Login expired, please log in again');
+    if (!account) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
     const firstName = text(req.body, 'firstName');
     const lastName = text(req.body, 'lastName');
     // A blank name is not taken; the answer says so without an error.
@@ -80,7 +81,7 @@ export function register(router: Router, state: SandboxState): void {
   // Deletion needs the account's own "LOGOFF" code; the account, its links and tokens all go.
   router.api.post('/user/v1/zev/logoff', (req) => {
     const account = signedIn(req);
-    if (!account) return fail(12315, 'Login expired, please log in again');
+    if (!account) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
     const email = text(req.body, 'email');
     if (keyOf(email) !== keyOf(account.email)) return ok(false);
     const refusal = checkCode(accounts(), email, text(req.body, 'verifyCode'), 'LOGOFF');
@@ -94,22 +95,22 @@ export function register(router: Router, state: SandboxState): void {
   });
 
   router.api.get('/user/v1/zev/valid_email_conflict', (req) => {
-    if (!signedIn(req)) return fail(12315, 'Login expired, please log in again');
+    if (!signedIn(req)) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
     return ok(accounts().accounts[keyOf(req.query.email?.trim() ?? '')] !== undefined);
   });
 
   // Both addresses prove themselves with a "CHANGE_EMAIL" code; the account then signs in anew.
   router.api.post('/user/v1/zev/change_email', (req) => {
     const account = signedIn(req);
-    if (!account) return fail(12315, 'Login expired, please log in again');
+    if (!account) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
     const oldEmail = text(req.body, 'oldEmail');
     const newEmail = text(req.body, 'newEmail');
-    if (keyOf(oldEmail) !== keyOf(account.email)) return fail(200500, 'The current email address does not match this account');
+    if (keyOf(oldEmail) !== keyOf(account.email)) return fail(200500, say('The current email address does not match this account', '目前的Email地址與此帳戶不符', '当前邮箱地址与此账户不符'));
     const oldRefusal = checkCode(accounts(), oldEmail, text(req.body, 'oldVerifyCode'), 'CHANGE_EMAIL');
     if (oldRefusal) return oldRefusal;
     const newRefusal = checkCode(accounts(), newEmail, text(req.body, 'newVerifyCode'), 'CHANGE_EMAIL');
     if (newRefusal) return newRefusal;
-    if (accounts().accounts[keyOf(newEmail)]) return fail(200500, 'The email address has been registered.');
+    if (accounts().accounts[keyOf(newEmail)]) return fail(200500, say('The email address has been registered.', '此Email地址已被註冊。', '此邮箱地址已被注册。'));
     const state = accounts();
     delete state.accounts[keyOf(account.email)];
     delete state.codes[`${keyOf(oldEmail)}|CHANGE_EMAIL`];
@@ -122,9 +123,9 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.get('/pub/link/v1/page/config', (req) =>
     ok([
-      { desc: 'Terms and Conditions', url: `${req.urls.site}/agreement/terms`, type: 'USER_AGREEMENT' },
-      { desc: 'Privacy Policy', url: `${req.urls.site}/agreement/privacy`, type: 'PRIVACY_POLICY' },
-      { desc: 'Refund Policy', url: `${req.urls.site}/agreement/refund`, type: 'REFUND_POLICY' },
+      { desc: say('Terms and Conditions', '條款及細則', '条款及细则'), url: `${req.urls.site}/agreement/terms`, type: 'USER_AGREEMENT' },
+      { desc: say('Privacy Policy', '私隱政策', '隐私政策'), url: `${req.urls.site}/agreement/privacy`, type: 'PRIVACY_POLICY' },
+      { desc: say('Refund Policy', '退款政策', '退款政策'), url: `${req.urls.site}/agreement/refund`, type: 'REFUND_POLICY' },
     ]),
   );
 }

@@ -17,6 +17,7 @@ import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 import { addOrderSettler, findUserOrder, moneyText, orderDetailJson, orderNotFound, userOfRequest } from './orders';
 import { nameLanguage } from './sites';
+import { say, sayEach, textIn, type Said } from '../texts';
 
 /**
  * After-sale service: the receiving currencies, the offer on an order in a chosen currency, the
@@ -25,22 +26,27 @@ import { nameLanguage } from './sites';
  */
 
 export const afterSaleCodes = {
-  notOffered: { statusCode: 650030, message: 'This order cannot apply for after-sales service.' },
+  notOffered: { statusCode: 650030, message: say('This order cannot apply for after-sales service.', '此訂單無法申請售後服務。', '此订单无法申请售后服务。') },
   missingField: 650031,
-  unknownCurrency: { statusCode: 650032, message: 'This currency cannot be received.' },
+  unknownCurrency: { statusCode: 650032, message: say('This currency cannot be received.', '無法以此幣種收款。', '无法以此币种收款。') },
   cannotPay: 650033,
-  alreadyOpen: { statusCode: 650036, message: 'An after-sales application of this order is already being processed.' },
-  noApplication: { statusCode: 650040, message: 'The application does not exist.' },
+  alreadyOpen: { statusCode: 650036, message: say('An after-sales application of this order is already being processed.', '此訂單已有售後申請正在處理中。', '此订单已有售后申请正在处理中。') },
+  noApplication: { statusCode: 650040, message: say('The application does not exist.', '申請不存在。', '申请不存在。') },
 } as const;
 
-const statusTexts: Record<ApplicationStatus, { desc: string; detail: string }> = {
-  SUBMITTED: { desc: 'Application submitted', detail: 'We have your application and will check it within 1 working day.' },
-  PROCESSING: { desc: 'Refund in progress', detail: 'Your refund is on its way. The compensation is paid to your receiving account within 7 working days.' },
-  REFUNDED: { desc: 'Refunded', detail: 'The refund went back to the card you paid with, and the compensation to your receiving account.' },
-  REJECTED: { desc: 'Rejected', detail: 'Your application was not accepted.' },
+const statusTexts: Record<ApplicationStatus, { desc: Said; detail: Said }> = {
+  SUBMITTED: { desc: say('Application submitted', '申請已提交', '申请已提交'), detail: say('We have your application and will check it within 1 working day.', '我們已收到您的申請，將於1個工作天內審核。', '我们已收到您的申请，将在1个工作日内审核。') },
+  PROCESSING: { desc: say('Refund in progress', '退款處理中', '退款处理中'), detail: say('Your refund is on its way. The compensation is paid to your receiving account within 7 working days.', '您的退款正在處理，賠償金將於7個工作天內支付至您的收款帳戶。', '您的退款正在处理，赔偿金将在7个工作日内支付至您的收款账户。') },
+  REFUNDED: { desc: say('Refunded', '已退款', '已退款'), detail: say('The refund went back to the card you paid with, and the compensation to your receiving account.', '退款已退回您付款的卡，賠償金已支付至您的收款帳戶。', '退款已退回您付款的卡，赔偿金已支付至您的收款账户。') },
+  REJECTED: { desc: say('Rejected', '已拒絕', '已拒绝'), detail: say('Your application was not accepted.', '您的申請未獲接納。', '您的申请未被接受。') },
 };
 
-const listStatusTexts: Record<ApplicationStatus, string> = { SUBMITTED: 'Submitted', PROCESSING: 'Processing', REFUNDED: 'Refunded', REJECTED: 'Rejected' };
+const listStatusTexts: Record<ApplicationStatus, Said> = {
+  SUBMITTED: say('Submitted', '已提交', '已提交'),
+  PROCESSING: say('Processing', '處理中', '处理中'),
+  REFUNDED: say('Refunded', '已退款', '已退款'),
+  REJECTED: say('Rejected', '已拒絕', '已拒绝'),
+};
 
 function bodyMap(req: SandboxRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
@@ -74,10 +80,10 @@ function setApplicationStatus(state: SandboxState, application: SandboxApplicati
     order.state = 'REFUND';
     order.canApplyAfterSale = false;
     order.afterSaleStatePosition = 'STATUS_BAR';
-    order.afterSaleStateDesc = 'Refund completed';
+    order.afterSaleStateDesc = say('Refund completed', '退款已完成', '退款已完成');
   } else if (status === 'REJECTED') {
     order.canApplyAfterSale = qualifiesForAfterSale(order);
-    order.afterSaleStateDesc = 'Your after-sales application was not accepted.';
+    order.afterSaleStateDesc = say('Your after-sales application was not accepted.', '您的售後申請未獲接納。', '您的售后申请未被接受。');
   }
 }
 
@@ -136,17 +142,17 @@ function feeGroupsOf(order: SandboxOrder) {
   const ticketsNet = parts.tickets - parts.coupon;
   return [
     {
-      feeName: 'Tickets',
+      feeName: say('Tickets', '門票', '门票'),
       feePrice: ticketsNet,
       desc: money(ticketsNet),
       feeDetails: [
-        { feeName: `Ticket price x ${order.qty}`, feePrice: parts.tickets, desc: money(parts.tickets) },
-        { feeName: 'Coupon', feePrice: -parts.coupon, desc: `-${money(parts.coupon)}` },
+        { feeName: sayEach((language) => `${{ en: 'Ticket price', zhHant: '票價', zhHans: '票价' }[language]} x ${order.qty}`), feePrice: parts.tickets, desc: money(parts.tickets) },
+        { feeName: say('Coupon', '優惠券', '优惠券'), feePrice: -parts.coupon, desc: `-${money(parts.coupon)}` },
       ],
     },
-    { feeName: 'Service fee', feePrice: parts.serviceFee, desc: money(parts.serviceFee), feeDetails: [] },
-    { feeName: 'Shipping fee', feePrice: parts.shipping, desc: money(parts.shipping), feeDetails: [] },
-    { feeName: 'Payment fee', feePrice: parts.transaction, desc: money(parts.transaction), feeDetails: [] },
+    { feeName: say('Service fee', '服務費', '服务费'), feePrice: parts.serviceFee, desc: money(parts.serviceFee), feeDetails: [] },
+    { feeName: say('Shipping fee', '運費', '运费'), feePrice: parts.shipping, desc: money(parts.shipping), feeDetails: [] },
+    { feeName: say('Payment fee', '支付手續費', '支付手续费'), feePrice: parts.transaction, desc: money(parts.transaction), feeDetails: [] },
   ];
 }
 
@@ -157,10 +163,20 @@ function compensationIn(order: SandboxOrder, currencyCode: string): number {
 
 function exchangeRemark(order: SandboxOrder, currencyCode: string, language: NameLanguage): string {
   const trade = order.tradeCurrency.code;
-  if (currencyCode === trade) return `A compensation in another currency than ${trade} is converted at the rate of the day we pay. Your bank may charge a fee.`;
+  if (currencyCode === trade) {
+    return {
+      en: `A compensation in another currency than ${trade} is converted at the rate of the day we pay. Your bank may charge a fee.`,
+      zhHant: `以${trade}以外幣種支付的賠償金，按付款當日匯率兌換，銀行或會收取手續費。`,
+      zhHans: `以${trade}以外币种支付的赔偿金，按付款当日汇率兑换，银行可能收取手续费。`,
+    }[language];
+  }
   const rate = Math.round(rateBetweenCodes(trade, currencyCode) * 10_000) / 10_000;
   const name = receivingCurrency(currencyCode)?.names[language] ?? currencyCode;
-  return `The compensation is paid in ${name} at 1 ${trade} = ${rate} ${currencyCode}, the rate of the day we pay. Your bank may charge a fee.`;
+  return {
+    en: `The compensation is paid in ${name} at 1 ${trade} = ${rate} ${currencyCode}, the rate of the day we pay. Your bank may charge a fee.`,
+    zhHant: `賠償金以${name}支付，按付款當日匯率 1 ${trade} = ${rate} ${currencyCode} 計算，銀行或會收取手續費。`,
+    zhHans: `赔偿金以${name}支付，按付款当日汇率 1 ${trade} = ${rate} ${currencyCode} 计算，银行可能收取手续费。`,
+  }[language];
 }
 
 function compensationInfoJson(state: SandboxState, order: SandboxOrder, currencyCode: string, language: NameLanguage) {
@@ -171,20 +187,20 @@ function compensationInfoJson(state: SandboxState, order: SandboxOrder, currency
   const compensationInTrade = compensationIn(order, trade.code);
   return {
     totalAmount: {
-      label: 'You will receive',
+      label: say('You will receive', '您將收到', '您将收到'),
       amountDesc: moneyText(trade.symbol, parts.total + compensationInTrade),
       amount: parts.total + compensationInTrade,
       remark: '',
     },
-    refundAmount: { label: 'Refund', amountDesc: moneyText(trade.symbol, parts.total), amount: parts.total, remark: 'Back to the card or wallet you paid with, within 7 working days.' },
+    refundAmount: { label: say('Refund', '退款', '退款'), amountDesc: moneyText(trade.symbol, parts.total), amount: parts.total, remark: say('Back to the card or wallet you paid with, within 7 working days.', '7個工作天內退回您付款的卡或錢包。', '7个工作日内退回您付款的卡或钱包。') },
     refundFeeItems: feeGroupsOf(order),
     compensationAmount: {
-      label: 'Compensation',
+      label: say('Compensation', '賠償', '赔偿'),
       amountDesc: moneyText(receiving?.symbol ?? trade.symbol, compensation),
       amount: compensation,
-      remark: 'Paid by bank transfer to the receiving account you give.',
+      remark: say('Paid by bank transfer to the receiving account you give.', '以銀行轉帳支付至您提供的收款帳戶。', '以银行转账支付至您提供的收款账户。'),
     },
-    applyReason: { label: 'Why you can apply', amountDesc: '', amount: 0, remark: afterSaleReasonOf(order) },
+    applyReason: { label: say('Why you can apply', '申請原因', '申请原因'), amountDesc: '', amount: 0, remark: afterSaleReasonOf(order) },
     recipient: {
       recipientName: '',
       recipientBank: '',
@@ -201,20 +217,20 @@ function compensationInfoJson(state: SandboxState, order: SandboxOrder, currency
       exchangeRateRemark: exchangeRemark(order, currencyCode, language),
     },
     afterSaleListEnable: applicationsOf(state, order.orderId).length > 0,
-    compensationRecipientAccountRemark: 'Give a bank account in the name of the buyer. We cannot pay to a third party or to a credit card.',
+    compensationRecipientAccountRemark: say('Give a bank account in the name of the buyer. We cannot pay to a third party or to a credit card.', '請提供購票人名下的銀行帳戶，我們無法付款至第三方或信用卡。', '请提供购票人名下的银行账户，我们无法付款至第三方或信用卡。'),
   };
 }
 
 const swiftPattern = /^[A-Z]{4}[A-Z]{2}[A-Z0-9]{2}([A-Z0-9]{3})?$/;
 
 /** Why the service cannot pay to the account, or null when it can. */
-function accountRefusal(account: ReceivingAccountFixture): string | null {
+function accountRefusal(account: ReceivingAccountFixture): Said | null {
   const digits = account.bankAccount.replace(/[\s-]/g, '');
-  if (!/^\d{6,34}$/.test(digits)) return 'We cannot pay to this account: the card number is not a bank account number.';
-  if (/^0{6}/.test(digits)) return 'We cannot pay to this account: the bank refuses payments to it.';
-  if (!swiftPattern.test(account.swiftCode.trim().toUpperCase())) return 'We cannot pay to this account: the SWIFT code is not valid.';
-  if (!siteFixtures.some((site) => site.code === account.bankArea)) return 'We cannot pay to this account: the account opening area is not served.';
-  if (account.bankArea === 'HK' && !/^\d{3}$/.test(account.bankCode.trim())) return 'We cannot pay to this account: a Hong Kong bank code has 3 digits.';
+  if (!/^\d{6,34}$/.test(digits)) return say('We cannot pay to this account: the card number is not a bank account number.', '無法付款至此帳戶：此卡號並非銀行帳號。', '无法付款至此账户：此卡号不是银行账号。');
+  if (/^0{6}/.test(digits)) return say('We cannot pay to this account: the bank refuses payments to it.', '無法付款至此帳戶：銀行拒絕向其付款。', '无法付款至此账户：银行拒绝向其付款。');
+  if (!swiftPattern.test(account.swiftCode.trim().toUpperCase())) return say('We cannot pay to this account: the SWIFT code is not valid.', '無法付款至此帳戶：SWIFT 代碼無效。', '无法付款至此账户：SWIFT 代码无效。');
+  if (!siteFixtures.some((site) => site.code === account.bankArea)) return say('We cannot pay to this account: the account opening area is not served.', '無法付款至此帳戶：不支援此開戶地區。', '无法付款至此账户：不支持此开户地区。');
+  if (account.bankArea === 'HK' && !/^\d{3}$/.test(account.bankCode.trim())) return say('We cannot pay to this account: a Hong Kong bank code has 3 digits.', '無法付款至此帳戶：香港銀行代碼為3位數字。', '无法付款至此账户：香港银行代码为3位数字。');
   return null;
 }
 
@@ -229,16 +245,16 @@ function detailJson(req: SandboxRequest, state: SandboxState, order: SandboxOrde
   return {
     orderState: application.status,
     orderStateDesc: texts.desc,
-    orderStateDetail: rejected && application.rejectReason ? `${texts.detail} ${application.rejectReason}` : texts.detail,
+    orderStateDetail: rejected && application.rejectReason ? sayEach((language) => `${texts.detail.in(language)} ${textIn(application.rejectReason, language)}`) : texts.detail,
     refundReason: application.reason,
     remark: '',
     refundFee: rejected ? [] : feeGroupsOf(order),
     refundPrice: application.refund,
     refundPriceDesc: rejected ? '' : moneyText(trade.symbol, application.refund),
-    refundPriceRemark: rejected ? '' : 'Back to the card or wallet you paid with.',
+    refundPriceRemark: rejected ? '' : say('Back to the card or wallet you paid with.', '退回您付款的卡或錢包。', '退回您付款的卡或钱包。'),
     platRefundPrice: application.compensation,
     platRefundPriceDesc: rejected ? '' : moneyText(receiving?.symbol ?? trade.symbol, application.compensation),
-    platRefundPriceRemark: rejected ? '' : 'Paid by bank transfer to your receiving account.',
+    platRefundPriceRemark: rejected ? '' : say('Paid by bank transfer to your receiving account.', '以銀行轉帳支付至您的收款帳戶。', '以银行转账支付至您的收款账户。'),
     bankCard: `**** ${application.account.bankAccount.slice(-4)}`,
     orderId: order.orderId,
     orderNo: order.orderNo,
@@ -378,10 +394,10 @@ export function register(router: Router, state: SandboxState): void {
       if (open) return fail(afterSaleCodes.alreadyOpen.statusCode, afterSaleCodes.alreadyOpen.message);
       if (!qualifiesForAfterSale(order)) return fail(afterSaleCodes.notOffered.statusCode, afterSaleCodes.notOffered.message);
       for (const key of ['recipientName', 'paymentCurrency', 'swiftCode', 'recipientBank', 'bankAccount', 'bankArea']) {
-        if (textOf(body, key).trim() === '') return fail(afterSaleCodes.missingField, `"${key}" is required.`);
+        if (textOf(body, key).trim() === '') return fail(afterSaleCodes.missingField, sayEach((language) => ({ en: `"${key}" is required.`, zhHant: `請填寫「${key}」。`, zhHans: `请填写“${key}”。` })[language]));
       }
-      if (body.recipientPaymentMethod !== 'BANK_CARD') return fail(afterSaleCodes.missingField, 'Only bank accounts can receive a compensation.');
-      if (typeof body.bankCode !== 'string') return fail(afterSaleCodes.missingField, '"bankCode" is required.');
+      if (body.recipientPaymentMethod !== 'BANK_CARD') return fail(afterSaleCodes.missingField, say('Only bank accounts can receive a compensation.', '只有銀行帳戶可以收取賠償。', '只有银行账户可以收取赔偿。'));
+      if (typeof body.bankCode !== 'string') return fail(afterSaleCodes.missingField, say('"bankCode" is required.', '請填寫「bankCode」。', '请填写“bankCode”。'));
       const account: ReceivingAccountFixture = {
         recipientName: textOf(body, 'recipientName'),
         recipientBank: textOf(body, 'recipientBank'),

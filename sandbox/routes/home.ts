@@ -12,7 +12,7 @@ type Language = keyof Names;
 const siteTexts = {
   lastMinute: { en: 'Last-minute deals', zhHans: '最后召集', zhHant: '最後召集' },
   searchHint: (name: string): Names => ({ en: `Search events in ${name}`, zhHans: `搜索${name}的演出`, zhHant: `搜尋${name}的演出` }),
-  guaranteeTitle: { en: 'Vantrelo Guarantee', zhHans: 'Vantrelo Guarantee', zhHant: 'Vantrelo Guarantee' },
+  guaranteeTitle: { en: 'Vantrelo Guarantee', zhHans: 'Vantrelo 保障', zhHant: 'Vantrelo 保障' },
   guaranteeLine: { en: '100% Entry Guarantee, Full-cycle Customer Support', zhHans: '100%入场保障，全程客服', zhHant: '100%入場保障，全程客服' },
   hotTours: { en: 'Hot Tours', zhHans: '热门巡演', zhHant: '熱門巡演' },
   hotToursLine: { en: 'Picked this week', zhHans: '本周精选', zhHant: '本週精選' },
@@ -213,7 +213,7 @@ function floorsOf(req: SandboxRequest, state: SandboxState, site: SiteFixture) {
       subTitle: '',
       subImage: '',
       type: 'VIDEO_WALL',
-      rooms: [room('room-videos', 'VIDEO', [{ id: 'v1', title: 'Backstage', imgUrl: '' }])],
+      rooms: [room('room-videos', 'VIDEO', [{ id: 'v1', title: { en: 'Backstage', zhHant: '後台', zhHans: '后台' }[language], imgUrl: '' }])],
     },
   ];
 }

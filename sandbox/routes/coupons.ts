@@ -78,6 +78,13 @@ function commentsText(template: CouponTemplate, language: Language): string {
   return template.kind === 'PERCENT' && template.maxOffHkd ? base + words.upTo[language](hkd(template.maxOffHkd)) : base;
 }
 
+/** A pack's terms: with several coupons each names its own, so one coupon's minimum never reads as another's. */
+function packageComments(templates: CouponTemplate[], language: Language): string {
+  if (templates.length === 1) return commentsText(templates[0], language);
+  const [open, close] = language === 'en' ? [' (', ')'] : ['（', '）'];
+  return templates.map((template) => `${valueText(template, language)}${open}${commentsText(template, language)}${close}`).join(' · ');
+}
+
 function tourName(state: SandboxState, tourId: string, language: Language): string {
   return state.catalogue.tours.find((tour) => tour.tourId === tourId)?.names[language] ?? tourId;
 }
@@ -216,7 +223,7 @@ export function register(router: Router, state: SandboxState): void {
           packageTypeDesc: newUser ? words.newUser[language] : '',
           claimedStatus: claimed.has(pkg.id) ? 1 : 0,
           claimedStatusDesc: claimed.has(pkg.id) ? words.claimed[language] : '',
-          couponComments: templates.map((template) => commentsText(template, language)).join(' · '),
+          couponComments: packageComments(templates, language),
           templateComments: templates[0] ? rulesText(state, templates[0], language) : '',
           useEndTime: '',
           couponCount: templates.length,

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { FaultStore, parseFaultSpec, RequestLog, type FaultSpec } from './control';
 import { malformedAnswerText } from './malformed';
-import { answerIn, languageOfLan } from './texts';
+import { loginExpiredMessage } from './envelope';
 import { answerPreflight, headerRecord, parseBody, readBody, send, sendJson, setCors } from './http';
 import { RawReply, Router, type HostName, type SandboxRequest, type SandboxUrls } from './router';
 import { registerAll } from './routes';
@@ -18,6 +18,9 @@ import { moveOrder } from './routes/orders';
 import { latestFpsCode, markListingSold, payFpsCode, setChannelOutcome, simulateChannel } from './routes/payment';
 import { createState, resetState, type SandboxState } from './state';
 import { serveWebBuild } from './webBuild';
+import { answerIn, languageOfLan, say, type Language } from './texts';
+
+const serviceBusy = say('Service busy, please try again later', '服務繁忙，請稍後再試', '服务繁忙，请稍后再试');
 
 export interface SandboxOptions {
   /** The site's port, with the api, unified and static hosts on the next three; a host's own port option wins. */
@@ -154,7 +157,7 @@ async function handle(ctx: Context, host: HostName, req: IncomingMessage, res: S
 
   const fault = ctx.faults.take(host, method, path);
   if (fault?.delayMs) await sleep(fault.delayMs, undefined, { signal: ctx.signal });
-  if (fault && answerFault(fault, res)) return;
+  if (fault && answerFault(fault, res, languageOfLan(headers.lan))) return;
 
   if (route === undefined) {
     if (host === 'site') await serveWebBuild(ctx.distDir, path, req, res, ctx.announcedPort);
@@ -176,7 +179,7 @@ async function handle(ctx: Context, host: HostName, req: IncomingMessage, res: S
 }
 
 /** Sends the fault's own answer; false when the fault is only a delay. */
-function answerFault(fault: FaultSpec, res: ServerResponse): boolean {
+function answerFault(fault: FaultSpec, res: ServerResponse, language: Language): boolean {
   if (fault.redirectTo !== undefined) {
     res.writeHead(fault.redirectStatus ?? 302, { Location: fault.redirectTo, 'Content-Length': '0' });
     res.end();
@@ -192,7 +195,7 @@ function answerFault(fault: FaultSpec, res: ServerResponse): boolean {
     return true;
   }
   if (fault.statusCode !== undefined) {
-    const message = fault.message ?? (fault.statusCode === 12315 ? 'Login expired, please log in again' : 'Service busy, please try again later');
+    const message = fault.message ?? (fault.statusCode === 12315 ? loginExpiredMessage : serviceBusy).in(language);
     sendJson(res, 200, { statusCode: fault.statusCode, message, data: {} });
     return true;
   }

@@ -1,4 +1,4 @@
-import { fail, ok } from '../envelope';
+import { fail, loginExpired, ok } from '../envelope';
 import {
   hashPassword,
   newAccessToken,
@@ -167,7 +167,7 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.post('/user/v1/zev/set_password', (req) => {
     const account = Object.values(accounts().accounts).find((entry) => entry.userId === accounts().tokens[req.headers.access_token ?? '']);
-    if (!account) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!account) return loginExpired();
     // The token decides whose password is set: an address of another account is refused.
     if (keyOf(text(req.body, 'email')) !== keyOf(account.email)) return ok(false);
     const password = isRecord(req.body) && typeof req.body.password === 'string' ? req.body.password : '';

@@ -1,4 +1,4 @@
-import { fail, ok } from '../envelope';
+import { fail, loginExpired, ok } from '../envelope';
 import {
   afterSaleReasonOf,
   applicationTimings,
@@ -360,7 +360,7 @@ function emailSupportPage(req: SandboxRequest): string {
 export function register(router: Router, state: SandboxState): void {
   const withUser = (handler: (req: SandboxRequest, userId: string) => unknown) => (req: SandboxRequest) => {
     const userId = userOfRequest(req, state);
-    if (!userId) return fail(12315, 'Login expired, please log in again');
+    if (!userId) return loginExpired();
     return handler(req, userId);
   };
 

@@ -1,10 +1,9 @@
-import { ok, fail } from '../envelope';
+import { loginExpired, ok } from '../envelope';
 import { chatSignature, chatUserIdOfToken } from '../fixtures/chat';
 import { configFolders } from '../fixtures/config';
 import { versionFileFor, versionScenarios, type VersionScenario } from '../fixtures/appConfig';
 import type { Router, SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
-import { say } from '../texts';
 
 /** The signed-in user of a request, by its token ("" when signed out). */
 function userOf(req: SandboxRequest): string {
@@ -25,7 +24,7 @@ export function register(router: Router, state: SandboxState): void {
   // The signed-in user's chat credentials.
   router.api.post('/user/config/v1/load', (req) => {
     const token = userOf(req);
-    if (!token) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!token) return loginExpired();
     const userId = chatUserIdOfToken(token);
     return ok({
       imItem: {

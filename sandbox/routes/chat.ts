@@ -1,4 +1,4 @@
-import { fail, ok } from '../envelope';
+import { fail, loginExpired, ok } from '../envelope';
 import {
   addMessage,
   c2cChat,
@@ -272,7 +272,7 @@ export function register(router: Router, state: SandboxState): void {
   // At most ten groups an ask; only groups the user is in.
   router.api.get('/user/im/v1/get_group_info_list', (req) => {
     const userId = groupUser(req);
-    if (!userId) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!userId) return loginExpired();
     const ids = req.queryAll['imGroupIds[]'] ?? req.queryAll.imGroupIds ?? [];
     if (ids.length > 10) return fail(400, 'at most 10 imGroupIds');
     const groups = ids
@@ -293,7 +293,7 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.get('/user/im/v1/group/*', (req) => {
     const userId = groupUser(req);
-    if (!userId) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!userId) return loginExpired();
     const group = state.chat.groups[req.rest];
     if (!group || !group.memberIds.includes(userId)) return fail(404001, say('Group not found', '找不到群組', '找不到群组'));
     return ok({

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fail, ok } from '../envelope';
+import { fail, loginExpired, ok } from '../envelope';
 import {
   deliveryMethodCodes,
   deliveryMixes,
@@ -29,7 +29,7 @@ import { say } from '../texts';
 const pagesDir = join(__dirname, '..', 'pages');
 const channelName = process.env.EXPO_PUBLIC_WEB_BRIDGE_CHANNEL?.trim() || 'VantreloBridge';
 
-const sessionExpired = () => fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+const sessionExpired = () => loginExpired();
 
 function tokenOf(req: SandboxRequest): string {
   return req.headers.access_token ?? '';

@@ -1,4 +1,4 @@
-import { fail, ok } from '../envelope';
+import { fail, loginExpired, ok } from '../envelope';
 import type { Names } from '../fixtures/catalogue';
 import { discountOn, seedWallet, totalInHkd, type CouponTemplate, type WalletCoupon } from '../fixtures/coupons';
 import { findListing, formatPrice } from '../fixtures/inventory';
@@ -234,7 +234,7 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.post('/user/v1/coupon/package/claimed', (req) => {
     const token = tokenOf(req);
-    if (!token) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!token) return loginExpired();
     const body = bodyMap(req);
     const scene = text(body.scene);
     const ids = Array.isArray(body.packageIds) ? body.packageIds.filter((id): id is string => typeof id === 'string') : [];
@@ -253,7 +253,7 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.get('/user/coupon/v1/coupon/mine/list', (req) => {
     const token = tokenOf(req);
-    if (!token) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!token) return loginExpired();
     const useStatus = Number(req.query.useStatus);
     if (useStatus !== 2 && useStatus !== 3) return fail(40001, 'useStatus must be 2 or 3');
     const offset = Math.max(0, Math.floor(Number(req.query.offset) || 0));
@@ -275,7 +275,7 @@ export function register(router: Router, state: SandboxState): void {
   // Every unused coupon of the wallet, judged against the listing: usable ones first, best first.
   router.api.get('/user/coupon/v1/pre_order/*', (req) => {
     const token = tokenOf(req);
-    if (!token) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!token) return loginExpired();
     const inventoryId = req.rest;
     const qty = Math.floor(Number(req.query.qty) || 1);
     const order = orderOf(state, inventoryId, qty);
@@ -300,7 +300,7 @@ export function register(router: Router, state: SandboxState): void {
   // The best coupon for the listing, from the wallet or from a package of its tour not claimed yet.
   router.api.post('/user/v1/coupon/package/claimed/auto', (req) => {
     const token = tokenOf(req);
-    if (!token) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!token) return loginExpired();
     const body = bodyMap(req);
     const qty = typeof body.qty === 'number' ? Math.floor(body.qty) : 1;
     const order = orderOf(state, text(body.inventoryId), qty);

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { fail, ok } from '../envelope';
+import { fail, loginExpired, ok } from '../envelope';
 import type { SandboxOrder } from '../fixtures/orders';
 import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
@@ -41,7 +41,7 @@ export function register(router: Router, state: SandboxState): void {
   // The buyer's pickup confirmation: an issued pickup order with its own code becomes picked.
   router.api.post('/user/order/v1/ticket_pickup', (req) => {
     const userId = userOfRequest(req, state);
-    if (!userId) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!userId) return loginExpired();
     const { orderId, ticketCode } = bodyOf(req);
     if (typeof orderId !== 'string' || orderId === '') return fail(400, '"orderId" is required');
     if (typeof ticketCode !== 'string' || ticketCode === '') return fail(400, '"ticketCode" is required');
@@ -57,7 +57,7 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.post('/user/order/v1/ticket/url', (req) => {
     const userId = userOfRequest(req, state);
-    if (!userId) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!userId) return loginExpired();
     const { orderId } = bodyOf(req);
     if (typeof orderId !== 'string' || orderId === '') return fail(400, '"orderId" is required');
     const order = findUserOrder(state, userId, orderId);

@@ -1,8 +1,7 @@
-import { fail, ok } from '../envelope';
+import { fail, loginExpired, ok } from '../envelope';
 import { supportUser, type StoredCategory } from '../fixtures/notifications';
 import type { Router, SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
-import { say } from '../texts';
 
 function accountOf(req: SandboxRequest, state: SandboxState): string {
   const token = req.headers.access_token ?? '';
@@ -35,7 +34,7 @@ function bodyMap(req: SandboxRequest): Record<string, unknown> {
 export function register(router: Router, state: SandboxState): void {
   const withUser = (handler: (req: SandboxRequest, userId: string) => unknown) => (req: SandboxRequest) => {
     const userId = accountOf(req, state);
-    if (!userId) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!userId) return loginExpired();
     return handler(req, userId);
   };
   const visible = (req: SandboxRequest, userId: string) => {

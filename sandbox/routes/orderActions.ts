@@ -1,4 +1,4 @@
-import { fail, ok } from '../envelope';
+import { fail, loginExpired, ok } from '../envelope';
 import { payMethodFixtures } from '../fixtures/checkout';
 import { chatUserIdOfToken, facePath, robotImId, sellerImId, sellerPhone } from '../fixtures/chat';
 import { payableOf, roundMoney, type OrderStateCode, type SandboxOrder } from '../fixtures/orders';
@@ -126,7 +126,7 @@ export function payFeesJson(order: SandboxOrder, now: number = Date.now()) {
 export function register(router: Router, state: SandboxState): void {
   const withUser = (handler: (req: SandboxRequest, userId: string) => unknown) => (req: SandboxRequest) => {
     const userId = userOfRequest(req, state);
-    if (!userId) return fail(12315, 'Login expired, please log in again');
+    if (!userId) return loginExpired();
     return handler(req, userId);
   };
 

@@ -1,4 +1,4 @@
-import { fail, ok } from '../envelope';
+import { fail, loginExpired, ok } from '../envelope';
 import type { Names } from '../fixtures/catalogue';
 import { ratesPerHkd } from '../fixtures/home';
 import type { Language } from '../fixtures/inventory';
@@ -297,13 +297,13 @@ export function orderDetailJson(req: SandboxRequest, state: SandboxState, order:
   const country = session ? cityCountries[session.city.en] : undefined;
   const feeList = [
     {
-      feeName: 'Tickets',
+      feeName: say('Tickets', '門票', '门票'),
       feeDesc: moneyText(trade, amounts.ticketAmount.trade),
       feeDetails: [{ feeName: `${order.qty} x ${moneyText(trade, order.unitPrice)}`, feeDesc: moneyText(trade, amounts.ticketAmount.trade) }],
     },
-    { feeName: 'Service Fee', feeDesc: moneyText(trade, order.serviceFee), feeDetails: [] },
-    ...(order.deliveryMethod === 'EXPRESS' ? [{ feeName: 'Shipping Fee', feeDesc: moneyText(trade, order.shippingFee), feeDetails: [] }] : []),
-    ...(order.couponDiscount > 0 ? [{ feeName: 'Coupon', feeDesc: `-${moneyText(trade, order.couponDiscount)}`, feeDetails: [] }] : []),
+    { feeName: say('Service Fee', '服務費', '服务费'), feeDesc: moneyText(trade, order.serviceFee), feeDetails: [] },
+    ...(order.deliveryMethod === 'EXPRESS' ? [{ feeName: say('Shipping Fee', '運費', '运费'), feeDesc: moneyText(trade, order.shippingFee), feeDetails: [] }] : []),
+    ...(order.couponDiscount > 0 ? [{ feeName: say('Coupon', '優惠券', '优惠券'), feeDesc: `-${moneyText(trade, order.couponDiscount)}`, feeDetails: [] }] : []),
   ];
   return {
     orderState: order.state,
@@ -444,7 +444,7 @@ export function payResultJson(order: SandboxOrder) {
 export function register(router: Router, state: SandboxState): void {
   const withUser = (handler: (req: SandboxRequest, userId: string) => unknown) => (req: SandboxRequest) => {
     const userId = userOfRequest(req, state);
-    if (!userId) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!userId) return loginExpired();
     return handler(req, userId);
   };
 

@@ -1,4 +1,4 @@
-import { fail, ok } from '../envelope';
+import { fail, loginExpired, ok } from '../envelope';
 import { payMethodFixtures } from '../fixtures/checkout';
 import { ratesPerHkd } from '../fixtures/home';
 import { findListing, findSessionInventory } from '../fixtures/inventory';
@@ -19,7 +19,7 @@ import { say, type Text } from '../texts';
  * simulated payment apps and banking app that settle payments as the real ones would.
  */
 
-const sessionExpired = () => fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+const sessionExpired = () => loginExpired();
 export const ticketSold = { statusCode: 610011, message: say('The ticket has been sold.', '門票已售出。', '门票已售出。') } as const;
 export const privateRelayRefused = { statusCode: 610034, message: say('Private relay e-mail addresses cannot receive order e-mails.', '私人轉發Email地址無法接收訂單郵件。', '私人转发邮箱地址无法接收订单邮件。') } as const;
 export const purchaseLimitReached = { statusCode: 210017, message: say('You have reached the purchase limit for this session.', '您已達此場次的購買上限。', '您已达到此场次的购买上限。') } as const;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fail, ok } from '../envelope';
+import { fail, loginExpired, ok } from '../envelope';
 import type { Names } from '../fixtures/catalogue';
 import { findListing, findSessionInventory, type SessionInventory } from '../fixtures/inventory';
 import { reply, type Router, type SandboxRequest } from '../router';
@@ -94,7 +94,7 @@ export function register(router: Router, state: SandboxState): void {
   });
 
   router.unified.post('/user/order/v1/confirmation_info', (req) => {
-    if (!(req.headers.access_token ?? '')) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!(req.headers.access_token ?? '')) return loginExpired();
     const body = bodyMap(req);
     const inventoryId = typeof body.inventoryId === 'string' ? body.inventoryId : '';
     const refusal = state.confirmationRefusals[inventoryId];

@@ -1,4 +1,4 @@
-import { fail, ok } from '../envelope';
+import { fail, loginExpired, ok } from '../envelope';
 import { externalIdentities, type AccountsState, type SandboxAccount } from '../fixtures/accounts';
 import { audiences, issueIdToken, verifyIdToken, type ExternalKind, type IdClaims } from '../externalTokens';
 import { reply, type Router, type SandboxRequest } from '../router';
@@ -181,7 +181,7 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.post('/user/v1/zev/third/party/bind', (req) => {
     const userId = accounts().tokens[req.headers.access_token ?? ''];
-    if (!userId) return fail(12315, 'Login expired, please log in again');
+    if (!userId) return loginExpired();
     const kind = kindOf(text(req.body, 'authType'));
     const operation = text(req.body, 'operatorType');
     if (!kind || (operation !== 'BIND' && operation !== 'UNBIND')) return fail(ThirdPartyStatus.refusedToken, say('Unknown binding request', '未知的綁定請求', '未知的绑定请求'));

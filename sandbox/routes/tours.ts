@@ -1,4 +1,4 @@
-import { fail, ok } from '../envelope';
+import { fail, loginExpired, ok } from '../envelope';
 import { posterSvg, type Names, type SessionFixture, type TourFixture } from '../fixtures/catalogue';
 import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
@@ -171,7 +171,7 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.post('/user/reservation/v1/create', (req) => {
     const token = tokenOf(req);
-    if (!token) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!token) return loginExpired();
     const body = bodyMap(req);
     const showId = text(body.showId);
     const sessionId = text(body.sessionId);

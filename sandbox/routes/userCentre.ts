@@ -1,4 +1,4 @@
-import { fail, ok } from '../envelope';
+import { fail, loginExpired, ok } from '../envelope';
 import type { SandboxAccount } from '../fixtures/accounts';
 import type { Router, SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
@@ -47,7 +47,7 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.get('/user/v1/zev/user_info', (req) => {
     const account = signedIn(req);
-    if (!account) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!account) return loginExpired();
     return ok({
       nickName: account.nickName,
       email: account.email,
@@ -65,7 +65,7 @@ export function register(router: Router, state: SandboxState): void {
 
   router.api.post('/user/v1/zev/user_info_edit', (req) => {
     const account = signedIn(req);
-    if (!account) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!account) return loginExpired();
     const firstName = text(req.body, 'firstName');
     const lastName = text(req.body, 'lastName');
     // A blank name is not taken; the answer says so without an error.
@@ -81,7 +81,7 @@ export function register(router: Router, state: SandboxState): void {
   // Deletion needs the account's own "LOGOFF" code; the account, its links and tokens all go.
   router.api.post('/user/v1/zev/logoff', (req) => {
     const account = signedIn(req);
-    if (!account) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!account) return loginExpired();
     const email = text(req.body, 'email');
     if (keyOf(email) !== keyOf(account.email)) return ok(false);
     const refusal = checkCode(accounts(), email, text(req.body, 'verifyCode'), 'LOGOFF');
@@ -95,14 +95,14 @@ export function register(router: Router, state: SandboxState): void {
   });
 
   router.api.get('/user/v1/zev/valid_email_conflict', (req) => {
-    if (!signedIn(req)) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!signedIn(req)) return loginExpired();
     return ok(accounts().accounts[keyOf(req.query.email?.trim() ?? '')] !== undefined);
   });
 
   // Both addresses prove themselves with a "CHANGE_EMAIL" code; the account then signs in anew.
   router.api.post('/user/v1/zev/change_email', (req) => {
     const account = signedIn(req);
-    if (!account) return fail(12315, say('Login expired, please log in again', '登入已過期，請重新登入', '登录已过期，请重新登录'));
+    if (!account) return loginExpired();
     const oldEmail = text(req.body, 'oldEmail');
     const newEmail = text(req.body, 'newEmail');
     if (keyOf(oldEmail) !== keyOf(account.email)) return fail(200500, say('The current email address does not match this account', '目前的Email地址與此帳戶不符', '当前邮箱地址与此账户不符'));

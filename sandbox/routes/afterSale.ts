@@ -36,8 +36,8 @@ export const afterSaleCodes = {
 
 const statusTexts: Record<ApplicationStatus, { desc: Said; detail: Said }> = {
   SUBMITTED: { desc: say('Application submitted', '申請已提交', '申请已提交'), detail: say('We have your application and will check it within 1 working day.', '我們已收到您的申請，將於1個工作天內審核。', '我们已收到您的申请，将在1个工作日内审核。') },
-  PROCESSING: { desc: say('Refund in progress', '退款處理中', '退款处理中'), detail: say('Your refund is on its way. The compensation is paid to your receiving account within 7 working days.', '您的退款正在處理，賠償金將於7個工作天內支付至您的收款帳戶。', '您的退款正在处理，赔偿金将在7个工作日内支付至您的收款账户。') },
-  REFUNDED: { desc: say('Refunded', '已退款', '已退款'), detail: say('The refund went back to the card you paid with, and the compensation to your receiving account.', '退款已退回您付款的卡，賠償金已支付至您的收款帳戶。', '退款已退回您付款的卡，赔偿金已支付至您的收款账户。') },
+  PROCESSING: { desc: say('Refund in progress', '退款處理中', '退款处理中'), detail: say('Your refund is on its way. The compensation is paid to your receiving account within 7 working days.', '您的退款正在處理，補償金將於7個工作天內支付至您的收款帳戶。', '您的退款正在处理，补偿金将在7个工作日内支付至您的收款账户。') },
+  REFUNDED: { desc: say('Refunded', '已退款', '已退款'), detail: say('The refund went back to the card you paid with, and the compensation to your receiving account.', '退款已退回您付款的卡，補償金已支付至您的收款帳戶。', '退款已退回您付款的卡，补偿金已支付至您的收款账户。') },
   REJECTED: { desc: say('Rejected', '已拒絕', '已拒绝'), detail: say('Your application was not accepted.', '您的申請未獲接納。', '您的申请未被接受。') },
 };
 
@@ -166,16 +166,16 @@ function exchangeRemark(order: SandboxOrder, currencyCode: string, language: Nam
   if (currencyCode === trade) {
     return {
       en: `A compensation in another currency than ${trade} is converted at the rate of the day we pay. Your bank may charge a fee.`,
-      zhHant: `以${trade}以外幣種支付的賠償金，按付款當日匯率兌換，銀行或會收取手續費。`,
-      zhHans: `以${trade}以外币种支付的赔偿金，按付款当日汇率兑换，银行可能收取手续费。`,
+      zhHant: `以${trade}以外幣種支付的補償金，按付款當日匯率兌換，銀行或會收取手續費。`,
+      zhHans: `以${trade}以外币种支付的补偿金，按付款当日汇率兑换，银行可能收取手续费。`,
     }[language];
   }
   const rate = Math.round(rateBetweenCodes(trade, currencyCode) * 10_000) / 10_000;
   const name = receivingCurrency(currencyCode)?.names[language] ?? currencyCode;
   return {
     en: `The compensation is paid in ${name} at 1 ${trade} = ${rate} ${currencyCode}, the rate of the day we pay. Your bank may charge a fee.`,
-    zhHant: `賠償金以${name}支付，按付款當日匯率 1 ${trade} = ${rate} ${currencyCode} 計算，銀行或會收取手續費。`,
-    zhHans: `赔偿金以${name}支付，按付款当日汇率 1 ${trade} = ${rate} ${currencyCode} 计算，银行可能收取手续费。`,
+    zhHant: `補償金以${name}支付，按付款當日匯率 1 ${trade} = ${rate} ${currencyCode} 計算，銀行或會收取手續費。`,
+    zhHans: `补偿金以${name}支付，按付款当日汇率 1 ${trade} = ${rate} ${currencyCode} 计算，银行可能收取手续费。`,
   }[language];
 }
 
@@ -195,7 +195,7 @@ function compensationInfoJson(state: SandboxState, order: SandboxOrder, currency
     refundAmount: { label: say('Refund', '退款', '退款'), amountDesc: moneyText(trade.symbol, parts.total), amount: parts.total, remark: say('Back to the card or wallet you paid with, within 7 working days.', '7個工作天內退回您付款的卡或錢包。', '7个工作日内退回您付款的卡或钱包。') },
     refundFeeItems: feeGroupsOf(order),
     compensationAmount: {
-      label: say('Compensation', '賠償', '赔偿'),
+      label: say('Compensation', '補償金', '补偿金'),
       amountDesc: moneyText(receiving?.symbol ?? trade.symbol, compensation),
       amount: compensation,
       remark: say('Paid by bank transfer to the receiving account you give.', '以銀行轉帳支付至您提供的收款帳戶。', '以银行转账支付至您提供的收款账户。'),
@@ -396,7 +396,7 @@ export function register(router: Router, state: SandboxState): void {
       for (const key of ['recipientName', 'paymentCurrency', 'swiftCode', 'recipientBank', 'bankAccount', 'bankArea']) {
         if (textOf(body, key).trim() === '') return fail(afterSaleCodes.missingField, sayEach((language) => ({ en: `"${key}" is required.`, zhHant: `請填寫「${key}」。`, zhHans: `请填写“${key}”。` })[language]));
       }
-      if (body.recipientPaymentMethod !== 'BANK_CARD') return fail(afterSaleCodes.missingField, say('Only bank accounts can receive a compensation.', '只有銀行帳戶可以收取賠償。', '只有银行账户可以收取赔偿。'));
+      if (body.recipientPaymentMethod !== 'BANK_CARD') return fail(afterSaleCodes.missingField, say('Only bank accounts can receive a compensation.', '只有銀行帳戶可以收取補償金。', '只有银行账户可以收取补偿金。'));
       if (typeof body.bankCode !== 'string') return fail(afterSaleCodes.missingField, say('"bankCode" is required.', '請填寫「bankCode」。', '请填写“bankCode”。'));
       const account: ReceivingAccountFixture = {
         recipientName: textOf(body, 'recipientName'),

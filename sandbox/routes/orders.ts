@@ -20,7 +20,7 @@ import { payMethodTile } from '../icons';
 import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 import { nameLanguage } from './sites';
-import { say } from '../texts';
+import { say, sayEach, textIn } from '../texts';
 
 /**
  * The order store and its endpoints. Other order modules (list, cancel, create, pay, after-sale,
@@ -209,7 +209,7 @@ const stateTexts: Record<OrderStateCode, { desc: Names; detail: Names }> = {
   },
   OVERDUE: {
     desc: { en: 'Delivery overdue', zhHant: '逾期未交付', zhHans: '逾期未交付' },
-    detail: { en: 'The seller did not deliver in time. You may apply for compensation.', zhHant: '賣家未能按時交付，您可申請賠償。', zhHans: '卖家未能按时交付，您可申请赔偿。' },
+    detail: { en: 'The seller did not deliver in time. You may apply for compensation.', zhHant: '賣家未能按時交付，您可申請補償金。', zhHans: '卖家未能按时交付，您可申请补偿金。' },
   },
   FINISHED: {
     desc: { en: 'Completed', zhHant: '已完成', zhHans: '已完成' },
@@ -413,7 +413,7 @@ export function orderDetailJson(req: SandboxRequest, state: SandboxState, order:
     ticketDetail: order.ticketDetail,
     qty: order.qty,
     orderAmount: { ...amounts, payIcon: amounts.payIcon ? `${req.urls.static}/images/orders/pay/${amounts.payIcon}` : '' },
-    pickupTicketDetail: pickup ? `${order.qty} x ${order.ticketDetail}` : '',
+    pickupTicketDetail: pickup ? sayEach((language) => `${order.qty} x ${textIn(order.ticketDetail, language)}`) : '',
     inventoryId: order.inventoryId,
   };
 }

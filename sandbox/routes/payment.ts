@@ -2,7 +2,7 @@ import { fail, loginExpired, ok } from '../envelope';
 import { payMethodFixtures } from '../fixtures/checkout';
 import { ratesPerHkd } from '../fixtures/home';
 import { findListing, findSessionInventory } from '../fixtures/inventory';
-import { gatewayFee, payableOf, type DeliveryMethodCode, type SandboxOrder } from '../fixtures/orders';
+import { gatewayFee, payableOf, ticketDetailOf, type DeliveryMethodCode, type SandboxOrder } from '../fixtures/orders';
 import { channelOutcomes, fpsMerchant, merchantId, paypalClientId, type ChannelOutcome, type SandboxPayment } from '../fixtures/payments';
 import { siteFixtures } from '../fixtures/sites';
 import { fpsQrCode, readFpsQrCode } from '../fpsCode';
@@ -147,7 +147,7 @@ export function createOrder(state: SandboxState, req: SandboxRequest, userId: st
       couponDiscount: amounts.discountAmount.trade,
       contactEmail: email,
       contactPhone: text(delivery.cellphone) === '' ? '' : `+${text(delivery.phoneCode)} ${text(delivery.cellphone)}`,
-      ticketDetail: `${found.listing.section.names.en}, row ${found.listing.rowName}`,
+      ticketDetail: ticketDetailOf(found.listing),
       shipAddress:
         deliverMethod === 'EXPRESS'
           ? {

@@ -67,6 +67,8 @@ describe('answers in the language of "lan"', () => {
       ...texts(parcel.json.data.bookingGuarantee),
       ...texts(pickup),
       parcel.json.data.seatTips,
+      parcel.json.data.ticketDetail,
+      ...texts(parcel.json.data.perks),
     ];
     expect(said.length).toBeGreaterThan(10);
     expect(said.filter((text) => englishPhrase.test(text))).toEqual([]);

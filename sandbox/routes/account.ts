@@ -10,7 +10,7 @@ import {
 import { isRecord } from '../control';
 import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
-import { say, sayEach, type Said } from '../texts';
+import { say, type Said } from '../texts';
 
 /** A new code for the same address and purpose may be asked for after this long. */
 const resendMs = 60_000;
@@ -119,7 +119,7 @@ export function register(router: Router, state: SandboxState): void {
     const email = text(req.body, 'email');
     const purpose = text(req.body, 'sendType');
     if (!emailPattern.test(email)) return fail(AccountStatus.invalid, say('Please enter a valid email address', '請輸入有效的Email地址', '请输入有效的邮箱地址'));
-    if (!purposes.has(purpose)) return fail(AccountStatus.invalid, sayEach(() => `Unknown sendType "${purpose}"`));
+    if (!purposes.has(purpose)) return fail(AccountStatus.invalid, `Unknown sendType "${purpose}"`);
     const key = codeKey(email, purpose);
     const last = accounts().codes[key];
     if (last && Date.now() - last.sentAt < resendMs) {

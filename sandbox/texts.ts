@@ -53,3 +53,13 @@ export function answerIn(value: unknown, language: Language): unknown {
   }
   return value;
 }
+
+/** A deep copy of seed data that keeps its texts (`structuredClone` would turn them into plain records). */
+export function copyOf<T>(value: T): T {
+  if (value instanceof Said) return value;
+  if (Array.isArray(value)) return value.map((item) => copyOf(item)) as T;
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, copyOf(item)])) as T;
+  }
+  return value;
+}

@@ -74,6 +74,13 @@ describe('answers in the language of "lan"', () => {
     expect(said.filter((text) => englishPhrase.test(text))).toEqual([]);
   });
 
+  it('names the tickets of every listed order, the older copies too, in the language asked', async () => {
+    const { json } = await call('/user/order/v1/list?tabType=CURRENT&offset=0&length=50', 'zh-HK');
+    const details = json.data.map((row: { ticketDetail: unknown }) => row.ticketDetail);
+    expect(details.length).toBeGreaterThan(40);
+    expect(details.filter((detail: unknown) => typeof detail !== 'string' || !/區/.test(detail))).toEqual([]);
+  });
+
   it('keeps each coupon of a pack with its own terms, so one minimum spend does not contradict another', async () => {
     const { json } = await call('/pub/coupon/v1/coupon/package/list?length=5&scene=HOME', 'en-US');
     const welcome = json.data.find((pack: { id: string }) => pack.id === 'pkg-home-welcome');

@@ -261,6 +261,7 @@ describe('sending an application', () => {
     [650036, 'An application is already open', ['An application is already open']],
     [650000, 'Try again later', ['Try again later']],
     [650000, '', [clientErrorTexts.en.unknownNetwork]],
+    [650033, '', [clientErrorTexts.en.unknownNetwork]],
   ])('a refusal %i with the message %j shows %j', async (statusCode, message, shown) => {
     fake.on(createPath, () => {
       throw new ApiException({ code: 200, message, statusCode, comments: '', commentsTrack: '' });
@@ -272,10 +273,10 @@ describe('sending an application', () => {
 
   it('says so when the application could not be sent, with the flag reset', async () => {
     fake.on(createPath, () => {
-      throw new NetworkError(-1, 'offline');
+      throw new NetworkError(-1, '连接错误', 'connectionError');
     });
     await send();
-    expect(toasts).toEqual(['offline']);
+    expect(toasts).toEqual([clientErrorTexts.en.connectionError]);
     expect(afterSaleNotifier('o-2').state.submitting).toBe(false);
   });
 });

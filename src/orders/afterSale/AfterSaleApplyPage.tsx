@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorMessageFor } from '../../core/api/errorMessage';
-import { ApiException } from '../../core/api/errors';
 import { logger } from '../../core/log/Logger';
 import { emptyReceivingAccountInput, hasAccountInput } from '../../core/orders/afterSaleRecords';
 import { showNativeToast } from '../../shell/dialog/nativeToast';
@@ -25,8 +24,6 @@ import { showReceivingAccountSheet } from './ReceivingAccountSheet';
 import { useAfterSaleTexts } from './useAfterSaleTexts';
 
 const buttonBarHeight = 64;
-/** Service refusals of an application whose message the buyer is shown. */
-const shownRefusals = [650033, 650036];
 
 const toast = (text: string) => showNativeToast(text, { gravity: 'center' });
 
@@ -57,9 +54,8 @@ export async function submitAfterSaleApplication(
     void openPage('order_refund_detail', { orderId, refundId, backHome: true });
     notifier.setAccountInput(emptyReceivingAccountInput);
   } catch (error) {
-    // The account refusals carry the service's reason; any other failure still says the
-    // application did not go out, so the buyer never waits on a silent Apply.
-    const text = error instanceof ApiException && shownRefusals.includes(error.statusCode) ? error.message : errorMessageFor(error);
+    // Every failure says the application did not go out, so the buyer never waits on a silent Apply.
+    const text = errorMessageFor(error);
     if (text !== '') toast(text);
   } finally {
     notifier.setSubmitting(false);

@@ -125,6 +125,26 @@ describe('the apply page', () => {
     expect(fake.callsTo(infoPath)[0].params).toEqual({ orderId: 'o-1' });
   });
 
+  it.each([
+    [infoPath, new NetworkError(-1, '连接错误', 'connectionError'), clientErrorTexts.en.connectionError],
+    ['/user/after_sale/v1/offline/payment/currency', new ApiException({ code: 200, message: '', statusCode: 650000, comments: '', commentsTrack: '' }), clientErrorTexts.en.unknownNetwork],
+  ])('a failed load of %s says so with a retry that loads again', async (path, failure, text) => {
+    let fail = true;
+    const original = path === infoPath ? () => compensationInfo() : () => [{ code: 'HKD', desc: 'Hong Kong Dollar' }];
+    fake.on(path, () => {
+      if (fail) throw failure;
+      return original();
+    });
+    await openApply();
+    expect(screen.getByTestId('after-sale-apply-load-failed')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByTestId('after-sale-apply-load-failed-retry'));
+    await settle();
+    expect(screen.queryByTestId('after-sale-apply-load-failed')).toBeNull();
+    expect(screen.getByText('HK$ 1,380.00')).toBeTruthy();
+  });
+
   it('Apply without an account asks for one and sends nothing', async () => {
     await openApply();
     await press('after-sale-apply');

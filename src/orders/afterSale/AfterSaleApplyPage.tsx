@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorMessageFor } from '../../core/api/errorMessage';
@@ -12,6 +12,7 @@ import type { RoutePageProps } from '../../shell/routes';
 import { AppText } from '../../shell/theme/AppText';
 import { appFontFamily } from '../../shell/theme/fonts';
 import { AppButton } from '../../shell/ui/AppButton';
+import { LoadFailedView } from '../../shell/ui/LoadFailedView';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { TagFoldIcon } from '../../shell/ui/TagFoldIcon';
 import { AddAccountIcon, EditAccountIcon, SecuritySafetyIcon } from './afterSaleIcons';
@@ -74,11 +75,20 @@ export function AfterSaleApplyPage({ args }: Pick<RoutePageProps<'order_refund_a
   const account = state.accountInput;
   const entered = hasAccountInput(account);
 
-  useEffect(() => {
-    notifier.loadCompensationInfo(orderId).catch(logLoadFailure('loadCompensationInfo'));
-    notifier.loadCurrencies().catch(logLoadFailure('loadCurrencies'));
-    notifier.loadOpeningAreas().catch(logLoadFailure('loadOpeningAreas'));
-  }, [notifier, orderId]);
+  // A failed load leaves the offer or the account sheet's choices empty: say so, with a retry of all three.
+  const [loadFailure, setLoadFailure] = useState<{ error: unknown } | null>(null);
+  const [load] = useState(() => () => {
+    setLoadFailure(null);
+    const failed = (what: string) => (error: unknown) => {
+      logLoadFailure(what)(error);
+      page.safeSetState(() => setLoadFailure({ error }));
+    };
+    notifier.loadCompensationInfo(orderId).catch(failed('loadCompensationInfo'));
+    notifier.loadCurrencies().catch(failed('loadCurrencies'));
+    notifier.loadOpeningAreas().catch(failed('loadOpeningAreas'));
+  });
+
+  useEffect(() => load(), [load]);
 
   // Another page opened from here takes the entered account with it; back keeps it.
   const clearAccount = () => notifier.setAccountInput(emptyReceivingAccountInput);
@@ -101,6 +111,7 @@ export function AfterSaleApplyPage({ args }: Pick<RoutePageProps<'order_refund_a
     <View style={styles.page} testID="after-sale-apply-page">
       <PageAppBar title={t.applyTitle} actions={<CustomerServiceAction unreadCount={unreadCount} onPress={openHelp} />} />
       <ScrollView style={styles.flex}>
+        {loadFailure !== null ? <LoadFailedView error={loadFailure.error} onRetry={load} testID="after-sale-apply-load-failed" /> : null}
         {info.totalAmount.amountDesc !== '' ? (
           <>
             <View style={styles.block} testID="after-sale-total">

@@ -2,6 +2,7 @@ import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhHk, type AppL
 import { describeClientError } from './describeClientError';
 import { errorMessageFor, isQuietFailure } from './errorMessage';
 import { ApiException, CancelledRequestError, NetworkError } from './errors';
+import { SignInCancelledError } from '../../platform/externalSignIn';
 import { resetCoreState, fakeClient } from './testing/coreTestState';
 import type { FakeAnswer } from './testing/fakeTransport';
 
@@ -61,6 +62,7 @@ describe('errorMessageFor', () => {
 
   it.each<[string, unknown, boolean]>([
     ['a cancelled call', new CancelledRequestError(), true],
+    ['a Google or Apple sign-in the user closed', new SignInCancelledError(), true],
     ['the refusal left by a closed sign-in', refusal('Please log in', 12315), true],
     ['another refusal', refusal('Please log in', 12316), false],
     ['a transport failure', new NetworkError(-1, '连接错误', 'connectionError'), false],

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { seededOrderId } from '../sandbox/fixtures/orders';
 import { control, openAppAt, openSignedInAt, resetSandboxEachTest, screenshot, siteUrl, waitForCall, type AppSession } from './harness';
 
 resetSandboxEachTest();
@@ -40,6 +41,13 @@ test('on the main page, Escape and Back close the region sheet and the app stays
   await page.goBack();
   await sheet.waitFor({ state: 'detached' });
   assert.ok(await main.isVisible());
+  assertAt(page, '/');
+
+  // A reload with the sheet open starts on the main page, without the sheet's entry.
+  await openSheet();
+  await page.reload();
+  await page.getByTestId('home-search-header').waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await sheet.count(), 0);
   assertAt(page, '/');
 
   // A page opened from the sheet goes first, then the sheet under it, then nothing more.
@@ -109,5 +117,30 @@ test('on the order page, Escape and Back close the cancel question; a failed can
   await page.getByText('確定', { exact: true }).click();
   await page.getByText('未知網絡異常').waitFor({ timeout: 5_000 });
   await screenshot(page, 'order-cancel-failed-zh');
+  assert.deepEqual(pageErrors(app), []);
+});
+
+test('the after-sale apply page whose offer did not load says why with a retry, in English and after a reload in Chinese', async () => {
+  const infoPath = '/user/after_sale/v1/order/refund_return_compensation/info';
+  const app = await openSignedInAt(`/order_refund_apply?orderId=${seededOrderId('sbx-user-2', 'overdue')}`);
+  const { page } = app;
+  const failed = page.getByTestId('after-sale-apply-load-failed');
+  await control.fault({ path: infoPath, nonJson: true });
+  await page.reload();
+  await failed.waitFor({ state: 'visible', timeout: 20_000 });
+  await failed.getByText('Unknown network error. Please try again later.').waitFor();
+  await screenshot(page, 'after-sale-apply-failed-en');
+  await page.getByTestId('after-sale-apply-load-failed-retry').click();
+  await failed.waitFor({ state: 'detached' });
+  await page.getByTestId('after-sale-total').waitFor({ state: 'visible' });
+
+  await page.evaluate(() => localStorage.setItem('vantrelo.currentLanguage', JSON.stringify(JSON.stringify({ code: 'zh-HK', name: '繁體中文' }))));
+  await control.fault({ path: infoPath, httpStatus: 503 });
+  await page.reload();
+  await failed.waitFor({ state: 'visible', timeout: 20_000 });
+  await screenshot(page, 'after-sale-apply-failed-zh');
+  assert.doesNotMatch((await failed.textContent()) ?? '', /Unknown|error/i);
+  await page.getByTestId('after-sale-apply-load-failed-retry').click();
+  await page.getByTestId('after-sale-total').waitFor({ state: 'visible' });
   assert.deepEqual(pageErrors(app), []);
 });

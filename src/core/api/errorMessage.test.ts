@@ -42,11 +42,19 @@ describe('errorMessageFor', () => {
     expect(error.message).toBe(texts[2]);
   });
 
-  it.each(languages)('shows a status text and a service message as they came (%s)', (_, strings) => {
-    expect(errorMessageFor(describeClientError({ kind: 'badResponse', response: { status: 500, statusText: 'Internal Server Error' } }), strings)).toBe(
-      'Internal Server Error',
-    );
+  it.each<[string, AppLocalizations | null, string]>([
+    ['English', new AppLocalizationsEn(), 'Internal server error. Please try again later.'],
+    ['Traditional Chinese', new AppLocalizationsZhHk(), '伺服器內部錯誤'],
+    ['Simplified Chinese', new AppLocalizationsZh(), '服务器内部错误'],
+  ])('words a listed status in the UI language, whatever the status text of the server (%s); the logs keep that text', (_, strings, text) => {
+    const error = describeClientError({ kind: 'badResponse', response: { status: 500, statusText: 'Internal Server Error' } });
+    expect(errorMessageFor(error, strings)).toBe(text);
+    expect(error.message).toBe('Internal Server Error');
+  });
+
+  it.each(languages)('shows a service message and an unlisted status text as they came (%s)', (_, strings) => {
     expect(errorMessageFor(refusal('Tour is offline'), strings)).toBe('Tour is offline');
+    expect(errorMessageFor(describeClientError({ kind: 'badResponse', response: { status: 418, statusText: "I'm a teapot" } }), strings)).toBe("I'm a teapot");
   });
 
   it.each<[string, unknown]>([

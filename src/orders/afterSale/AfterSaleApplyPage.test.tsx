@@ -126,9 +126,10 @@ describe('the apply page', () => {
   });
 
   it.each([
-    [infoPath, new NetworkError(-1, '连接错误', 'connectionError'), clientErrorTexts.en.connectionError],
-    ['/user/after_sale/v1/offline/payment/currency', new ApiException({ code: 200, message: '', statusCode: 650000, comments: '', commentsTrack: '' }), clientErrorTexts.en.unknownNetwork],
-  ])('a failed load of %s says so with a retry that loads again', async (path, failure, text) => {
+    // Without the offer, its empty blocks give way to the failure.
+    [infoPath, new NetworkError(-1, '连接错误', 'connectionError'), clientErrorTexts.en.connectionError, false],
+    ['/user/after_sale/v1/offline/payment/currency', new ApiException({ code: 200, message: '', statusCode: 650000, comments: '', commentsTrack: '' }), clientErrorTexts.en.unknownNetwork, true],
+  ])('a failed load of %s says so with a retry that loads again', async (path, failure, text, offerShown) => {
     let fail = true;
     const original = path === infoPath ? () => compensationInfo() : () => [{ code: 'HKD', desc: 'Hong Kong Dollar' }];
     fake.on(path, () => {
@@ -138,6 +139,7 @@ describe('the apply page', () => {
     await openApply();
     expect(screen.getByTestId('after-sale-apply-load-failed')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('after-sale-refund') !== null).toBe(offerShown);
     fail = false;
     fireEvent.press(screen.getByTestId('after-sale-apply-load-failed-retry'));
     await settle();

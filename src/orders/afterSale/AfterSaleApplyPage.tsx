@@ -89,6 +89,8 @@ export function AfterSaleApplyPage({ args }: Pick<RoutePageProps<'order_refund_a
   });
 
   useEffect(() => load(), [load]);
+  // Without the offer its empty blocks would only stand under the failure.
+  const offerMissing = loadFailure !== null && info.refundAmount.label === '' && info.totalAmount.amountDesc === '';
 
   // Another page opened from here takes the entered account with it; back keeps it.
   const clearAccount = () => notifier.setAccountInput(emptyReceivingAccountInput);
@@ -112,82 +114,86 @@ export function AfterSaleApplyPage({ args }: Pick<RoutePageProps<'order_refund_a
       <PageAppBar title={t.applyTitle} actions={<CustomerServiceAction unreadCount={unreadCount} onPress={openHelp} />} />
       <ScrollView style={styles.flex}>
         {loadFailure !== null ? <LoadFailedView error={loadFailure.error} onRetry={load} testID="after-sale-apply-load-failed" /> : null}
-        {info.totalAmount.amountDesc !== '' ? (
+        {offerMissing ? null : (
           <>
-            <View style={styles.block} testID="after-sale-total">
-              <View style={styles.row}>
-                <SecuritySafetyIcon />
-                <AppText style={[styles.grey, styles.iconGap]}>{info.totalAmount.label}</AppText>
-              </View>
-              <AppText style={styles.total}>{info.totalAmount.amountDesc}</AppText>
-            </View>
-            <SeparatorBand />
-          </>
-        ) : null}
-        <View style={styles.block} testID="after-sale-refund">
-          <Pressable
-            style={styles.spread}
-            onPress={() => notifier.setRefundExpanded(!info.refundAmount.expanded)}
-            accessibilityRole="button"
-            accessibilityState={{ expanded: info.refundAmount.expanded }}
-          >
-            <AppText style={styles.label}>{info.refundAmount.label}</AppText>
-            <View style={styles.row}>
-              <AppText style={styles.amount}>{info.refundAmount.amountDesc}</AppText>
-              <TagFoldIcon expanded={info.refundAmount.expanded} />
-            </View>
-          </Pressable>
-          <AppText style={[styles.grey, styles.remark]}>{info.refundAmount.remark}</AppText>
-          {info.refundAmount.expanded ? <FeeBreakdownList groups={info.refundFeeItems} /> : null}
-        </View>
-        <SeparatorBand />
-        <View style={styles.block} testID="after-sale-compensation">
-          <View style={styles.spread}>
-            <AppText style={styles.label}>{info.compensationAmount.label}</AppText>
-            <AppText style={styles.amount}>{info.compensationAmount.amountDesc}</AppText>
-          </View>
-          <AppText style={[styles.grey, styles.remark]}>{info.compensationAmount.remark}</AppText>
-          <View style={styles.card}>
-            {entered ? (
+            {info.totalAmount.amountDesc !== '' ? (
               <>
-                <View style={styles.spread}>
-                  <AppText style={styles.label}>{t.yourReceivingAccount}</AppText>
-                  <Pressable style={styles.row} onPress={() => void showReceivingAccountSheet(orderId, account)} accessibilityRole="button" testID="after-sale-edit-account">
-                    <EditAccountIcon />
-                    <AppText style={[styles.edit, styles.iconGap]}>{t.edit}</AppText>
-                  </Pressable>
+                <View style={styles.block} testID="after-sale-total">
+                  <View style={styles.row}>
+                    <SecuritySafetyIcon />
+                    <AppText style={[styles.grey, styles.iconGap]}>{info.totalAmount.label}</AppText>
+                  </View>
+                  <AppText style={styles.total}>{info.totalAmount.amountDesc}</AppText>
                 </View>
-                <ReceivingAccountView
-                  alignStart
-                  currency={account.currency.desc}
-                  recipientName={account.recipientName}
-                  receivingBank={account.receivingBank}
-                  swiftCode={account.swiftCode}
-                  cardNumber={account.cardNumber}
-                  openingArea={account.openingArea.name}
-                  bankCode={account.bankCode}
-                />
+                <SeparatorBand />
               </>
-            ) : (
-              <Pressable style={styles.addAccount} onPress={() => void showReceivingAccountSheet(orderId)} accessibilityRole="button" testID="after-sale-add-account">
-                <AddAccountIcon />
-                <AppText style={[styles.addText, styles.iconGap]}>{t.provideAccountDetails}</AppText>
+            ) : null}
+            <View style={styles.block} testID="after-sale-refund">
+              <Pressable
+                style={styles.spread}
+                onPress={() => notifier.setRefundExpanded(!info.refundAmount.expanded)}
+                accessibilityRole="button"
+                accessibilityState={{ expanded: info.refundAmount.expanded }}
+              >
+                <AppText style={styles.label}>{info.refundAmount.label}</AppText>
+                <View style={styles.row}>
+                  <AppText style={styles.amount}>{info.refundAmount.amountDesc}</AppText>
+                  <TagFoldIcon expanded={info.refundAmount.expanded} />
+                </View>
               </Pressable>
-            )}
-          </View>
-        </View>
-        <SeparatorBand />
-        <View style={styles.block} testID="after-sale-reason">
-          <AppText style={styles.reasonLabel}>{info.applyReason.label}</AppText>
-          <AppText style={[styles.grey, styles.remark]}>{info.applyReason.remark}</AppText>
-        </View>
-        <SeparatorBand />
-        {info.afterSaleListEnable ? (
-          <>
-            <AfterSaleListLink onPress={openList} />
+              <AppText style={[styles.grey, styles.remark]}>{info.refundAmount.remark}</AppText>
+              {info.refundAmount.expanded ? <FeeBreakdownList groups={info.refundFeeItems} /> : null}
+            </View>
             <SeparatorBand />
+            <View style={styles.block} testID="after-sale-compensation">
+              <View style={styles.spread}>
+                <AppText style={styles.label}>{info.compensationAmount.label}</AppText>
+                <AppText style={styles.amount}>{info.compensationAmount.amountDesc}</AppText>
+              </View>
+              <AppText style={[styles.grey, styles.remark]}>{info.compensationAmount.remark}</AppText>
+              <View style={styles.card}>
+                {entered ? (
+                  <>
+                    <View style={styles.spread}>
+                      <AppText style={styles.label}>{t.yourReceivingAccount}</AppText>
+                      <Pressable style={styles.row} onPress={() => void showReceivingAccountSheet(orderId, account)} accessibilityRole="button" testID="after-sale-edit-account">
+                        <EditAccountIcon />
+                        <AppText style={[styles.edit, styles.iconGap]}>{t.edit}</AppText>
+                      </Pressable>
+                    </View>
+                    <ReceivingAccountView
+                      alignStart
+                      currency={account.currency.desc}
+                      recipientName={account.recipientName}
+                      receivingBank={account.receivingBank}
+                      swiftCode={account.swiftCode}
+                      cardNumber={account.cardNumber}
+                      openingArea={account.openingArea.name}
+                      bankCode={account.bankCode}
+                    />
+                  </>
+                ) : (
+                  <Pressable style={styles.addAccount} onPress={() => void showReceivingAccountSheet(orderId)} accessibilityRole="button" testID="after-sale-add-account">
+                    <AddAccountIcon />
+                    <AppText style={[styles.addText, styles.iconGap]}>{t.provideAccountDetails}</AppText>
+                  </Pressable>
+                )}
+              </View>
+            </View>
+            <SeparatorBand />
+            <View style={styles.block} testID="after-sale-reason">
+              <AppText style={styles.reasonLabel}>{info.applyReason.label}</AppText>
+              <AppText style={[styles.grey, styles.remark]}>{info.applyReason.remark}</AppText>
+            </View>
+            <SeparatorBand />
+            {info.afterSaleListEnable ? (
+              <>
+                <AfterSaleListLink onPress={openList} />
+                <SeparatorBand />
+              </>
+            ) : null}
           </>
-        ) : null}
+        )}
         <View style={{ height: bottom + buttonBarHeight }} />
       </ScrollView>
       <View style={[styles.bar, { bottom }]}>

@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const shownFailureMessage = require('./scripts/eslint/shownFailureMessage');
+
 // The layers, top to bottom: the app's composition (src/app), the subsystems, the shell, the core,
 // the platform adapters; the build settings are a leaf every layer may read. Imports run only
 // downward, nothing imports the composition, and a subsystem uses another only through that
@@ -56,6 +58,13 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // What the user reads of a failure comes from one place (docs/architecture.md, "Service texts").
+    files: ['src/**'],
+    ignores: ['src/core/api/errorMessage.ts'],
+    plugins: { vantrelo: { rules: { 'shown-failure-message': shownFailureMessage } } },
+    rules: { 'vantrelo/shown-failure-message': 'error' },
   },
   {
     // Node-side code: the sandbox, scripts and browser tests read their own environment.

@@ -32,8 +32,8 @@ const clientTimeoutMs = 10_000;
 const texts = {
   timeout: 'The server took too long to answer. Please try again later.',
   unknown: 'Unknown network error. Please try again later.',
-  // The browser's status text comes before the client's own text for a bad status.
-  serverError: 'Internal Server Error',
+  // A listed bad status shows the client's own text, whatever the browser's status text.
+  serverError: 'Internal server error. Please try again later.',
   refusal: 'Injected refusal for the test',
   confirmationFailed: 'Unknown error occurred. Please try again later.',
 };

@@ -1,12 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 
-/** The user closed or backed out of a Google or Apple sign-in. Nothing is shown for it. */
-export class SignInCancelledError extends Error {
-  constructor(message = 'sign-in cancelled') {
-    super(message);
-    this.name = 'SignInCancelledError';
-  }
-}
+// Its own file, so the failure texts know it without loading the sign-in's crypto.
+export { SignInCancelledError } from './signInCancelled';
 
 /** An answer that does not belong to the request the app made (another state or nonce): refused. */
 export class SignInAnswerRefusedError extends Error {

@@ -131,11 +131,16 @@ describe('CheckoutPayment.pay', () => {
     expect(mocked.show).not.toHaveBeenCalled();
   });
 
-  it('a refused prepayment is logged and opens the created order', async () => {
-    const refusal = new ApiException({ code: 200, message: 'Payment closed', statusCode: 610040, comments: '', commentsTrack: '' });
+  it.each([
+    ['Payment closed', 'Payment closed'],
+    ['', 'Unknown network error. Please try again later.'],
+  ])('a refused prepayment %j says why (%s) and opens the created order', async (message, told) => {
+    const refusal = new ApiException({ code: 200, message, statusCode: 610040, comments: '', commentsTrack: '' });
+    mocked.toast.mockClear();
     const { payment } = setup({ prepayAnswer: () => Promise.reject(refusal) });
     couponListProvider().select({ ...emptyCoupon(), id: 'C-1' });
     await payment.pay();
+    expect(mocked.toast.mock.calls).toEqual([[told]]);
     expect(events).toEqual([`open order_detail ${JSON.stringify({ orderId: 'O-1', backHome: true, orderRef: '', payRef: '', showPayPage: false })}`]);
     expect(couponListProvider().state.selectedCoupon.id).toBe('');
   });

@@ -16,6 +16,7 @@ import type { PrepayResult } from '../../core/payment/PrepayResult';
 import { buildNativePayRequest } from '../../core/payment/nativePayment';
 import { payWithApplePay } from '../../platform/payChannel';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { showToast } from '../../shell/dialog/toast';
 import { openPage, returnToPage } from '../../shell/router/openPage';
 import { checkoutPayTexts } from './checkoutPayTexts';
@@ -72,9 +73,10 @@ export class CheckoutPayment {
       await this.onPayResult(result);
     } catch (error) {
       logger().error('pay', String(error));
-      // The order is created either way; when the payment app itself failed, say so before the
-      // order's page, where it can be paid again.
-      if (!(error instanceof ApiException)) showToast(currentTexts(checkoutPayTexts).payNotStarted);
+      // The order is created either way and its page opens, where it can be paid again; say first
+      // why the payment did not go on: the service's reason, or that the payment app failed.
+      if (error instanceof ApiException) showErrorToast(error);
+      else showToast(currentTexts(checkoutPayTexts).payNotStarted);
       this.openOrderDetail(false);
     } finally {
       // The used coupon must not stay chosen for the next order.

@@ -108,15 +108,16 @@ export function describeClientError(error: AxiosError | ClientErrorInfo): Networ
   const status = info.response?.status;
   const statusText = info.response?.statusText || '';
   let message: string;
-  // Which of the client's own texts the message is, when it is one.
+  // Which of the client's own texts the screen shows for it, when there is one.
   let textKey: ClientErrorTextKey | null = null;
   if (info.kind === 'badResponse') {
     const known = status === undefined ? undefined : statusTexts[status];
     // Statuses outside the table show the status text only.
     if (known === undefined) message = statusText;
     else {
-      message = info.message || statusText;
-      if (message === '') [message, textKey] = [carriedTexts[known], known];
+      message = info.message || statusText || carriedTexts[known];
+      // The status text is the server's English; the screen says it in the UI language.
+      textKey = known;
     }
   } else {
     message = info.message || statusText;

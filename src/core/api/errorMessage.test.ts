@@ -2,6 +2,7 @@ import { AppLocalizationsEn, AppLocalizationsZh, AppLocalizationsZhHk, type AppL
 import { describeClientError } from './describeClientError';
 import { errorMessageFor, isQuietFailure } from './errorMessage';
 import { ApiException, CancelledRequestError, NetworkError } from './errors';
+import { SignInCancelledError } from '../../platform/externalSignIn';
 import { resetCoreState, fakeClient } from './testing/coreTestState';
 import type { FakeAnswer } from './testing/fakeTransport';
 
@@ -41,11 +42,19 @@ describe('errorMessageFor', () => {
     expect(error.message).toBe(texts[2]);
   });
 
-  it.each(languages)('shows a status text and a service message as they came (%s)', (_, strings) => {
-    expect(errorMessageFor(describeClientError({ kind: 'badResponse', response: { status: 500, statusText: 'Internal Server Error' } }), strings)).toBe(
-      'Internal Server Error',
-    );
+  it.each<[string, AppLocalizations | null, string]>([
+    ['English', new AppLocalizationsEn(), 'Internal server error. Please try again later.'],
+    ['Traditional Chinese', new AppLocalizationsZhHk(), '伺服器內部錯誤'],
+    ['Simplified Chinese', new AppLocalizationsZh(), '服务器内部错误'],
+  ])('words a listed status in the UI language, whatever the status text of the server (%s); the logs keep that text', (_, strings, text) => {
+    const error = describeClientError({ kind: 'badResponse', response: { status: 500, statusText: 'Internal Server Error' } });
+    expect(errorMessageFor(error, strings)).toBe(text);
+    expect(error.message).toBe('Internal Server Error');
+  });
+
+  it.each(languages)('shows a service message and an unlisted status text as they came (%s)', (_, strings) => {
     expect(errorMessageFor(refusal('Tour is offline'), strings)).toBe('Tour is offline');
+    expect(errorMessageFor(describeClientError({ kind: 'badResponse', response: { status: 418, statusText: "I'm a teapot" } }), strings)).toBe("I'm a teapot");
   });
 
   it.each<[string, unknown]>([
@@ -61,6 +70,7 @@ describe('errorMessageFor', () => {
 
   it.each<[string, unknown, boolean]>([
     ['a cancelled call', new CancelledRequestError(), true],
+    ['a Google or Apple sign-in the user closed', new SignInCancelledError(), true],
     ['the refusal left by a closed sign-in', refusal('Please log in', 12315), true],
     ['another refusal', refusal('Please log in', 12316), false],
     ['a transport failure', new NetworkError(-1, '连接错误', 'connectionError'), false],

@@ -1,16 +1,22 @@
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { pickTexts } from '../l10n/AppLocalizations';
 import { appStrings } from '../l10n/appStrings';
+import { SignInCancelledError } from '../../platform/signInCancelled';
 import { sessionExpiredStatus } from './AuthInterceptor';
 import { clientErrorTexts } from './clientErrorTexts';
 import { ApiException, isRequestCancelled, NetworkError } from './errors';
 
 /**
- * Failures the user has been told about already or caused: a cancelled call, and a session-expired
- * refusal, which ends only after the sign-in page was closed (the expiry shows its own toast).
+ * Failures the user has been told about already or caused: a cancelled call, a Google or Apple
+ * sign-in the user closed, and a session-expired refusal, which ends only after the sign-in page
+ * was closed (the expiry shows its own toast).
  */
 export function isQuietFailure(error: unknown): boolean {
-  return isRequestCancelled(error) || (error instanceof ApiException && error.statusCode === sessionExpiredStatus);
+  return (
+    isRequestCancelled(error) ||
+    error instanceof SignInCancelledError ||
+    (error instanceof ApiException && error.statusCode === sessionExpiredStatus)
+  );
 }
 
 /**

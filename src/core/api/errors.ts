@@ -7,7 +7,7 @@ export const unknownNetworkErrorText = clientErrorTexts.zhHans.unknownNetwork;
 export class NetworkError extends Error {
   /** The HTTP status, or -1 when there is none. */
   readonly code: number;
-  /** Set when the message is one of the client's own texts, so the screen can show it in the UI language. */
+  /** The client's own text the screen shows for this failure, in the UI language; the message stays for the logs. */
   readonly textKey: ClientErrorTextKey | null;
 
   constructor(code: number, message: string, textKey: ClientErrorTextKey | null = null) {

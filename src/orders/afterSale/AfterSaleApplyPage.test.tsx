@@ -125,6 +125,28 @@ describe('the apply page', () => {
     expect(fake.callsTo(infoPath)[0].params).toEqual({ orderId: 'o-1' });
   });
 
+  it.each([
+    // Without the offer, its empty blocks give way to the failure.
+    [infoPath, new NetworkError(-1, '连接错误', 'connectionError'), clientErrorTexts.en.connectionError, false],
+    ['/user/after_sale/v1/offline/payment/currency', new ApiException({ code: 200, message: '', statusCode: 650000, comments: '', commentsTrack: '' }), clientErrorTexts.en.unknownNetwork, true],
+  ])('a failed load of %s says so with a retry that loads again', async (path, failure, text, offerShown) => {
+    let fail = true;
+    const original = path === infoPath ? () => compensationInfo() : () => [{ code: 'HKD', desc: 'Hong Kong Dollar' }];
+    fake.on(path, () => {
+      if (fail) throw failure;
+      return original();
+    });
+    await openApply();
+    expect(screen.getByTestId('after-sale-apply-load-failed')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('after-sale-refund') !== null).toBe(offerShown);
+    fail = false;
+    fireEvent.press(screen.getByTestId('after-sale-apply-load-failed-retry'));
+    await settle();
+    expect(screen.queryByTestId('after-sale-apply-load-failed')).toBeNull();
+    expect(screen.getByText('HK$ 1,380.00')).toBeTruthy();
+  });
+
   it('Apply without an account asks for one and sends nothing', async () => {
     await openApply();
     await press('after-sale-apply');
@@ -261,6 +283,7 @@ describe('sending an application', () => {
     [650036, 'An application is already open', ['An application is already open']],
     [650000, 'Try again later', ['Try again later']],
     [650000, '', [clientErrorTexts.en.unknownNetwork]],
+    [650033, '', [clientErrorTexts.en.unknownNetwork]],
   ])('a refusal %i with the message %j shows %j', async (statusCode, message, shown) => {
     fake.on(createPath, () => {
       throw new ApiException({ code: 200, message, statusCode, comments: '', commentsTrack: '' });
@@ -272,10 +295,10 @@ describe('sending an application', () => {
 
   it('says so when the application could not be sent, with the flag reset', async () => {
     fake.on(createPath, () => {
-      throw new NetworkError(-1, 'offline');
+      throw new NetworkError(-1, '连接错误', 'connectionError');
     });
     await send();
-    expect(toasts).toEqual(['offline']);
+    expect(toasts).toEqual([clientErrorTexts.en.connectionError]);
     expect(afterSaleNotifier('o-2').state.submitting).toBe(false);
   });
 });

@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorMessageFor } from '../../core/api/errorMessage';
-import { ApiException } from '../../core/api/errors';
 import { logger } from '../../core/log/Logger';
 import { emptyReceivingAccountInput, hasAccountInput } from '../../core/orders/afterSaleRecords';
 import { showNativeToast } from '../../shell/dialog/nativeToast';
@@ -13,6 +12,7 @@ import type { RoutePageProps } from '../../shell/routes';
 import { AppText } from '../../shell/theme/AppText';
 import { appFontFamily } from '../../shell/theme/fonts';
 import { AppButton } from '../../shell/ui/AppButton';
+import { LoadFailedView } from '../../shell/ui/LoadFailedView';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { TagFoldIcon } from '../../shell/ui/TagFoldIcon';
 import { AddAccountIcon, EditAccountIcon, SecuritySafetyIcon } from './afterSaleIcons';
@@ -25,8 +25,6 @@ import { showReceivingAccountSheet } from './ReceivingAccountSheet';
 import { useAfterSaleTexts } from './useAfterSaleTexts';
 
 const buttonBarHeight = 64;
-/** Service refusals of an application whose message the buyer is shown. */
-const shownRefusals = [650033, 650036];
 
 const toast = (text: string) => showNativeToast(text, { gravity: 'center' });
 
@@ -57,9 +55,8 @@ export async function submitAfterSaleApplication(
     void openPage('order_refund_detail', { orderId, refundId, backHome: true });
     notifier.setAccountInput(emptyReceivingAccountInput);
   } catch (error) {
-    // The account refusals carry the service's reason; any other failure still says the
-    // application did not go out, so the buyer never waits on a silent Apply.
-    const text = error instanceof ApiException && shownRefusals.includes(error.statusCode) ? error.message : errorMessageFor(error);
+    // Every failure says the application did not go out, so the buyer never waits on a silent Apply.
+    const text = errorMessageFor(error);
     if (text !== '') toast(text);
   } finally {
     notifier.setSubmitting(false);
@@ -78,11 +75,22 @@ export function AfterSaleApplyPage({ args }: Pick<RoutePageProps<'order_refund_a
   const account = state.accountInput;
   const entered = hasAccountInput(account);
 
-  useEffect(() => {
-    notifier.loadCompensationInfo(orderId).catch(logLoadFailure('loadCompensationInfo'));
-    notifier.loadCurrencies().catch(logLoadFailure('loadCurrencies'));
-    notifier.loadOpeningAreas().catch(logLoadFailure('loadOpeningAreas'));
-  }, [notifier, orderId]);
+  // A failed load leaves the offer or the account sheet's choices empty: say so, with a retry of all three.
+  const [loadFailure, setLoadFailure] = useState<{ error: unknown } | null>(null);
+  const [load] = useState(() => () => {
+    setLoadFailure(null);
+    const failed = (what: string) => (error: unknown) => {
+      logLoadFailure(what)(error);
+      page.safeSetState(() => setLoadFailure({ error }));
+    };
+    notifier.loadCompensationInfo(orderId).catch(failed('loadCompensationInfo'));
+    notifier.loadCurrencies().catch(failed('loadCurrencies'));
+    notifier.loadOpeningAreas().catch(failed('loadOpeningAreas'));
+  });
+
+  useEffect(() => load(), [load]);
+  // Without the offer its empty blocks would only stand under the failure.
+  const offerMissing = loadFailure !== null && info.refundAmount.label === '' && info.totalAmount.amountDesc === '';
 
   // Another page opened from here takes the entered account with it; back keeps it.
   const clearAccount = () => notifier.setAccountInput(emptyReceivingAccountInput);
@@ -105,82 +113,87 @@ export function AfterSaleApplyPage({ args }: Pick<RoutePageProps<'order_refund_a
     <View style={styles.page} testID="after-sale-apply-page">
       <PageAppBar title={t.applyTitle} actions={<CustomerServiceAction unreadCount={unreadCount} onPress={openHelp} />} />
       <ScrollView style={styles.flex}>
-        {info.totalAmount.amountDesc !== '' ? (
+        {loadFailure !== null ? <LoadFailedView error={loadFailure.error} onRetry={load} testID="after-sale-apply-load-failed" /> : null}
+        {offerMissing ? null : (
           <>
-            <View style={styles.block} testID="after-sale-total">
-              <View style={styles.row}>
-                <SecuritySafetyIcon />
-                <AppText style={[styles.grey, styles.iconGap]}>{info.totalAmount.label}</AppText>
-              </View>
-              <AppText style={styles.total}>{info.totalAmount.amountDesc}</AppText>
-            </View>
-            <SeparatorBand />
-          </>
-        ) : null}
-        <View style={styles.block} testID="after-sale-refund">
-          <Pressable
-            style={styles.spread}
-            onPress={() => notifier.setRefundExpanded(!info.refundAmount.expanded)}
-            accessibilityRole="button"
-            accessibilityState={{ expanded: info.refundAmount.expanded }}
-          >
-            <AppText style={styles.label}>{info.refundAmount.label}</AppText>
-            <View style={styles.row}>
-              <AppText style={styles.amount}>{info.refundAmount.amountDesc}</AppText>
-              <TagFoldIcon expanded={info.refundAmount.expanded} />
-            </View>
-          </Pressable>
-          <AppText style={[styles.grey, styles.remark]}>{info.refundAmount.remark}</AppText>
-          {info.refundAmount.expanded ? <FeeBreakdownList groups={info.refundFeeItems} /> : null}
-        </View>
-        <SeparatorBand />
-        <View style={styles.block} testID="after-sale-compensation">
-          <View style={styles.spread}>
-            <AppText style={styles.label}>{info.compensationAmount.label}</AppText>
-            <AppText style={styles.amount}>{info.compensationAmount.amountDesc}</AppText>
-          </View>
-          <AppText style={[styles.grey, styles.remark]}>{info.compensationAmount.remark}</AppText>
-          <View style={styles.card}>
-            {entered ? (
+            {info.totalAmount.amountDesc !== '' ? (
               <>
-                <View style={styles.spread}>
-                  <AppText style={styles.label}>{t.yourReceivingAccount}</AppText>
-                  <Pressable style={styles.row} onPress={() => void showReceivingAccountSheet(orderId, account)} accessibilityRole="button" testID="after-sale-edit-account">
-                    <EditAccountIcon />
-                    <AppText style={[styles.edit, styles.iconGap]}>{t.edit}</AppText>
-                  </Pressable>
+                <View style={styles.block} testID="after-sale-total">
+                  <View style={styles.row}>
+                    <SecuritySafetyIcon />
+                    <AppText style={[styles.grey, styles.iconGap]}>{info.totalAmount.label}</AppText>
+                  </View>
+                  <AppText style={styles.total}>{info.totalAmount.amountDesc}</AppText>
                 </View>
-                <ReceivingAccountView
-                  alignStart
-                  currency={account.currency.desc}
-                  recipientName={account.recipientName}
-                  receivingBank={account.receivingBank}
-                  swiftCode={account.swiftCode}
-                  cardNumber={account.cardNumber}
-                  openingArea={account.openingArea.name}
-                  bankCode={account.bankCode}
-                />
+                <SeparatorBand />
               </>
-            ) : (
-              <Pressable style={styles.addAccount} onPress={() => void showReceivingAccountSheet(orderId)} accessibilityRole="button" testID="after-sale-add-account">
-                <AddAccountIcon />
-                <AppText style={[styles.addText, styles.iconGap]}>{t.provideAccountDetails}</AppText>
+            ) : null}
+            <View style={styles.block} testID="after-sale-refund">
+              <Pressable
+                style={styles.spread}
+                onPress={() => notifier.setRefundExpanded(!info.refundAmount.expanded)}
+                accessibilityRole="button"
+                accessibilityState={{ expanded: info.refundAmount.expanded }}
+              >
+                <AppText style={styles.label}>{info.refundAmount.label}</AppText>
+                <View style={styles.row}>
+                  <AppText style={styles.amount}>{info.refundAmount.amountDesc}</AppText>
+                  <TagFoldIcon expanded={info.refundAmount.expanded} />
+                </View>
               </Pressable>
-            )}
-          </View>
-        </View>
-        <SeparatorBand />
-        <View style={styles.block} testID="after-sale-reason">
-          <AppText style={styles.reasonLabel}>{info.applyReason.label}</AppText>
-          <AppText style={[styles.grey, styles.remark]}>{info.applyReason.remark}</AppText>
-        </View>
-        <SeparatorBand />
-        {info.afterSaleListEnable ? (
-          <>
-            <AfterSaleListLink onPress={openList} />
+              <AppText style={[styles.grey, styles.remark]}>{info.refundAmount.remark}</AppText>
+              {info.refundAmount.expanded ? <FeeBreakdownList groups={info.refundFeeItems} /> : null}
+            </View>
             <SeparatorBand />
+            <View style={styles.block} testID="after-sale-compensation">
+              <View style={styles.spread}>
+                <AppText style={styles.label}>{info.compensationAmount.label}</AppText>
+                <AppText style={styles.amount}>{info.compensationAmount.amountDesc}</AppText>
+              </View>
+              <AppText style={[styles.grey, styles.remark]}>{info.compensationAmount.remark}</AppText>
+              <View style={styles.card}>
+                {entered ? (
+                  <>
+                    <View style={styles.spread}>
+                      <AppText style={styles.label}>{t.yourReceivingAccount}</AppText>
+                      <Pressable style={styles.row} onPress={() => void showReceivingAccountSheet(orderId, account)} accessibilityRole="button" testID="after-sale-edit-account">
+                        <EditAccountIcon />
+                        <AppText style={[styles.edit, styles.iconGap]}>{t.edit}</AppText>
+                      </Pressable>
+                    </View>
+                    <ReceivingAccountView
+                      alignStart
+                      currency={account.currency.desc}
+                      recipientName={account.recipientName}
+                      receivingBank={account.receivingBank}
+                      swiftCode={account.swiftCode}
+                      cardNumber={account.cardNumber}
+                      openingArea={account.openingArea.name}
+                      bankCode={account.bankCode}
+                    />
+                  </>
+                ) : (
+                  <Pressable style={styles.addAccount} onPress={() => void showReceivingAccountSheet(orderId)} accessibilityRole="button" testID="after-sale-add-account">
+                    <AddAccountIcon />
+                    <AppText style={[styles.addText, styles.iconGap]}>{t.provideAccountDetails}</AppText>
+                  </Pressable>
+                )}
+              </View>
+            </View>
+            <SeparatorBand />
+            <View style={styles.block} testID="after-sale-reason">
+              <AppText style={styles.reasonLabel}>{info.applyReason.label}</AppText>
+              <AppText style={[styles.grey, styles.remark]}>{info.applyReason.remark}</AppText>
+            </View>
+            <SeparatorBand />
+            {info.afterSaleListEnable ? (
+              <>
+                <AfterSaleListLink onPress={openList} />
+                <SeparatorBand />
+              </>
+            ) : null}
           </>
-        ) : null}
+        )}
         <View style={{ height: bottom + buttonBarHeight }} />
       </ScrollView>
       <View style={[styles.bar, { bottom }]}>

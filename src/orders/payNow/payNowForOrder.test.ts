@@ -1,5 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
+import { errorMessageFor } from '../../core/api/errorMessage';
 import { ApiException } from '../../core/api/errors';
 import type { JsonMap } from '../../core/api/valueReaders';
 import { OrderDetail } from '../../core/orders/OrderDetail';
@@ -51,6 +52,7 @@ function setup({ order = {} as JsonMap, fees = { needPay: true, payableAmount: 1
     },
   );
   const sheets: { request: PayNowSheetRequest; close(): void }[] = [];
+  const toasts: string[] = [];
   const services = {
     payNow: () => payNow,
     showSheet: jest.fn(
@@ -65,8 +67,9 @@ function setup({ order = {} as JsonMap, fees = { needPay: true, payableAmount: 1
     stopCountdown: jest.fn(),
     stopPayStatusPolling: jest.fn(),
     logError: jest.fn(),
+    showFailure: jest.fn((error: unknown) => void toasts.push(errorMessageFor(error))),
   } satisfies PayNowServices;
-  return { page, services, sheets, api, payNow, countdown, notifier, unmount: () => (mounted = false) };
+  return { page, services, sheets, api, payNow, countdown, notifier, toasts, unmount: () => (mounted = false) };
 }
 
 beforeEach(() => {
@@ -117,12 +120,16 @@ describe('pay now', () => {
     expect(page.payNowStarted).toBe(false);
   });
 
-  it('logs a pay-fees refusal and reloads the order without a sheet', async () => {
-    const { page, services, api, notifier } = setup();
-    api.fetchPayFees.mockRejectedValueOnce(new ApiException({ code: 200, message: 'Closed', statusCode: 610051, comments: '', commentsTrack: '' }));
+  it.each([
+    ['Closed', 'Closed'],
+    ['', 'Unknown network error. Please try again later.'],
+  ])('a pay-fees refusal %j is logged and told (%s), and the order reloads without a sheet', async (message, told) => {
+    const { page, services, api, notifier, toasts } = setup();
+    api.fetchPayFees.mockRejectedValueOnce(new ApiException({ code: 200, message, statusCode: 610051, comments: '', commentsTrack: '' }));
     const loads = jest.spyOn(notifier, 'fetchOrderDetail');
     await requestPayNow(page, services);
-    expect(services.logError).toHaveBeenCalledWith('Closed');
+    expect(services.logError).toHaveBeenCalledWith(message);
+    expect(toasts).toEqual([told]);
     expect(services.showSheet).not.toHaveBeenCalled();
     expect(loads).toHaveBeenCalledTimes(2);
   });

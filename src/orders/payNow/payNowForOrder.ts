@@ -6,6 +6,7 @@ import { payStatusProvider, stopPayStatusPolling } from '../../core/pay/PayStatu
 import type { NativePayResult } from '../../core/payment/NativePayResult';
 import { payNowProvider, type PayNowNotifier } from '../../core/payment/PayNowState';
 import { dismissDialog } from '../../shell/dialog/DialogManager';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { openPage, returnToPage } from '../../shell/router/openPage';
 import type { OrderDetailPageState } from '../state/OrderDetailPageState';
 import type { PayNowSheetActions } from './PayNowSheetController';
@@ -30,6 +31,8 @@ export interface PayNowServices {
   stopCountdown(orderId: string): void;
   stopPayStatusPolling(orderId: string): void;
   logError(message: string): void;
+  /** Tells the user a call failed, in the UI language. */
+  showFailure(error: unknown): void;
 }
 
 export function defaultPayNowServices(showSheet: PayNowServices['showSheet']): PayNowServices {
@@ -42,6 +45,7 @@ export function defaultPayNowServices(showSheet: PayNowServices['showSheet']): P
     stopCountdown: (orderId) => stopCountdown(countdownProvider(orderId)),
     stopPayStatusPolling: (orderId) => stopPayStatusPolling(payStatusProvider(orderId)),
     logError: (message) => logger().error(payNowLogTag, message),
+    showFailure: (error) => showErrorToast(error),
   };
 }
 
@@ -59,6 +63,8 @@ export async function requestPayNow(page: OrderDetailPageState, services: PayNow
   } catch (error) {
     if (!(error instanceof ApiException)) throw error;
     services.logError(error.message);
+    // No sheet opens: say why, or "Pay Now" seems to do nothing.
+    services.showFailure(error);
     page.startRefresh();
   } finally {
     page.payNowStarted = false;

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException, NetworkError } from '../../core/api/errors';
+import { AppLocalizationsEn } from '../../core/l10n/AppLocalizations';
+import { setRootAppStrings } from '../../core/l10n/appStrings';
 import { logger } from '../../core/log/Logger';
 import { orderApi } from '../../core/orders/OrderApi';
 import { DialogLayer } from '../../shell/dialog/DialogLayer';
 import { dialogManager, resetDialogManagerForTests, showAppDialog } from '../../shell/dialog/DialogManager';
 import { currentToast, resetToastsForTests } from '../../shell/dialog/toast';
-import { wrapperFor } from '../../shell/ui/testLanguages';
+import { testLanguages, wrapperFor } from '../../shell/ui/testLanguages';
 import { RecordingClipboard, setAppClipboard } from '../../platform/clipboard';
 import { confirmPickup, PickupLinkCopier, pickupConfirmCountdown, PickupSubmitter } from './pickupConfirmation';
 
@@ -14,7 +16,18 @@ const hour = 3_600_000;
 const now = Date.UTC(2027, 4, 12, 10, 0, 0);
 const showIn = (ms: number) => new Date(now + ms).toISOString();
 
-const refusal = () => new ApiException({ code: 200, message: 'The code has been used', statusCode: 650001, comments: '', commentsTrack: '' });
+const refusal = (message = 'The code has been used') => new ApiException({ code: 200, message, statusCode: 650001, comments: '', commentsTrack: '' });
+const dropped = () => new NetworkError(-1, '连接错误', 'connectionError');
+
+/** A refusal's own message as it came; a blank one and a dropped connection in the UI language. */
+const failureTexts: [string, keyof typeof testLanguages, () => NetworkError, string][] = [
+  ['a refusal', 'en', () => refusal(), 'The code has been used'],
+  ['a refusal without a message', 'en', () => refusal(''), 'Unknown network error. Please try again later.'],
+  ['a refusal without a message', 'zhHant', () => refusal(''), '未知網絡異常'],
+  ['a dropped connection', 'en', dropped, 'Connection error. Please check your network and try again.'],
+  ['a dropped connection', 'zhHant', dropped, '連接錯誤'],
+  ['a dropped connection', 'zhHans', dropped, '连接错误'],
+];
 
 beforeEach(() => {
   resetDialogManagerForTests();
@@ -22,6 +35,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setRootAppStrings(new AppLocalizationsEn());
   resetToastsForTests();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -134,15 +148,22 @@ describe('PickupSubmitter', () => {
     expect(currentToast()).toBeNull();
   });
 
-  it('a refusal is logged and shows its message; a transport failure is passed on; both free the next send', async () => {
-    const call = jest.spyOn(orderApi(), 'ticketPickup').mockRejectedValueOnce(refusal()).mockRejectedValueOnce(new NetworkError(-1, 'offline'));
+  it.each(failureTexts)('%s is logged and told in the UI language (%s), and frees the next send', async (_, language, failure, text) => {
+    setRootAppStrings(testLanguages[language]());
+    const call = jest.spyOn(orderApi(), 'ticketPickup').mockRejectedValueOnce(failure()).mockResolvedValueOnce(false);
     const logged = jest.spyOn(logger(), 'error').mockImplementation(() => undefined);
     const submitter = new PickupSubmitter(jest.fn());
     await submitter.submit('80001', 'PK-1');
-    expect(currentToast()?.text).toBe('The code has been used');
-    expect(logged).toHaveBeenCalledWith('ticketPickup', 'statusCode:650001,message:The code has been used,subComments:');
-    await expect(submitter.submit('80001', 'PK-1')).rejects.toThrow('offline');
+    expect(currentToast()?.text).toBe(text);
+    expect(logged).toHaveBeenCalledWith('ticketPickup', failure().toString());
+    await submitter.submit('80001', 'PK-1');
     expect(call).toHaveBeenCalledTimes(2);
+  });
+
+  it('a fault of its own is passed on', async () => {
+    jest.spyOn(orderApi(), 'ticketPickup').mockRejectedValueOnce(new TypeError('not a bool'));
+    await expect(new PickupSubmitter(jest.fn()).submit('80001', 'PK-1')).rejects.toThrow('not a bool');
+    expect(currentToast()).toBeNull();
   });
 });
 
@@ -169,12 +190,13 @@ describe('PickupLinkCopier', () => {
     expect(dialogManager().entries).toHaveLength(1);
   });
 
-  it('a refusal keeps the notice open with the message', async () => {
+  it.each(failureTexts)('%s keeps the notice open and is told in the UI language (%s)', async (_, language, failure, text) => {
+    setRootAppStrings(testLanguages[language]());
     setAppClipboard(new RecordingClipboard());
-    jest.spyOn(orderApi(), 'fetchOrderTicketUrl').mockRejectedValue(refusal());
+    jest.spyOn(orderApi(), 'fetchOrderTicketUrl').mockRejectedValue(failure());
     void showAppDialog(<></>);
     await new PickupLinkCopier().copy('80001');
     expect(dialogManager().entries).toHaveLength(1);
-    expect(currentToast()?.text).toBe('The code has been used');
+    expect(currentToast()?.text).toBe(text);
   });
 });

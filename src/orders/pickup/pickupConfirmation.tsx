@@ -1,11 +1,11 @@
-import { ApiException } from '../../core/api/errors';
+import { NetworkError } from '../../core/api/errors';
 import { appStrings } from '../../core/l10n/appStrings';
 import { logger } from '../../core/log/Logger';
 import { orderApi } from '../../core/orders/OrderApi';
 import type { OrderDetail } from '../../core/orders/OrderDetail';
 import { parseDateTimeMicros } from '../../core/pay/computeSecondsToPayDeadline';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
-import { showToast } from '../../shell/dialog/toast';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { RichConfirmDialog } from '../../shell/ui/RichConfirmDialog';
 import { appClipboard } from '../../platform/clipboard';
 import { pickupTextsFor } from './pickupTexts';
@@ -74,9 +74,9 @@ export class PickupSubmitter {
         this.onPicked();
       }
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      if (!(error instanceof NetworkError)) throw error;
       logger().error('ticketPickup', error.toString());
-      showToast(error.message);
+      showErrorToast(error);
     } finally {
       this.submitting = false;
     }
@@ -97,9 +97,9 @@ export class PickupLinkCopier {
       if (!(await appClipboard().setText(link))) throw new Error('the clipboard refused the pickup link');
       await dismissDialog();
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      if (!(error instanceof NetworkError)) throw error;
       logger().error('fetchOrderTicketUrl', error.toString());
-      showToast(error.message);
+      showErrorToast(error);
     } finally {
       this.running = false;
     }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiException } from '../../core/api/errors';
+import { ApiException, NetworkError } from '../../core/api/errors';
 import { expressOrderJson } from '../../core/orders/testing/orderDetailJson';
 import { payStatusProvider, resetPayStatusForTests } from '../../core/pay/PayStatusNotifier';
 import { openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
@@ -47,9 +47,12 @@ const paid = { orderId, payStatus: 'PAID', currency: 'HKD', showId: 'show-hk-01'
 
 const shareLoads = () => mockPostJson.mock.calls.filter(([path]) => path === '/user/config/v1/share').length;
 
-async function openSuccess() {
+const refusal = (message: string) => new ApiException({ code: 200, message, statusCode: 500, comments: '', commentsTrack: '' });
+const timedOut = () => new NetworkError(-1, '响应超时', 'receiveTimeout');
+
+async function openSuccess(language: 'en' | 'zhHant' | 'zhHans' = 'en') {
   const before = shareLoads();
-  const view = render(<OrderSuccessPage routeName="order_success" args={{ orderId, orderRef: '', payRef: '', tradeCurrencySymbol: '' }} params={{ orderId }} />, { wrapper: wrapperFor('en') });
+  const view = render(<OrderSuccessPage routeName="order_success" args={{ orderId, orderRef: '', payRef: '', tradeCurrencySymbol: '' }} params={{ orderId }} />, { wrapper: wrapperFor(language) });
   await waitFor(() => expect(shareLoads()).toBe(before + 1));
   await act(async () => undefined);
   return view;
@@ -100,10 +103,17 @@ describe('OrderSuccessPage', () => {
     expect(adEvents.purchases).toEqual([]);
   });
 
-  it('a refused status check shows its message and nothing else', async () => {
-    payAnswer = new ApiException({ code: 200, message: 'Order not found', statusCode: 500, comments: '', commentsTrack: '' });
-    await openSuccess();
-    expect(toasts()).toEqual(['Order not found']);
+  it.each<[string, 'en' | 'zhHant' | 'zhHans', () => Error, string]>([
+    ['a refused status check', 'en', () => refusal('Order not found'), 'Order not found'],
+    ['a refusal without a message', 'en', () => refusal(''), 'Unknown network error. Please try again later.'],
+    ['a refusal without a message', 'zhHant', () => refusal(''), '未知網絡異常'],
+    ['a timed-out status check', 'en', timedOut, 'The server took too long to answer. Please try again later.'],
+    ['a timed-out status check', 'zhHant', timedOut, '回應逾時'],
+    ['a timed-out status check', 'zhHans', timedOut, '响应超时'],
+  ])('%s shows its words in the UI language (%s) and nothing else', async (_, language, failure, text) => {
+    payAnswer = failure();
+    await openSuccess(language);
+    expect(toasts()).toEqual([text]);
     expect(adEvents.purchases).toEqual([]);
   });
 

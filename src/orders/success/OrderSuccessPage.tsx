@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppStrings } from '../../core/l10n/appStrings';
 import { usePayStatusState } from '../../core/pay/PayStatusNotifier';
 import { onUncaughtError } from '../../core/startup/guardedZone';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { showToast } from '../../shell/dialog/toast';
 import { PageAppBar } from '../../shell/page/PageAppBar';
 import { usePage } from '../../shell/page/usePage';
@@ -33,7 +34,8 @@ export function shareCardTop(topInset: number, screenHeight: number, panelHeight
 export function OrderSuccessPage({ args }: RoutePageProps<'order_success'>) {
   // The system back does nothing here: the page is left by its own buttons.
   const page = usePage({ onBack: () => false });
-  const t = successTextsFor(useAppStrings());
+  const strings = useAppStrings();
+  const t = successTextsFor(strings);
   const { colors } = useAppTextTheme();
   const { top, bottom } = useScreenPadding();
   const { screenHeight } = useScreen();
@@ -45,12 +47,14 @@ export function OrderSuccessPage({ args }: RoutePageProps<'order_success'>) {
   const card = useRef<View>(null);
   // The greeting comes after the loads, in the language of the page at that moment.
   const textsRef = useRef(t);
+  const stringsRef = useRef(strings);
   useLayoutEffect(() => {
     textsRef.current = t;
+    stringsRef.current = strings;
   });
 
   useEffect(() => {
-    loadOrderSuccess(args.orderId, { showToast })
+    loadOrderSuccess(args.orderId, { showFailure: (error) => showErrorToast(error, stringsRef.current) })
       .then((result) => {
         if (page.isMounted() && confirmsPayment(result.payStatus)) showToast(textsRef.current.paymentSuccessful, { length: 'long' });
       })

@@ -1,4 +1,4 @@
-import { ApiException } from '../../core/api/errors';
+import { NetworkError } from '../../core/api/errors';
 import { logger } from '../../core/log/Logger';
 import { emptyPayResult, type PayResult } from '../../core/pay/PayResult';
 import { fetchPayStatus, payStatusProvider } from '../../core/pay/PayStatusNotifier';
@@ -6,7 +6,8 @@ import { orderDetailNotifier } from '../state/OrderDetailNotifier';
 import { sendPurchaseEvents } from './purchaseEvents';
 
 export interface SuccessLoadDeps {
-  showToast: (text: string) => void;
+  /** Tells the user a call failed, in the UI language. */
+  showFailure: (error: unknown) => void;
 }
 
 /** Whether the success toast may show for this payment status: only a paid order is a success. */
@@ -27,7 +28,7 @@ export async function loadOrderSuccess(orderId: string, deps: SuccessLoadDeps): 
     try {
       return await fetchPayStatus(pay, orderId);
     } catch (error) {
-      if (error instanceof ApiException) deps.showToast(error.message);
+      if (error instanceof NetworkError) deps.showFailure(error);
       else logger().info(String(error));
       return emptyPayResult();
     }

@@ -47,18 +47,26 @@ class FakeHistory implements HistoryLike {
 function fakeApp(history: () => HistorySync) {
   const app = {
     pages: null as string[] | null,
+    /** Sheets and dialogs over the top page, each closable by back. */
+    overlays: 0,
     refuseBack: false,
     backs: [] as number[],
     set(pages: string[] | null) {
       app.pages = pages;
       history().sync();
     },
+    setOverlays(count: number) {
+      app.overlays = count;
+      history().sync();
+    },
   };
   const port: HistoryApp = {
     stack: () => app.pages,
+    overlay: () => app.overlays > 0,
     back: async (depth) => {
       app.backs.push(depth);
-      if (!app.refuseBack && app.pages) app.set(app.pages.slice(0, depth + 1));
+      if (app.pages && depth === app.pages.length - 1) app.setOverlays(Math.max(0, app.overlays - 1));
+      else if (!app.refuseBack && app.pages) app.set(app.pages.slice(0, depth + 1));
     },
     forward: async (address) => {
       if (app.pages) app.set([...app.pages, address]);
@@ -174,6 +182,67 @@ describe('the browser’s Back and Forward', () => {
     expect(app.pages).toEqual(['/', '/a']);
     expect(browser.url).toBe('/a');
     expect(browser.urls.slice(0, browser.index + 1)).toEqual(['/', '/a']);
+  });
+});
+
+describe('a sheet or dialog over the top page', () => {
+  it.each([
+    ['the main page', ['/']],
+    ['a page above it', ['/', '/a']],
+  ])('on %s has an entry of its own: Back closes it and the page stays', async (_, pages) => {
+    const { browser, app } = setUp();
+    app.set(pages);
+    app.setOverlays(1);
+    expect(browser.urls).toEqual([...pages, pages[pages.length - 1]]);
+    browser.move(-1);
+    await settle();
+    expect(app.overlays).toBe(0);
+    expect(app.pages).toEqual(pages);
+    expect(browser.url).toBe(pages[pages.length - 1]);
+    expect(browser.index).toBe(pages.length - 1);
+  });
+
+  it('closes one at a time: the dialog over a sheet first, then the sheet, then the page', async () => {
+    const { browser, app } = setUp();
+    app.set(['/', '/a']);
+    app.setOverlays(2);
+    browser.move(-1);
+    await settle();
+    expect(app.overlays).toBe(1);
+    // The sheet still shows, so its entry is there again for the next Back.
+    expect(browser.index).toBe(2);
+    browser.move(-1);
+    await settle();
+    expect(app.overlays).toBe(0);
+    expect(app.pages).toEqual(['/', '/a']);
+    browser.move(-1);
+    await settle();
+    expect(app.pages).toEqual(['/']);
+    expect(browser.url).toBe('/');
+  });
+
+  it('a sheet closed in the app takes its entry away; Forward onto it comes back to the page', async () => {
+    const { browser, app } = setUp();
+    app.set(['/', '/a']);
+    app.setOverlays(1);
+    app.setOverlays(0);
+    await settle();
+    expect(browser.index).toBe(1);
+    expect(browser.url).toBe('/a');
+    browser.move(1);
+    await settle();
+    expect(browser.index).toBe(1);
+    expect(app.pages).toEqual(['/', '/a']);
+  });
+
+  it('a page opened from a sheet writes over the sheet’s entry', async () => {
+    const { browser, app } = setUp();
+    app.set(['/']);
+    app.setOverlays(1);
+    app.overlays = 0;
+    app.set(['/', '/b']);
+    await settle();
+    expect(browser.urls.slice(0, browser.index + 1)).toEqual(['/', '/b']);
   });
 });
 

@@ -1,7 +1,9 @@
 /**
  * Keeps the browser's history in step with the page stack: one history entry per page, the
  * top page's address in the address bar. Each entry remembers the addresses of the stack up
- * to its page, so after a reload the app knows which entries below are its own.
+ * to its page, so after a reload the app knows which entries below are its own. While a sheet
+ * or dialog shows over the top page, one more entry with the page's address stands for it, so
+ * the browser's Back closes the sheet as the back key does, even on the first page.
  */
 
 /** What the app needs of the browser's `history`. */
@@ -16,7 +18,12 @@ export interface HistoryLike {
 export interface HistoryApp {
   /** The addresses of the stack's pages, bottom first; null while nothing is written (the start page). */
   stack(): readonly string[] | null;
-  /** The user went back in the browser to the page at `depth`: go back as the back key does (guards, dialogs). */
+  /** A sheet or dialog shows over the top page. */
+  overlay(): boolean;
+  /**
+   * The user went back in the browser to the page at `depth`: go back as the back key does (guards,
+   * dialogs). The top page's own depth means Back left the entry of its sheet or dialog.
+   */
   back(depth: number): Promise<void>;
   /** The user went forward in the browser to a page the app had left: open it again. */
   forward(address: string): Promise<void>;
@@ -33,6 +40,13 @@ function stackOfEntry(state: unknown): string[] | null {
 }
 
 const entryState = (stack: readonly string[]): EntryState => ({ vantreloStack: [...stack] });
+
+/** Marks the entry of a sheet or dialog in an entry's stack; no address holds a space. */
+const overlayMark = ' overlay';
+const isOverlayEntry = (entry: string | null): boolean => entry !== null && entry.endsWith(overlayMark);
+const addressOf = (entry: string): string => (isOverlayEntry(entry) ? entry.slice(0, -overlayMark.length) : entry);
+/** The depth of the page an entry belongs to: an overlay's entry belongs to the page below it. */
+const pageDepthOf = (stack: readonly string[], index: number): number => stack.slice(0, index + 1).filter((entry) => !isOverlayEntry(entry)).length - 1;
 
 /** A history move of our own that never reported back is given up after this long. */
 const traversalTimeoutMs = 1000;
@@ -56,8 +70,9 @@ export class HistorySync {
   sync(): void {
     // Either way ends in a sync of its own.
     if (this.traversing !== null || this.answering) return;
-    const wanted = this.app.stack();
-    if (!wanted || wanted.length === 0) return;
+    const pages = this.app.stack();
+    if (!pages || pages.length === 0) return;
+    const wanted = this.app.overlay() ? [...pages, pages[pages.length - 1] + overlayMark] : pages;
     // An entry that is not ours (the first load) counts as one unknown entry to write over.
     const known: (string | null)[] = stackOfEntry(this.history.state) ?? [null];
     const at = known.length - 1;
@@ -66,7 +81,7 @@ export class HistorySync {
     const target = Math.min(same, wanted.length - 1, at);
     if (target < at && this.stuck) {
       // Without a way back, the current entry stands for the whole stack.
-      this.history.replaceState(entryState(wanted), '', wanted[wanted.length - 1]);
+      this.history.replaceState(entryState(wanted), '', addressOf(wanted[wanted.length - 1]));
       this.depth = wanted.length - 1;
       return;
     }
@@ -74,9 +89,9 @@ export class HistorySync {
       this.traverse(target - at);
       return;
     }
-    if (known[target] !== wanted[target]) this.history.replaceState(entryState(wanted.slice(0, target + 1)), '', wanted[target]);
+    if (known[target] !== wanted[target]) this.history.replaceState(entryState(wanted.slice(0, target + 1)), '', addressOf(wanted[target]));
     for (let index = target + 1; index < wanted.length; index += 1) {
-      this.history.pushState(entryState(wanted.slice(0, index + 1)), '', wanted[index]);
+      this.history.pushState(entryState(wanted.slice(0, index + 1)), '', addressOf(wanted[index]));
     }
     this.depth = wanted.length - 1;
   }
@@ -115,8 +130,13 @@ export class HistorySync {
       this.sync();
       return;
     }
+    // Forward onto the entry of a sheet that has closed: the sync takes it away again.
+    if (reached > from && isOverlayEntry(known[reached])) {
+      this.sync();
+      return;
+    }
     this.answering = true;
-    const answer = reached < from ? this.app.back(reached) : this.app.forward(known[reached]);
+    const answer = reached < from ? this.app.back(pageDepthOf(known, reached)) : this.app.forward(known[reached]);
     void answer
       .catch((error: unknown) => console.debug(`history move not followed: ${String(error)}`))
       .finally(() => {

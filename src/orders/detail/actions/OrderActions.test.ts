@@ -2,6 +2,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { createStore } from 'zustand/vanilla';
 
 import { ApiException, NetworkError } from '../../../core/api/errors';
+import { AppLocalizationsEn } from '../../../core/l10n/AppLocalizations';
+import { setRootAppStrings } from '../../../core/l10n/appStrings';
+import { testLanguages } from '../../../shell/ui/testLanguages';
 import type { DialogOptions } from '../../../shell/dialog/DialogManager';
 import { type OrderChatGroup } from '../../../messages';
 import { OrderDetailNotifier, OrderDetailState, type OrderDetailService } from '../../state/OrderDetailNotifier';
@@ -14,6 +17,15 @@ const orderId = '81001';
 function apiError(message: string): ApiException {
   return new ApiException({ code: 200, message, statusCode: 600500, comments: '', commentsTrack: '' });
 }
+
+const dropped = () => new NetworkError(-1, '连接错误', 'connectionError');
+
+/** The texts a failure shows, by UI language. */
+const languages: [keyof typeof testLanguages, { dropped: string; notCancelled: string }][] = [
+  ['en', { dropped: 'Connection error. Please check your network and try again.', notCancelled: 'The order could not be cancelled' }],
+  ['zhHant', { dropped: '連接錯誤', notCancelled: '訂單未能取消' }],
+  ['zhHans', { dropped: '连接错误', notCancelled: '订单未能取消' }],
+];
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -76,7 +88,10 @@ function setup({ cancel = true as Outcome, remove = true as Outcome, localeActiv
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setRootAppStrings(new AppLocalizationsEn());
+});
 
 describe('cancel', () => {
   it.each<[string, Outcome, string | null, number]>([
@@ -87,6 +102,8 @@ describe('cancel', () => {
     ['refused with a blank message', apiError('  '), 'The order could not be cancelled', notCancelledWaitMs],
     // A session-expired refusal has shown its own toast once its sign-in was closed.
     ['refused as the session expired', new ApiException({ code: 200, message: 'expired', statusCode: 12315, comments: '', commentsTrack: '' }), null, notCancelledWaitMs],
+    ['refused as the session expired, without a message', new ApiException({ code: 200, message: '', statusCode: 12315, comments: '', commentsTrack: '' }), null, notCancelledWaitMs],
+    ['a dropped connection', dropped(), 'Connection error. Please check your network and try again.', notCancelledWaitMs],
   ])('%s: the toast, then the reload after the wait', async (_case, outcome, toast, waitMs) => {
     const { actions, services, host, dialogProps } = setup({ cancel: outcome });
     await actions.confirmCancel();
@@ -133,29 +150,50 @@ describe('cancel', () => {
     expect(host.startRefresh).not.toHaveBeenCalled();
   });
 
-  it('hands a transport failure to the error handler', async () => {
-    const { actions, services, dialogProps } = setup({ cancel: new NetworkError(-1, 'offline') });
+  it.each(languages)('tells a failure in the UI language (%s)', async (language, texts) => {
+    setRootAppStrings(testLanguages[language]());
+    for (const [failure, text] of [[dropped(), texts.dropped], [apiError(''), texts.notCancelled]] as const) {
+      const { actions, services } = setup({ cancel: failure });
+      void actions.cancelOrderAction();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(services.toast).toHaveBeenCalledWith(text);
+    }
+  });
+
+  it('hands a fault of its own to the error handler', async () => {
+    const { actions, services, dialogProps } = setup({ cancel: new TypeError('data is not a bool') });
     await actions.confirmCancel();
     dialogProps().onConfirm();
     await jest.advanceTimersByTimeAsync(0);
-    expect(services.onUncaughtError).toHaveBeenCalledWith(expect.any(NetworkError));
+    expect(services.onUncaughtError).toHaveBeenCalledWith(expect.any(TypeError));
+    expect(services.toast).not.toHaveBeenCalled();
   });
 });
 
 describe('delete', () => {
-  it.each<[string, Outcome, boolean, boolean]>([
-    ['deleted', true, true, false],
-    ['not deleted', false, false, false],
-    ['refused', apiError('Not allowed'), false, true],
-  ])('%s: leaves the page only on true, logs a refusal without a toast', async (_case, outcome, leaves, logged) => {
+  it.each<[string, Outcome, boolean, string | null]>([
+    ['deleted', true, true, null],
+    ['not deleted', false, false, null],
+    ['refused', apiError('Not allowed'), false, 'Not allowed'],
+    ['refused without a message', apiError(''), false, 'Unknown network error. Please try again later.'],
+    ['a dropped connection', dropped(), false, 'Connection error. Please check your network and try again.'],
+  ])('%s: leaves the page only on true; a failure is logged and told, as the order stays', async (_case, outcome, leaves, toast) => {
     const { actions, services, host, dialogProps } = setup({ remove: outcome });
     await actions.confirmDelete();
     expect(dialogProps()).toMatchObject({ title: '', message: 'Once deleted, the selected order cannot be restored.', confirmText: 'Delete' });
     dialogProps().onConfirm();
     await jest.advanceTimersByTimeAsync(0);
     expect(host.leavePage).toHaveBeenCalledTimes(leaves ? 1 : 0);
-    expect(services.logError).toHaveBeenCalledTimes(logged ? 1 : 0);
-    expect(services.toast).not.toHaveBeenCalled();
+    expect(services.logError).toHaveBeenCalledTimes(toast === null ? 0 : 1);
+    if (toast === null) expect(services.toast).not.toHaveBeenCalled();
+    else expect(services.toast).toHaveBeenCalledWith(toast);
+  });
+
+  it.each(languages)('tells a failure in the UI language (%s)', async (language, texts) => {
+    setRootAppStrings(testLanguages[language]());
+    const { actions, services } = setup({ remove: dropped() });
+    await actions.deleteOrderAction();
+    expect(services.toast).toHaveBeenCalledWith(texts.dropped);
   });
 });
 
@@ -163,7 +201,8 @@ describe('seller contact', () => {
   it.each<[string, Partial<Record<'group' | 'open', Error>>, string | null, boolean]>([
     ['opens the chat', {}, null, false],
     ['refused with a message', { group: apiError('No seller yet') }, 'No seller yet', false],
-    ['refused without a message', { group: apiError('') }, null, false],
+    ['refused without a message', { group: apiError('') }, 'Unknown network error. Please try again later.', false],
+    ['a dropped connection', { group: dropped() }, 'Connection error. Please check your network and try again.', false],
     ['chat kit failure', { open: new Error('kit down') }, null, true],
   ])('%s: busy while it runs, never after', async (_case, failures, toast, uncaught) => {
     const { actions, services, notifier } = setup();

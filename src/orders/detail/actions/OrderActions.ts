@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 
 import { apiClient } from '../../../core/api/ApiClient';
 import { errorMessageFor } from '../../../core/api/errorMessage';
-import { ApiException } from '../../../core/api/errors';
+import { NetworkError } from '../../../core/api/errors';
 import { isJsonMap } from '../../../core/api/valueReaders';
 import { currentTexts } from '../../../core/l10n/appStrings';
 import { logger } from '../../../core/log/Logger';
@@ -101,18 +101,20 @@ export class OrderActions {
   }
 
   /**
-   * Cancels and reloads the order. A refusal says why: the service's message when it gave one,
-   * else that the order could not be cancelled.
+   * Cancels and reloads the order. A failure says why: the service's message or the client's text,
+   * else (a refusal without a message) that the order could not be cancelled.
    */
   async cancelOrderAction(): Promise<void> {
     let ok: boolean | null;
     try {
       ok = await this.host.notifier().cancelOrder(this.host.orderId);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      // An answer that cannot be read is a fault of ours and goes to the error handler.
+      if (!(error instanceof NetworkError)) throw error;
       this.services.logError(error.message);
-      const text = error.message.trim() === '' ? currentTexts(orderActionTexts).notCancelled : errorMessageFor(error);
-      if (text !== '') this.services.toast(text);
+      const text = errorMessageFor(error);
+      const refusedBlank = error.textKey === null && error.message.trim() === '';
+      if (text !== '') this.services.toast(refusedBlank ? currentTexts(orderActionTexts).notCancelled : text);
       await this.wait(notCancelledWaitMs);
       this.host.startRefresh();
       return;
@@ -148,8 +150,10 @@ export class OrderActions {
       const ok = await this.host.notifier().deleteOrder(this.host.orderId);
       if (ok === true && this.host.page.isMounted()) await this.host.leavePage();
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      if (!(error instanceof NetworkError)) throw error;
       this.services.logError(error.message);
+      // The order is still there: say why, or the tap seems to have done nothing.
+      this.toastFailure(error);
     }
   }
 
@@ -180,11 +184,16 @@ export class OrderActions {
       const group = await this.services.requestOrderChatGroup(this.host.orderId, this.host.chatScene ?? 'EXPRESS');
       await this.services.openGroupChat(group);
     } catch (error) {
-      if (!(error instanceof ApiException)) this.services.onUncaughtError(error);
-      else if (error.message !== '') this.services.toast(error.message);
+      if (!(error instanceof NetworkError)) this.services.onUncaughtError(error);
+      else this.toastFailure(error);
     } finally {
       notifier.update({ contactBusy: false });
     }
+  }
+
+  private toastFailure(error: unknown): void {
+    const text = errorMessageFor(error);
+    if (text !== '') this.services.toast(text);
   }
 
   /** Runs a dialog's action; what it does not handle goes to the app's error handler. */

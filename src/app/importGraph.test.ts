@@ -116,6 +116,7 @@ describe.each(platforms)('the initial load on %s', (platform) => {
     expect(initial.files).toContain(routePagesFile);
     expect(chunkLists(platform).map(({ list }) => appFile(list)).sort()).toEqual([
       'src/account/accountPages.ts',
+      'src/app/tabs/tabsPages.ts',
       'src/checkout/checkoutPages.ts',
       'src/home/homePages.ts',
       'src/messages/messagesPages.ts',
@@ -134,9 +135,13 @@ describe.each(platforms)('the initial load on %s', (platform) => {
   });
 
   it('holds no code of the subsystems whose pages all come in chunks', () => {
-    // Account and messages have a main tab each, so only their pages are kept out (above).
     const chunkOnly = ['show', 'checkout', 'orders'];
     expect([...initial.files].filter((file) => chunkOnly.includes(subsystemOf(file))).map(appFile)).toEqual([]);
+  });
+
+  it('holds none of the main tabs, which come in their own chunk during the splash', () => {
+    const tabs = [...staticGraph(join(__dirname, 'tabs', 'tabsPages.ts'), platform).files].filter((file) => ['home', 'account', 'app'].includes(subsystemOf(file)));
+    expect(tabs.filter((file) => initial.files.has(file)).map(appFile)).toEqual([]);
   });
 });
 
@@ -167,7 +172,8 @@ describe.each(platforms)('page chunks on %s', (platform) => {
         return existsSync(index) ? [...staticGraph(index, platform).files].filter((file) => subsystemOf(file) === subsystemOf(list)) : [];
       }),
     );
-    const strays = chunkLists(platform).flatMap(({ list }) => {
+    // The main tabs' chunk is the composition's own: it brings the tabs of several subsystems.
+    const strays = chunkLists(platform).filter(({ list }) => subsystemOf(list) !== 'app').flatMap(({ list }) => {
       const own = subsystemOf(list);
       return [...staticGraph(list, platform).files]
         .filter((file) => !initial.has(file) && !exported.has(file) && subsystemOf(file) !== own && !shared.has(subsystemOf(file)))

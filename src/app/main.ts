@@ -11,6 +11,7 @@ import { setDownloadFolderGrantMemory } from '../platform/downloadFolderGrant';
 import { updateDialogs } from '../shell/appDialogs/updateDialogs';
 import { AppRoot } from '../shell/root/AppRoot';
 import { StartupGate } from '../shell/root/StartupGate';
+import { loadDeferredScriptsFirst } from '../shell/router/deferredScripts';
 import { registerShellRoutes } from '../shell/router/registerShell';
 import { installRoutePages } from '../shell/router/routePages';
 import { routeTable } from '../shell/router/RouteTable';
@@ -19,6 +20,7 @@ import { appPages } from './appPages';
 
 /** The app's composition: the subsystems wired into the shell, then start-up and the root. */
 function startTheApp(): void {
+  loadDeferredScriptsFirst();
   appMain(() => {
     installRoutePages(() => appPages);
     setDownloadFolderGrantMemory(downloadFolderGrantInStore());

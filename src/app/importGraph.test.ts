@@ -139,6 +139,11 @@ describe.each(platforms)('the initial load on %s', (platform) => {
     expect([...initial.files].filter((file) => chunkOnly.includes(subsystemOf(file))).map(appFile)).toEqual([]);
   });
 
+  it('holds none of the modules only start-up steps after the first paint use', () => {
+    const later = ['expo-location'].filter((name) => initial.packages.has(name));
+    expect(later.map((name) => `${name} from ${initial.packages.get(name)}`)).toEqual([]);
+  });
+
   it('holds none of the main tabs, which come in their own chunk during the splash', () => {
     const tabs = [...staticGraph(join(__dirname, 'tabs', 'tabsPages.ts'), platform).files].filter((file) => ['home', 'account', 'app'].includes(subsystemOf(file)));
     expect(tabs.filter((file) => initial.files.has(file)).map(appFile)).toEqual([]);

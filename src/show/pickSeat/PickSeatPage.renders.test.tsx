@@ -7,8 +7,9 @@ import { wrapperFor } from '../../shell/ui/testLanguages';
 import { installFakeTicketService, listingJson, seatPlanJson, type FakeTicketService } from '../tickets/testing/fakeTicketService';
 import { dropDownDuration } from './DropDownOverlay';
 import { PickSeatPage } from './PickSeatPage';
-import { PickSeatTopBar } from './PickSeatTopBar';
+import { forgetRecentToursForTests, rememberTour } from '../tour/recentTours';
 import { ListingPanel } from './ListingPanel';
+import { PickSeatTopBar } from './PickSeatTopBar';
 
 jest.mock('../../shell/router/openPage', () => ({ openPage: jest.fn(() => Promise.resolve(undefined)), returnToPage: jest.fn() }));
 jest.mock('./PickSeatTopBar', () => {
@@ -23,6 +24,7 @@ jest.mock('./ListingPanel', () => {
 let service: FakeTicketService;
 
 beforeEach(async () => {
+  forgetRecentToursForTests();
   service = installFakeTicketService();
   await AsyncStorage.clear();
   resetLocalStoreForTests();
@@ -71,4 +73,17 @@ it('a filter change draws the chips and the listing panel again, and nothing who
   expect(jest.mocked(ListingPanel)).toHaveBeenCalledTimes(1);
   // The chip at once, the panel's loading line, the answer.
   expect(commits).toBeLessThanOrEqual(3);
+});
+
+it('opened from the tour page, loads in three rounds of calls, the tour the tour page read not asked for again', async () => {
+  rememberTour({ tourId: 'tour-1', tourName: 'Night Lights Tour', picture: '', advertise: '', description: '' });
+  render(<PickSeatPage args={{ tourId: 'tour-1', sessionId: 'session-1', showId: 'show-1' }} />, { wrapper: wrapperFor('en') });
+  await settle();
+  expect(screen.getByText('Night Lights Tour')).toBeOnTheScreen();
+  expect(service.callsByRound()).toEqual([
+    ['/pub/tour/v1/tour_session_list', '/pub/tour/v1/venue_area_seating_map', '/pub/tour/v2/sale_count_list', '/user/show/session/v1/session_detail'],
+    ['/pub/tour/v1/inventory_list_config', '/pub/tour/v2/all_zone_list', '/pub/tour/v2/inventory_list'],
+    // The count over the configured price range, which the configuration gives.
+    ['/pub/tour/v2/inventory_list'],
+  ]);
 });

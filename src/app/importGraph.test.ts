@@ -17,6 +17,8 @@ interface ModuleImports {
   packages: string[];
   /** Files loaded through `import()`. */
   lazy: string[];
+  /** Packages loaded through `import()`. */
+  lazyPackages: string[];
 }
 
 function resolveFile(fromFile: string, spec: string, platform: 'web' | 'android'): string {
@@ -48,10 +50,10 @@ function importsOf(file: string, platform: 'web' | 'android'): ModuleImports {
   const cached = importCache.get(key);
   if (cached) return cached;
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-  const found: ModuleImports = { files: [], packages: [], lazy: [] };
+  const found: ModuleImports = { files: [], packages: [], lazy: [], lazyPackages: [] };
   const add = (spec: string, lazy: boolean) => {
     if (!spec.startsWith('.')) {
-      if (!lazy) found.packages.push(spec);
+      (lazy ? found.lazyPackages : found.packages).push(spec);
       return;
     }
     // Images and data are assets, not modules that import further.
@@ -140,7 +142,7 @@ describe.each(platforms)('the initial load on %s', (platform) => {
   });
 
   it('holds none of the modules only start-up steps after the first paint use', () => {
-    const later = ['expo-location'].filter((name) => initial.packages.has(name));
+    const later = ['expo-location', 'expo-web-browser'].filter((name) => initial.packages.has(name));
     expect(later.map((name) => `${name} from ${initial.packages.get(name)}`)).toEqual([]);
   });
 
@@ -185,6 +187,24 @@ describe.each(platforms)('page chunks on %s', (platform) => {
         .map((file) => `${appFile(list)} reaches ${appFile(file)}`);
     });
     expect(strays).toEqual([]);
+  });
+});
+
+describe('the browser build', () => {
+  // The code the chunks share comes after the first paint, before the first chunk. A module that
+  // other modules import as well lands in that shared code, with no chunk of its own to wait for:
+  // its import() would run it before it has arrived.
+  it('loads with import() only modules that no module imports directly', () => {
+    const all = [entry, ...chunkLists('web').map(({ list }) => list)].flatMap((start) => [...staticGraph(start, 'web').files]);
+    const files = new Set(all);
+    const both = [...files].flatMap((file) => {
+      const imports = importsOf(file, 'web');
+      return [
+        ...imports.lazy.filter((target) => [...files].some((other) => importsOf(other, 'web').files.includes(target))).map(appFile),
+        ...imports.lazyPackages.filter((name) => [...files].some((other) => importsOf(other, 'web').packages.includes(name))),
+      ].map((target) => `${appFile(file)} loads ${target}`);
+    });
+    expect(both).toEqual([]);
   });
 });
 

@@ -20,7 +20,6 @@ import { appPages } from './appPages';
 
 /** The app's composition: the subsystems wired into the shell, then start-up and the root. */
 function startTheApp(): void {
-  loadDeferredScriptsFirst();
   appMain(() => {
     installRoutePages(() => appPages);
     setDownloadFolderGrantMemory(downloadFolderGrantInStore());
@@ -38,6 +37,10 @@ function startTheApp(): void {
 }
 
 export function runApp(): void {
+  // Before any chunk is asked for, the sign-in window's one included.
+  loadDeferredScriptsFirst();
   // A sign-in window of the browser build only hands its answer back to the app that opened it.
-  if (!completesSignInWindow()) startTheApp();
+  const signInWindow = completesSignInWindow();
+  if (signInWindow === false) startTheApp();
+  else void signInWindow.then((handedBack) => (handedBack ? undefined : startTheApp()));
 }

@@ -11,7 +11,7 @@ import { positionFromDevice, saveCurrentPosition } from '../storage/positionReco
  */
 export async function captureStartupPosition(given?: DeviceLocation): Promise<void> {
   try {
-    const location = given ?? (await import('../../platform/location')).deviceLocation();
+    const location = given ?? (await import('../../platform/deviceLocationModule')).deviceLocation();
     if (!(await isPermissionGranted(location.permissionStatus()))) {
       await saveCurrentPosition(null);
       return;

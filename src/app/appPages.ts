@@ -1,4 +1,3 @@
-import { PlaceholderPage } from '../shell/placeholders/PlaceholderPage';
 import { definePageChunk } from '../shell/router/pageChunk';
 import type { RoutePageTable } from '../shell/router/routePages';
 import { SplashPage } from '../shell/splash/SplashPage';
@@ -38,9 +37,9 @@ const ordersPages = definePageChunk('orders', () => import('../orders/ordersPage
 /** The page of every route, by its page or its chunk. The tab routes switch tabs before any page is built. */
 export const appPages: RoutePageTable = {
   MAIN: { pageType: 'MainTabsPage', chunk: tabsPages },
-  explore: { pageType: 'MainTabsPage', component: PlaceholderPage },
-  show_list: { pageType: 'MainTabsPage', component: PlaceholderPage },
-  user: { pageType: 'MainTabsPage', component: PlaceholderPage },
+  explore: { pageType: 'MainTabsPage', chunk: tabsPages },
+  show_list: { pageType: 'MainTabsPage', chunk: tabsPages },
+  user: { pageType: 'MainTabsPage', chunk: tabsPages },
   my_orders: { pageType: 'MyOrdersPage', chunk: ordersPages },
   site_choose: { pageType: 'SiteChoosePage', chunk: homePages },
   currency: { pageType: 'CurrencyPage', chunk: homePages },

@@ -141,8 +141,8 @@ describe.each(platforms)('the initial load on %s', (platform) => {
     expect([...initial.files].filter((file) => chunkOnly.includes(subsystemOf(file))).map(appFile)).toEqual([]);
   });
 
-  it('holds none of the modules only start-up steps after the first paint use', () => {
-    const later = ['expo-location', 'expo-web-browser'].filter((name) => initial.packages.has(name));
+  it('holds none of the packages that only steps and pages after the first paint use', () => {
+    const later = ['expo-location', 'expo-web-browser', 'react-native-svg'].filter((name) => initial.packages.has(name));
     expect(later.map((name) => `${name} from ${initial.packages.get(name)}`)).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 /// <reference types="jest" />
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 
 import { startSandbox, type Sandbox } from './server';
 
@@ -14,6 +14,7 @@ export interface Reply {
   /** The content type; '' without one. */
   type: string;
   text: string;
+  headers: IncomingHttpHeaders;
 }
 
 /** Plain Node HTTP: the test setup replaces the global fetch. */
@@ -23,7 +24,7 @@ export function send(url: string, options: SendOptions = {}): Promise<Reply> {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), text }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), text, headers: res.headers }));
     });
     req.on('error', reject);
     req.end(options.body);

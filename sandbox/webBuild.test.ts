@@ -104,3 +104,45 @@ describe('withSandboxPort', () => {
     expect(withSandboxPort(html, 8710)).toBe('<!DOCTYPE html>\n    <meta name="vantrelo-sandbox-port" content="8710" /><html><header>x</header></html>');
   });
 });
+
+describe('a reload fetches only what changed', () => {
+  const hashedScript = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+  beforeAll(() => writeFileSync(join(distDir, hashedScript), 'console.log("entry")'));
+
+  it.each([
+    ['a script named by its content hash', hashedScript, 'public, max-age=31536000, immutable'],
+    ['an asset named by its content hash, at a density', '/assets/logo.0123456789abcdef0123456789abcdef@2x.png', 'public, max-age=31536000, immutable'],
+    ['a script without a hash', '/_expo/static/js/web/index.js', 'no-cache'],
+    ['the app page', '/', 'no-cache'],
+    ['a route the app page answers', '/show_tour_detail?tourId=tour-aurora', 'no-cache'],
+  ])('%s (%s) is served with its cache rule', async (_name, path, cacheControl) => {
+    if (path.startsWith('/assets/')) {
+      mkdirSync(join(distDir, 'assets'), { recursive: true });
+      writeFileSync(join(distDir, path), 'png');
+    }
+    const sandbox = await startSandboxInFreeBlock(someFrom(), 10, { distDir });
+    opened.push(sandbox);
+    const first = await send(`${sandbox.urls.site}${path}`);
+    expect(first.status).toBe(200);
+    expect(first.headers['cache-control']).toBe(cacheControl);
+    const tag = String(first.headers.etag);
+    expect(tag).toMatch(/^".+"$/);
+    // The browser asks again with what it holds: unchanged, nothing is sent.
+    const again = await send(`${sandbox.urls.site}${path}`, { headers: { 'If-None-Match': tag } });
+    expect([again.status, again.text]).toEqual([304, '']);
+    const other = await send(`${sandbox.urls.site}${path}`, { headers: { 'If-None-Match': '"something-else"' } });
+    expect(other.status).toBe(200);
+    expect(other.text).toBe(first.text);
+  });
+
+  it('a changed file is sent again under the tag the browser held', async () => {
+    const sandbox = await startSandboxInFreeBlock(someFrom(), 10, { distDir });
+    opened.push(sandbox);
+    const path = '/_expo/static/js/web/index.js';
+    const first = await send(`${sandbox.urls.site}${path}`);
+    writeFileSync(join(distDir, path), 'console.log("a new build")');
+    const again = await send(`${sandbox.urls.site}${path}`, { headers: { 'If-None-Match': String(first.headers.etag) } });
+    expect([again.status, again.text]).toEqual([200, 'console.log("a new build")']);
+    writeFileSync(join(distDir, path), 'console.log("<head>")');
+  });
+});

@@ -1,7 +1,8 @@
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
 import { send } from './http';
 
 const contentTypes: Record<string, string> = {
@@ -62,21 +63,47 @@ export async function serveWebBuild(
   }
   if (sandboxPort !== undefined && file === join(root, 'index.html')) {
     const html = withSandboxPort(await readFile(file, 'utf8'), sandboxPort);
-    res.writeHead(200, { 'Content-Type': contentTypes['.html'], 'Content-Length': Buffer.byteLength(html), 'Cache-Control': 'no-cache' });
-    res.end(req.method === 'HEAD' ? undefined : html);
+    const tag = `"${createHash('sha1').update(html).digest('base64url')}"`;
+    answer(req, res, tag, { 'Content-Type': contentTypes['.html'], 'Content-Length': Buffer.byteLength(html), 'Cache-Control': 'no-cache' }, () => res.end(html));
     return;
   }
   const info = await stat(file);
-  res.writeHead(200, {
+  const headers = {
     'Content-Type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': info.size,
-    'Cache-Control': 'no-cache',
-  });
-  if (req.method === 'HEAD') {
+    'Cache-Control': cacheControlFor(file),
+    'Last-Modified': info.mtime.toUTCString(),
+  };
+  answer(req, res, `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`, headers, () => createReadStream(file).pipe(res));
+}
+
+/**
+ * As a static host serves a build: a file whose name carries its content hash never changes, so it
+ * is kept for good; anything else (the page, the favicon) is checked again on every load.
+ */
+export function cacheControlFor(file: string): string {
+  return contentHashed.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const contentHashed = /[-.][0-9a-f]{20,}[.@]/;
+
+/** 304 when the browser already holds this version, else the file. */
+function answer(
+  req: IncomingMessage,
+  res: ServerResponse,
+  tag: string,
+  headers: Record<string, string | number>,
+  body: () => void,
+): void {
+  const held = req.headers['if-none-match'];
+  if (held !== undefined && held.split(',').some((each) => each.trim().replace(/^W\//, '') === tag)) {
+    res.writeHead(304, { ETag: tag, 'Cache-Control': String(headers['Cache-Control']) });
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  res.writeHead(200, { ...headers, ETag: tag });
+  if (req.method === 'HEAD') res.end();
+  else body();
 }
 
 /** The page with its port note first in its head, before any script can read the settings. */

@@ -1,25 +1,45 @@
-import { PlaceholderPage } from '../shell/placeholders/PlaceholderPage';
 import { definePageChunk } from '../shell/router/pageChunk';
 import type { RoutePageTable } from '../shell/router/routePages';
 import { SplashPage } from '../shell/splash/SplashPage';
-import { MainTabsPage } from './tabs/MainTabsPage';
 
-// One chunk per subsystem; each lists its pages in one file. Only these `import()`s may name
-// a page module, so nothing else pulls a subsystem's pages into the initial load.
-const shellPages = definePageChunk('shell', () => import('../shell/shellPages').then((module) => module.shellPages));
-const showPages = definePageChunk('show', () => import('../show/showPages').then((module) => module.showPages));
-const homePages = definePageChunk('home', () => import('../home/homePages').then((module) => module.homePages));
-const accountPages = definePageChunk('account', () => import('../account/accountPages').then((module) => module.accountPages));
-const checkoutPages = definePageChunk('checkout', () => import('../checkout/checkoutPages').then((module) => module.checkoutPages));
-const messagesPages = definePageChunk('messages', () => import('../messages/messagesPages').then((module) => module.messagesPages));
-const ordersPages = definePageChunk('orders', () => import('../orders/ordersPages').then((module) => module.ordersPages));
+/** Metro's fetch of an `import()`'s code without running it (the browser build; nothing on a device). */
+declare function __prefetchImport(path: string): void;
+
+// One chunk per subsystem, and the main tabs in their own, run first; each lists its pages in one
+// file. Only these `import()`s may name a page module, so nothing else pulls a subsystem's pages
+// into the initial load. Each path is written twice: Metro needs it literally in both calls.
+const tabsPages = definePageChunk('tabs', () => import('./tabs/tabsPages').then((module) => module.tabsPages), {
+  fetch: () => __prefetchImport('./tabs/tabsPages'),
+  early: true,
+});
+const shellPages = definePageChunk('shell', () => import('../shell/shellPages').then((module) => module.shellPages), {
+  fetch: () => __prefetchImport('../shell/shellPages'),
+});
+const showPages = definePageChunk('show', () => import('../show/showPages').then((module) => module.showPages), {
+  fetch: () => __prefetchImport('../show/showPages'),
+});
+const homePages = definePageChunk('home', () => import('../home/homePages').then((module) => module.homePages), {
+  fetch: () => __prefetchImport('../home/homePages'),
+});
+const accountPages = definePageChunk('account', () => import('../account/accountPages').then((module) => module.accountPages), {
+  fetch: () => __prefetchImport('../account/accountPages'),
+});
+const checkoutPages = definePageChunk('checkout', () => import('../checkout/checkoutPages').then((module) => module.checkoutPages), {
+  fetch: () => __prefetchImport('../checkout/checkoutPages'),
+});
+const messagesPages = definePageChunk('messages', () => import('../messages/messagesPages').then((module) => module.messagesPages), {
+  fetch: () => __prefetchImport('../messages/messagesPages'),
+});
+const ordersPages = definePageChunk('orders', () => import('../orders/ordersPages').then((module) => module.ordersPages), {
+  fetch: () => __prefetchImport('../orders/ordersPages'),
+});
 
 /** The page of every route, by its page or its chunk. The tab routes switch tabs before any page is built. */
 export const appPages: RoutePageTable = {
-  MAIN: { pageType: 'MainTabsPage', component: MainTabsPage },
-  explore: { pageType: 'MainTabsPage', component: PlaceholderPage },
-  show_list: { pageType: 'MainTabsPage', component: PlaceholderPage },
-  user: { pageType: 'MainTabsPage', component: PlaceholderPage },
+  MAIN: { pageType: 'MainTabsPage', chunk: tabsPages },
+  explore: { pageType: 'MainTabsPage', chunk: tabsPages },
+  show_list: { pageType: 'MainTabsPage', chunk: tabsPages },
+  user: { pageType: 'MainTabsPage', chunk: tabsPages },
   my_orders: { pageType: 'MyOrdersPage', chunk: ordersPages },
   site_choose: { pageType: 'SiteChoosePage', chunk: homePages },
   currency: { pageType: 'CurrencyPage', chunk: homePages },

@@ -17,6 +17,8 @@ interface ModuleImports {
   packages: string[];
   /** Files loaded through `import()`. */
   lazy: string[];
+  /** Packages loaded through `import()`. */
+  lazyPackages: string[];
 }
 
 function resolveFile(fromFile: string, spec: string, platform: 'web' | 'android'): string {
@@ -48,10 +50,10 @@ function importsOf(file: string, platform: 'web' | 'android'): ModuleImports {
   const cached = importCache.get(key);
   if (cached) return cached;
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-  const found: ModuleImports = { files: [], packages: [], lazy: [] };
+  const found: ModuleImports = { files: [], packages: [], lazy: [], lazyPackages: [] };
   const add = (spec: string, lazy: boolean) => {
     if (!spec.startsWith('.')) {
-      if (!lazy) found.packages.push(spec);
+      (lazy ? found.lazyPackages : found.packages).push(spec);
       return;
     }
     // Images and data are assets, not modules that import further.
@@ -116,6 +118,7 @@ describe.each(platforms)('the initial load on %s', (platform) => {
     expect(initial.files).toContain(routePagesFile);
     expect(chunkLists(platform).map(({ list }) => appFile(list)).sort()).toEqual([
       'src/account/accountPages.ts',
+      'src/app/tabs/tabsPages.ts',
       'src/checkout/checkoutPages.ts',
       'src/home/homePages.ts',
       'src/messages/messagesPages.ts',
@@ -134,9 +137,18 @@ describe.each(platforms)('the initial load on %s', (platform) => {
   });
 
   it('holds no code of the subsystems whose pages all come in chunks', () => {
-    // Account and messages have a main tab each, so only their pages are kept out (above).
     const chunkOnly = ['show', 'checkout', 'orders'];
     expect([...initial.files].filter((file) => chunkOnly.includes(subsystemOf(file))).map(appFile)).toEqual([]);
+  });
+
+  it('holds none of the packages that only steps and pages after the first paint use', () => {
+    const later = ['expo-location', 'expo-web-browser', 'react-native-svg'].filter((name) => initial.packages.has(name));
+    expect(later.map((name) => `${name} from ${initial.packages.get(name)}`)).toEqual([]);
+  });
+
+  it('holds none of the main tabs, which come in their own chunk during the splash', () => {
+    const tabs = [...staticGraph(join(__dirname, 'tabs', 'tabsPages.ts'), platform).files].filter((file) => ['home', 'account', 'app'].includes(subsystemOf(file)));
+    expect(tabs.filter((file) => initial.files.has(file)).map(appFile)).toEqual([]);
   });
 });
 
@@ -167,13 +179,32 @@ describe.each(platforms)('page chunks on %s', (platform) => {
         return existsSync(index) ? [...staticGraph(index, platform).files].filter((file) => subsystemOf(file) === subsystemOf(list)) : [];
       }),
     );
-    const strays = chunkLists(platform).flatMap(({ list }) => {
+    // The main tabs' chunk is the composition's own: it brings the tabs of several subsystems.
+    const strays = chunkLists(platform).filter(({ list }) => subsystemOf(list) !== 'app').flatMap(({ list }) => {
       const own = subsystemOf(list);
       return [...staticGraph(list, platform).files]
         .filter((file) => !initial.has(file) && !exported.has(file) && subsystemOf(file) !== own && !shared.has(subsystemOf(file)))
         .map((file) => `${appFile(list)} reaches ${appFile(file)}`);
     });
     expect(strays).toEqual([]);
+  });
+});
+
+describe('the browser build', () => {
+  // The code the chunks share comes after the first paint, before the first chunk. A module that
+  // other modules import as well lands in that shared code, with no chunk of its own to wait for:
+  // its import() would run it before it has arrived.
+  it('loads with import() only modules that no module imports directly', () => {
+    const all = [entry, ...chunkLists('web').map(({ list }) => list)].flatMap((start) => [...staticGraph(start, 'web').files]);
+    const files = new Set(all);
+    const both = [...files].flatMap((file) => {
+      const imports = importsOf(file, 'web');
+      return [
+        ...imports.lazy.filter((target) => [...files].some((other) => importsOf(other, 'web').files.includes(target))).map(appFile),
+        ...imports.lazyPackages.filter((name) => [...files].some((other) => importsOf(other, 'web').packages.includes(name))),
+      ].map((target) => `${appFile(file)} loads ${target}`);
+    });
+    expect(both).toEqual([]);
   });
 });
 

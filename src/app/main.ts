@@ -11,6 +11,7 @@ import { setDownloadFolderGrantMemory } from '../platform/downloadFolderGrant';
 import { updateDialogs } from '../shell/appDialogs/updateDialogs';
 import { AppRoot } from '../shell/root/AppRoot';
 import { StartupGate } from '../shell/root/StartupGate';
+import { loadDeferredScriptsFirst } from '../shell/router/deferredScripts';
 import { registerShellRoutes } from '../shell/router/registerShell';
 import { installRoutePages } from '../shell/router/routePages';
 import { routeTable } from '../shell/router/RouteTable';
@@ -36,6 +37,10 @@ function startTheApp(): void {
 }
 
 export function runApp(): void {
+  // Before any chunk is asked for, the sign-in window's one included.
+  loadDeferredScriptsFirst();
   // A sign-in window of the browser build only hands its answer back to the app that opened it.
-  if (!completesSignInWindow()) startTheApp();
+  const signInWindow = completesSignInWindow();
+  if (signInWindow === false) startTheApp();
+  else void signInWindow.then((handedBack) => (handedBack ? undefined : startTheApp()));
 }

@@ -17,6 +17,7 @@ import { showToast } from '../../shell/dialog/toast';
 import { KeepAlivePageView } from '../../shell/page/KeepAlivePageView';
 import { usePage } from '../../shell/page/usePage';
 import { openPage, signInOpenOptions } from '../../shell/router/openPage';
+import { runPageChunksWhenIdle } from '../../shell/router/pageChunk';
 import type { RoutePageProps } from '../../shell/routes';
 import { ConfirmDialog } from '../../shell/ui/ConfirmDialog';
 import { MainBackPolicy } from './mainBackPolicy';
@@ -110,6 +111,9 @@ export function MainTabsPage({ args }: Pick<RoutePageProps<'MAIN'>, 'args'>) {
     showToast(t.pressBackAgain);
     return false;
   };
+
+  // The other pages' code was fetched during the splash; it runs now, while the user looks at Home.
+  useEffect(() => runPageChunksWhenIdle(), []);
 
   useEffect(() => {
     const switchMainTab = (payload: EventPayload) => {

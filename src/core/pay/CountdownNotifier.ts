@@ -81,6 +81,11 @@ export function useCountdownState(orderId?: string | null): CountdownState {
   return useStore(countdownProvider(orderId).store);
 }
 
+/** One value read from an order's countdown, re-rendering only when that value changes. */
+export function useCountdownValue<T>(orderId: string | null | undefined, select: (state: CountdownState) => T): T {
+  return useStore(countdownProvider(orderId).store, select);
+}
+
 export function resetCountdownsForTests(): void {
   for (const notifier of countdowns.values()) stopCountdown(notifier);
   countdowns.clear();

@@ -8,6 +8,7 @@ import {
   stopPayStatusPolling,
 } from './PayStatusNotifier';
 import type { OrderPayApi } from './orderPayApi';
+import { ApiException, NetworkError } from '../api/errors';
 
 jest.mock('../api/ApiClient', () => ({ apiClient: jest.fn() }));
 
@@ -62,11 +63,8 @@ describe('pollPayStatus', () => {
     expect(notifier.state.payResult.payStatus).toBe('PAID');
   });
 
-  it.each([
-    ['another status', 'CLOSED'],
-    ['a failed query', new Error('offline')],
-  ])('stops and calls onOther on %s', async (_, answer) => {
-    const notifier = new PayStatusNotifier(fakeApi([answer]));
+  it('stops and calls onOther on another status', async () => {
+    const notifier = new PayStatusNotifier(fakeApi(['CLOSED']));
     const onPaid = jest.fn();
     const onOther = jest.fn();
     const run = pollPayStatus(notifier, 'O1', onPaid, { onOther });
@@ -75,6 +73,46 @@ describe('pollPayStatus', () => {
     expect(onOther).toHaveBeenCalledTimes(1);
     expect(onPaid).not.toHaveBeenCalled();
     expect(notifier.polling).toBe(false);
+  });
+
+  it.each([
+    ['a transport failure', new NetworkError(-1, '响应超时', 'receiveTimeout')],
+    ['a bad status', new NetworkError(500, 'Internal Server Error', null)],
+    ['a refusal', new ApiException({ code: 200, message: 'Busy', statusCode: 4001, comments: '', commentsTrack: '' })],
+    ['an answer that cannot be read', new TypeError('payStatus: not a map')],
+  ])('after %s asks again, backing off, and still tells a payment that went through', async (_, failure) => {
+    const api = fakeApi([failure, failure, failure, 'PAID']);
+    const notifier = new PayStatusNotifier(api);
+    const onPaid = jest.fn();
+    const onOther = jest.fn();
+    const run = pollPayStatus(notifier, 'O1', onPaid, { onOther });
+    await advance(2000);
+    expect(api.calls).toHaveLength(1);
+    // 5 s, 10 s, then 20 s between the failed queries.
+    await advance(5000);
+    expect(api.calls).toHaveLength(2);
+    await advance(9999);
+    expect(api.calls).toHaveLength(2);
+    await advance(1);
+    expect(api.calls).toHaveLength(3);
+    await advance(20_000);
+    await run;
+    expect(api.calls).toHaveLength(4);
+    expect(onPaid).toHaveBeenCalledTimes(1);
+    expect(onOther).not.toHaveBeenCalled();
+  });
+
+  it('a poll that only fails gives up after the longest pay window, telling nothing', async () => {
+    const api = fakeApi(Array.from({ length: 200 }, () => new Error('offline')));
+    const notifier = new PayStatusNotifier(api);
+    const onPaid = jest.fn();
+    const onOther = jest.fn();
+    const run = pollPayStatus(notifier, 'O1', onPaid, { onOther });
+    await advance(31 * 60_000);
+    await run;
+    expect(notifier.polling).toBe(false);
+    expect(api.calls.length).toBeLessThan(70);
+    expect([onPaid, onOther].map((action) => action.mock.calls.length)).toEqual([0, 0]);
   });
 
   it('holds a stop made during the first 2 s wait', async () => {

@@ -74,6 +74,10 @@ export async function fetchPayStatus(notifier: PayStatusNotifier, orderId: strin
 
 export const firstPollDelayMs = 2000;
 export const nextPollDelayMs = 5000;
+/** After a failed query: 5 s, then twice as long after each further failure, at most 30 s. */
+export const retryDelaysMs = { first: 5000, longest: 30_000 };
+/** No order can be paid for longer: a poll that has only failed this long gives up, saying nothing. */
+export const failingPollLimitMs = 30 * 60_000;
 
 let runSequence = 0;
 
@@ -91,6 +95,8 @@ function wait(ms: number): Promise<void> {
  * Polls the order's payment status: first after 2 s, then 5 s after each "UNPAID" or "PAYING".
  * The run takes its stamp before the first wait and checks it after every await, so a stop
  * at any time holds and a replaced run never acts on an answer it was still waiting for.
+ * Only an answer ends the run: a failed query (no connection, a bad answer, a refusal) says
+ * nothing about the payment, so it is asked again, backing off, rather than called a failure.
  */
 export async function pollPayStatus(
   notifier: PayStatusNotifier,
@@ -105,16 +111,25 @@ export async function pollPayStatus(
   const current = () => notifier.polling && notifier.runStamp === stamp;
 
   await wait(firstPollDelayMs);
+  let retryDelay = retryDelaysMs.first;
+  let failingSince: number | null = null;
   while (current()) {
     let result: PayResult;
     try {
       result = await fetchPayStatus(notifier, orderId);
     } catch {
       if (!current()) return;
-      notifier.polling = false;
-      onOther?.();
-      return;
+      failingSince ??= Date.now();
+      if (Date.now() - failingSince >= failingPollLimitMs) {
+        notifier.polling = false;
+        return;
+      }
+      await wait(retryDelay);
+      retryDelay = Math.min(retryDelay * 2, retryDelaysMs.longest);
+      continue;
     }
+    failingSince = null;
+    retryDelay = retryDelaysMs.first;
     if (!current()) return;
     if (result.payStatus === 'PAID') {
       notifier.polling = false;

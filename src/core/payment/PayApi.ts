@@ -1,7 +1,13 @@
 import { apiClient } from '../api/ApiClient';
+import { isRequestCancelled } from '../api/errors';
 import { isJsonMap, toBoolValue } from '../api/valueReaders';
 import { PayInfo } from './PayInfo';
 import { PrepayResult } from './PrepayResult';
+
+/** The waits before each further capture call. */
+export const captureRetryDelaysMs = [2000, 4000, 8000];
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The payment calls of the order service; stateless. */
 export class PayApi {
@@ -31,9 +37,20 @@ export class PayApi {
     return toBoolValue(response.data);
   }
 
-  /** Captures an approved PayPal payment; true when the money was taken. */
-  async paypalCapture(paymentOrderNo: string, payPalOrderNo: string): Promise<boolean> {
-    const response = await apiClient().postJson('/user/order/v1/paypal_capture', { paymentOrderNo, payPalOrderNo });
-    return toBoolValue(response.data);
+  /**
+   * Captures an approved PayPal payment; true when the money was taken. The buyer has approved it:
+   * a call that fails (unlike one answered false) is made again, backing off, before the failure
+   * is passed on, so one lost answer does not leave the payment hanging.
+   */
+  async paypalCapture(paymentOrderNo: string, payPalOrderNo: string, wait: (ms: number) => Promise<void> = sleep): Promise<boolean> {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        const response = await apiClient().postJson('/user/order/v1/paypal_capture', { paymentOrderNo, payPalOrderNo });
+        return toBoolValue(response.data);
+      } catch (error) {
+        if (attempt >= captureRetryDelaysMs.length || isRequestCancelled(error)) throw error;
+        await wait(captureRetryDelaysMs[attempt]);
+      }
+    }
   }
 }

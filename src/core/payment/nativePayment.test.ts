@@ -2,6 +2,7 @@ import { installFakeClient, FakeServiceClient } from '../api/testing/fakeService
 import { setApiClient } from '../api/ApiClient';
 import { PayChannel, RecordingPayTransport, setPayChannel } from '../../platform/payChannel';
 import { RecordingWeChatSdk, setWeChatSdk } from '../../platform/wechat';
+import { NetworkError } from '../api/errors';
 import { PayApi } from './PayApi';
 import { PaymentMethod } from './PaymentMethod';
 import { PrepayResult } from './PrepayResult';
@@ -135,5 +136,26 @@ describe('PayApi', () => {
       ['/user/order/v1/paypal_cancel', { paymentOrderNo: 'PAY-3' }],
       ['/user/order/v1/paypal_capture', { paymentOrderNo: 'PAY-3', payPalOrderNo: 'PP-3' }],
     ]);
+  });
+
+  it('makes a failed capture call again, waiting longer each time, and passes the last failure on', async () => {
+    const waits: number[] = [];
+    const wait = async (ms: number) => void waits.push(ms);
+    let failures = 1;
+    client.on('/user/order/v1/paypal_capture', () => (failures-- > 0 ? Promise.reject(new NetworkError(500, 'Internal Server Error')) : true));
+    await expect(new PayApi().paypalCapture('PAY-3', 'PP-3', wait)).resolves.toBe(true);
+    expect([client.callsTo('/user/order/v1/paypal_capture').length, waits]).toEqual([2, [2000]]);
+
+    waits.length = 0;
+    client.on('/user/order/v1/paypal_capture', () => Promise.reject(new NetworkError(-1, '响应超时', 'receiveTimeout')));
+    await expect(new PayApi().paypalCapture('PAY-4', 'PP-4', wait)).rejects.toBeInstanceOf(NetworkError);
+    expect(waits).toEqual([2000, 4000, 8000]);
+    expect(client.callsTo('/user/order/v1/paypal_capture')).toHaveLength(2 + 4);
+  });
+
+  it('takes an answered false as the answer, without asking again', async () => {
+    client.on('/user/order/v1/paypal_capture', () => false);
+    await expect(new PayApi().paypalCapture('PAY-5', 'PP-5', async () => undefined)).resolves.toBe(false);
+    expect(client.callsTo('/user/order/v1/paypal_capture')).toHaveLength(1);
   });
 });

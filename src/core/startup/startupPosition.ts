@@ -1,4 +1,4 @@
-import { deviceLocation, type DeviceLocation } from '../../platform/location';
+import type { DeviceLocation } from '../../platform/location';
 import { isPermissionGranted } from '../../platform/permissions';
 import { logger } from '../log/Logger';
 import { positionFromDevice, saveCurrentPosition } from '../storage/positionRecord';
@@ -6,10 +6,12 @@ import { positionFromDevice, saveCurrentPosition } from '../storage/positionReco
 /**
  * Keeps the device's position under "currentPosition" for the request headers. The permission is
  * only checked, never asked for: a start-up dialog would come before the user knows why. Without
- * the permission a position stored by an earlier run is removed.
+ * the permission a position stored by an earlier run is removed. The location module is loaded
+ * only here, after the start, so the browser build's first paint does not wait for it.
  */
-export async function captureStartupPosition(location: DeviceLocation = deviceLocation()): Promise<void> {
+export async function captureStartupPosition(given?: DeviceLocation): Promise<void> {
   try {
+    const location = given ?? (await import('../../platform/deviceLocationModule')).deviceLocation();
     if (!(await isPermissionGranted(location.permissionStatus()))) {
       await saveCurrentPosition(null);
       return;

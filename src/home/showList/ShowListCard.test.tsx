@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { wrapperFor } from '../../shell/ui/testLanguages';
 import { readShowCard } from '../records/ShowCard';
-import { ShowListCard } from './ShowListCard';
+import { resetTagMeasuresForTests, ShowListCard } from './ShowListCard';
 
 const card = (fields: Record<string, unknown>) =>
   readShowCard({
@@ -17,6 +17,8 @@ const layout = (testID: string, width: number) =>
   act(() => {
     fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
   });
+
+beforeEach(() => resetTagMeasuresForTests());
 
 describe('ShowListCard', () => {
   it.each([
@@ -65,5 +67,31 @@ describe('ShowListCard', () => {
     expect(screen.queryByTestId('show-tag-cut')).toBeNull();
     expect(screen.getByText('#Outdoor')).toBeOnTheScreen();
     expect(screen.getByText('#Premium Seating')).toBeOnTheScreen();
+  });
+
+  it('fits a card whose tags an earlier card measured in its first drawing, measuring only a new tag', () => {
+    const first = render(<ShowListCard card={card({ showTags: [{ tagName: 'Rock' }, { tagName: 'Outdoor' }] })} onTap={() => undefined} />, { wrapper: wrapperFor('en') });
+    layout('show-tag-measure-0', 40);
+    layout('show-tag-measure-1', 60);
+    layout('show-tag-row', 300);
+    first.unmount();
+
+    render(<ShowListCard card={card({ id: 's2', showTags: [{ tagName: 'Rock' }, { tagName: 'Outdoor' }] })} onTap={() => undefined} />, { wrapper: wrapperFor('en') });
+    expect(screen.queryByTestId('show-tag-measure-0', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('#Rock')).toBeOnTheScreen();
+    expect(screen.getByText('#Outdoor')).toBeOnTheScreen();
+  });
+
+  it('measures a tag it has not seen, and only that one', () => {
+    render(<ShowListCard card={card({ showTags: [{ tagName: 'Rock' }] })} onTap={() => undefined} />, { wrapper: wrapperFor('en') });
+    layout('show-tag-measure-0', 40);
+    layout('show-tag-row', 100);
+    screen.unmount();
+    render(<ShowListCard card={card({ showTags: [{ tagName: 'Rock' }, { tagName: 'Premium Seating' }] })} onTap={() => undefined} />, { wrapper: wrapperFor('en') });
+    expect(screen.queryByTestId('show-tag-measure-0', { includeHiddenElements: true })).toBeNull();
+    layout('show-tag-measure-1', 110);
+    // 100 wide: the second tag has 52 left after the first and its gap.
+    expect(screen.getByTestId('show-tag-cut')).toHaveTextContent('#Premium Seating');
+    expect(screen.getByTestId('show-tag-cut')).toHaveStyle({ width: 52 });
   });
 });

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { NetworkImageView } from '../../shell/ui/NetworkImageView';
 import { AppText } from '../../shell/theme/AppText';
@@ -68,35 +68,52 @@ function SaleLine({ card }: { card: ShowCard }) {
   );
 }
 
+// The tags' font is the same on every card (keyed by the system's text scale, which the user can
+// change), and every card's row is as wide as the others: what one card measured, the next fits
+// with at once, so a scrolled-in card is drawn once, not measured first.
+const tagWidths = new Map<string, number>();
+const tagKey = (text: string) => `${PixelRatio.getFontScale()}|${text}`;
+let lastRowWidth: number | null = null;
+
+export function resetTagMeasuresForTests(): void {
+  tagWidths.clear();
+  lastRowWidth = null;
+}
+
 /** Up to three "#tag" labels fitted to the row: whole while they fit, the first that does not cut with an ellipsis. */
 function ShowTagRow({ tags }: { tags: readonly ShowTag[] }) {
   const texts = tags.slice(0, maxRowTags).map((tag) => `#${tag.tagName}`);
-  const [rowWidth, setRowWidth] = useState<number | null>(null);
-  const [natural, setNatural] = useState<readonly (number | undefined)[]>([]);
-  const widths = texts.map((_, i) => natural[i]);
+  const [rowWidth, setRowWidth] = useState<number | null>(lastRowWidth);
+  const [, setMeasured] = useState(0);
+  const widths = texts.map((text) => tagWidths.get(tagKey(text)));
   const fitted = rowWidth !== null && widths.every((w) => w !== undefined) ? fitTagRow(widths as number[], rowWidth) : null;
 
-  const onRowLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
-  const onMeasure = (index: number) => (event: LayoutChangeEvent) => {
+  const onRowLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
-    setNatural((current) => {
-      if (current[index] === width) return current;
-      const next = [...current];
-      next[index] = width;
-      return next;
-    });
+    lastRowWidth = width;
+    setRowWidth(width);
+  };
+  const onMeasure = (text: string) => (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (tagWidths.get(tagKey(text)) === width) return;
+    tagWidths.set(tagKey(text), width);
+    setMeasured((count) => count + 1);
   };
 
   return (
     <View style={styles.tagRow} onLayout={onRowLayout} testID="show-tag-row">
-      {/* Each tag on one unconstrained line, only to learn its width. */}
-      <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-        {texts.map((text, i) => (
-          <AppText key={i} testID={`show-tag-measure-${i}`} numberOfLines={1} style={[styles.tag, styles.measured]} onLayout={onMeasure(i)}>
-            {text}
-          </AppText>
-        ))}
-      </View>
+      {/* Each tag not seen before on one unconstrained line, only to learn its width. */}
+      {widths.some((w) => w === undefined) ? (
+        <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+          {texts.map((text, i) =>
+            widths[i] === undefined ? (
+              <AppText key={i} testID={`show-tag-measure-${i}`} numberOfLines={1} style={[styles.tag, styles.measured]} onLayout={onMeasure(text)}>
+                {text}
+              </AppText>
+            ) : null,
+          )}
+        </View>
+      ) : null}
       {fitted
         ? texts.slice(0, fitted.whole).map((text, i) => (
             <AppText key={i} numberOfLines={1} style={[styles.tag, i < 2 ? styles.tagGap : null]}>

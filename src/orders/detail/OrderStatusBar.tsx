@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { OrderDetail } from '../../core/orders/OrderDetail';
-import { useCountdownState } from '../../core/pay/CountdownNotifier';
+import { useCountdownValue, type CountdownState } from '../../core/pay/CountdownNotifier';
 import { computeSecondsToPayDeadline } from '../../core/pay/computeSecondsToPayDeadline';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
@@ -24,32 +25,39 @@ function PayingIcon({ color }: { color: string }) {
 }
 
 /** The colon between the countdown boxes ("icon_pay_point"). */
-function PayPointIcon({ color }: { color: string }) {
+const PayPointIcon = memo(function PayPointIcon({ color }: { color: string }) {
   return (
     <Svg width={6} height={14} viewBox="0 0 6 14" testID="icon_pay_point">
       <Circle cx={3} cy={4} r={1.6} fill={color} />
       <Circle cx={3} cy={10} r={1.6} fill={color} />
     </Svg>
   );
-}
+});
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
+const minutesOf = (state: CountdownState) => twoDigits(Math.trunc((state.seconds % 3600) / 60));
+const secondsOf = (state: CountdownState) => twoDigits(state.seconds % 60);
 
-/** Minutes within the hour and seconds of the order's countdown; the only part that follows its ticks. */
+/** The digits of one box: the only part a tick redraws, and only when its own digits change. */
+function CountdownDigits({ orderId, read, color }: { orderId: string; read: (state: CountdownState) => string; color: string }) {
+  return <AppText style={[styles.boxText, { color }]}>{useCountdownValue(orderId, read)}</AppText>;
+}
+
+/** Minutes within the hour and seconds of the order's countdown; the frame stays as it is while it ticks. */
 export function CountdownBoxes({ orderId }: { orderId: string }) {
   const { colors } = useAppTextTheme();
-  const { seconds } = useCountdownState(orderId);
-  if (seconds < 0) return null;
-  const box = (text: string, testID: string) => (
+  const shown = useCountdownValue(orderId, (state) => state.seconds >= 0);
+  if (!shown) return null;
+  const box = (read: (state: CountdownState) => string, testID: string) => (
     <View style={styles.box} testID={testID}>
-      <AppText style={[styles.boxText, { color: colors.primary }]}>{text}</AppText>
+      <CountdownDigits orderId={orderId} read={read} color={colors.primary} />
     </View>
   );
   return (
     <View style={styles.boxes} testID="countdown-boxes">
-      {box(twoDigits(Math.trunc((seconds % 3600) / 60)), 'countdown-minutes')}
+      {box(minutesOf, 'countdown-minutes')}
       <PayPointIcon color={colors.primary} />
-      {box(twoDigits(seconds % 60), 'countdown-seconds')}
+      {box(secondsOf, 'countdown-seconds')}
     </View>
   );
 }

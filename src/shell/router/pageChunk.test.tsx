@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { currentToast } from '../dialog/toast';
-import { definePageChunk, prefetchPageChunks, prefetchPageChunksAfterPaint, resetPageChunkPrefetchForTests } from './pageChunk';
+import { definePageChunk, loadPageChunks, prefetchPageChunksAfterPaint, resetPageChunkPrefetchForTests, runPageChunksWhenIdle } from './pageChunk';
 import { pageRouter } from './PageRouter';
 import { registerShellRoutes } from './registerShell';
 import { installRoutePages, type RoutePageTable } from './routePages';
@@ -80,7 +80,7 @@ describe('a page chunk', () => {
       order.push('later');
       return {};
     });
-    await prefetchPageChunks([failing, later]);
+    await loadPageChunks([failing, later]);
     expect(order).toEqual(['failing', 'later']);
     expect(later.loaded()).toEqual({});
   });
@@ -136,7 +136,7 @@ describe('prefetching after the first paint', () => {
 
   it('waits in the browser for the frame to be out, then fetches, once', async () => {
     const importPages = jest.fn(async () => ({}));
-    definePageChunk('browser', importPages);
+    definePageChunk('browser', importPages, { early: true });
     prefetchPageChunksAfterPaint('web');
     prefetchPageChunksAfterPaint('web');
     expect(frames).toHaveLength(1);
@@ -151,5 +151,68 @@ describe('prefetching after the first paint', () => {
   it.each(['android', 'ios'])('fetches nothing on %s, where pages run when first opened', (platform) => {
     prefetchPageChunksAfterPaint(platform);
     expect(frames).toHaveLength(0);
+  });
+});
+
+describe('fetching during the splash, running later', () => {
+  let frames: (() => void)[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetPageChunkPrefetchForTests();
+    frames = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(() => callback(0));
+      return frames.length;
+    });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('after the first paint fetches every chunk but runs only the early ones', async () => {
+    const early = { run: jest.fn(async () => ({})), fetch: jest.fn() };
+    const later = { run: jest.fn(async () => ({})), fetch: jest.fn() };
+    definePageChunk('early tabs', early.run, { fetch: early.fetch, early: true });
+    definePageChunk('later pages', later.run, { fetch: later.fetch });
+    prefetchPageChunksAfterPaint('web');
+    frames[0]();
+    await jest.runOnlyPendingTimersAsync();
+    expect([early.fetch, later.fetch].map((fetch) => fetch.mock.calls.length)).toEqual([1, 1]);
+    expect(early.run).toHaveBeenCalledTimes(1);
+    expect(later.run).not.toHaveBeenCalled();
+  });
+
+  it('runs the chunks not yet run one per idle moment, and goes on past one that fails', async () => {
+    const idle: (() => void)[] = [];
+    const failing = jest.fn(() => Promise.reject(new Error('offline')));
+    const next = jest.fn(async () => ({}));
+    const fetchFailing = definePageChunk('idle failing', failing);
+    definePageChunk('idle next', next);
+    runPageChunksWhenIdle('web', (run) => idle.push(run));
+    runPageChunksWhenIdle('web', (run) => idle.push(run));
+    // Chunks defined by other tests run too: step until ours have had their turn.
+    for (let step = 0; step < 50 && next.mock.calls.length === 0; step += 1) {
+      idle.shift()?.();
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(next).toHaveBeenCalledTimes(1);
+    // A fetch of a chunk that has run is not asked for again.
+    const fetch = jest.fn();
+    const ran = definePageChunk('ran', async () => ({}), { fetch });
+    await ran.load();
+    ran.fetch();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(fetchFailing.loaded()).toBeNull();
+  });
+
+  it.each(['android', 'ios'])('runs nothing when idle on %s', (platform) => {
+    const schedule = jest.fn();
+    runPageChunksWhenIdle(platform, schedule);
+    expect(schedule).not.toHaveBeenCalled();
   });
 });

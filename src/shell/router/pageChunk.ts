@@ -18,11 +18,21 @@ export interface PageChunk<P> {
   loaded(): P | null;
   /** Loads the pages once; a failed load is forgotten so the next call tries again. */
   load(): Promise<P>;
+  /** Fetches the chunk's code without running it (the browser build); a later load then only runs it. */
+  fetch(): void;
+  /** Run as soon as it is fetched: the pages the first screen after the splash needs. */
+  readonly early: boolean;
+}
+
+export interface PageChunkOptions {
+  /** Fetches the code without running it: `() => __prefetchImport('<the same path>')`. */
+  fetch?: () => void;
+  early?: boolean;
 }
 
 const definedChunks: PageChunk<PageList>[] = [];
 
-export function definePageChunk<P extends PageList>(name: string, importPages: () => Promise<P>): PageChunk<P> {
+export function definePageChunk<P extends PageList>(name: string, importPages: () => Promise<P>, options: PageChunkOptions = {}): PageChunk<P> {
   let pages: P | null = null;
   let loading: Promise<P> | null = null;
   const chunk: PageChunk<P> = {
@@ -42,6 +52,15 @@ export function definePageChunk<P extends PageList>(name: string, importPages: (
       );
       return loading;
     },
+    fetch() {
+      if (pages || loading) return;
+      try {
+        options.fetch?.();
+      } catch {
+        // Only a head start: the load fetches what is missing.
+      }
+    },
+    early: options.early ?? false,
   };
   definedChunks.push(chunk);
   return chunk;
@@ -53,10 +72,10 @@ export function pageChunks(): readonly PageChunk<PageList>[] {
 }
 
 /**
- * Fetches the chunks in the background, one after another so they do not compete with the
- * page on screen; a failure is left for the page's own open to retry and report.
+ * Loads (fetches and runs) the chunks in the background, one after another so they do not compete
+ * with the page on screen; a failure is left for the page's own open to retry and report.
  */
-export async function prefetchPageChunks(chunks: readonly PageChunk<PageList>[] = pageChunks()): Promise<void> {
+export async function loadPageChunks(chunks: readonly PageChunk<PageList>[] = pageChunks()): Promise<void> {
   for (const chunk of chunks) {
     try {
       await chunk.load();
@@ -69,19 +88,53 @@ export async function prefetchPageChunks(chunks: readonly PageChunk<PageList>[] 
 let prefetchStarted = false;
 
 /**
- * In the browser build, fetches the page chunks once the first page has painted, so the
- * first frame waits for none of them and a later tap finds its page loaded. On a device
- * the modules are already in the bundle and run when their page first opens.
+ * In the browser build, once the first page has painted: fetches every page chunk's code, so a
+ * later tap does not wait for the network, and runs only the early ones (the main tabs). The rest
+ * run when first opened or when the app is idle (`runPageChunksWhenIdle`), not during the splash.
+ * On a device the modules are already in the bundle and run when their page first opens.
  */
 export function prefetchPageChunksAfterPaint(platform: string = Platform.OS): void {
   if (prefetchStarted || platform !== 'web') return;
   prefetchStarted = true;
   // The frame callback runs before that frame's paint; a task queued from it runs after.
   requestAnimationFrame(() => {
-    setTimeout(() => void prefetchPageChunks(), 0);
+    setTimeout(() => {
+      for (const chunk of pageChunks()) chunk.fetch();
+      void loadPageChunks(pageChunks().filter((chunk) => chunk.early));
+    }, 0);
   });
+}
+
+let idleRunStarted = false;
+
+type IdleScheduler = (run: () => void) => void;
+
+const whenIdle: IdleScheduler = (run) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+};
+
+/**
+ * In the browser build, runs the page chunks not run yet, one per idle moment, so the first tap
+ * on a page meets its code ready and no run competes with a frame the user is watching.
+ */
+export function runPageChunksWhenIdle(platform: string = Platform.OS, schedule: IdleScheduler = whenIdle): void {
+  if (idleRunStarted || platform !== 'web') return;
+  idleRunStarted = true;
+  const waiting = pageChunks().filter((chunk) => chunk.loaded() === null);
+  const next = () => {
+    const chunk = waiting.shift();
+    if (!chunk) return;
+    chunk.load().then(
+      () => schedule(next),
+      // Opening one of its pages tries again and tells the user.
+      () => schedule(next),
+    );
+  };
+  schedule(next);
 }
 
 export function resetPageChunkPrefetchForTests(): void {
   prefetchStarted = false;
+  idleRunStarted = false;
 }

@@ -106,7 +106,7 @@ beforeEach(async () => {
 });
 
 describe('the start', () => {
-  it('loads the session with its sale counts first, then seat plan, filter options and listings for the preselected quantity', async () => {
+  it('loads the session, its sale counts and seating map first, then seat plan, filter options and listings for the preselected quantity', async () => {
     answerSession();
     const heldDetail = deferred<unknown>();
     service.on(paths.detail, () => heldDetail.promise);
@@ -115,7 +115,8 @@ describe('the start', () => {
     const stop = seatMapUpdateSignalProvider.listen((reason) => reasons.push(reason));
     const started = controller.loadSession();
     await settle();
-    expect(service.calls.map((call) => call.path).sort()).toEqual([paths.counts, paths.detail, paths.sessions, paths.tour].sort());
+    expect(service.calls.map((call) => call.path).sort()).toEqual([paths.counts, paths.detail, paths.sessions, paths.tour, paths.venue].sort());
+    expect(service.callsTo(paths.venue)[0].params).toMatchObject({ showId: 'show-session-1', sessionId: 'session-1' });
     heldDetail.resolve({ sessionId: 'session-1', showId: 'show-session-1', limitQty: 6 });
     await started;
     stop();

@@ -174,6 +174,8 @@ export class PickSeatController {
     this.setUi({ startFailed: false, startFailure: '' });
     void this.loadTourInfo();
     void this.loadSwitchableSessions();
+    // The seating map needs only the session's ids, which the page was opened with.
+    void this.loadVenueSeatingMap({ showId: this.showId, sessionId: this.sessionId }, isCurrent);
     const [detail, sale] = await Promise.all([
       this.loadSessionDetail(this.sessionId, isCurrent),
       this.queries.loadSaleCounts(this.sessionId, this.showId),
@@ -246,12 +248,11 @@ export class PickSeatController {
       return null;
     }
     if (!isCurrent()) return null;
-    void this.loadVenueSeatingMap(detail, isCurrent);
     if (detail.placeOrdersPrompt !== '' && !readConfirmedSessionIds().includes(sessionId)) this.setUi({ instructionsOpen: true });
     return detail;
   }
 
-  private async loadVenueSeatingMap(detail: SessionDetail, isCurrent: () => boolean): Promise<void> {
+  private async loadVenueSeatingMap(detail: Pick<SessionDetail, 'showId' | 'sessionId'>, isCurrent: () => boolean): Promise<void> {
     try {
       await this.listing.loadVenueSeatingMap(detail.showId, detail.sessionId, isCurrent);
     } catch (error) {

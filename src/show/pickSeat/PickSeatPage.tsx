@@ -115,6 +115,8 @@ export function PickSeatPage({ args }: Pick<RoutePageProps<'pick_seat_v2'>, 'arg
   useEffect(() => controller.setRouteName(shownIn), [controller, shownIn]);
 
   const ui = useStore(controller.ui);
+  // Only what the page itself draws: the listings and their notice are the panel's, so a new
+  // answer draws the panel alone.
   const listing = useFamilyStore(
     ticketListingProvider,
     pageKey,
@@ -124,8 +126,8 @@ export function PickSeatPage({ args }: Pick<RoutePageProps<'pick_seat_v2'>, 'arg
       quantity: state.quantity,
       seatedTogether: state.seatedTogether,
       fourConsecutiveTicketSupport: state.fourConsecutiveTicketSupport,
-      listings: state.listings,
-      notice: state.notice,
+      panelQuantity: quantityPanelInput(state).quantity,
+      panelSeatedTogether: quantityPanelInput(state).seatedTogether,
     })),
   );
   const tourName = useFamilyStore(sessionSwitchProvider, pageKey, (state) => state.tourInfo.tourName);
@@ -191,7 +193,7 @@ export function PickSeatPage({ args }: Pick<RoutePageProps<'pick_seat_v2'>, 'arg
     }).then(closed);
   };
 
-  const panelInput = quantityPanelInput(listing);
+  const panelInput = { quantity: listing.panelQuantity, seatedTogether: listing.panelSeatedTogether };
   const atTop = ui.panelPosition === 'top';
   const prompt = listing.sessionDetail.placeOrdersPrompt;
 

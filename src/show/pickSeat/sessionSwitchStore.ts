@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { family } from '../../core/state/family';
 import { TourApi } from '../../core/tours/TourApi';
 import { emptyTourInfo, type TourInfo } from '../../core/tours/records';
+import { recentTour, rememberTour } from '../tour/recentTours';
 import type { TourSession } from '../../core/tours/TourSession';
 
 /** The tour of a pick-seat page and the sessions its buyer may switch to. */
@@ -23,8 +24,11 @@ export class SessionSwitchNotifier {
     return this.store.getState();
   }
 
+  /** The tour the tour page below read moments ago, else the service's. */
   async loadTour(tourId: string): Promise<void> {
-    const tourInfo = await this.api.fetchTourDetail(tourId);
+    const known = recentTour(tourId);
+    const tourInfo = known ?? (await this.api.fetchTourDetail(tourId));
+    if (!known) rememberTour(tourInfo);
     this.store.setState({ ...this.state, tourInfo }, true);
   }
 

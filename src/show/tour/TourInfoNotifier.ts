@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand';
 import { family } from '../../core/state/family';
 import { emptyTourInfo, type TourInfo } from '../../core/tours/records';
 import { TourApi } from '../../core/tours/TourApi';
+import { rememberTour } from './recentTours';
 
 /** The tour shown by one tour page. */
 export class TourInfoNotifier {
@@ -17,6 +18,7 @@ export class TourInfoNotifier {
   /** Failures pass to the caller; the state keeps the previous tour then. */
   async load(tourId: string): Promise<void> {
     const tour = await this.api.fetchTourDetail(tourId);
+    rememberTour(tour);
     this.store.setState(tour, true);
   }
 }

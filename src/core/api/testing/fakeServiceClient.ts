@@ -47,6 +47,9 @@ export class PagedAnswer {
 export class FakeServiceClient<Handler = FakeAnswer> {
   readonly calls: FakeCall[] = [];
   private readonly handlers = new Map<string, Handler>();
+  /** Per call (in `calls` order), its round: one more than the latest round answered when it was sent. */
+  private readonly callRounds: number[] = [];
+  private answeredRound = 0;
 
   on(path: string, handler: Handler): this {
     this.handlers.set(path, handler);
@@ -64,6 +67,16 @@ export class FakeServiceClient<Handler = FakeAnswer> {
     return this.calls.filter((call) => call.path === path);
   }
 
+  /**
+   * The calls by round trip: a call sent before any answer is in round 1, one sent after a round-1
+   * answer arrived is in round 2, and so on. How many rounds a page waits through, not how long.
+   */
+  callsByRound(): string[][] {
+    const rounds: string[][] = [];
+    this.calls.forEach((call, index) => (rounds[this.callRounds[index] - 1] ??= []).push(call.path));
+    return rounds.map((paths) => [...paths].sort());
+  }
+
   get = (path: string, params?: JsonMap | null, _extra?: unknown, options: CallOptions = {}): Promise<ApiResponse> =>
     this.send({ method: 'GET', path, params: copyOf(params), cancelToken: options.cancelToken ?? null });
 
@@ -76,6 +89,11 @@ export class FakeServiceClient<Handler = FakeAnswer> {
 
   private send(call: FakeCall): Promise<ApiResponse> {
     this.calls.push(call);
+    const round = this.answeredRound + 1;
+    this.callRounds.push(round);
+    const answered = () => {
+      this.answeredRound = Math.max(this.answeredRound, round);
+    };
     const handler = this.handlers.get(call.path);
     if (!handler) return Promise.reject(new Error(`no fake answer for ${call.path}`));
     const signal = call.cancelToken;
@@ -86,9 +104,14 @@ export class FakeServiceClient<Handler = FakeAnswer> {
       Promise.resolve()
         .then(() => this.ask(handler, call))
         .then(
-          (data) =>
-            resolve(data instanceof PagedAnswer ? { ...successEnvelope(data.data), pagination: data.pagination } : successEnvelope(data)),
-          (error: unknown) => reject(error),
+          (data) => {
+            answered();
+            resolve(data instanceof PagedAnswer ? { ...successEnvelope(data.data), pagination: data.pagination } : successEnvelope(data));
+          },
+          (error: unknown) => {
+            answered();
+            reject(error);
+          },
         )
         .finally(() => signal?.removeEventListener('abort', onAbort));
     });

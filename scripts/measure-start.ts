@@ -1,0 +1,129 @@
+/**
+ * Measures the start of web builds side by side in one run, in Chromium with the CPU slowed 4x at
+ * 375 x 667, the builds alternating round by round (medians printed):
+ * - first contentful paint of a first start (empty cache, no stored consent);
+ * - the JavaScript heap after a garbage collection once the first screen is up;
+ * - on a warm reload (same browser, cache kept), how many scripts are fetched again in full.
+ *
+ *   npx tsx scripts/measure-start.ts blank=/path/to/blank/dist app=dist [--rounds 5]
+ *
+ * A build is taken for the app when its page names a sandbox port; its first screen is Home, and
+ * it is served by the sandbox. Any other build is served by the sandbox's static file serving too;
+ * its first screen is whatever it paints.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { startSandbox } from '../sandbox/server';
+import { findChromium } from './chromium';
+
+const cpuSlowdown = 4;
+
+interface Sample {
+  fcpMs: number;
+  heapMb: number;
+  refetchedScripts: number;
+  scripts: number;
+}
+
+const args = process.argv.slice(2);
+const roundsAt = args.indexOf('--rounds');
+const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 5;
+const builds = args
+  .filter((arg, index) => arg.includes('=') && index !== roundsAt + 1)
+  .map((arg) => {
+    const [label, dir] = arg.split('=');
+    return { label, dir, isApp: readFileSync(join(dir, 'index.html'), 'utf8').includes('vantrelo') };
+  });
+
+async function slowPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { page, cdp };
+}
+
+async function firstScreen(page: Page, isApp: boolean): Promise<void> {
+  if (isApp) {
+    // Agree to the consent sheet when it is offered; Home follows the splash.
+    const agree = page.getByText('Agree', { exact: true });
+    const home = page.getByTestId('home-tab');
+    await Promise.race([agree.waitFor({ timeout: 60_000 }), home.waitFor({ timeout: 60_000 })]);
+    if (await agree.isVisible().catch(() => false)) await agree.click();
+    await home.waitFor({ timeout: 60_000 });
+  }
+  await page.waitForTimeout(isApp ? 3000 : 1000);
+}
+
+async function measure(browser: Browser, site: string, isApp: boolean): Promise<Sample> {
+  const { page, cdp } = await slowPage(browser);
+  await page.goto(site);
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 60_000 });
+  const fcpMs = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+  await firstScreen(page, isApp);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+
+  // A warm reload: a script fetched again in full is one whose body came over the network again
+  // (a cache hit or a 304 carries next to nothing).
+  const scriptRequests = new Set<string>();
+  const fetched: { full: boolean }[] = [];
+  cdp.on('Network.responseReceived', (event: { requestId: string; type: string }) => {
+    if (event.type === 'Script') scriptRequests.add(event.requestId);
+  });
+  cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
+    if (scriptRequests.has(event.requestId)) fetched.push({ full: event.encodedDataLength > 2048 });
+  });
+  await page.reload();
+  await firstScreen(page, isApp);
+  await page.context().close();
+  return { fcpMs, heapMb: heap.usedSize / 1024 / 1024, refetchedScripts: fetched.filter((each) => each.full).length, scripts: fetched.length };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function main(): Promise<void> {
+  if (builds.length === 0) throw new Error('Name the builds: label=dist-dir ...');
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found.');
+  const samples = new Map<string, Sample[]>(builds.map((build) => [build.label, []]));
+  for (let round = 1; round <= rounds; round += 1) {
+    for (const build of builds) {
+      const sandbox = await startSandbox({ distDir: build.dir });
+      const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+      try {
+        const sample = await measure(browser, sandbox.urls.site, build.isApp);
+        samples.get(build.label)?.push(sample);
+        console.log(
+          `round ${round} ${build.label}: FCP ${sample.fcpMs.toFixed(0)} ms, heap ${sample.heapMb.toFixed(1)} MB, ` +
+            `reload fetched ${sample.refetchedScripts} of ${sample.scripts} scripts in full`,
+        );
+      } finally {
+        await browser.close();
+        await sandbox.close();
+      }
+    }
+  }
+  console.log(`\nmedians of ${rounds} rounds, CPU slowed ${cpuSlowdown}x:`);
+  for (const [label, list] of samples) {
+    const pick = (key: keyof Sample) => median(list.map((sample) => sample[key]));
+    console.log(`  ${label.padEnd(10)} FCP ${pick('fcpMs').toFixed(0)} ms, heap after GC ${pick('heapMb').toFixed(1)} MB, warm reload refetched ${pick('refetchedScripts')} of ${pick('scripts')} scripts`);
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -109,7 +109,7 @@ export function AboutUsPage() {
       <PageAppBar title={t.aboutTitle} />
       <View style={[styles.about, { paddingBottom: 48 + bottom }]}>
         <Pressable onPress={() => void openPage('APM')} accessibilityRole="image">
-          <AssetImage path={assetPath(AssetFolders.starter, 'splash_logo')} width={48} height={48} />
+          <AssetImage path={assetPath(AssetFolders.starter, 'logo')} width={48} height={48} testID="about-logo" />
         </Pressable>
         <AppText style={styles.appName}>{t.appName}</AppText>
         <AppText style={styles.version}>{appVersion()}</AppText>

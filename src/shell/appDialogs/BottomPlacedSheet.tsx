@@ -1,22 +1,32 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useScreen } from '../ui/screen';
 
 /**
  * The dialog layer centres a view in the whole screen; a sheet fills the screen and
- * sits at its bottom, leaving the area above it to the layer's barrier.
+ * sits at its bottom, leaving the area above it to the layer's barrier. With `resizeMs` a
+ * change of the height (the keyboard coming up, say) is played over that time.
  */
-export function BottomPlacedSheet({ height, children }: { height: number; children: ReactNode }) {
+export function BottomPlacedSheet({ height, resizeMs = 0, children }: { height: number; resizeMs?: number; children: ReactNode }) {
   const { screenWidth, screenHeight } = useScreen();
+  const [shown] = useState(() => new Animated.Value(height));
+  useEffect(() => {
+    if (resizeMs <= 0) return;
+    const resize = Animated.timing(shown, { toValue: height, duration: resizeMs, easing: Easing.out(Easing.quad), useNativeDriver: false });
+    resize.start();
+    return () => resize.stop();
+  }, [height, resizeMs, shown]);
   return (
     <View pointerEvents="box-none" style={{ width: screenWidth, height: screenHeight }}>
-      <View pointerEvents="none" style={{ height: Math.max(0, screenHeight - height) }} />
-      <View style={[styles.sheet, { height }]}>{children}</View>
+      {/* Takes what the sheet leaves; a sheet taller than the screen runs past its bottom. */}
+      <View pointerEvents="none" style={styles.above} />
+      <Animated.View style={[styles.sheet, { height: resizeMs > 0 ? shown : height }]}>{children}</Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  above: { flex: 1 },
   sheet: { alignSelf: 'stretch' },
 });

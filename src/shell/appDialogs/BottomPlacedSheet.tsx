@@ -21,7 +21,9 @@ export function BottomPlacedSheet({ height, resizeMs = 0, children }: { height: 
     <View pointerEvents="box-none" style={{ width: screenWidth, height: screenHeight }}>
       {/* Takes what the sheet leaves; a sheet taller than the screen runs past its bottom. */}
       <View pointerEvents="none" style={styles.above} />
-      <Animated.View style={[styles.sheet, { height: resizeMs > 0 ? shown : height }]}>{children}</Animated.View>
+      <Animated.View style={[styles.sheet, { height: resizeMs > 0 ? shown : height }]} testID="bottom-placed-sheet">
+        {children}
+      </Animated.View>
     </View>
   );
 }

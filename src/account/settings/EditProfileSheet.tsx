@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { errorMessageFor } from '../../core/api/errorMessage';
 import { NetworkError } from '../../core/api/errors';
@@ -44,7 +44,10 @@ export function EditProfileSheet() {
   const [submitted, setSubmitted] = useState(false);
   const [saving, setSaving] = useState(false);
   const [refusal, setRefusal] = useState('');
-  const keyboard = useKeyboardHeight();
+  // In the browser the screen the sheet stands on already ends at the keyboard (the window follows
+  // the visual viewport), so only the device's sheet makes room for it.
+  const keyboardUp = useKeyboardHeight();
+  const keyboard = Platform.OS === 'web' ? 0 : keyboardUp;
   const { bottom, top } = useScreenPadding();
   const { screenHeight } = useScreen();
   const [mounted] = useState(() => ({ current: true }));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { errorMessageFor } from '../../core/api/errorMessage';
 import { NetworkError } from '../../core/api/errors';
@@ -12,10 +12,10 @@ import { useAppTextTheme } from '../../shell/theme/AppTheme';
 import { appFontFamily } from '../../shell/theme/fonts';
 import { AppButton } from '../../shell/ui/AppButton';
 import { SheetTitleBar } from '../../shell/ui/SheetTitleBar';
-import { useScreen, useScreenPadding } from '../../shell/ui/screen';
+import { useScreenPadding } from '../../shell/ui/screen';
 import { noBrowserFocusRing } from '../../shell/ui/textFieldStyle';
 import { useKeyboardHeight } from '../../shell/ui/useKeyboardHeight';
-import { BottomPlacedSheet } from '../../shell/appDialogs/BottomPlacedSheet';
+import { BottomPlacedSheet, useSheetLayerHeight } from '../../shell/appDialogs/BottomPlacedSheet';
 import { useUserCentre } from '../userCentre/UserCentreNotifier';
 import { profileSheetFallbackTexts, profileSheetTexts, type ProfileSheetTexts } from './settingsTexts';
 
@@ -44,12 +44,9 @@ export function EditProfileSheet() {
   const [submitted, setSubmitted] = useState(false);
   const [saving, setSaving] = useState(false);
   const [refusal, setRefusal] = useState('');
-  // In the browser the screen the sheet stands on already ends at the keyboard (the window follows
-  // the visual viewport), so only the device's sheet makes room for it.
-  const keyboardUp = useKeyboardHeight();
-  const keyboard = Platform.OS === 'web' ? 0 : keyboardUp;
+  const keyboard = useKeyboardHeight();
   const { bottom, top } = useScreenPadding();
-  const { screenHeight } = useScreen();
+  const screenHeight = useSheetLayerHeight();
   const [mounted] = useState(() => ({ current: true }));
   useEffect(() => () => void (mounted.current = false), [mounted]);
 

@@ -1,7 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useScreen } from '../ui/screen';
+
+/**
+ * The height of the dialog layer a sheet stands in. In the browser the window's size follows the
+ * visual viewport, which an on-screen keyboard narrows, while the layer keeps the page's full height;
+ * a sheet as high as the window would then float in the middle of the layer.
+ */
+export function useSheetLayerHeight(): number {
+  const { screenHeight } = useScreen();
+  return Platform.OS === 'web' && typeof window !== 'undefined' ? Math.max(screenHeight, window.innerHeight) : screenHeight;
+}
 
 /**
  * The dialog layer centres a view in the whole screen; a sheet fills the screen and
@@ -9,7 +19,8 @@ import { useScreen } from '../ui/screen';
  * change of the height (the keyboard coming up, say) is played over that time.
  */
 export function BottomPlacedSheet({ height, resizeMs = 0, children }: { height: number; resizeMs?: number; children: ReactNode }) {
-  const { screenWidth, screenHeight } = useScreen();
+  const { screenWidth } = useScreen();
+  const screenHeight = useSheetLayerHeight();
   const [shown] = useState(() => new Animated.Value(height));
   useEffect(() => {
     if (resizeMs <= 0) return;

@@ -1,42 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform } from 'react-native';
+import { Keyboard } from 'react-native';
 
-/** Less than this is browser chrome coming and going, not a keyboard. */
-const keyboardThreshold = 100;
-
-interface ViewportLike {
-  readonly height: number;
-  readonly offsetTop: number;
-  readonly scale: number;
-  addEventListener(type: 'resize', listener: () => void): void;
-  removeEventListener(type: 'resize', listener: () => void): void;
-}
-
-/**
- * In the browser an on-screen keyboard narrows the visual viewport while the layout viewport keeps its
- * height, so the keyboard is what the layout viewport has below the visual one. A pinch zoom narrows
- * it too and is no keyboard.
- */
-export function watchViewportKeyboard(
-  onHeight: (height: number) => void,
-  viewport: ViewportLike | null | undefined = typeof window === 'undefined' ? null : window.visualViewport,
-  layoutHeight: () => number = () => window.innerHeight,
-): () => void {
-  if (!viewport) return () => undefined;
-  const measure = () => {
-    const covered = layoutHeight() - viewport.height - viewport.offsetTop;
-    onHeight(Math.abs(viewport.scale - 1) < 0.01 && covered >= keyboardThreshold ? Math.round(covered) : 0);
-  };
-  viewport.addEventListener('resize', measure);
-  measure();
-  return () => viewport.removeEventListener('resize', measure);
-}
-
-/** The height of the open keyboard; 0 while it is closed. */
+/** The height of the open keyboard; 0 while it is closed. The browser's is in the `.web` file. */
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
-    if (Platform.OS === 'web') return watchViewportKeyboard(setHeight);
     const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
     const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
     return () => {

@@ -1,4 +1,4 @@
-import { watchViewportKeyboard } from './useKeyboardHeight';
+import { watchViewportKeyboard } from './viewportKeyboard';
 
 /** A visual viewport whose size the test sets, as a phone browser's keyboard or a pinch would. */
 function fakeViewport(height: number, scale = 1) {

@@ -69,7 +69,7 @@ function reportFailure(kind: ThirdPartyKind, error: unknown): void {
 
 /**
  * The bind after a proven address failed: the code was right, so the user may send the bind again
- * without a new code, or go back to the options. True for "Try again"; Back or Escape is "go back".
+ * without a new code, or go back to the options. True for "Try again"; any other close is "go back".
  */
 function askBindRetry(error: unknown): Promise<boolean> {
   const t = currentTexts(externalSignInTexts);

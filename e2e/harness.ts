@@ -211,3 +211,17 @@ export function orderConfirmPath(listing: { showId: string; sessionId: string; i
   });
   return `/order_confirm?${query.toString()}`;
 }
+
+/**
+ * As a phone browser's on-screen keyboard does: the visual viewport loses `height` points at its
+ * bottom while the layout viewport keeps its size. 0 puts the keyboard away.
+ */
+export async function raiseKeyboard(page: Page, height: number): Promise<void> {
+  // Passed as text: the test runner's compiler would add helpers to a function that the page lacks.
+  await page.evaluate(`(() => {
+    const viewport = window.visualViewport;
+    const covered = ${Number(height)};
+    Object.defineProperty(viewport, 'height', { configurable: true, get: () => window.innerHeight - covered });
+    viewport.dispatchEvent(new Event('resize'));
+  })()`);
+}

@@ -1,5 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiException, NetworkError } from '../../core/api/errors';
 import { deferred, FakeServiceClient, installFakeClient } from '../../core/api/testing/fakeServiceClient';
+import { openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
 import { CodeCountdownNotifier } from './CodeCountdownNotifier';
 
 const refusal = (statusCode: number, message = 'refused') => new ApiException({ code: 200, message, statusCode, comments: '', commentsTrack: '' });
@@ -8,7 +10,10 @@ const sendPath = '/user/v1/zev/verify/code';
 let fake: FakeServiceClient;
 let notifier: CodeCountdownNotifier;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetLocalStoreForTests();
+  await openLocalStore();
   jest.useFakeTimers();
   fake = installFakeClient(new FakeServiceClient());
   fake.on(sendPath, () => true);
@@ -121,6 +126,48 @@ describe('a failed request', () => {
     await ticks(3);
     expect(notifier.state).toMatchObject({ seconds: 0, sendFailureMessage: '' });
     expect(notifier.isCounting).toBe(false);
+  });
+});
+
+describe('a reload (a new notifier over the same store)', () => {
+  it('goes on counting the code asked for 20 s earlier and asks for none', async () => {
+    await notifier.open('a@b.co', 'LOGIN');
+    await ticks(20);
+    notifier.stopCodeCountdown();
+    const reloaded = new CodeCountdownNotifier();
+    await reloaded.open('a@b.co', 'LOGIN');
+    expect(sends()).toHaveLength(1);
+    expect(reloaded.state).toMatchObject({ seconds: 40, sendFailureMessage: '' });
+    await ticks(1);
+    expect(reloaded.state.seconds).toBe(39);
+    reloaded.stopCodeCountdown();
+  });
+
+  it.each([
+    ['another address', 'c@b.co', 'LOGIN', 20],
+    ['another purpose', 'a@b.co', 'CHANGE_PWD', 20],
+    ['a code asked for 60 s earlier', 'a@b.co', 'LOGIN', 60],
+  ])('%s: a code is asked for again', async (_name, email, sendType, after) => {
+    await notifier.open('a@b.co', 'LOGIN');
+    await ticks(after);
+    notifier.stopCodeCountdown();
+    const reloaded = new CodeCountdownNotifier();
+    await reloaded.open(email, sendType);
+    expect(sends()).toHaveLength(2);
+    expect(reloaded.state.seconds).toBe(60);
+    reloaded.stopCodeCountdown();
+  });
+
+  it('a request that failed leaves nothing to go on counting', async () => {
+    fake.on(sendPath, () => {
+      throw new NetworkError(-1, '未知网络异常');
+    });
+    await expect(notifier.open('a@b.co', 'LOGIN')).rejects.toBeInstanceOf(NetworkError);
+    fake.on(sendPath, () => true);
+    const reloaded = new CodeCountdownNotifier();
+    await reloaded.open('a@b.co', 'LOGIN');
+    expect(sends()).toHaveLength(2);
+    reloaded.stopCodeCountdown();
   });
 });
 

@@ -1,7 +1,10 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { errorMessageFor } from '../../core/api/errorMessage';
 import { ApiException, NetworkError } from '../../core/api/errors';
+import { isJsonMap } from '../../core/api/valueReaders';
+import { localStore } from '../../core/storage/LocalStore';
 import { AccountApi } from '../signIn/AccountApi';
 
 /** A new code may be asked for this many seconds after the last one. */
@@ -44,6 +47,23 @@ export class CodeCountdownState implements Readonly<CodeCountdownFields> {
   }
 }
 
+/** The last code asked for, kept so that a reload of the code page finds its countdown. */
+export const lastCodeSendKey = 'lastCodeSend';
+
+interface StoredCodeSend {
+  email: string;
+  sendType: string;
+  sentAt: number;
+}
+
+function readStoredSend(): StoredCodeSend | null {
+  const value = localStore().getJson(lastCodeSendKey);
+  if (!isJsonMap(value)) return null;
+  const { email, sendType, sentAt } = value;
+  if (typeof email !== 'string' || typeof sendType !== 'string' || typeof sentAt !== 'number') return null;
+  return { email, sendType, sentAt };
+}
+
 /** The service's code type of a send type: the new address of an e-mail change is asked for as "CHANGE_EMAIL". */
 export function requestedCodeType(sendType: string): string {
   return sendType === 'CHANGE_EMAIL_NEW' ? 'CHANGE_EMAIL' : sendType;
@@ -59,7 +79,10 @@ export class CodeCountdownNotifier {
   lastEmail = '';
   lastSendType = '';
 
-  constructor(readonly api: AccountApi = new AccountApi()) {}
+  constructor(
+    readonly api: AccountApi = new AccountApi(),
+    private readonly now: () => number = Date.now,
+  ) {}
 
   get state(): CodeCountdownState {
     return this.store.getState();
@@ -88,23 +111,43 @@ export class CodeCountdownNotifier {
    * other failure the resend link shows at once. The failure reaches the caller.
    */
   async sendVerificationCode(email: string, sendType: string): Promise<void> {
+    if (this.restoreStoredSend(email, sendType)) return;
     const { seconds } = this.state;
     if (seconds < codeResendSeconds && email === this.lastEmail && sendType === this.lastSendType) return;
     this.lastEmail = email;
     this.lastSendType = sendType;
     this.update({ seconds: codeResendSeconds, sendFailureMessage: '', message200508: '', message200509: '', codeRejected: false });
+    void localStore().setJson(lastCodeSendKey, { email, sendType, sentAt: this.now() });
     try {
       await this.api.requestVerificationCode(email, requestedCodeType(sendType));
     } catch (error) {
+      void localStore().remove(lastCodeSendKey);
       this.stopCodeCountdown();
       if (error instanceof ApiException && error.statusCode === CodeStatus.tooSoon) {
-        this.update({ seconds: codeResendSeconds, sendFailureMessage: error.message });
+        this.update({ seconds: codeResendSeconds, sendFailureMessage: errorMessageFor(error) });
       } else if (error instanceof NetworkError) {
         // Another refusal or no answer: no code is on its way, so the user may ask again at once.
         this.update({ seconds: 0, sendFailureMessage: '' });
       }
       throw error;
     }
+  }
+
+  /**
+   * After a reload the countdown is gone but the code is on its way: a code asked for the same
+   * address and purpose less than 60 s ago goes on counting from where it is, and nothing is sent.
+   */
+  private restoreStoredSend(email: string, sendType: string): boolean {
+    if (this.lastEmail !== '') return false;
+    const stored = readStoredSend();
+    if (stored === null || stored.email !== email || stored.sendType !== sendType) return false;
+    const left = codeResendSeconds - Math.trunc((this.now() - stored.sentAt) / 1000);
+    if (left <= 0 || left > codeResendSeconds) return false;
+    this.lastEmail = email;
+    this.lastSendType = sendType;
+    this.update({ seconds: left, sendFailureMessage: '' });
+    this.startCodeCountdown();
+    return true;
   }
 
   startCodeCountdown(): void {
@@ -173,8 +216,8 @@ export class CodeCountdownNotifier {
   /** Keeps the message of a wrong (200508) or expired (200509) code; true when it was one of them. */
   noteCodeFailure(error: unknown): boolean {
     if (!(error instanceof ApiException)) return false;
-    if (error.statusCode === CodeStatus.wrongCode) this.setMessage200508(error.message);
-    else if (error.statusCode === CodeStatus.expiredCode) this.setMessage200509(error.message);
+    if (error.statusCode === CodeStatus.wrongCode) this.setMessage200508(errorMessageFor(error));
+    else if (error.statusCode === CodeStatus.expiredCode) this.setMessage200509(errorMessageFor(error));
     else return false;
     return true;
   }

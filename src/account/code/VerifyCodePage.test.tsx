@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { clientErrorTexts } from '../../core/api/clientErrorTexts';
 import { ApiException, NetworkError } from '../../core/api/errors';
 import type { FakeServiceClient } from '../../core/api/testing/fakeServiceClient';
 import { isLoggedIn } from '../../core/user/UserManager';
@@ -28,8 +29,8 @@ async function typeCode(code: string) {
   await settle();
 }
 
-async function openCodePage(params: Record<string, unknown>) {
-  await renderAccountApp();
+async function openCodePage(params: Record<string, unknown>, language: 'en' | 'zhHans' | 'zhHant' = 'en') {
+  await renderAccountApp(language);
   return openAndKeep('send_code', { email: 'fan@example.com', ...params });
 }
 
@@ -114,15 +115,12 @@ describe('the code request', () => {
     expect(screen.queryByTestId('code-resend')).toBeNull();
   });
 
-  it.each([
-    ['another refusal', refusal(500, 'Service busy')],
-    ['no answer', new NetworkError(-1, '未知网络异常')],
-  ])('%s shows the message and offers the resend link', async (_name, error) => {
+  it("another refusal shows the service's message and offers the resend link", async () => {
     fake.on('/user/v1/zev/verify/code', () => {
-      throw error;
+      throw refusal(500, 'Service busy');
     });
     await openCodePage({ sendType: 'LOGIN' });
-    expect(currentToast()?.text).toBe(error.message);
+    expect(currentToast()?.text).toBe('Service busy');
     expect(screen.getByTestId('code-resend')).toBeTruthy();
   });
 
@@ -131,5 +129,32 @@ describe('the code request', () => {
     fireEvent.press(screen.getByTestId('code-close'));
     await settle();
     expect(outcome).toEqual({ done: true, value: {} });
+  });
+});
+
+describe('a call of the code page that gets no answer', () => {
+  const calls = [
+    ['the code request', 'LOGIN', '/user/v1/zev/verify/code'],
+    ['the sign-in with the code', 'LOGIN', '/user/v1/zev/login'],
+    ['the check of a password reset code', 'CHANGE_PWD', '/user/v1/zev/verify_email_code'],
+  ] as const;
+  const failures = [
+    ['a time-out', () => new NetworkError(-1, '响应超时', 'receiveTimeout'), 'receiveTimeout'],
+    ['a dropped connection', () => new NetworkError(-1, '连接错误', 'connectionError'), 'connectionError'],
+    ['an answer that is no JSON', () => new NetworkError(200, '未知网络异常', 'unknownNetwork'), 'unknownNetwork'],
+  ] as const;
+  const languages = ['en', 'zhHant'] as const;
+  const cases = calls.flatMap(([call, sendType, path]) =>
+    failures.flatMap(([failure, make, key]) => languages.map((language) => [call, failure, language, sendType, path, make, key] as const)),
+  );
+
+  it.each(cases)('%s failing with %s says so in %s', async (_call, _failure, language, sendType, path, make, key) => {
+    fake.on(path, () => {
+      throw make();
+    });
+    const outcome = await openCodePage({ sendType }, language);
+    if (path !== '/user/v1/zev/verify/code') await typeCode('1234');
+    expect(currentToast()?.text).toBe(clientErrorTexts[language][key]);
+    expect(outcome.done).toBe(false);
   });
 });

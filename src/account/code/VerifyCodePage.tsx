@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { ApiException, NetworkError } from '../../core/api/errors';
+import { ApiException } from '../../core/api/errors';
 import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
 import { logger } from '../../core/log/Logger';
 import { userRecordToJson, type UserRecord } from '../../core/user/UserRecord';
@@ -15,6 +15,7 @@ import { AppText } from '../../shell/theme/AppText';
 import { appFontFamily } from '../../shell/theme/fonts';
 import { AssetImage } from '../../shell/ui/AssetImage';
 import { assetPath, AssetFolders } from '../../shell/ui/assetPath';
+import { noBrowserFocusRing } from '../../shell/ui/textFieldStyle';
 import { useAccountDeletionTexts } from '../deletion/accountDeletionTexts';
 import { deleteAccountWithCode } from '../deletion/deleteAccountWithCode';
 import { changeToNewEmail, verifyOldEmailCode } from '../email/emailChange';
@@ -28,7 +29,6 @@ import { codeCountdownNotifier, codeResendSeconds, CodeStatus, useCodeCountdownS
 import { codeFallbackTexts, codeTexts, type CodeTexts } from './codeTexts';
 
 const errorRed = '#FF1D41';
-const accountChangeTypes = new Set(['LOGOFF', 'CHANGE_EMAIL', 'CHANGE_EMAIL_NEW']);
 const emptyBoxes = () => Array.from({ length: codeLength }, () => '');
 
 function useCodeTexts(): CodeTexts {
@@ -40,7 +40,7 @@ function useCodeTexts(): CodeTexts {
 function reportSendFailure(error: unknown): void {
   logger().error(String(error));
   if (error instanceof ApiException && error.statusCode === CodeStatus.tooSoon) return;
-  if (error instanceof NetworkError) showToast(error.message);
+  showErrorToast(error);
 }
 
 /** Route "send_code": the four-character code e-mailed to an address, for a purpose (the send type). */
@@ -145,17 +145,10 @@ export function VerifyCodePage({ args }: Pick<RoutePageProps<'send_code'>, 'args
 
   function reportSubmitFailure(error: unknown, sendType: string) {
     if (error instanceof ApiException && sendType === 'LOGIN') trackLogin('email', 'fail', { error: error.toString() });
-    if (error instanceof ApiException) {
-      logger().error(error.toString());
-      if (!notifier.noteCodeFailure(error)) showToast(error.message);
-    } else if (error instanceof NetworkError) {
-      logger().error(error.toString());
-      showToast(error.message);
-    } else {
-      logger().error(String(error));
-      // An account change that failed in an unforeseen way must not look like nothing happened.
-      if (accountChangeTypes.has(sendType)) showErrorToast(error);
-    }
+    logger().error(String(error));
+    // The code stays typed and the page open, so whatever failed is said; a wrong or expired code
+    // shows under the boxes instead.
+    if (!notifier.noteCodeFailure(error)) showErrorToast(error);
   }
 
   function onCodeBoxChanged(index: number, typed: string) {
@@ -239,6 +232,7 @@ export function VerifyCodePage({ args }: Pick<RoutePageProps<'send_code'>, 'args
                 testID={`code-box-${index}`}
                 style={[
                   styles.box,
+                  noBrowserFocusRing,
                   { borderColor: hasError ? errorRed : box !== '' ? '#323038' : '#CCCCCC', color: hasError ? errorRed : '#323038' },
                 ]}
               />
@@ -286,7 +280,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     fontFamily: appFontFamily,
     padding: 0,
-    outlineWidth: 0,
   },
   resend: { alignItems: 'center', marginTop: 12 },
   deleteButton: { marginTop: 24 },

@@ -1,16 +1,16 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiException } from '../../core/api/errors';
 import { logger } from '../../core/log/Logger';
-import { onUncaughtError } from '../../core/startup/guardedZone';
 import { PageAppBar } from '../../shell/page/PageAppBar';
+import { usePage } from '../../shell/page/usePage';
 import { openPage, returnToPage, signInOpenOptions } from '../../shell/router/openPage';
 import type { RoutePageProps } from '../../shell/routes';
 import { AppText } from '../../shell/theme/AppText';
 import { appFontFamily } from '../../shell/theme/fonts';
 import { AppButton } from '../../shell/ui/AppButton';
 import { AssetImage } from '../../shell/ui/AssetImage';
+import { LoadFailedView } from '../../shell/ui/LoadFailedView';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { useUserCentre } from '../userCentre/UserCentreNotifier';
 import { userAsset } from '../userAsset';
@@ -28,38 +28,57 @@ export function DeleteAccountPage() {
   const { state, notifier } = useUserCentre();
   const { bottom } = useScreenPadding();
   const tips = state.logoffTips;
+  const page = usePage();
+  // What the notes' load failed with; the page then says so and offers the load again.
+  const [loadError, setLoadError] = useState<unknown>(null);
 
-  useEffect(() => {
+  const fetchTips = useCallback(() => {
     notifier.loadLogoffTips().catch((error: unknown) => {
-      if (error instanceof ApiException) logger().error(error.toString());
-      else onUncaughtError(error);
+      logger().error(String(error));
+      page.safeSetState(() => setLoadError(error));
     });
-  }, [notifier]);
+  }, [notifier, page]);
+
+  useEffect(fetchTips, [fetchTips]);
+
+  const retryTips = () => {
+    setLoadError(null);
+    fetchTips();
+  };
 
   const openDeleteCodePage = () => void openPage('send_code', { email: accountEmail(state.user), sendType: 'LOGOFF' }, signInOpenOptions);
 
   return (
     <View style={styles.page} testID="delete-account-page">
       <PageAppBar title={t.title} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.picture}>
-          <AssetImage path={userAsset('user_delete_tips')} width={58} height={58} />
+      {loadError !== null ? (
+        <View style={styles.failed}>
+          <LoadFailedView error={loadError} onRetry={retryTips} testID="logoff-tips-failed" />
         </View>
-        <AppText style={styles.title}>{tips.title}</AppText>
-        {tips.tips.length > 0 ? (
-          <View style={styles.tipsBox} testID="logoff-tips">
-            {numberedTips(tips.tips).map((line, index) => (
-              <AppText key={index} style={[styles.tip, index > 0 && styles.tipGap]}>
-                {line}
-              </AppText>
-            ))}
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.picture}>
+            <AssetImage path={userAsset('user_delete_tips')} width={58} height={58} />
           </View>
-        ) : null}
-        <AppText style={styles.desc}>{tips.desc}</AppText>
-      </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 18 + bottom }]}>
-        <AppButton text={t.next} onPress={openDeleteCodePage} testID="delete-account-next" />
-      </View>
+          <AppText style={styles.title}>{tips.title}</AppText>
+          {tips.tips.length > 0 ? (
+            <View style={styles.tipsBox} testID="logoff-tips">
+              {numberedTips(tips.tips).map((line, index) => (
+                <AppText key={index} style={[styles.tip, index > 0 && styles.tipGap]}>
+                  {line}
+                </AppText>
+              ))}
+            </View>
+          ) : null}
+          <AppText style={styles.desc}>{tips.desc}</AppText>
+        </ScrollView>
+      )}
+      {/* The way on is offered only under the notes it asks the user to have read. */}
+      {loadError === null ? (
+        <View style={[styles.bottom, { paddingBottom: 18 + bottom }]}>
+          <AppButton text={t.next} onPress={openDeleteCodePage} testID="delete-account-next" />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -88,6 +107,7 @@ export function AccountSuccessPage({ args }: Pick<RoutePageProps<'user_success'>
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 16, alignItems: 'stretch' },
+  failed: { flex: 1, justifyContent: 'center' },
   picture: { alignItems: 'center', marginBottom: 16 },
   title: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: '#000000', fontFamily: appFontFamily },
   tipsBox: { marginTop: 16, backgroundColor: '#F6F6F7', padding: 16, paddingBottom: 19 },

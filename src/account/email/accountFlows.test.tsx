@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { clientErrorTexts } from '../../core/api/clientErrorTexts';
+import { ApiException, NetworkError } from '../../core/api/errors';
 import type { FakeServiceClient } from '../../core/api/testing/fakeServiceClient';
 import { saveSignedInUser } from '../../core/user/logoutUser';
 import { isLoggedIn } from '../../core/user/UserManager';
@@ -7,6 +9,7 @@ import { initEmptyUserRecord } from '../../core/user/UserRecord';
 import { currentToast } from '../../shell/dialog/toast';
 import { pageRouter } from '../../shell/router/PageRouter';
 import { codeCountdownNotifier } from '../code/CodeCountdownNotifier';
+import { DeleteAccountPage } from '../deletion/accountPages';
 import { openAndKeep, prepareAccountApp, renderAccountApp, settle } from '../testing/renderAccountPages';
 import { resetUserCentreForTests, UserCentreNotifier } from '../userCentre/UserCentreNotifier';
 import { NewEmailPage } from './emailPages';
@@ -111,5 +114,29 @@ describe('the e-mail change', () => {
     await typeCode('5678');
     expect(currentToast()?.text).toBe('Your email was not changed. Please try again.');
     expect(screen.queryByTestId('placeholder-user_success')).toBeNull();
+  });
+});
+
+describe('the deletion notes', () => {
+  beforeEach(() => pageRouter().register('delete_user_account', async () => <DeleteAccountPage />));
+
+  it.each([
+    ['a time-out', () => new NetworkError(-1, '响应超时', 'receiveTimeout'), clientErrorTexts.en.receiveTimeout],
+    ['an answer that is no JSON', () => new NetworkError(200, '未知网络异常', 'unknownNetwork'), clientErrorTexts.en.unknownNetwork],
+    ['a refusal', () => new ApiException({ code: 200, message: 'Service busy', statusCode: 500, comments: '', commentsTrack: '' }), 'Service busy'],
+  ])('failing with %s say why, hide the way on, and load again on "Try again"', async (_name, make, words) => {
+    let fail = true;
+    fake.on('/user/v1/zev/logoff_tips', () => {
+      if (fail) throw make();
+      return { title: 'Before you go', tips: ['Orders stay'], desc: 'Final' };
+    });
+    await openAndKeep('delete_user_account');
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.queryByTestId('delete-account-next')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByTestId('logoff-tips-failed-retry'));
+    await settle();
+    expect(screen.getByText('1.Orders stay')).toBeTruthy();
+    expect(screen.getByTestId('delete-account-next')).toBeTruthy();
   });
 });

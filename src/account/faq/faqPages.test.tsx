@@ -1,11 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { clientErrorTexts } from '../../core/api/clientErrorTexts';
+import { NetworkError } from '../../core/api/errors';
 import type { FakeServiceClient } from '../../core/api/testing/fakeServiceClient';
 import { successEnvelope } from '../../core/api/testing/fakeServiceClient';
 import type { JsonMap } from '../../core/api/valueReaders';
 import { pageRouter } from '../../shell/router/PageRouter';
 import { readRouteArgs } from '../../shell/router/routeArgs';
 import type { RouteParams } from '../../shell/routes';
+import { assetSource } from '../../shell/ui/assets';
+import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
 import { openAndKeep, prepareAccountApp, renderAccountApp, settle } from '../testing/renderAccountPages';
 import { resetUserCentreForTests, UserCentreNotifier } from '../userCentre/UserCentreNotifier';
 import { AboutUsPage, FaqDetailPage, FaqPage } from './faqPages';
@@ -62,4 +66,22 @@ it("About Us opens the privacy link the My tab loaded, with its title", async ()
   fireEvent.press(screen.getByTestId('about-privacy'));
   await settle();
   expect(webParams()).toMatchObject({ url: 'https://x.test/privacy', title: 'Privacy Policy' });
+});
+
+it('a failed load of the questions says why and loads them again on "Try again", the footer staying', async () => {
+  let fail = true;
+  fake.get = () => (fail ? Promise.reject(new NetworkError(-1, '响应超时', 'receiveTimeout')) : Promise.resolve({ ...successEnvelope({}), raw: { faqList: [{ id: '1', question: 'First?', answer: 'a' }] } }));
+  await openAndKeep('faqs');
+  expect(screen.getByText(clientErrorTexts.en.receiveTimeout)).toBeTruthy();
+  expect(screen.getByTestId('faq-contact')).toBeTruthy();
+  fail = false;
+  fireEvent.press(screen.getByTestId('faq-failed-retry'));
+  await settle();
+  expect(screen.queryByTestId('faq-failed')).toBeNull();
+  expect(screen.getByText('First?')).toBeTruthy();
+});
+
+it('About Us shows the brand logo, not the white splash logo', async () => {
+  await openAndKeep('about_us');
+  expect(screen.getByTestId('about-logo').props.source).toBe(assetSource(assetPath(AssetFolders.starter, 'logo')));
 });

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
 import { logger } from '../../core/log/Logger';
 import { appVersion } from '../../core/startup/packageInfo';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { PageAppBar } from '../../shell/page/PageAppBar';
 import { usePage } from '../../shell/page/usePage';
 import { openPage } from '../../shell/router/openPage';
@@ -12,9 +13,10 @@ import { AppText } from '../../shell/theme/AppText';
 import { appFontFamily } from '../../shell/theme/fonts';
 import { AssetImage } from '../../shell/ui/AssetImage';
 import { assetPath, AssetFolders } from '../../shell/ui/assetPath';
+import { LoadFailedView } from '../../shell/ui/LoadFailedView';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { useUserCentre } from '../userCentre/UserCentreNotifier';
-import { contactCustomerService, handleFaqLink, loadFaq, type FaqConfig } from './faq';
+import { contactCustomerService, faqPath, fetchFaq, handleFaqLink, type FaqConfig } from './faq';
 import { readFaqAnswer } from './faqAnswer';
 import { faqFallbackTexts, faqTexts, type FaqTexts } from './faqTexts';
 
@@ -27,23 +29,42 @@ function reportFailure(error: unknown) {
   logger().error(error instanceof Error ? error.message : String(error));
 }
 
+/** A tapped link or contact that could not be opened: the user asked for it, so they are told. */
+function reportTapFailure(error: unknown) {
+  reportFailure(error);
+  showErrorToast(error);
+}
+
 /** Route "faqs": the questions of the UI language, and a way to reach customer service. */
 export function FaqPage() {
   const page = usePage();
   const t = useFaqTexts();
   const { bottom } = useScreenPadding();
   const [faq, setFaq] = useState<FaqConfig | null>(null);
+  // Why the questions could not be loaded; the list then says so and can be loaded again.
+  const [loadError, setLoadError] = useState<unknown>(null);
 
-  useEffect(() => {
-    loadFaq()
+  const fetchQuestions = useCallback(() => {
+    fetchFaq(faqPath())
       .then((loaded) => page.safeSetState(() => setFaq(loaded)))
-      .catch(reportFailure);
+      .catch((error: unknown) => {
+        reportFailure(error);
+        page.safeSetState(() => setLoadError(error));
+      });
   }, [page]);
+
+  useEffect(fetchQuestions, [fetchQuestions]);
+
+  const retryQuestions = () => {
+    setLoadError(null);
+    fetchQuestions();
+  };
 
   return (
     <View style={styles.page} testID="faq-page">
       <PageAppBar title={t.faqTitle} />
       <ScrollView contentContainerStyle={styles.column}>
+        {loadError !== null ? <LoadFailedView error={loadError} onRetry={retryQuestions} testID="faq-failed" /> : null}
         {(faq?.faqList ?? []).map((item, index) =>
           item.question === '' ? (
             <View key={index} />
@@ -61,7 +82,7 @@ export function FaqPage() {
         )}
         <View style={[styles.footer, { paddingBottom: bottom + 16 }]}>
           <AppText style={styles.footerLine}>{t.footerLine}</AppText>
-          <AppText style={styles.footerLink} onPress={() => void contactCustomerService().catch(reportFailure)} accessibilityRole="link" testID="faq-contact">
+          <AppText style={styles.footerLink} onPress={() => void contactCustomerService().catch(reportTapFailure)} accessibilityRole="link" testID="faq-contact">
             {t.footerLink}
           </AppText>
         </View>
@@ -86,7 +107,7 @@ export function FaqDetailPage({ args }: Pick<RoutePageProps<'faqs_detail'>, 'arg
               run.link === undefined ? (
                 run.text
               ) : (
-                <AppText key={index} style={styles.answerLink} accessibilityRole="link" onPress={() => void handleFaqLink(run.link ?? '').catch(reportFailure)}>
+                <AppText key={index} style={styles.answerLink} accessibilityRole="link" onPress={() => void handleFaqLink(run.link ?? '').catch(reportTapFailure)}>
                   {run.text}
                 </AppText>
               ),
@@ -109,7 +130,7 @@ export function AboutUsPage() {
       <PageAppBar title={t.aboutTitle} />
       <View style={[styles.about, { paddingBottom: 48 + bottom }]}>
         <Pressable onPress={() => void openPage('APM')} accessibilityRole="image">
-          <AssetImage path={assetPath(AssetFolders.starter, 'splash_logo')} width={48} height={48} />
+          <AssetImage path={assetPath(AssetFolders.starter, 'logo')} width={48} height={48} testID="about-logo" />
         </Pressable>
         <AppText style={styles.appName}>{t.appName}</AppText>
         <AppText style={styles.version}>{appVersion()}</AppText>

@@ -1,12 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiException } from '../../core/api/errors';
+import { clientErrorTexts } from '../../core/api/clientErrorTexts';
+import { ApiException, NetworkError } from '../../core/api/errors';
 import type { FakeServiceClient } from '../../core/api/testing/fakeServiceClient';
 import { AppEvents, offEvent, subscribeEvent } from '../../core/events/EventBus';
 import { saveSignedInUser } from '../../core/user/logoutUser';
 import { userManager } from '../../core/user/UserManager';
 import { initEmptyUserRecord } from '../../core/user/UserRecord';
+import { currentToast } from '../../shell/dialog/toast';
 import { pageRouter } from '../../shell/router/PageRouter';
+import { assetSource } from '../../shell/ui/assets';
+import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
 import { readRouteArgs } from '../../shell/router/routeArgs';
 import type { RouteParams } from '../../shell/routes';
 import { openAndKeep, prepareAccountApp, renderAccountApp, settle } from '../testing/renderAccountPages';
@@ -103,6 +107,29 @@ describe('reset', () => {
     await settle();
     expect(screen.getByText('Password too weak')).toBeTruthy();
     expect(outcome.done).toBe(false);
+  });
+});
+
+describe('failures and the page', () => {
+  it.each([
+    ['a time-out', () => new NetworkError(-1, '响应超时', 'receiveTimeout'), 'receiveTimeout'],
+    ['a dropped connection', () => new NetworkError(-1, '连接错误', 'connectionError'), 'connectionError'],
+    ['an answer that is no JSON', () => new NetworkError(200, '未知网络异常', 'unknownNetwork'), 'unknownNetwork'],
+  ] as const)('a reset with %s says so and the page stays', async (_name, make, key) => {
+    fake.on('/user/v1/zev/reset_password', () => {
+      throw make();
+    });
+    const outcome = await openPasswordPage({ email: 'fan@example.com', passwordType: 'reset', code: '4321' });
+    await typePassword('Abcdef1!');
+    fireEvent.press(screen.getByTestId('password-reset'));
+    await settle();
+    expect(currentToast()?.text).toBe(clientErrorTexts.en[key]);
+    expect(outcome.done).toBe(false);
+  });
+
+  it('shows the brand logo, not the white splash logo', async () => {
+    await openPasswordPage({ email: 'fan@example.com', passwordType: 'reset' });
+    expect(screen.getByTestId('password-logo').props.source).toBe(assetSource(assetPath(AssetFolders.starter, 'logo')));
   });
 });
 

@@ -1,11 +1,13 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
+import { errorMessageFor } from '../../core/api/errorMessage';
 import { ApiException } from '../../core/api/errors';
 import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
 import { logger } from '../../core/log/Logger';
 import { isLoggedIn, userManager } from '../../core/user/UserManager';
 import { userRecordToJson } from '../../core/user/UserRecord';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { PageAppBar } from '../../shell/page/PageAppBar';
 import { usePage } from '../../shell/page/usePage';
 import { openPage, signInOpenOptions } from '../../shell/router/openPage';
@@ -61,10 +63,11 @@ export function SetPasswordPage({ args }: Pick<RoutePageProps<'password'>, 'args
     setPasswordError(newPasswordFieldError(true, hasFocus, text, t.invalidPassword));
   }
 
+  /** A refusal shows under the field; no answer at all says so too, since the password was not saved. */
   function showFailure(error: unknown) {
-    if (!(error instanceof ApiException)) throw error;
-    logger().error(error.toString());
-    page.safeSetState(() => setPasswordError(error.message));
+    logger().error(String(error));
+    if (error instanceof ApiException) page.safeSetState(() => setPasswordError(errorMessageFor(error)));
+    else showErrorToast(error);
   }
 
   async function submitSetPassword() {
@@ -114,7 +117,7 @@ export function SetPasswordPage({ args }: Pick<RoutePageProps<'password'>, 'args
       <PageAppBar background="transparent" />
       <Pressable style={styles.body} onPress={() => input.current?.blur()} accessible={false} focusable={false}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AssetImage path={assetPath(AssetFolders.starter, 'splash_logo')} width={46} height={46} />
+          <AssetImage path={assetPath(AssetFolders.starter, 'logo')} width={46} height={46} testID="password-logo" />
           <AppText style={styles.title}>{t.title}</AppText>
           <AppText style={styles.prompt}>{resetMode ? t.resetPrompt : t.setPrompt}</AppText>
           <AppText style={styles.email} testID="password-email">

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { errorMessageFor } from '../../core/api/errorMessage';
 import { NetworkError } from '../../core/api/errors';
 import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
 import { logger } from '../../core/log/Logger';
@@ -12,12 +13,14 @@ import { appFontFamily } from '../../shell/theme/fonts';
 import { AppButton } from '../../shell/ui/AppButton';
 import { SheetTitleBar } from '../../shell/ui/SheetTitleBar';
 import { useScreenPadding } from '../../shell/ui/screen';
+import { noBrowserFocusRing } from '../../shell/ui/textFieldStyle';
 import { useKeyboardHeight } from '../../shell/ui/useKeyboardHeight';
-import { BottomPlacedSheet } from '../../shell/appDialogs/BottomPlacedSheet';
+import { BottomPlacedSheet, useSheetLayerHeight } from '../../shell/appDialogs/BottomPlacedSheet';
 import { useUserCentre } from '../userCentre/UserCentreNotifier';
 import { profileSheetFallbackTexts, profileSheetTexts, type ProfileSheetTexts } from './settingsTexts';
 
 const sheetHeight = 400;
+const keyboardResizeMs = 200;
 const nameMaxLength = 50;
 
 function useProfileSheetTexts(): ProfileSheetTexts {
@@ -42,7 +45,8 @@ export function EditProfileSheet() {
   const [saving, setSaving] = useState(false);
   const [refusal, setRefusal] = useState('');
   const keyboard = useKeyboardHeight();
-  const { bottom } = useScreenPadding();
+  const { bottom, top } = useScreenPadding();
+  const screenHeight = useSheetLayerHeight();
   const [mounted] = useState(() => ({ current: true }));
   useEffect(() => () => void (mounted.current = false), [mounted]);
 
@@ -62,17 +66,18 @@ export function EditProfileSheet() {
       message = t.saveRefused;
     } catch (error) {
       logger().error(String(error));
-      message = error instanceof NetworkError && error.message !== '' ? error.message : t.saveRefused;
+      message = error instanceof NetworkError ? errorMessageFor(error) : t.saveRefused;
     } finally {
       if (mounted.current) setSaving(false);
     }
     if (mounted.current) setRefusal(message);
   };
 
-  const total = sheetHeight + keyboard;
+  // Never taller than the screen: its title and close icon stay in sight above the keyboard.
+  const total = Math.min(sheetHeight + keyboard, screenHeight - top);
   return (
-    <BottomPlacedSheet height={total}>
-      <View style={[styles.sheet, { height: total }]} testID="edit-profile-sheet">
+    <BottomPlacedSheet height={total} resizeMs={keyboardResizeMs}>
+      <View style={[styles.sheet, styles.flex]} testID="edit-profile-sheet">
         <SheetTitleBar title={t.title} />
         <NameField label={t.firstName} value={firstName} onChange={setFirstName} showRequired={submitted && firstName.trim() === ''} required={t.required} testID="edit-profile-first-name" />
         <View style={styles.gap} />
@@ -106,7 +111,7 @@ function NameField(props: { label: string; value: string; onChange: (text: strin
         selectionColor={colors.primary}
         accessibilityLabel={props.label}
         testID={props.testID}
-        style={[styles.input, { borderColor: props.showRequired ? '#FF1D41' : '#EAEAEB' }]}
+        style={[styles.input, noBrowserFocusRing, { borderColor: props.showRequired ? '#FF1D41' : '#EAEAEB' }]}
       />
       {props.showRequired ? <AppText style={styles.required}>{props.required}</AppText> : null}
     </View>

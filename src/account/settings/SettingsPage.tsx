@@ -122,7 +122,7 @@ function SettingRow(props: { title: string; value: string; onPress: () => void; 
     <Pressable style={[styles.row, props.divider !== false && styles.divider]} onPress={props.onPress} accessibilityRole="button" testID={props.testID}>
       <AppText style={styles.rowTitle}>{props.title}</AppText>
       <View style={styles.flex} />
-      <AppText style={styles.rowValue} testID={`${props.testID}-value`}>
+      <AppText style={styles.rowValue} numberOfLines={1} testID={`${props.testID}-value`}>
         {props.value}
       </AppText>
       <View style={styles.arrowGap} />
@@ -137,8 +137,9 @@ const styles = StyleSheet.create({
   signedOut: { paddingTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
   divider: { borderBottomWidth: 0.5, borderBottomColor: '#EAEAEB' },
-  rowTitle: { fontFamily: appFontFamily, fontSize: 14, fontWeight: '500', color: '#000000', lineHeight: 22 },
-  rowValue: { fontFamily: appFontFamily, fontSize: 14, color: '#95949D', lineHeight: 22, flexShrink: 1 },
+  // The label keeps its width; a long value gives way and ends in an ellipsis.
+  rowTitle: { fontFamily: appFontFamily, fontSize: 14, fontWeight: '500', color: '#000000', lineHeight: 22, flexShrink: 0 },
+  rowValue: { fontFamily: appFontFamily, fontSize: 14, color: '#95949D', lineHeight: 22, flexShrink: 1, marginLeft: 16, textAlign: 'right' },
   arrowGap: { width: 4 },
   flex: { flex: 1 },
   band: { height: 8, backgroundColor: '#F5F5F5' },

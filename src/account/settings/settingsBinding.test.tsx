@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { clientErrorTexts } from '../../core/api/clientErrorTexts';
 import { ApiException, NetworkError } from '../../core/api/errors';
 import { resetCoreState } from '../../core/api/testing/coreTestState';
 import { FakeServiceClient, installFakeClient } from '../../core/api/testing/fakeServiceClient';
@@ -7,7 +8,9 @@ import { RecordingAppleSignIn, setAppleSignIn } from '../../platform/appleSignIn
 import { SignInAnswerRefusedError, SignInCancelledError } from '../../platform/externalSignIn';
 import { RecordingGoogleSignIn, setGoogleSignIn } from '../../platform/googleSignIn';
 import { dialogManager, resetDialogManagerForTests } from '../../shell/dialog/DialogManager';
+import { setRootAppStrings } from '../../core/l10n/appStrings';
 import { currentToast, resetToastsForTests } from '../../shell/dialog/toast';
+import { testLanguages } from '../../shell/ui/testLanguages';
 import { EmailLoginNotifier, resetEmailLoginNotifierForTests } from '../signIn/EmailLoginNotifier';
 import { bindOperationOf, bindThirdPartyAccount } from './settingsBinding';
 
@@ -64,9 +67,6 @@ describe('failures', () => {
     ['another service refusal', () => fake.on('/user/v1/zev/third/party/bind', () => {
       throw refusal(200510, 'The sign-in could not be verified.');
     }), 'The sign-in could not be verified.'],
-    ['a transport failure', () => fake.on('/user/v1/zev/third/party/bind', () => {
-      throw new NetworkError(-1, '未知网络异常');
-    }), '未知网络异常'],
     ['a refused sign-in answer', () => (google.next = new SignInAnswerRefusedError('another state')), 'Binding failed'],
     ['a cancelled sign-in', () => (google.next = null), null],
   ])('%s: no reload, no dialog', async (_name, arrange, toast) => {
@@ -76,6 +76,25 @@ describe('failures', () => {
     expect(reloads).toBe(0);
     expect(dialogManager().entries).toHaveLength(0);
   });
+
+  const transportFailures = [
+    ['a time-out', () => new NetworkError(-1, '响应超时', 'receiveTimeout'), 'receiveTimeout'],
+    ['a dropped connection', () => new NetworkError(-1, '连接错误', 'connectionError'), 'connectionError'],
+    ['an answer that is no JSON', () => new NetworkError(200, '未知网络异常', 'unknownNetwork'), 'unknownNetwork'],
+  ] as const;
+  const languages = ['en', 'zhHans', 'zhHant'] as const;
+  it.each(transportFailures.flatMap(([name, make, key]) => languages.map((language) => [name, language, make, key] as const)))(
+    '%s is told in the UI language (%s)',
+    async (_name, language, make, key) => {
+      setRootAppStrings(testLanguages[language]());
+      fake.on('/user/v1/zev/third/party/bind', () => {
+        throw make();
+      });
+      await bindThirdPartyAccount('google', 'BIND', reload);
+      expect(currentToast()?.text).toBe(clientErrorTexts[language][key]);
+      expect(reloads).toBe(0);
+    },
+  );
 
   it('a cancelled Apple sign-in sends nothing', async () => {
     apple.next = new SignInCancelledError();

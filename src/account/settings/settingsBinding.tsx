@@ -1,3 +1,4 @@
+import { errorMessageFor } from '../../core/api/errorMessage';
 import { ApiException, NetworkError } from '../../core/api/errors';
 import { appStrings, currentTexts } from '../../core/l10n/appStrings';
 import { logger } from '../../core/log/Logger';
@@ -5,6 +6,7 @@ import { appleSignIn } from '../../platform/appleSignIn';
 import { SignInCancelledError } from '../../platform/externalSignIn';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { showToast } from '../../shell/dialog/toast';
 import { MessageDialog } from '../../shell/ui/MessageDialog';
 import { ThirdPartyKind } from '../signIn/AccountInfo';
@@ -73,8 +75,8 @@ export async function bindThirdPartyAccount(provider: ThirdPartyKind, operation:
   } catch (error) {
     if (error instanceof SignInCancelledError) return;
     logger().error(String(error));
-    if (error instanceof ApiException && error.statusCode === boundElsewhereStatus) showBindingFailedDialog(error.message);
-    else if (error instanceof NetworkError && error.message !== '') showToast(error.message);
+    if (error instanceof ApiException && error.statusCode === boundElsewhereStatus) showBindingFailedDialog(errorMessageFor(error));
+    else if (error instanceof NetworkError) showErrorToast(error);
     else showToast(texts().bindFailedTitle);
   }
 }

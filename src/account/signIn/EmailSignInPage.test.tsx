@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { clientErrorTexts } from '../../core/api/clientErrorTexts';
 import { ApiException, NetworkError } from '../../core/api/errors';
 import { deferred, type FakeServiceClient } from '../../core/api/testing/fakeServiceClient';
 import { isLoggedIn } from '../../core/user/UserManager';
@@ -133,14 +134,44 @@ describe('failures', () => {
     expect(emailLoginNotifier().state.busy).toBe(false);
   });
 
-  it.each([
-    ['an account check refused by the service', '/user/v1/zev/account_info', refusal(500, 'Service busy, please try again later')],
-    ['an account check without an answer', '/user/v1/zev/account_info', new NetworkError(-1, '未知网络异常')],
-    ['a password sign-in refused otherwise', '/user/v1/zev/login', refusal(200510, 'Account frozen')],
-  ])('%s shows the message', async (_name, path, error) => {
+  const calls = [
+    ['the account check', '/user/v1/zev/account_info'],
+    ['the password sign-in', '/user/v1/zev/login'],
+  ] as const;
+  const transportFailures = [
+    ['a time-out', () => new NetworkError(-1, '响应超时', 'receiveTimeout'), 'receiveTimeout'],
+    ['a dropped connection', () => new NetworkError(-1, '连接错误', 'connectionError'), 'connectionError'],
+    ['an answer that is no JSON', () => new NetworkError(200, '未知网络异常', 'unknownNetwork'), 'unknownNetwork'],
+    ['an answer the page cannot read', () => new TypeError('nickName is not a text'), 'unknownNetwork'],
+  ] as const;
+  const languages = ['en', 'zhHant'] as const;
+  const cases = calls.flatMap(([call, path]) =>
+    transportFailures.flatMap(([failure, make, key]) => languages.map((language) => [call, failure, language, path, make, key] as const)),
+  );
+
+  it.each(cases)('%s failing with %s says so in %s, and "Continue" is ready again', async (_call, _failure, language, path, make, key) => {
     fake.on('/user/v1/zev/account_info', () => ({ newUser: false, pwdLogin: true, pwdIsSet: true }));
     fake.on(path, () => {
-      throw error;
+      throw make();
+    });
+    await openEmailPage(language);
+    await typeEmail('fan@example.com');
+    await pressContinue();
+    if (path.endsWith('/login')) {
+      fireEvent.changeText(screen.getByTestId('email-login-password'), 'x');
+      await pressContinue();
+    }
+    expect(currentToast()?.text).toBe(clientErrorTexts[language][key]);
+    expect(emailLoginNotifier().state.busy).toBe(false);
+  });
+
+  it.each([
+    ['the account check', '/user/v1/zev/account_info'],
+    ['the password sign-in', '/user/v1/zev/login'],
+  ])("%s refused by the service shows the service's own message", async (_call, path) => {
+    fake.on('/user/v1/zev/account_info', () => ({ newUser: false, pwdLogin: true, pwdIsSet: true }));
+    fake.on(path, () => {
+      throw refusal(200510, 'Account frozen');
     });
     await openEmailPage();
     await typeEmail('fan@example.com');
@@ -149,7 +180,7 @@ describe('failures', () => {
       fireEvent.changeText(screen.getByTestId('email-login-password'), 'x');
       await pressContinue();
     }
-    expect(currentToast()?.text).toBe(error.message);
+    expect(currentToast()?.text).toBe('Account frozen');
     expect(screen.getByText('Continue')).toBeTruthy();
   });
 });

@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
+import { errorMessageFor } from '../../core/api/errorMessage';
 import { ApiException, NetworkError } from '../../core/api/errors';
 import { isJsonMap } from '../../core/api/valueReaders';
 import { LoginAgreementText } from '../../core/l10n/loginAgreementText';
 import { logger } from '../../core/log/Logger';
 import { onUncaughtError } from '../../core/startup/guardedZone';
 import { isLoggedIn } from '../../core/user/UserManager';
-import { showToast } from '../../shell/dialog/toast';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { usePage, type PageHandle } from '../../shell/page/usePage';
 import { openPage, signInOpenOptions } from '../../shell/router/openPage';
 import { AppText } from '../../shell/theme/AppText';
@@ -18,6 +19,7 @@ import { AssetImage } from '../../shell/ui/AssetImage';
 import { assetPath, AssetFolders } from '../../shell/ui/assetPath';
 import { HintLine } from '../../shell/ui/HintLine';
 import { LabeledTextField } from '../../shell/ui/LabeledTextField';
+import { useKeyboardHeight } from '../../shell/ui/useKeyboardHeight';
 import { userAsset } from '../userAsset';
 import { isValidEmail } from '../../core/forms/validation';
 import { LoginMode } from './AccountInfo';
@@ -30,14 +32,14 @@ import { onEmailLoginSuccess } from './signInCompletion';
 const passwordStatuses = new Set([200507, 200509]);
 const idleBorder = '#EAEAEB';
 
-/** A failure the user should hear about: the service's message, or the client's for no answer. */
+/**
+ * A failed check or sign-in: the user is left on this page with "Continue" ready again, so they are
+ * told why in their language. A fault of our own still reaches the global handling.
+ */
 function toastFailure(error: unknown): void {
-  if (error instanceof NetworkError) {
-    logger().error(error.toString());
-    showToast(error.message);
-  } else {
-    onUncaughtError(error);
-  }
+  if (error instanceof NetworkError) logger().error(error.toString());
+  else onUncaughtError(error);
+  showErrorToast(error);
 }
 
 /** Route "email_login": signs in with an address and a code (on the code page) or a password. */
@@ -47,6 +49,7 @@ export function EmailSignInPage() {
   const { colors } = useAppTextTheme();
   const state = useEmailLoginState();
   const notifier = emailLoginNotifier();
+  const keyboard = useKeyboardHeight();
 
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
@@ -135,7 +138,7 @@ export function EmailSignInPage() {
     } catch (error) {
       if (error instanceof ApiException && passwordStatuses.has(error.statusCode)) {
         logger().error(error.toString());
-        page.safeSetState(() => setPasswordError(error.message));
+        page.safeSetState(() => setPasswordError(errorMessageFor(error)));
       } else {
         toastFailure(error);
       }
@@ -183,110 +186,118 @@ export function EmailSignInPage() {
     <View style={styles.page} testID="email-login-page">
       <View style={styles.clear} pointerEvents="none" />
       <View style={styles.panel}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={releaseFocus} accessible={false} focusable={false} />
-        {/* Behind the content: a tap on the panel outside the fields takes the focus away. The fields
-            are not inside it, so their own taps never reach it (in the browser too). */}
-        <View style={styles.content} pointerEvents="box-none">
-          <View style={styles.header} pointerEvents="box-none">
-            <AssetImage path={userAsset('email_logo')} width={24} height={24} />
-            <AppText style={styles.title}>{t.emailTitle}</AppText>
-            <View style={styles.flex} />
-            <Pressable onPress={() => page.close({})} accessibilityRole="button" accessibilityLabel={t.close} testID="email-login-close" hitSlop={8}>
-              <AssetImage path={assetPath(AssetFolders.starter, 'close')} width={24} height={24} />
-            </Pressable>
-          </View>
-          <LabeledTextField
-            inputRef={emailRef}
-            value={email}
-            onChanged={(text) => {
-              setEmail(text);
-              notifier.updateInput(text);
-            }}
-            height={48}
-            padding={{ left: 12, right: 12 }}
-            fontSize={16}
-            fontWeight="600"
-            hint={t.emailHint}
-            hintFontSize={16}
-            border={{ width: 1, color: emailFocus.focused ? colors.primary : idleBorder }}
-            trailing={emailTrailing}
-            inputProps={{
-              keyboardType: 'email-address',
-              autoCapitalize: 'none',
-              autoComplete: 'email',
-              onFocus: () => onEmailFocusChange(true),
-              onBlur: () => onEmailFocusChange(false),
-              testID: 'email-login-input',
-            }}
-          />
-          <HintLine text={emailError} />
-          {passwordShown ? (
-            <Pressable style={styles.passwordBox} onPress={() => passwordRef.current?.focus()} accessible={false} testID="email-login-password-section">
-              <LabeledTextField
-                inputRef={passwordRef}
-                value={password}
-                onChanged={setPassword}
-                height={48}
-                padding={{ left: 12, right: 7 }}
-                fontSize={16}
-                fontWeight="600"
-                hint={t.passwordHint}
-                hintFontSize={16}
-                obscure={!state.passwordVisible}
-                border={{ width: 1, color: passwordFocus.focused ? colors.primary : idleBorder }}
-                trailing={
-                  <View style={styles.row}>
-                    {passwordFocus.focused && password !== '' ? (
+        {/* Room for the keyboard below the column, so the button can be scrolled above it. */}
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={[styles.scrolled, { paddingBottom: keyboard }]}
+          keyboardShouldPersistTaps="handled"
+          testID="email-login-scroll"
+        >
+          <Pressable style={StyleSheet.absoluteFill} onPress={releaseFocus} accessible={false} focusable={false} />
+          {/* Behind the content: a tap on the panel outside the fields takes the focus away. The fields
+              are not inside it, so their own taps never reach it (in the browser too). */}
+          <View style={styles.content} pointerEvents="box-none">
+            <View style={styles.header} pointerEvents="box-none">
+              <AssetImage path={userAsset('email_logo')} width={24} height={24} />
+              <AppText style={styles.title}>{t.emailTitle}</AppText>
+              <View style={styles.flex} />
+              <Pressable onPress={() => page.close({})} accessibilityRole="button" accessibilityLabel={t.close} testID="email-login-close" hitSlop={8}>
+                <AssetImage path={assetPath(AssetFolders.starter, 'close')} width={24} height={24} />
+              </Pressable>
+            </View>
+            <LabeledTextField
+              inputRef={emailRef}
+              value={email}
+              onChanged={(text) => {
+                setEmail(text);
+                notifier.updateInput(text);
+              }}
+              height={48}
+              padding={{ left: 12, right: 12 }}
+              fontSize={16}
+              fontWeight="600"
+              hint={t.emailHint}
+              hintFontSize={16}
+              border={{ width: 1, color: emailFocus.focused ? colors.primary : idleBorder }}
+              trailing={emailTrailing}
+              inputProps={{
+                keyboardType: 'email-address',
+                autoCapitalize: 'none',
+                autoComplete: 'email',
+                onFocus: () => onEmailFocusChange(true),
+                onBlur: () => onEmailFocusChange(false),
+                testID: 'email-login-input',
+              }}
+            />
+            <HintLine text={emailError} />
+            {passwordShown ? (
+              <Pressable style={styles.passwordBox} onPress={() => passwordRef.current?.focus()} accessible={false} testID="email-login-password-section">
+                <LabeledTextField
+                  inputRef={passwordRef}
+                  value={password}
+                  onChanged={setPassword}
+                  height={48}
+                  padding={{ left: 12, right: 7 }}
+                  fontSize={16}
+                  fontWeight="600"
+                  hint={t.passwordHint}
+                  hintFontSize={16}
+                  obscure={!state.passwordVisible}
+                  border={{ width: 1, color: passwordFocus.focused ? colors.primary : idleBorder }}
+                  trailing={
+                    <View style={styles.row}>
+                      {passwordFocus.focused && password !== '' ? (
+                        <Pressable
+                          style={styles.iconBox}
+                          onPress={() => {
+                            setPassword('');
+                            notifier.setLoginMode(LoginMode.password);
+                          }}
+                          accessibilityRole="button"
+                          accessibilityLabel={t.clearInput}
+                          testID="email-login-password-clear"
+                        >
+                          <AssetImage path={assetPath(AssetFolders.starter, 'input_clear')} width={20} height={20} />
+                        </Pressable>
+                      ) : null}
                       <Pressable
                         style={styles.iconBox}
-                        onPress={() => {
-                          setPassword('');
-                          notifier.setLoginMode(LoginMode.password);
-                        }}
+                        onPress={() => notifier.setPasswordVisible(!state.passwordVisible)}
                         accessibilityRole="button"
-                        accessibilityLabel={t.clearInput}
-                        testID="email-login-password-clear"
+                        accessibilityLabel={state.passwordVisible ? t.hidePassword : t.showPassword}
+                        testID="email-login-eye"
                       >
-                        <AssetImage path={assetPath(AssetFolders.starter, 'input_clear')} width={20} height={20} />
+                        <AssetImage path={userAsset(state.passwordVisible ? 'password_show' : 'password_hide')} width={24} height={24} />
                       </Pressable>
-                    ) : null}
-                    <Pressable
-                      style={styles.iconBox}
-                      onPress={() => notifier.setPasswordVisible(!state.passwordVisible)}
-                      accessibilityRole="button"
-                      accessibilityLabel={state.passwordVisible ? t.hidePassword : t.showPassword}
-                      testID="email-login-eye"
-                    >
-                      <AssetImage path={userAsset(state.passwordVisible ? 'password_show' : 'password_hide')} width={24} height={24} />
-                    </Pressable>
-                  </View>
-                }
-                inputProps={{
-                  autoCapitalize: 'none',
-                  autoComplete: 'password',
-                  onFocus: () => onPasswordFocusChange(true),
-                  onBlur: () => onPasswordFocusChange(false),
-                  onSubmitEditing: onEmailContinue,
-                  testID: 'email-login-password',
-                }}
+                    </View>
+                  }
+                  inputProps={{
+                    autoCapitalize: 'none',
+                    autoComplete: 'password',
+                    onFocus: () => onPasswordFocusChange(true),
+                    onBlur: () => onPasswordFocusChange(false),
+                    onSubmitEditing: onEmailContinue,
+                    testID: 'email-login-password',
+                  }}
+                />
+              </Pressable>
+            ) : null}
+            <HintLine text={passwordError} />
+            <View style={styles.agreement} pointerEvents="box-none">
+              <LoginAgreementText agreements={state.agreements} acknowledgements={state.acknowledgements} onLinkTap={openAgreement} />
+            </View>
+            <View style={styles.button} pointerEvents="box-none">
+              <AppButton
+                text={state.busy && busyLabel !== '' ? busyLabel : t.continueButton}
+                loading={state.busy && busyLabel === ''}
+                color={colors.primary}
+                textStyle={styles.buttonText}
+                onPress={onEmailContinue}
+                testID="email-login-continue"
               />
-            </Pressable>
-          ) : null}
-          <HintLine text={passwordError} />
-          <View style={styles.agreement} pointerEvents="box-none">
-            <LoginAgreementText agreements={state.agreements} acknowledgements={state.acknowledgements} onLinkTap={openAgreement} />
+            </View>
           </View>
-          <View style={styles.button} pointerEvents="box-none">
-            <AppButton
-              text={state.busy && busyLabel !== '' ? busyLabel : t.continueButton}
-              loading={state.busy && busyLabel === ''}
-              color={colors.primary}
-              textStyle={styles.buttonText}
-              onPress={onEmailContinue}
-              testID="email-login-continue"
-            />
-          </View>
-        </View>
+        </ScrollView>
       </View>
     </View>
   );
@@ -296,6 +307,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   clear: { height: 160 },
   panel: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  scrolled: { flexGrow: 1 },
   content: { paddingHorizontal: 16, paddingTop: 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   title: { marginLeft: 6, fontSize: 18, fontWeight: '500', color: '#000000', lineHeight: 24, fontFamily: appFontFamily },

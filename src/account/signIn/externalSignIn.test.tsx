@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { clientErrorTexts } from '../../core/api/clientErrorTexts';
 import { ApiException, NetworkError } from '../../core/api/errors';
 import type { FakeServiceClient } from '../../core/api/testing/fakeServiceClient';
 import { AppEvents, offEvent, subscribeEvent } from '../../core/events/EventBus';
@@ -68,8 +69,8 @@ const onSignInPage = () => stackRoutes().some((route) => route.name === 'user_lo
 const loginEvents = () => attribution.calls.filter((call) => call.method === 'trackAppLogin').map((call) => call.args.slice(0, 2));
 
 /** The options page open, then a tap on the option. */
-async function tapOption(kind: 'google' | 'apple') {
-  await renderAccountApp();
+async function tapOption(kind: 'google' | 'apple', language: 'en' | 'zhHans' | 'zhHant' = 'en') {
+  await renderAccountApp(language);
   const outcome = await openAndKeep('user_login');
   fireEvent.press(screen.getByTestId(`sign-in-option-${kind}`));
   await settle();
@@ -144,14 +145,6 @@ describe('external sign-in outcomes', () => {
       { signedIn: false, pageStays: true, toast: 'The Google sign-in could not be verified.', events: [['google', 'fail']] },
     ],
     [
-      'a transport failure',
-      'apple',
-      () => fake.on('/user/v1/zev/third/party/login', () => {
-        throw new NetworkError(-1, '响应超时');
-      }),
-      { signedIn: false, pageStays: true, toast: '响应超时', events: [['apple', 'fail']] },
-    ],
-    [
       'an answer for another state',
       'apple',
       () => (apple.next = new SignInAnswerRefusedError('the sign-in answer belongs to another request')),
@@ -194,6 +187,97 @@ describe('external sign-in outcomes', () => {
     fireEvent.press(screen.getByText('I understand'));
     await settle();
     expect(dialogManager().entries).toHaveLength(0);
+  });
+});
+
+const transportFailures = [
+  ['a time-out', () => new NetworkError(-1, '响应超时', 'receiveTimeout'), 'receiveTimeout'],
+  ['a dropped connection', () => new NetworkError(-1, '连接错误', 'connectionError'), 'connectionError'],
+  ['an answer that is no JSON', () => new NetworkError(200, '未知网络异常', 'unknownNetwork'), 'unknownNetwork'],
+] as const;
+const languages = ['en', 'zhHans', 'zhHant'] as const;
+
+describe('a sign-in call that gets no answer', () => {
+  const cases = (['google', 'apple'] as const).flatMap((kind) =>
+    transportFailures.flatMap(([name, make, key]) => languages.map((language) => [kind, name, language, make, key] as const)),
+  );
+  it.each(cases)('the %s sign-in with %s says so in %s and leaves the options to try again', async (kind, _name, language, make, key) => {
+    google.next = { email: 'nova@gmail.test', idToken: 'google-token' };
+    apple.next = { identityToken: 'apple-token', authorizationCode: 'c' };
+    fake.on('/user/v1/zev/third/party/login', () => {
+      throw make();
+    });
+    await tapOption(kind, language);
+    expect(currentToast()?.text).toBe(clientErrorTexts[language][key]);
+    expect(onSignInPage()).toBe(true);
+    expect(loginEvents()).toEqual([[kind, 'fail']]);
+  });
+});
+
+describe('a bind after the proof that fails', () => {
+  let bindAnswers: (() => unknown)[];
+  beforeEach(() => {
+    fake.on('/user/v1/zev/third/party/login', () => proofAsked);
+    bindAnswers = [];
+    fake.on('/user/v1/zev/third/party/check/bind', () => (bindAnswers.shift() ?? (() => tokenUser({ thirdPartyLogin: true })))());
+    codeResult = { verifyResult: true };
+    google.next = { email: 'casey@gmail.test', idToken: 'google-token' };
+  });
+
+  /** The one dialog shown, drawn on its own as the dialog layer would. */
+  async function bindDialog() {
+    await settle();
+    const entries = dialogManager().entries;
+    expect(entries).toHaveLength(1);
+    render(<>{entries[0].builder()}</>);
+  }
+
+  it.each([
+    ['a refusal', () => refusal(500, 'Service busy'), 'Service busy'],
+    ['a time-out', () => new NetworkError(-1, '响应超时', 'receiveTimeout'), clientErrorTexts.en.receiveTimeout],
+    ['an answer that is no JSON', () => new NetworkError(200, '未知网络异常', 'unknownNetwork'), clientErrorTexts.en.unknownNetwork],
+  ])('with %s says why; "Try again" sends the bind again without a new code and signs in', async (_name, make, words) => {
+    bindAnswers.push(() => {
+      throw make();
+    });
+    await tapOption('google');
+    await bindDialog();
+    expect(screen.getByText('Your account could not be linked')).toBeTruthy();
+    expect(screen.getByText(words)).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(fake.callsTo('/user/v1/zev/third/party/check/bind')).toHaveLength(2);
+    expect(codeArgs).toHaveLength(1);
+    expect(isLoggedIn()).toBe(true);
+    expect(loginEvents()).toEqual([
+      ['google', 'fail'],
+      ['google', 'success'],
+    ]);
+  });
+
+  it('"Back" leaves the options page as it was, nothing signed in and nothing pending', async () => {
+    bindAnswers.push(() => {
+      throw refusal(500, 'Service busy');
+    });
+    await tapOption('google');
+    await bindDialog();
+    fireEvent.press(screen.getByText('Back'));
+    await settle();
+    expect(fake.callsTo('/user/v1/zev/third/party/check/bind')).toHaveLength(1);
+    expect(isLoggedIn()).toBe(false);
+    expect(onSignInPage()).toBe(true);
+    expect(emailLoginNotifier().state.needsEmailCheck).toBe(false);
+  });
+
+  it('in Traditional Chinese the dialog speaks it', async () => {
+    bindAnswers.push(() => {
+      throw new NetworkError(-1, '连接错误', 'connectionError');
+    });
+    await tapOption('google', 'zhHant');
+    await bindDialog();
+    expect(screen.getByText('無法關聯您的帳戶')).toBeTruthy();
+    expect(screen.getByText(clientErrorTexts.zhHant.connectionError)).toBeTruthy();
+    expect(screen.getByText('重試')).toBeTruthy();
   });
 });
 

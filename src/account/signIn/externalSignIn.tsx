@@ -1,3 +1,4 @@
+import { errorMessageFor, isQuietFailure } from '../../core/api/errorMessage';
 import { ApiException, NetworkError } from '../../core/api/errors';
 import { isJsonMap } from '../../core/api/valueReaders';
 import { currentTexts } from '../../core/l10n/appStrings';
@@ -7,9 +8,12 @@ import { appleSignIn } from '../../platform/appleSignIn';
 import { SignInCancelledError } from '../../platform/externalSignIn';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { showToast } from '../../shell/dialog/toast';
 import { openPage, signInOpenOptions } from '../../shell/router/openPage';
+import { ConfirmDialog } from '../../shell/ui/ConfirmDialog';
 import { MessageDialog } from '../../shell/ui/MessageDialog';
+import { uiTexts } from '../../shell/ui/uiTexts';
 import { ThirdPartyKind } from './AccountInfo';
 import { emailLoginNotifier } from './EmailLoginNotifier';
 import { externalSignInTexts } from './externalSignInTexts';
@@ -56,11 +60,48 @@ function reportFailure(kind: ThirdPartyKind, error: unknown): void {
   trackLogin(kind, 'fail', { error: text });
   logger().error(text);
   if (error instanceof ApiException && error.statusCode === privateRelayStatus) {
-    showPrivateRelayFailure(error.message);
+    showPrivateRelayFailure(errorMessageFor(error));
     return;
   }
-  const message = error instanceof NetworkError ? error.message : '';
-  showToast(message !== '' ? message : currentTexts(externalSignInTexts).signInFailed);
+  if (error instanceof NetworkError) showErrorToast(error);
+  else showToast(currentTexts(externalSignInTexts).signInFailed);
+}
+
+/**
+ * The bind after a proven address failed: the code was right, so the user may send the bind again
+ * without a new code, or go back to the options. True for "Try again"; any other close is "go back".
+ */
+function askBindRetry(error: unknown): Promise<boolean> {
+  const t = currentTexts(externalSignInTexts);
+  let retry = false;
+  return showAppDialog(
+    <ConfirmDialog
+      title={t.bindFailedTitle}
+      message={errorMessageFor(error)}
+      cancelText={t.bindFailedBack}
+      confirmText={currentTexts(uiTexts).retry}
+      onConfirm={() => undefined}
+      onDismiss={(reason) => {
+        retry = reason === 'confirm';
+        return dismissDialog();
+      }}
+    />,
+  ).then(() => retry);
+}
+
+/** The bind of a proven address, asked again for as long as the user chooses to try again. */
+async function bindProvenAddress(kind: ThirdPartyKind): Promise<UserRecord | null> {
+  for (;;) {
+    try {
+      return await emailLoginNotifier().checkAndBind();
+    } catch (error) {
+      if (isQuietFailure(error)) return null;
+      const text = String(error);
+      trackLogin(kind, 'fail', { error: text });
+      logger().error(text);
+      if (!(await askBindRetry(error))) return null;
+    }
+  }
 }
 
 /** A record that signs nobody in (no token) is not stored: the sign-in failed and the page stays. */
@@ -118,8 +159,8 @@ export async function verifyThirdPartyEmail(page: SignInFlowPage): Promise<void>
     const pending = notifier.state.pendingUser ?? initEmptyUserRecord();
     const result = await openPage('send_code', { email: pending.thirdPartyEmail, sendType: 'CHECK_EMAIL', loginType: kind }, signInOpenOptions);
     const verified = isJsonMap(result) && result.verifyResult === true;
-    if (verified) {
-      const record = await notifier.checkAndBind();
+    const record = verified ? await bindProvenAddress(kind) : null;
+    if (record !== null) {
       if (record.accessToken === '') refuseTokenless(kind);
       else if (record.thirdPartyLogin) await onThirdPartyLoginSuccess(page, record, kind);
       else {

@@ -5,6 +5,9 @@ export interface ExternalSignInTexts {
   linkedElsewhere: string;
   /** A Google or Apple sign-in that could not be completed (no account could be signed in). */
   signInFailed: string;
+  /** The bind after the e-mail proof failed; the user may send it again or go back. */
+  bindFailedTitle: string;
+  bindFailedBack: string;
   privateRelayTitle: string;
   privateRelayMessage: (address: string) => string;
   privateRelayButton: string;
@@ -20,6 +23,8 @@ export const externalSignInTexts = defineTexts<ExternalSignInTexts>({
   en: {
     linkedElsewhere: ' is linked to another Vantrelo account, binding failed, using Email login this time.',
     signInFailed: 'Sign-in failed. Please try again.',
+    bindFailedTitle: 'Your account could not be linked',
+    bindFailedBack: 'Back',
     privateRelayTitle: 'Registration failed',
     privateRelayMessage: relayEnglish,
     privateRelayButton: 'I understand',
@@ -27,6 +32,8 @@ export const externalSignInTexts = defineTexts<ExternalSignInTexts>({
   zhHans: {
     linkedElsewhere: ' is linked to another Vantrelo account, binding failed, using Email login this time.',
     signInFailed: '登录失败，请重试。',
+    bindFailedTitle: '无法关联您的账户',
+    bindFailedBack: '返回',
     privateRelayTitle: 'Registration failed',
     privateRelayMessage: relayEnglish,
     privateRelayButton: 'I understand',
@@ -34,6 +41,8 @@ export const externalSignInTexts = defineTexts<ExternalSignInTexts>({
   zhHant: {
     linkedElsewhere: '已綁定其他Vantrelo帳戶，綁定失敗，本次使用Email登入。',
     signInFailed: '登入失敗，請再試一次。',
+    bindFailedTitle: '無法關聯您的帳戶',
+    bindFailedBack: '返回',
     privateRelayTitle: '註冊失敗',
     privateRelayMessage: (address) =>
       '您當前使用Apple的隱私郵箱（' +

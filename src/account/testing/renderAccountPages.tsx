@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetCoreState } from '../../core/api/testing/coreTestState';
 import { FakeServiceClient, installFakeClient } from '../../core/api/testing/fakeServiceClient';
-import { LocalizationScope } from '../../core/l10n/appStrings';
+import { LocalizationScope, setRootAppStrings } from '../../core/l10n/appStrings';
 import { AppNavigator } from '../../shell/root/AppNavigator';
 import { readRouteArgs } from '../../shell/router/routeArgs';
 import type { RouteParams } from '../../shell/routes';
@@ -52,7 +52,10 @@ export async function renderAccountApp(language: keyof typeof testLanguages | nu
       <AppNavigator startRoute={{ name: 'start', page }} />
     </AppThemeScope>
   );
-  const tree = language ? <LocalizationScope strings={testLanguages[language]()}>{navigator}</LocalizationScope> : navigator;
+  const strings = language ? testLanguages[language]() : null;
+  // As the app's root does: the code outside the view tree (toasts of failures) reads the same language.
+  if (strings) setRootAppStrings(strings);
+  const tree = strings ? <LocalizationScope strings={strings}>{navigator}</LocalizationScope> : navigator;
   const view = render(<SafeAreaProvider initialMetrics={metrics}>{tree}</SafeAreaProvider>);
   await settle();
   return view;

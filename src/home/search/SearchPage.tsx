@@ -17,6 +17,7 @@ import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
 import { RefreshHolder } from '../../shell/ui/RefreshHolder';
 import { RefreshListView } from '../../shell/ui/RefreshListView';
 import { useScreenPadding } from '../../shell/ui/screen';
+import { noBrowserFocusRing } from '../../shell/ui/textFieldStyle';
 import type { ShowCard } from '../records/ShowCard';
 import { ShowListCard } from '../showList/ShowListCard';
 import type { SearchHint } from './SearchApi';
@@ -92,7 +93,7 @@ export function SearchPage({ args }: RoutePageProps<'show_search'>) {
             returnKeyType="search"
             allowFontScaling={false}
             numberOfLines={1}
-            style={styles.input}
+            style={[styles.input, noBrowserFocusRing]}
           />
           <View style={styles.trailing}>
             {state.searched ? (

@@ -11,6 +11,7 @@ import {
 import { useAppTextTheme } from '../theme/AppTheme';
 import { appFontFamily } from '../theme/fonts';
 import { paddingOf, type Insets } from './insets';
+import { noBrowserFocusRing } from './textFieldStyle';
 
 export interface LabeledTextFieldProps {
   /** The text, when the caller controls it. */
@@ -96,6 +97,7 @@ export function LabeledTextField({
         }}
         style={[
           styles.input,
+          noBrowserFocusRing,
           {
             color: textColor ?? colors.textPrimary,
             fontSize: empty && hintFontSize ? hintFontSize : fontSize,
@@ -117,6 +119,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     fontFamily: appFontFamily,
     includeFontPadding: false,
-    outlineWidth: 0,
   },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-/** The height of the open keyboard; 0 while it is closed. */
+/** The height of the open keyboard; 0 while it is closed. The browser's is in the `.web` file. */
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {

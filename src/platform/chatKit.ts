@@ -8,6 +8,7 @@ import type {
   ChatKitConfig,
   ChatMessage,
   ChatTarget,
+  ConversationErrorListener,
   ConversationListener,
   MessageListener,
   NotificationClickHandler,
@@ -25,6 +26,7 @@ export type {
   ChatSessionEvent,
   ChatTarget,
   ChatTipMember,
+  ConversationErrorListener,
   ConversationListener,
   MessageListener,
   NotificationClickHandler,
@@ -52,6 +54,8 @@ interface NativeChatKitModule extends NativeModule {
   sendText(target: ChatTarget, text: string): Promise<ChatMessage>;
   sendCustom(target: ChatTarget, data: string): Promise<ChatMessage>;
   markAllRead(): Promise<void>;
+  markConversationRead(conversationID: string): Promise<void>;
+  pinConversation(conversationID: string, pinned: boolean): Promise<void>;
   deleteConversations(conversationIDs: readonly string[]): Promise<void>;
   startGroupCall(groupID: string, userIDs: readonly string[]): Promise<void>;
 }
@@ -110,10 +114,23 @@ class NativeChatKit implements ChatKit {
   conversations() {
     return this.native.conversations();
   }
-  watchConversations(listener: ConversationListener): () => void {
+  private readonly conversationErrors = new Set<ConversationErrorListener>();
+  watchConversations(listener: ConversationListener, onError?: ConversationErrorListener): () => void {
     const subscription = this.emitter.addListener('chatKitConversations', (list: ChatConversation[]) => listener(list));
-    void this.native.conversations().then(listener, (error: unknown) => console.debug(`conversations: ${String(error)}`));
-    return () => subscription.remove();
+    if (onError) this.conversationErrors.add(onError);
+    void this.native.conversations().then(listener, (error: unknown) => onError?.(error));
+    return () => {
+      subscription.remove();
+      if (onError) this.conversationErrors.delete(onError);
+    };
+  }
+  async refreshConversations(): Promise<void> {
+    // The list arrives through the kit's conversation event.
+    try {
+      this.emitter.emit('chatKitConversations', await this.native.conversations());
+    } catch (error) {
+      for (const listener of [...this.conversationErrors]) listener(error);
+    }
   }
   conversation(target: ChatTarget) {
     return this.native.conversation(target);
@@ -139,6 +156,12 @@ class NativeChatKit implements ChatKit {
   }
   markAllRead() {
     return this.native.markAllRead();
+  }
+  markConversationRead(conversationID: string) {
+    return this.native.markConversationRead(conversationID);
+  }
+  pinConversation(conversationID: string, pinned: boolean) {
+    return this.native.pinConversation(conversationID, pinned);
   }
   deleteConversations(conversationIDs: readonly string[]) {
     return this.native.deleteConversations(conversationIDs);

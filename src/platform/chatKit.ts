@@ -188,3 +188,4 @@ export function setChatKit(kit: ChatKit | null): void {
 }
 
 export { chatTargetKey } from './chatTarget';
+export { ChatServiceError } from './chatKitService';

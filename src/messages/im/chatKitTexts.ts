@@ -21,6 +21,11 @@ export interface ChatKitTexts {
   markAllRead: string;
   noConversations: string;
   endOfList: string;
+  retry: string;
+  sessionLost: string;
+  pin: string;
+  unpin: string;
+  locationSummary: string;
 }
 
 export const chatKitTexts = defineTexts<ChatKitTexts>({
@@ -44,6 +49,11 @@ export const chatKitTexts = defineTexts<ChatKitTexts>({
     markAllRead: 'Mark all as read',
     noConversations: 'No conversations yet',
     endOfList: 'No more',
+    retry: 'Retry',
+    sessionLost: 'Chat is disconnected. Open Messages to connect again.',
+    pin: 'Pin',
+    unpin: 'Unpin',
+    locationSummary: '[Location]',
   },
   zhHans: {
     confirm: '确定',
@@ -65,6 +75,11 @@ export const chatKitTexts = defineTexts<ChatKitTexts>({
     markAllRead: '全部已读',
     noConversations: '暂无会话',
     endOfList: '没有更多了',
+    retry: '重试',
+    sessionLost: '聊天已断开，请重新打开消息页连接。',
+    pin: '置顶',
+    unpin: '取消置顶',
+    locationSummary: '[位置]',
   },
   zhHant: {
     confirm: '確定',
@@ -86,5 +101,10 @@ export const chatKitTexts = defineTexts<ChatKitTexts>({
     markAllRead: '全部已讀',
     noConversations: '暫無會話',
     endOfList: '沒有更多了',
+    retry: '重試',
+    sessionLost: '聊天已中斷，請重新打開訊息頁連線。',
+    pin: '置頂',
+    unpin: '取消置頂',
+    locationSummary: '[位置]',
   },
 });

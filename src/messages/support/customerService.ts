@@ -1,6 +1,5 @@
 import { isJsonMap, readText, toIntValue, type JsonMap } from '../../core/api/valueReaders';
 import { appConfig } from '../../settings/buildSettings';
-import { AppEvents, postEvent } from '../../core/events/EventBus';
 import { canonicalLocale, pickTexts, type AppLocale } from '../../core/l10n/AppLocalizations';
 import { appStrings } from '../../core/l10n/appStrings';
 import { readCurrentLocale } from '../../core/site/locale';
@@ -19,7 +18,7 @@ import { effectivePort, parseWebUri } from '../../shell/web/webUri';
 import { siteOrigin } from '../../shell/web/siteOrigin';
 import { customerSupportType, MessageApi } from '../MessageApi';
 import { clearChatUnreadPoll } from './ChatUnreadPoller';
-import { saveChatUnreadCount } from './chatUnreadCount';
+import { publishChatUnreadCount } from './chatUnreadCount';
 import { customerServiceFallbackTexts, customerServiceTexts } from './customerServiceTexts';
 
 /** The start and close calls of the customer-service SDK over the host's channel. */
@@ -220,8 +219,7 @@ export async function handleChatCallbackEvent(event: ChatCallbackEvent): Promise
     return;
   }
   if (event.type === '3') {
-    void saveChatUnreadCount(event.num);
-    postEvent(AppEvents.zhiChiUnReadNum, { payload: { num: event.num } });
+    publishChatUnreadCount(event.num);
     if (event.num > 0) void syncSupportNotificationItem();
   }
 }
@@ -257,8 +255,7 @@ export async function startCustomerServiceChat(userId: string, order: unknown): 
 export async function resetChatUnreadCount(): Promise<void> {
   try {
     clearChatUnreadPoll();
-    void saveChatUnreadCount(0);
-    postEvent(AppEvents.zhiChiUnReadNum, { payload: { num: 0 } });
+    publishChatUnreadCount(0);
     await MessageApi.markSupportAllRead(Date.now());
   } catch (error) {
     console.debug(`Failed to mark all messages as read: ${String(error)}`);

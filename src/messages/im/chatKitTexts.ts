@@ -11,7 +11,6 @@ export interface ChatKitTexts {
   callMembersTitle: string;
   startCall: string;
   noMessages: string;
-  loadFailed: string;
   sendFailed: string;
   sending: string;
   customMessage: string;
@@ -39,7 +38,6 @@ export const chatKitTexts = defineTexts<ChatKitTexts>({
     callMembersTitle: 'Select call members',
     startCall: 'Start call',
     noMessages: 'No messages yet',
-    loadFailed: 'Messages could not be loaded. Tap to try again.',
     sendFailed: 'Not sent',
     sending: 'Sending…',
     customMessage: '[Custom message]',
@@ -65,7 +63,6 @@ export const chatKitTexts = defineTexts<ChatKitTexts>({
     callMembersTitle: '选择通话成员',
     startCall: '开始通话',
     noMessages: '暂无消息',
-    loadFailed: '消息加载失败，点击重试',
     sendFailed: '发送失败',
     sending: '发送中…',
     customMessage: '[自定义消息]',
@@ -91,7 +88,6 @@ export const chatKitTexts = defineTexts<ChatKitTexts>({
     callMembersTitle: '選擇通話成員',
     startCall: '開始通話',
     noMessages: '暫無訊息',
-    loadFailed: '訊息載入失敗，點擊重試',
     sendFailed: '發送失敗',
     sending: '發送中…',
     customMessage: '[自訂訊息]',

@@ -37,13 +37,18 @@ class RowSwipe {
   readonly offset = new Animated.Value(0);
   isOpen = false;
   private enabled = true;
+  private swipedAt = 0;
   readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_event, gesture) => this.enabled && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+    // Taken in the capture phase: the row's own press has the touch by then, and hands it over.
+    onMoveShouldSetPanResponderCapture: (_event, gesture) => this.enabled && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
     onPanResponderTerminationRequest: () => false,
     onPanResponderMove: (_event, gesture) => {
       this.offset.setValue(Math.max(revealed, Math.min(0, this.start() + gesture.dx)));
     },
-    onPanResponderRelease: (_event, gesture) => this.settle(this.start() + gesture.dx < revealed / 2),
+    onPanResponderRelease: (_event, gesture) => {
+      this.swipedAt = Date.now();
+      this.settle(this.start() + gesture.dx < revealed / 2);
+    },
     onPanResponderTerminate: () => this.settle(this.isOpen),
   });
 
@@ -58,6 +63,11 @@ class RowSwipe {
       openRow = this;
     } else if (openRow === this) openRow = null;
     Animated.timing(this.offset, { toValue: open ? revealed : 0, duration: 160, useNativeDriver: false }).start();
+  }
+
+  /** The browser sends a click where a drag ends: that press belongs to the swipe, not to the row. */
+  endsSwipe(): boolean {
+    return Date.now() - this.swipedAt < 400;
   }
 
   /** No swipe in edit mode; a row standing open closes. */
@@ -94,6 +104,7 @@ export function ConversationRow({ conversation, online, current, last, kit = cha
     action().catch((error: unknown) => showErrorToast(asClientFailure(error)));
   };
   const onPress = () => {
+    if (swipe.endsSwipe()) return;
     if (editMode) model.toggleSelectedConversation(conversation);
     else if (swipe.isOpen) swipe.settle(false);
     else void openChat(targetOf(conversation));

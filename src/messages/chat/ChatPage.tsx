@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
+import { useAppStrings } from '../../core/l10n/appStrings';
 import { showErrorToast } from '../../shell/dialog/errorToast';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
 import { PageAppBar } from '../../shell/page/PageAppBar';
@@ -14,7 +14,7 @@ import { chatKit, type ChatGroupMember, type ChatKit, type ChatMessage, type Cha
 import { applyAppMembersToMemberList, memberDisplayName } from '../groups/appGroupNames';
 import { emptyImGroupDetail, type ImGroupDetail } from '../groups/records';
 import { asClientFailure, chatFailureMessage } from '../im/chatFailure';
-import { chatKitTexts } from '../im/chatKitTexts';
+import { useChatPageTexts } from './chatPageTexts';
 import { imSessionManager } from '../im/ImSessionManager';
 import { isJoinMessage } from '../join/joinMessage';
 import { joinMessagePlugin } from '../join/joinMessagePlugin';
@@ -49,7 +49,7 @@ function PluginItem({ message, plugin, viewName }: { message: ChatMessage; plugi
 }
 
 function MessageRow({ message, isGroup }: { message: ChatMessage; isGroup: boolean }) {
-  const t = useTexts(chatKitTexts);
+  const t = useChatPageTexts();
   if (message.groupTipsElem) {
     const tip = message.groupTipsElem;
     const names = tip.memberList.map((member) => member.nickName || member.userID).join(', ');
@@ -92,7 +92,7 @@ function MessageRow({ message, isGroup }: { message: ChatMessage; isGroup: boole
 
 /** The seller's phone over the messages; a tap opens the dialler. */
 function SellerCallChip({ phone }: { phone: string }) {
-  const t = useTexts(chatKitTexts);
+  const t = useChatPageTexts();
   return (
     <Pressable accessibilityRole="button" testID="seller-call-chip" style={styles.chip} onPress={() => void Linking.openURL(`tel:${phone}`)}>
       <PhoneIcon />
@@ -128,7 +128,7 @@ async function loadCallMemberDetail(room: ChatRoom, held: ImGroupDetail): Promis
  */
 export function ChatPage({ args }: RoutePageProps<'im_chat'>) {
   const page = usePage();
-  const t = useTexts(chatKitTexts);
+  const t = useChatPageTexts();
   const kit: ChatKit = chatKit();
   const target = useMemo(() => targetOf(args), [args]);
   const [room] = useState(() => new ChatRoom(target, kit));

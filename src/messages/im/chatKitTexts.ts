@@ -1,18 +1,8 @@
 import { defineTexts } from '../../core/l10n/AppLocalizations';
 
-/** The chat kit's own labels, as the app's chat page and dialogs show them. */
+/** The chat kit's own labels of the Message tab and its dialogs (the chat page's are with the page). */
 export interface ChatKitTexts {
   confirm: string;
-  location: string;
-  call: string;
-  send: string;
-  inputHint: string;
-  mentionTitle: string;
-  callMembersTitle: string;
-  startCall: string;
-  noMessages: string;
-  sendFailed: string;
-  sending: string;
   customMessage: string;
   conversationListTitle: string;
   deleteSelected: string;
@@ -30,16 +20,6 @@ export interface ChatKitTexts {
 export const chatKitTexts = defineTexts<ChatKitTexts>({
   en: {
     confirm: 'Confirm',
-    location: 'Location',
-    call: 'Call',
-    send: 'Send',
-    inputHint: 'Type a message',
-    mentionTitle: 'Select members to mention',
-    callMembersTitle: 'Select call members',
-    startCall: 'Start call',
-    noMessages: 'No messages yet',
-    sendFailed: 'Not sent',
-    sending: 'Sending…',
     customMessage: '[Custom message]',
     conversationListTitle: 'Messages',
     deleteSelected: 'Delete',
@@ -55,16 +35,6 @@ export const chatKitTexts = defineTexts<ChatKitTexts>({
   },
   zhHans: {
     confirm: '确定',
-    location: '位置',
-    call: '通话',
-    send: '发送',
-    inputHint: '输入消息',
-    mentionTitle: '选择提醒的人',
-    callMembersTitle: '选择通话成员',
-    startCall: '开始通话',
-    noMessages: '暂无消息',
-    sendFailed: '发送失败',
-    sending: '发送中…',
     customMessage: '[自定义消息]',
     conversationListTitle: '消息',
     deleteSelected: '删除',
@@ -80,16 +50,6 @@ export const chatKitTexts = defineTexts<ChatKitTexts>({
   },
   zhHant: {
     confirm: '確定',
-    location: '位置',
-    call: '通話',
-    send: '發送',
-    inputHint: '輸入訊息',
-    mentionTitle: '選擇提醒的人',
-    callMembersTitle: '選擇通話成員',
-    startCall: '開始通話',
-    noMessages: '暫無訊息',
-    sendFailed: '發送失敗',
-    sending: '發送中…',
     customMessage: '[自訂訊息]',
     conversationListTitle: '訊息',
     deleteSelected: '刪除',

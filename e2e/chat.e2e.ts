@@ -131,3 +131,66 @@ test('chat: a session the service ends is started again by the next chat open', 
   assert.ok((await apiCalls('/chat/v1/login')).length >= 2);
   assert.deepEqual(app.errors, []);
 });
+
+async function signedInWithChat(page: Page): Promise<string> {
+  await page.evaluate(() => localStorage.setItem('vantrelo.isShowUserPrivacyPolicy', 'true'));
+  await page.goto(new URL('/user_login', siteUrl).toString());
+  const token = await signInByEmail(page);
+  await waitForCall('/chat/v1/push/token', () => true, 20_000);
+  return token;
+}
+
+const groupChatPath = '/im_chat?userID=&groupID=ORD-1001-G';
+const pageErrors = (errors: string[]) => errors.filter((error) => error.startsWith('pageerror'));
+
+test('chat: a reload on the group chat signs the stored user in to chat again, in English and in Chinese', async () => {
+  const app = await openApp('/');
+  const { page } = app;
+  await signedInWithChat(page);
+  await control.clearLog();
+  await page.goto(new URL(groupChatPath, siteUrl).toString());
+  const chat = byTestId(page, 'chat-page');
+  await byTestId(page, 'chat-header-title').getByText('Order 1001 · Lumen Live').waitFor({ timeout: 20_000 });
+  await chat.getByText('The pickup point is shown on the map above.').waitFor({ timeout: 10_000 });
+  assert.equal(await byTestId(page, 'chat-load-failed').count(), 0);
+  // The new page started the session with the stored user before it asked for the chat.
+  const calls = (await control.log()).filter((entry) => entry.path.startsWith('/chat/v1/') && entry.method !== 'OPTIONS').map((entry) => entry.path);
+  assert.ok(calls.indexOf('/chat/v1/login') >= 0 && calls.indexOf('/chat/v1/login') < calls.indexOf('/chat/v1/messages'), calls.join(' '));
+  await screenshot(page, 'chat-after-reload');
+
+  // The store keeps each value as JSON: a record is the JSON of its JSON text.
+  await page.evaluate(() => localStorage.setItem('vantrelo.currentLanguage', JSON.stringify(JSON.stringify({ code: 'zh-HK', name: '繁體中文' }))));
+  await page.reload();
+  await byTestId(page, 'chat-input').waitFor({ timeout: 20_000 });
+  await page.locator('[placeholder="輸入訊息"]').waitFor({ timeout: 10_000 });
+  await chat.getByText('The pickup point is shown on the map above.').waitFor({ timeout: 10_000 });
+  assert.notEqual((await byTestId(page, 'chat-header-title').innerText()).trim(), '');
+  await screenshot(page, 'chat-after-reload-zh');
+  assert.deepEqual(pageErrors(app.errors), []);
+});
+
+test('chat: a session the service forgot signs in again once; refused again, chat stops with a message and asks no more', async () => {
+  const app = await openApp('/');
+  const { page } = app;
+  await signedInWithChat(page);
+  await page.goto(new URL(groupChatPath, siteUrl).toString());
+  await byTestId(page, 'chat-page').getByText('The pickup point is shown on the map above.').waitFor({ timeout: 20_000 });
+
+  // One refused sync: the kit signs in again and syncs on.
+  await control.clearLog();
+  await control.fault({ path: '/chat/v1/sync', host: 'site', httpStatus: 401, count: 1 });
+  const again = await waitForCall('/chat/v1/login', () => true, 10_000);
+  await waitForCall('/chat/v1/sync', (entry) => entry.seq > again.seq, 10_000);
+
+  // Refused again and the fresh sign-in refused too: one message, then silence.
+  await control.clearLog();
+  await control.fault({ path: '/chat/v1/sync', host: 'site', httpStatus: 401, count: 1 });
+  await control.fault({ path: '/chat/v1/login', host: 'site', httpStatus: 401, count: 1 });
+  const refused = await waitForCall('/chat/v1/login', () => true, 10_000);
+  await page.getByText('Chat is disconnected. Open Messages to connect again.').waitFor({ timeout: 5_000 });
+  await page.waitForTimeout(6_000);
+  const syncsAfter = (await apiCalls('/chat/v1/sync')).filter((entry) => entry.seq > refused.seq);
+  assert.deepEqual(syncsAfter, []);
+  assert.deepEqual(pageErrors(app.errors), []);
+});
+

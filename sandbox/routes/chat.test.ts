@@ -1,6 +1,6 @@
 /** @jest-environment node */
 /// <reference types="jest" />
-import { orderGroupId, robotImId, sellerImId } from '../fixtures/chat';
+import { addMessage, c2cChat, orderGroupId, robotImId, sellerImId } from '../fixtures/chat';
 import { sandboxForFile, send, sendJson } from '../testing';
 
 const sandbox = sandboxForFile();
@@ -34,8 +34,9 @@ describe('chat service', () => {
   it('gives a new user the order group with a join notice, locations in both datums and a seller chat', async () => {
     const { token, userId } = await chatLogin();
     const conversations = (await chat('conversations', { token })).json.conversations;
-    expect(conversations.map((c: { conversationID: string }) => c.conversationID)).toEqual([`group_${orderGroupId}`, `c2c_${sellerImId}`]);
-    expect(conversations[0].unreadCount).toBe(5);
+    // The chat with the newest message first.
+    expect(conversations.map((c: { conversationID: string }) => c.conversationID)).toEqual([`c2c_${sellerImId}`, `group_${orderGroupId}`]);
+    expect(conversations[1].unreadCount).toBe(5);
     const messages = (await chat('messages', { token, target: { groupID: orderGroupId } })).json.messages;
     const channels = messages.map((m: { customElem?: { data: string } }) => (m.customElem ? JSON.parse(m.customElem.data).mapChannel ?? 'join' : 'text'));
     expect(channels).toEqual(['join', 'text', 'GOOGLE_MAP', 'A_MAP', 'text']);
@@ -72,6 +73,48 @@ describe('chat service', () => {
     const third = await chatLogin();
     expect((await chat('sync', { token: second.token, since: 0 })).json.session).toBe('kickedOffline');
     expect((await chat('sync', { token: third.token, since: 0 })).json.session).toBe('active');
+  });
+});
+
+describe('conversations', () => {
+  type Row = { conversationID: string; showName: string; unreadCount: number; isPinned: boolean; lastMessage: { textElem?: { text: string }; nickName: string } | null };
+  const rows = async (token: string): Promise<Row[]> => (await chat('conversations', { token })).json.conversations;
+
+  it('names users by the name the ticket service knows, never by their bare id, and carries the newest message', async () => {
+    const { token } = await chatLogin();
+    const [seller, group] = await rows(token);
+    expect(seller.showName).toBe('Harbour Tickets');
+    expect(seller.lastMessage?.textElem?.text).toBe('Message me here if you have questions.');
+    expect(group.lastMessage).toMatchObject({ nickName: 'Vantrelo Assistant', textElem: { text: 'The pickup point is shown on the map above.' } });
+    const members = (await chat('members', { token, groupID: orderGroupId })).json.members as { userID: string; nickName: string }[];
+    expect(members.filter((m) => m.nickName === m.userID)).toEqual([]);
+  });
+
+  it('reads only the conversation it is given, and all of them without one', async () => {
+    const { token, userId } = await chatLogin();
+    expect((await rows(token)).map((r) => r.unreadCount)).toEqual([1, 5]);
+    await chat('read', { token, conversationID: `group_${orderGroupId}` });
+    expect((await rows(token)).map((r) => r.unreadCount)).toEqual([1, 0]);
+    await chat('read', { token, conversationID: `c2c_${sellerImId}` });
+    expect((await rows(token)).map((r) => r.unreadCount)).toEqual([0, 0]);
+    addMessage(sandbox.state.chat, { chat: `group_${orderGroupId}`, sender: sellerImId, timestamp: Date.now(), textElem: { text: 'news' } });
+    addMessage(sandbox.state.chat, { chat: c2cChat(userId, sellerImId), sender: sellerImId, timestamp: Date.now(), textElem: { text: 'more news' } });
+    expect((await rows(token)).map((r) => r.unreadCount)).toEqual([1, 1]);
+    await chat('read', { token });
+    expect((await rows(token)).map((r) => r.unreadCount)).toEqual([0, 0]);
+    expect((await chat('read', { token, conversationID: 7 })).status).toBe(400);
+  });
+
+  it('keeps pins per user and refuses a pin without a flag', async () => {
+    const { token } = await chatLogin();
+    await chat('pin', { token, conversationID: `group_${orderGroupId}`, pinned: true });
+    expect((await rows(token)).map((r) => [r.conversationID, r.isPinned])).toEqual([
+      [`c2c_${sellerImId}`, false],
+      [`group_${orderGroupId}`, true],
+    ]);
+    await chat('pin', { token, conversationID: `group_${orderGroupId}`, pinned: false });
+    expect((await rows(token)).every((r) => !r.isPinned)).toBe(true);
+    expect((await chat('pin', { token, conversationID: `group_${orderGroupId}` })).status).toBe(400);
   });
 });
 

@@ -39,16 +39,45 @@ function otherOf(chat: string, userId: string): string {
   return chat.slice(4).split('|').find((id) => id !== userId) ?? userId;
 }
 
+/** The ticket service's record of a user, from any group the user is a member of. */
+function serviceMemberOf(chat: ChatServiceState, id: string) {
+  for (const group of Object.values(chat.groups)) {
+    const found = group.service.members.find((member) => member.userId === id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** A user's IM profile as the IM service shows it: a profile named by its bare id takes the name the ticket service gave it. */
+function profileOf(chat: ChatServiceState, id: string): { nickName: string; faceUrl: string } {
+  const own = chat.users[id];
+  const service = serviceMemberOf(chat, id);
+  const named = own && own.nickName !== '' && own.nickName !== id;
+  return {
+    nickName: named ? own.nickName : service?.nickname || own?.nickName || id,
+    faceUrl: own?.faceUrl || service?.faceImgUrl || '',
+  };
+}
+
+/** Per chat service state: each user's pinned conversations (chat keys). */
+const pinsOf = new WeakMap<ChatServiceState, Record<string, string[]>>();
+
+function pinnedChats(chat: ChatServiceState, userId: string): string[] {
+  const pins = pinsOf.get(chat) ?? {};
+  pinsOf.set(chat, pins);
+  return (pins[userId] ??= []);
+}
+
 function messageJson(chat: ChatServiceState, message: StoredChatMessage, userId: string) {
-  const sender = chat.users[message.sender];
-  const member = (id: string) => ({ userID: id, nickName: chat.users[id]?.nickName ?? id, faceUrl: chat.users[id]?.faceUrl ?? '' });
+  const sender = profileOf(chat, message.sender);
+  const member = (id: string) => ({ userID: id, ...profileOf(chat, id) });
   return {
     msgID: message.msgID,
     groupID: message.chat.startsWith('group_') ? message.chat.slice(6) : '',
     userID: message.chat.startsWith('c2c_') ? otherOf(message.chat, userId) : '',
     sender: message.sender,
-    nickName: sender?.nickName ?? message.sender,
-    faceUrl: sender?.faceUrl ?? '',
+    nickName: sender.nickName,
+    faceUrl: sender.faceUrl,
     isSelf: message.sender === userId,
     timestamp: message.timestamp,
     status: 'sent',
@@ -66,8 +95,19 @@ function messageJson(chat: ChatServiceState, message: StoredChatMessage, userId:
   };
 }
 
+function lastMessageOf(chat: ChatServiceState, key: string): StoredChatMessage | undefined {
+  for (let i = chat.messages.length - 1; i >= 0; i -= 1) if (chat.messages[i].chat === key) return chat.messages[i];
+  return undefined;
+}
+
 function conversationJson(chat: ChatServiceState, key: string, userId: string) {
   const unreadCount = chat.unread[userId]?.[key] ?? 0;
+  const last = lastMessageOf(chat, key);
+  const shared = {
+    isPinned: pinnedChats(chat, userId).includes(key),
+    unreadCount,
+    lastMessage: last ? messageJson(chat, last, userId) : null,
+  };
   if (key.startsWith('group_')) {
     const group = chat.groups[key.slice(6)];
     return {
@@ -77,28 +117,36 @@ function conversationJson(chat: ChatServiceState, key: string, userId: string) {
       groupID: key.slice(6),
       showName: group?.imName ?? key.slice(6),
       faceUrl: group?.imFaceUrl ?? '',
-      isPinned: false,
-      unreadCount,
+      ...shared,
     };
   }
   const other = otherOf(key, userId);
+  const profile = profileOf(chat, other);
   return {
     conversationID: `c2c_${other}`,
     type: 1,
     userID: other,
     groupID: '',
-    showName: chat.users[other]?.nickName ?? other,
-    faceUrl: chat.users[other]?.faceUrl ?? '',
-    isPinned: false,
-    unreadCount,
+    showName: profile.nickName,
+    faceUrl: profile.faceUrl,
+    ...shared,
   };
 }
 
+/** The user's chats, the one with the newest message first, as the IM service lists them. */
 function userChats(chat: ChatServiceState, userId: string): string[] {
-  const keys = new Set<string>();
-  for (const message of chat.messages) if (chatMembers(chat, message.chat).includes(userId)) keys.add(message.chat);
+  const keys: string[] = [];
+  for (let i = chat.messages.length - 1; i >= 0; i -= 1) {
+    const key = chat.messages[i].chat;
+    if (!keys.includes(key) && chatMembers(chat, key).includes(userId)) keys.push(key);
+  }
   const deleted = chat.deleted[userId] ?? [];
-  return [...keys].filter((key) => !deleted.includes(key));
+  return keys.filter((key) => !deleted.includes(key));
+}
+
+/** The chat key of a conversation id the app sends ("c2c_<other>" or "group_<id>"). */
+function chatKeyOf(userId: string, conversationID: string): string {
+  return conversationID.startsWith('c2c_') ? c2cChat(userId, conversationID.slice(4)) : conversationID;
 }
 
 /** Draws a plain street-map stand-in with a red point at the centre. */
@@ -207,7 +255,12 @@ export function register(router: Router, state: SandboxState): void {
     signedIn((_userId, body) => {
       const group = state.chat.groups[String(body.groupID)];
       if (!group) return refuse(404, 'no such group');
-      return { members: group.memberIds.map((id) => state.chat.users[id] ?? { userID: id, nickName: id, nameCard: '', remark: '', faceUrl: '' }) };
+      return {
+        members: group.memberIds.map((id) => {
+          const own = state.chat.users[id];
+          return { userID: id, nameCard: own?.nameCard ?? '', remark: own?.remark ?? '', ...profileOf(state.chat, id) };
+        }),
+      };
     }),
   );
 
@@ -225,10 +278,31 @@ export function register(router: Router, state: SandboxState): void {
     }),
   );
 
+  // With a conversation id only that conversation is read; without one, all of them (mark all read).
   router.site.post(
     '/chat/v1/read',
-    signedIn((userId) => {
-      state.chat.unread[userId] = {};
+    signedIn((userId, body) => {
+      if (body.conversationID === undefined) {
+        state.chat.unread[userId] = {};
+        return { ok: true };
+      }
+      if (typeof body.conversationID !== 'string' || body.conversationID === '') return refuse(400, '"conversationID" must be a conversation id');
+      const unread = (state.chat.unread[userId] ??= {});
+      delete unread[chatKeyOf(userId, body.conversationID)];
+      return { ok: true };
+    }),
+  );
+
+  router.site.post(
+    '/chat/v1/pin',
+    signedIn((userId, body) => {
+      if (typeof body.conversationID !== 'string' || body.conversationID === '') return refuse(400, '"conversationID" must be a conversation id');
+      if (typeof body.pinned !== 'boolean') return refuse(400, '"pinned" must be true or false');
+      const key = chatKeyOf(userId, body.conversationID);
+      const pins = pinnedChats(state.chat, userId);
+      const at = pins.indexOf(key);
+      if (body.pinned && at < 0) pins.push(key);
+      if (!body.pinned && at >= 0) pins.splice(at, 1);
       return { ok: true };
     }),
   );
@@ -237,7 +311,7 @@ export function register(router: Router, state: SandboxState): void {
     '/chat/v1/delete',
     signedIn((userId, body) => {
       const ids = Array.isArray(body.conversationIDs) ? body.conversationIDs.map(String) : [];
-      const keys = ids.map((id) => (id.startsWith('c2c_') ? c2cChat(userId, id.slice(4)) : id));
+      const keys = ids.map((id) => chatKeyOf(userId, id));
       state.chat.deleted[userId] = [...(state.chat.deleted[userId] ?? []), ...keys];
       return { ok: true };
     }),

@@ -5,7 +5,9 @@ import type {
   ChatKit,
   ChatKitConfig,
   ChatMessage,
+  ChatSessionEvent,
   ChatTarget,
+  ConversationErrorListener,
   ConversationListener,
   MessageListener,
   NotificationClickHandler,
@@ -14,6 +16,28 @@ import { chatTargetKey } from './chatTarget';
 
 /** How often the stand-in asks the chat service for new messages and the session's state. */
 export const chatSyncIntervalMs = 2000;
+/** The longest wait between syncs while they keep failing. */
+export const chatSyncMaxDelayMs = 60_000;
+
+/** The wait before the next sync: doubled after every failure in a row, up to the cap. */
+export function chatSyncDelayMs(failuresInARow: number): number {
+  return Math.min(chatSyncIntervalMs * 2 ** Math.min(failuresInARow, 16), chatSyncMaxDelayMs);
+}
+
+/** The chat service refused a call; `status` is the HTTP status. */
+export class ChatServiceError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ChatServiceError';
+  }
+}
+
+function isUnauthorised(error: unknown): boolean {
+  return error instanceof ChatServiceError && error.status === 401;
+}
 
 interface SyncAnswer {
   seq: number;
@@ -32,9 +56,14 @@ export class ServiceChatKit implements ChatKit {
   private token = '';
   private config: ChatKitConfig | null = null;
   private seq = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Bumped whenever the sync loop starts or stops, so a sync still under way does not schedule the next. */
+  private syncRun = 0;
+  private syncFailures = 0;
+  private signingInAgain: Promise<boolean> | null = null;
   private readonly watchers = new Map<string, Set<MessageListener>>();
   private readonly conversationWatchers = new Set<ConversationListener>();
+  private readonly conversationErrors = new Set<ConversationErrorListener>();
 
   constructor(private readonly host: string = appConfig.chatServiceHost) {}
 
@@ -44,9 +73,68 @@ export class ServiceChatKit implements ChatKit {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ token: this.token, ...body }),
     });
-    const answer = (await response.json()) as T & { error?: string };
-    if (!response.ok) throw new Error(answer.error ?? `chat service answered ${response.status}`);
-    return answer;
+    if (!response.ok) {
+      const refusal = (await response.json().catch(() => ({}))) as { error?: unknown };
+      throw new ChatServiceError(response.status, typeof refusal.error === 'string' ? refusal.error : `chat service answered ${response.status}`);
+    }
+    return (await response.json()) as T;
+  }
+
+  /**
+   * A call of the signed-in session. A 401 means the service no longer knows the session (it was
+   * restarted, or the token is gone): the kit signs in once more with the same credentials and
+   * repeats the call; a second refusal ends the session instead of asking again and again.
+   */
+  private async call<T>(path: string, body: Record<string, unknown>): Promise<T> {
+    try {
+      return await this.post<T>(path, body);
+    } catch (error) {
+      if (!isUnauthorised(error) || !this.config) throw error;
+      if (!(await this.signInAgain())) throw error;
+      try {
+        return await this.post<T>(path, body);
+      } catch (again) {
+        if (isUnauthorised(again)) this.endSession('signInLost');
+        throw again;
+      }
+    }
+  }
+
+  private signInAgain(): Promise<boolean> {
+    const config = this.config;
+    if (!config) return Promise.resolve(false);
+    this.signingInAgain ??= this.login(config).then(
+      () => true,
+      (error: unknown) => {
+        console.debug(`chat sign-in again failed: ${String(error)}`);
+        this.endSession('signInLost');
+        return false;
+      },
+    );
+    const running = this.signingInAgain;
+    void running.finally(() => {
+      if (this.signingInAgain === running) this.signingInAgain = null;
+    });
+    return running;
+  }
+
+  private async login(config: ChatKitConfig): Promise<void> {
+    const answer = await this.post<{ token: string; seq: number }>('/chat/v1/login', {
+      sdkAppId: config.sdkAppId,
+      userId: config.userId,
+      userSig: config.userSig,
+    });
+    this.token = answer.token;
+    this.seq = answer.seq;
+  }
+
+  /** The session is over from the service's side: no more syncs, and the app is told once. */
+  private endSession(event: ChatSessionEvent): void {
+    const config = this.config;
+    this.stopSync();
+    this.token = '';
+    this.config = null;
+    config?.onSessionEvent(event);
   }
 
   private record(method: string, ...args: unknown[]): void {
@@ -57,13 +145,7 @@ export class ServiceChatKit implements ChatKit {
     this.record('start', { sdkAppId: config.sdkAppId, userId: config.userId, plugins: config.plugins.map((p) => p.name) });
     this.config = config;
     try {
-      const answer = await this.post<{ token: string; seq: number }>('/chat/v1/login', {
-        sdkAppId: config.sdkAppId,
-        userId: config.userId,
-        userSig: config.userSig,
-      });
-      this.token = answer.token;
-      this.seq = answer.seq;
+      await this.login(config);
       this.startSync();
       void this.publishConversations();
       return true;
@@ -75,23 +157,36 @@ export class ServiceChatKit implements ChatKit {
 
   private startSync(): void {
     this.stopSync();
-    this.timer = setInterval(() => void this.sync(), chatSyncIntervalMs);
+    this.syncFailures = 0;
+    this.scheduleSync(this.syncRun);
+  }
+
+  private scheduleSync(run: number): void {
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.sync().then((synced) => {
+        if (run !== this.syncRun || !this.token) return;
+        this.syncFailures = synced ? 0 : this.syncFailures + 1;
+        this.scheduleSync(run);
+      });
+    }, chatSyncDelayMs(this.syncFailures));
   }
 
   private stopSync(): void {
-    if (this.timer) clearInterval(this.timer);
+    this.syncRun += 1;
+    if (this.timer) clearTimeout(this.timer);
     this.timer = null;
   }
 
-  private async sync(): Promise<void> {
-    if (!this.token) return;
+  /** One sync; answers whether the service answered. */
+  private async sync(): Promise<boolean> {
+    if (!this.token) return false;
     try {
-      const answer = await this.post<SyncAnswer>('/chat/v1/sync', { since: this.seq });
+      const answer = await this.call<SyncAnswer>('/chat/v1/sync', { since: this.seq });
       this.seq = answer.seq;
       if (answer.session !== 'active') {
-        this.stopSync();
-        this.config?.onSessionEvent(answer.session);
-        return;
+        this.endSession(answer.session);
+        return true;
       }
       if (answer.changed.length > 0) void this.publishConversations();
       for (const key of answer.changed) {
@@ -101,15 +196,19 @@ export class ServiceChatKit implements ChatKit {
         const messages = await this.messages(target);
         for (const listener of [...listeners]) listener(messages);
       }
+      return true;
     } catch (error) {
       console.debug(`chat sync failed: ${String(error)}`);
+      return false;
     }
   }
 
   async signOut(logoutFromService: boolean): Promise<void> {
     this.record('signOut', logoutFromService);
     this.stopSync();
-    if (this.token && logoutFromService) {
+    const config = this.config;
+    this.config = null;
+    if (this.token && logoutFromService && config) {
       await this.post('/chat/v1/logout', {}).catch(() => undefined);
     }
     this.token = '';
@@ -125,7 +224,7 @@ export class ServiceChatKit implements ChatKit {
 
   async registerPush(sdkAppId: number, _onNotificationClicked: NotificationClickHandler): Promise<string> {
     this.record('registerPush', sdkAppId);
-    const answer = await this.post<{ pushToken: string }>('/chat/v1/push/register', { sdkAppId });
+    const answer = await this.call<{ pushToken: string }>('/chat/v1/push/register', { sdkAppId });
     return answer.pushToken;
   }
 
@@ -136,7 +235,7 @@ export class ServiceChatKit implements ChatKit {
 
   async uploadPushToken(pushToken: string, businessId: number): Promise<void> {
     this.record('uploadPushToken', pushToken, businessId);
-    await this.post('/chat/v1/push/token', { pushToken, businessId });
+    await this.call('/chat/v1/push/token', { pushToken, businessId });
   }
 
   async openChat(target: ChatTarget): Promise<void> {
@@ -144,16 +243,24 @@ export class ServiceChatKit implements ChatKit {
   }
 
   async conversations(): Promise<ChatConversation[]> {
-    return (await this.post<{ conversations: ChatConversation[] }>('/chat/v1/conversations', {})).conversations;
+    return (await this.call<{ conversations: ChatConversation[] }>('/chat/v1/conversations', {})).conversations;
   }
 
-  watchConversations(listener: ConversationListener): () => void {
+  watchConversations(listener: ConversationListener, onError?: ConversationErrorListener): () => void {
     this.conversationWatchers.add(listener);
-    void this.publishConversations(listener);
-    return () => this.conversationWatchers.delete(listener);
+    if (onError) this.conversationErrors.add(onError);
+    void this.publishConversations(listener, onError);
+    return () => {
+      this.conversationWatchers.delete(listener);
+      if (onError) this.conversationErrors.delete(onError);
+    };
   }
 
-  private async publishConversations(only?: ConversationListener): Promise<void> {
+  refreshConversations(): Promise<void> {
+    return this.publishConversations();
+  }
+
+  private async publishConversations(only?: ConversationListener, onlyError?: ConversationErrorListener): Promise<void> {
     if (this.conversationWatchers.size === 0) return;
     try {
       const list = await this.conversations();
@@ -162,15 +269,18 @@ export class ServiceChatKit implements ChatKit {
       }
     } catch (error) {
       console.debug(`chat conversations failed: ${String(error)}`);
+      for (const listener of only ? (onlyError ? [onlyError] : []) : [...this.conversationErrors]) {
+        if (this.conversationErrors.has(listener)) listener(error);
+      }
     }
   }
 
   async conversation(target: ChatTarget): Promise<ChatConversation> {
-    return (await this.post<{ conversation: ChatConversation }>('/chat/v1/conversation', { target })).conversation;
+    return (await this.call<{ conversation: ChatConversation }>('/chat/v1/conversation', { target })).conversation;
   }
 
   async messages(target: ChatTarget): Promise<ChatMessage[]> {
-    return (await this.post<{ messages: ChatMessage[] }>('/chat/v1/messages', { target })).messages;
+    return (await this.call<{ messages: ChatMessage[] }>('/chat/v1/messages', { target })).messages;
   }
 
   watchMessages(target: ChatTarget, listener: MessageListener): () => void {
@@ -182,11 +292,11 @@ export class ServiceChatKit implements ChatKit {
   }
 
   async groupMembers(groupID: string): Promise<ChatGroupMember[]> {
-    return (await this.post<{ members: ChatGroupMember[] }>('/chat/v1/members', { groupID })).members;
+    return (await this.call<{ members: ChatGroupMember[] }>('/chat/v1/members', { groupID })).members;
   }
 
   private async send(target: ChatTarget, element: Record<string, unknown>): Promise<ChatMessage> {
-    const message = (await this.post<{ message: ChatMessage }>('/chat/v1/send', { target, ...element })).message;
+    const message = (await this.call<{ message: ChatMessage }>('/chat/v1/send', { target, ...element })).message;
     void this.sync();
     return message;
   }
@@ -203,18 +313,30 @@ export class ServiceChatKit implements ChatKit {
 
   async markAllRead(): Promise<void> {
     this.record('markAllRead');
-    await this.post('/chat/v1/read', {});
+    await this.call('/chat/v1/read', {});
+    void this.publishConversations();
+  }
+
+  async markConversationRead(conversationID: string): Promise<void> {
+    this.record('markConversationRead', conversationID);
+    await this.call('/chat/v1/read', { conversationID });
+    void this.publishConversations();
+  }
+
+  async pinConversation(conversationID: string, pinned: boolean): Promise<void> {
+    this.record('pinConversation', conversationID, pinned);
+    await this.call('/chat/v1/pin', { conversationID, pinned });
     void this.publishConversations();
   }
 
   async deleteConversations(conversationIDs: readonly string[]): Promise<void> {
     this.record('deleteConversations', conversationIDs);
-    await this.post('/chat/v1/delete', { conversationIDs });
+    await this.call('/chat/v1/delete', { conversationIDs });
     void this.publishConversations();
   }
 
   async startGroupCall(groupID: string, userIDs: readonly string[]): Promise<void> {
     this.record('startGroupCall', groupID, userIDs);
-    await this.post('/chat/v1/call', { groupID, userIDs });
+    await this.call('/chat/v1/call', { groupID, userIDs });
   }
 }

@@ -8,6 +8,8 @@ export interface ChatConversation {
   faceUrl: string;
   isPinned: boolean;
   unreadCount: number;
+  /** The newest message of the conversation, when the kit has one. */
+  lastMessage?: ChatMessage | null;
 }
 
 /** Who a message or a conversation is addressed to. */
@@ -47,8 +49,11 @@ export interface ChatGroupMember {
   faceUrl: string;
 }
 
-/** The IM service ended the session from its side. */
-export type ChatSessionEvent = 'kickedOffline' | 'userSigExpired';
+/**
+ * The IM service ended the session from its side; "signInLost": the service no longer knew the
+ * session and a fresh sign-in with the same credentials was refused too.
+ */
+export type ChatSessionEvent = 'kickedOffline' | 'userSigExpired' | 'signInLost';
 
 /** A plug-in the kit asks by name for the view of a custom message. */
 export interface ChatKitPlugin {
@@ -96,6 +101,9 @@ export type MessageListener = (messages: ChatMessage[]) => void;
 /** The kit's conversation list as it changes; the first call brings the whole loaded list. */
 export type ConversationListener = (conversations: ChatConversation[]) => void;
 
+/** A conversation list that could not be loaded. */
+export type ConversationErrorListener = (error: unknown) => void;
+
 /** The hosted IM service's client SDK, chat UI kit, call kit and push service, as the app uses them. */
 export interface ChatKit {
   /** Whether the kit draws its own chat page; otherwise the app's chat page shows the kit's data. */
@@ -114,8 +122,13 @@ export interface ChatKit {
   openChat(target: ChatTarget): Promise<void>;
 
   conversations(): Promise<ChatConversation[]>;
-  /** The conversation list now and after every change (new messages, deletion, read marks); answers the unsubscribe. */
-  watchConversations(listener: ConversationListener): () => void;
+  /**
+   * The conversation list now and after every change (new messages, deletion, read marks, pins);
+   * a list that could not be loaded goes to `onError`. Answers the unsubscribe.
+   */
+  watchConversations(listener: ConversationListener, onError?: ConversationErrorListener): () => void;
+  /** Asks for the list again (after a failed load). */
+  refreshConversations(): Promise<void>;
   conversation(target: ChatTarget): Promise<ChatConversation>;
   messages(target: ChatTarget): Promise<ChatMessage[]>;
   /** New and changed messages of a chat, as its whole list; answers the unsubscribe. */
@@ -124,6 +137,9 @@ export interface ChatKit {
   sendText(target: ChatTarget, text: string): Promise<ChatMessage>;
   sendCustom(target: ChatTarget, data: string): Promise<ChatMessage>;
   markAllRead(): Promise<void>;
+  /** Marks the messages of one conversation read. */
+  markConversationRead(conversationID: string): Promise<void>;
+  pinConversation(conversationID: string, pinned: boolean): Promise<void>;
   deleteConversations(conversationIDs: readonly string[]): Promise<void>;
   startGroupCall(groupID: string, userIDs: readonly string[]): Promise<void>;
 }

@@ -1,46 +1,9 @@
-import { NativeEventEmitter, type NativeModule } from 'react-native';
-
 import { appConfig } from '../settings/buildSettings';
-import { findNativeModule } from './nativeModule';
+import { hostCustomerServiceChannel } from './customerServiceHost';
+import { CustomerServiceChannelError, type CustomerServiceCallHandler, type CustomerServiceSdkChannel } from './customerServiceTypes';
 
-/** The host app failed the call (no SDK, a broken channel); the caller treats it as an empty answer. */
-export class CustomerServiceChannelError extends Error {}
-
-/** A call from the SDK: the method name and its argument (a JSON text for the event callback). */
-export type CustomerServiceCallHandler = (method: string, argument: unknown) => void;
-
-/** The host app's channel to the customer-service chat SDK: start, close and one callback. */
-export interface CustomerServiceSdkChannel {
-  invoke(method: string, parameters: Record<string, unknown>): Promise<Record<string, unknown>>;
-  /** Replaces the handler of the SDK's calls to the app. */
-  setCallHandler(handler: CustomerServiceCallHandler | null): void;
-}
-
-interface NativeCustomerServiceModule extends NativeModule {
-  invoke(method: string, parameters: Record<string, unknown>): Promise<Record<string, unknown> | null>;
-}
-
-class NativeCustomerServiceChannel implements CustomerServiceSdkChannel {
-  private handler: CustomerServiceCallHandler | null = null;
-
-  constructor(private readonly native: NativeCustomerServiceModule) {
-    new NativeEventEmitter(native).addListener('customerServiceCall', (event: { method?: string; argument?: unknown }) =>
-      this.handler?.(event.method ?? '', event.argument),
-    );
-  }
-
-  async invoke(method: string, parameters: Record<string, unknown>): Promise<Record<string, unknown>> {
-    try {
-      return (await this.native.invoke(method, parameters)) ?? {};
-    } catch (error) {
-      throw new CustomerServiceChannelError(String(error));
-    }
-  }
-
-  setCallHandler(handler: CustomerServiceCallHandler | null): void {
-    this.handler = handler;
-  }
-}
+export { CustomerServiceChannelError } from './customerServiceTypes';
+export type { CustomerServiceCallHandler, CustomerServiceSdkChannel } from './customerServiceTypes';
 
 /** How the stand-in shows its chat: the messaging area plugs in a page of its own. */
 export interface CustomerServiceStandInPresenter {
@@ -85,11 +48,9 @@ let current: CustomerServiceSdkChannel | null = null;
 
 export function customerServiceSdkChannel(): CustomerServiceSdkChannel {
   if (!current) {
-    const native = findNativeModule<NativeCustomerServiceModule>(appConfig.customerService.channel);
     current =
-      native && typeof native.invoke === 'function'
-        ? new NativeCustomerServiceChannel(native)
-        : new StandInCustomerServiceChannel(customerServiceStartMethod, customerServiceCloseMethod);
+      hostCustomerServiceChannel(appConfig.customerService.channel) ??
+      new StandInCustomerServiceChannel(customerServiceStartMethod, customerServiceCloseMethod);
   }
   return current;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openLocalStore } from '../../core/storage/LocalStore';
 import { FakeChatKit } from '../../platform/testing/fakeChatKit';
@@ -14,12 +14,14 @@ jest.mock('../../core/user/UserManager', () => ({ ...jest.requireActual('../../c
 const group = conversation({ conversationID: 'group_g1', groupID: 'g1', showName: 'kit name' });
 const single = conversation({ conversationID: 'c2c_u1', type: 1, userID: 'u1', showName: 'Seller' });
 
-function setUp(options: { support: boolean; groups?: ImGroupSummary[] }) {
-  const kit = new FakeChatKit();
-  kit.conversationsByKey.set('group_g1', group);
-  kit.conversationsByKey.set('c2c_u1', single);
+function setUp(options: { support: boolean; groups?: ImGroupSummary[]; kit?: FakeChatKit; language?: 'en' | 'zhHant' | 'zhHans'; chatSession?: () => Promise<boolean>; categories?: ReturnType<typeof category>[] }) {
+  const kit = options.kit ?? new FakeChatKit();
+  if (!options.kit) {
+    kit.conversationsByKey.set('group_g1', group);
+    kit.conversationsByKey.set('c2c_u1', single);
+  }
   const api = {
-    fetchCategories: jest.fn(async () => [category('n1')]),
+    fetchCategories: jest.fn(async () => options.categories ?? [category('n1')]),
     fetchImGroupList: jest.fn(async () => options.groups ?? []),
   };
   const poller = new ChatUnreadPoller({ api: { fetchSupportSummary: async () => null }, supportEnabled: () => true, signedIn: () => true, now: () => 0 });
@@ -29,9 +31,9 @@ function setUp(options: { support: boolean; groups?: ImGroupSummary[] }) {
   const model = new MessageCentreModel();
   const view = render(
     <MessageCentreScope model={model}>
-      <MessageCentreList kit={kit} api={api} supportEnabled={() => options.support} />
+      <MessageCentreList kit={kit} api={api} supportEnabled={() => options.support} chatSession={options.chatSession ?? (async () => true)} />
     </MessageCentreScope>,
-    { wrapper: wrapperFor('en') },
+    { wrapper: wrapperFor(options.language ?? 'en') },
   );
   return { kit, api, model, start, stop, view };
 }
@@ -57,5 +59,41 @@ describe('MessageCentreList', () => {
     await act(async () => kit.publishConversations([single]));
     expect(screen.queryByText('kit name')).toBeNull();
     expect(screen.getByText('Seller')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['en', 'Connection error. Please check your network and try again.', 'Retry'],
+    ['zhHant', '連接錯誤', '重試'],
+    ['zhHans', '连接错误', '重试'],
+  ] as const)('a list that cannot be loaded says why in %s and loads again on retry', async (language, message, retry) => {
+    const kit = new FakeChatKit();
+    kit.conversationsError = new TypeError('Failed to fetch');
+    setUp({ support: false, kit, language });
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    kit.conversationsError = null;
+    kit.conversationsByKey.set('c2c_u1', single);
+    fireEvent.press(screen.getByText(retry));
+    expect(await screen.findByText('Seller')).toBeOnTheScreen();
+    expect(screen.queryByTestId('centre-load-failed')).toBeNull();
+  });
+
+  it('asks for the list only once the chat session is live, and offers a retry when it cannot be signed in', async () => {
+    const kit = new FakeChatKit();
+    kit.conversationsByKey.set('c2c_u1', single);
+    const watch = jest.spyOn(kit, 'watchConversations');
+    const chatSession = jest.fn().mockResolvedValueOnce(false).mockResolvedValue(true);
+    setUp({ support: false, kit, chatSession });
+    expect(await screen.findByTestId('centre-retry')).toBeOnTheScreen();
+    expect(watch).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('centre-retry'));
+    expect(await screen.findByText('Seller')).toBeOnTheScreen();
+    expect(chatSession).toHaveBeenCalledTimes(2);
+  });
+
+  it('says one thing when there is nothing at all', async () => {
+    setUp({ support: false, kit: new FakeChatKit(), categories: [] });
+    await act(async () => undefined);
+    expect(await screen.findByText('No conversations yet')).toBeOnTheScreen();
+    expect(screen.queryByText('No more')).toBeNull();
   });
 });

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppEvents, offEvent, subscribeEvent } from '../../core/events/EventBus';
-import { useTexts } from '../../core/l10n/appStrings';
+import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
 import { isLoggedIn } from '../../core/user/UserManager';
 import { chatKit, type ChatConversation, type ChatKit } from '../../platform/chatKit';
 import { AppText } from '../../shell/theme/AppText';
+import { chatFailureMessage } from '../im/chatFailure';
 import { chatKitTexts } from '../im/chatKitTexts';
 import { imSessionManager } from '../im/ImSessionManager';
 import { MessageApi, type MessageService } from '../MessageApi';
@@ -24,20 +25,41 @@ export interface MessageCentreListProps {
   kit?: ChatKit;
   api?: Pick<MessageService, 'fetchCategories' | 'fetchImGroupList'>;
   supportEnabled?: () => boolean;
+  /** A live chat session; answers whether there is one. */
+  chatSession?: () => Promise<boolean>;
 }
 
 const supportSwitch = () => imSessionManager().customerSupportConfig.customerSupportEnable;
+const liveChatSession = () => imSessionManager().ensureSignedIn();
+
+/** Said when the chat could not be signed in, so there is no list to load. */
+class ChatNotSignedIn extends Error {
+  constructor() {
+    super('chat is not signed in');
+    this.name = 'ChatNotSignedIn';
+  }
+}
 
 /** The notification categories (while customer service is on) above the kit's conversations. */
-export function MessageCentreList({ currentConversationID, kit = chatKit(), api = MessageApi, supportEnabled = supportSwitch }: MessageCentreListProps) {
+export function MessageCentreList({
+  currentConversationID,
+  kit = chatKit(),
+  api = MessageApi,
+  supportEnabled = supportSwitch,
+  chatSession = liveChatSession,
+}: MessageCentreListProps) {
   const t = useTexts(chatKitTexts);
+  const strings = useAppStrings();
   const model = useMessageCentreModel();
   const categories = useMessageCentre((state) => state.categories);
   const [conversations, setConversations] = useState<readonly ChatConversation[]>([]);
   const [shown, setShown] = useState<readonly ChatConversation[]>([]);
   const [dataEnd, setDataEnd] = useState(false);
+  const [loadError, setLoadError] = useState<unknown>(null);
   const [refresher] = useState(() => new ConversationRefresher(model, api));
   const mounted = useRef(true);
+  // A retry after a failed load runs the start-up again: the session first, then the list.
+  const [retryRun, setRetryRun] = useState(0);
 
   const loadCategories = useCallback(async () => {
     // The categories are the user's: asked signed out, the service would send the user to sign-in.
@@ -54,18 +76,6 @@ export function MessageCentreList({ currentConversationID, kit = chatKit(), api 
     mounted.current = true;
     const poller = chatUnreadPoller();
     poller.start(centrePollKey);
-    const unwatch = kit.watchConversations((list) => {
-      if (!mounted.current) return;
-      setConversations(list);
-      setDataEnd(true);
-      model.setConversations(list);
-      void refresher.refresh(list).then(
-        (next) => {
-          if (next && mounted.current) setShown(next);
-        },
-        (error: unknown) => console.debug(`conversation refresh: ${String(error)}`),
-      );
-    });
     void loadCategories();
     // A new sign-in on a kept-alive tab: its own count and categories.
     const onLogin = () => {
@@ -75,11 +85,45 @@ export function MessageCentreList({ currentConversationID, kit = chatKit(), api 
     subscribeEvent(AppEvents.userLogin, onLogin);
     return () => {
       mounted.current = false;
-      unwatch();
       offEvent(AppEvents.userLogin, onLogin);
       poller.stop(centrePollKey);
     };
-  }, [kit, model, refresher, loadCategories]);
+  }, [loadCategories]);
+
+  useEffect(() => {
+    let live = true;
+    let unwatch: (() => void) | null = null;
+    const onList = (list: ChatConversation[]) => {
+      if (!live) return;
+      setLoadError(null);
+      setConversations(list);
+      setDataEnd(true);
+      model.setConversations(list);
+      void refresher.refresh(list).then(
+        (next) => {
+          if (next && live) setShown(next);
+        },
+        (error: unknown) => console.debug(`conversation refresh: ${String(error)}`),
+      );
+    };
+    const onListFailed = (error: unknown) => {
+      console.debug(`conversations failed: ${String(error)}`);
+      if (live) setLoadError(error);
+    };
+    // The list is the chat session's: after a reload the session is started before it is asked.
+    chatSession().then(
+      (signedIn) => {
+        if (!live) return;
+        if (signedIn) unwatch = kit.watchConversations(onList, onListFailed);
+        else onListFailed(new ChatNotSignedIn());
+      },
+      onListFailed,
+    );
+    return () => {
+      live = false;
+      unwatch?.();
+    };
+  }, [kit, model, refresher, chatSession, retryRun]);
 
   const view = useMemo(
     () =>
@@ -95,6 +139,24 @@ export function MessageCentreList({ currentConversationID, kit = chatKit(), api 
     [dataEnd, conversations, shown, categories, supportEnabled, currentConversationID],
   );
 
+  if (loadError !== null && !dataEnd) {
+    return (
+      <View style={styles.centred} testID="centre-load-failed">
+        <AppText style={styles.emptyText}>{chatFailureMessage(loadError, strings)}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          testID="centre-retry"
+          style={styles.retry}
+          onPress={() => {
+            setLoadError(null);
+            setRetryRun((run) => run + 1);
+          }}
+        >
+          <AppText style={styles.retryText}>{t.retry}</AppText>
+        </Pressable>
+      </View>
+    );
+  }
   if (view.kind === 'loading') {
     return (
       <View style={styles.centred} testID="centre-loading">
@@ -109,9 +171,9 @@ export function MessageCentreList({ currentConversationID, kit = chatKit(), api 
   );
   if (view.kind === 'empty') {
     return (
+      // One line: "no more" under "nothing yet" would say the same twice.
       <View style={styles.centred} testID="centre-empty">
         <AppText style={styles.emptyText}>{t.noConversations}</AppText>
-        {endLine}
       </View>
     );
   }
@@ -126,7 +188,7 @@ export function MessageCentreList({ currentConversationID, kit = chatKit(), api 
         onTap={() => void openCustomerRoute()}
       />
     ) : (
-      <ConversationRow conversation={item.conversation} online={item.online} current={item.current} last={item.last} />
+      <ConversationRow conversation={item.conversation} online={item.online} current={item.current} last={item.last} kit={kit} />
     );
   return (
     <FlatList
@@ -141,6 +203,8 @@ export function MessageCentreList({ currentConversationID, kit = chatKit(), api 
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#95949D' },
+  emptyText: { fontSize: 14, color: '#95949D', textAlign: 'center', paddingHorizontal: 32 },
+  retry: { marginTop: 16, paddingHorizontal: 24, height: 36, borderRadius: 18, borderWidth: 1, borderColor: '#6E26BF', justifyContent: 'center' },
+  retryText: { fontSize: 14, color: '#6E26BF' },
   endLine: { paddingVertical: 16, textAlign: 'center', fontSize: 12, color: '#666666' },
 });

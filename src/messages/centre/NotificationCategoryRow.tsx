@@ -101,7 +101,8 @@ export function NotificationCategoryRow({ iconUrl, title, category, last, onTap 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingRight: 16 },
-  check: { paddingLeft: 10 },
+  // Clear of the icon: the circle keeps its own room on both sides.
+  check: { marginLeft: 16, marginRight: 12 },
   icon: { marginVertical: 16, marginRight: 16, width: 50, height: 50, borderRadius: 16, overflow: 'hidden', backgroundColor: '#F2F2F4' },
   iconGap: { marginLeft: 16 },
   iconImage: { width: 50, height: 50 },

@@ -4,7 +4,10 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { AppEvents, postEvent } from '../../core/events/EventBus';
 import { openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
-import { FakeChatKit } from '../../platform/testing/fakeChatKit';
+import { ChatServiceError } from '../../platform/chatKit';
+import { chatMessage, FakeChatKit } from '../../platform/testing/fakeChatKit';
+import { geoPoint } from '../location/datum';
+import { locationMessageJson } from '../location/locationMessage';
 import { wrapperFor } from '../../shell/ui/testLanguages';
 import { saveChatUnreadCount } from '../support/chatUnreadCount';
 import { category, conversation } from './centreFixtures';
@@ -16,6 +19,8 @@ import { formatUnreadBadge, NotificationCategoryRow } from './NotificationCatego
 
 jest.mock('../../shell/dialog/DialogManager', () => ({ showAppDialog: jest.fn(() => Promise.resolve()), dismissTopDialog: jest.fn() }));
 jest.mock('../chat/openChat', () => ({ openChat: jest.fn(async () => undefined) }));
+const mockToast = jest.fn();
+jest.mock('../../shell/dialog/toast', () => ({ showToast: (text: string) => mockToast(text) }));
 const dialogs = jest.requireMock('../../shell/dialog/DialogManager') as { showAppDialog: jest.Mock };
 const { openChat } = jest.requireMock('../chat/openChat') as { openChat: jest.Mock };
 
@@ -87,6 +92,52 @@ describe('rows in and out of edit mode', () => {
     expect(model.state.selectedConversations).toEqual([group]);
     act(() => model.setEditMode(false));
     expect(screen.queryByRole('checkbox')).toBeNull();
+  });
+});
+
+describe('conversation rows', () => {
+  const today = new Date();
+  today.setHours(9, 5, 0, 0);
+  const located = conversation({
+    conversationID: 'c2c_seller',
+    type: 1,
+    userID: 'seller',
+    showName: 'Harbour Tickets',
+    unreadCount: 2,
+    lastMessage: chatMessage('m1', 'seller', { timestamp: today.getTime(), customElem: { data: locationMessageJson(geoPoint(22.3, 114.17)) } }),
+  });
+
+  it.each([
+    ['en', '[Location]'],
+    ['zhHant', '[位置]'],
+  ] as const)('shows the newest message, its time and the unread count (%s)', (language, summary) => {
+    renderIn(new MessageCentreModel(), <ConversationRow conversation={located} online={false} current={false} last kit={new FakeChatKit()} />, language);
+    expect(screen.getByText('Harbour Tickets')).toBeOnTheScreen();
+    expect(screen.getByTestId('conversation-last-c2c_seller')).toHaveTextContent(summary);
+    expect(screen.getByTestId('conversation-time-c2c_seller')).toHaveTextContent('09:05');
+    expect(screen.getByTestId('conversation-unread-c2c_seller')).toHaveTextContent('2');
+  });
+
+  it.each([
+    ['pins a conversation', false, 'Pin', ['pinConversation', 'c2c_seller', true]],
+    ['unpins a pinned one', true, 'Unpin', ['pinConversation', 'c2c_seller', false]],
+  ] as const)('the swipe action %s', async (_label, isPinned, label, call) => {
+    const kit = new FakeChatKit();
+    renderIn(new MessageCentreModel(), <ConversationRow conversation={{ ...located, isPinned }} online={false} current={false} last kit={kit} />);
+    await act(async () => fireEvent.press(screen.getByText(label)));
+    expect(kit.calls.map((entry) => [entry.method, ...entry.args])).toEqual([call]);
+  });
+
+  it('deletes the one conversation from its swipe action, and says so in words when that fails', async () => {
+    const kit = new FakeChatKit();
+    renderIn(new MessageCentreModel(), <ConversationRow conversation={located} online={false} current={false} last kit={kit} />);
+    await act(async () => fireEvent.press(screen.getByTestId('conversation-delete-c2c_seller')));
+    expect(kit.calls.map((entry) => [entry.method, entry.args[0]])).toEqual([['deleteConversations', ['c2c_seller']]]);
+    kit.deleteConversations = jest.fn(async () => {
+      throw new ChatServiceError(500, 'boom');
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('conversation-delete-c2c_seller')));
+    expect(mockToast).toHaveBeenCalledWith('Internal server error. Please try again later.');
   });
 });
 

@@ -54,6 +54,12 @@ describe('buildCentreView', () => {
     const view = buildCentreView({ ...base, conversations: [one], shownConversations: [one], statuses });
     expect(view.kind === 'list' && view.rows[1].kind === 'conversation' && view.rows[1].online).toBe(online);
   });
+
+  it('puts pinned conversations first and keeps the kit order within each part', () => {
+    const list = ['a', 'b', 'c', 'd'].map((id) => conversation({ conversationID: id, isPinned: id === 'b' || id === 'd' }));
+    const view = buildCentreView({ ...base, conversations: list, shownConversations: list, categories: [] });
+    expect(view.kind === 'list' && view.rows.map((row) => row.key)).toEqual(['conversation-b', 'conversation-d', 'conversation-a', 'conversation-c']);
+  });
 });
 
 describe('group names', () => {
@@ -130,12 +136,23 @@ describe('edit bar actions', () => {
     expect(model.state.editMode).toBe(true);
 
     model.setConversations([conversation({ conversationID: 'c1' }), conversation({ conversationID: 'c2' })]);
-    model.setNotifications([category('n1', 'CUSTOMER_SUPPORT')]);
+    model.setNotifications([category('n1', 'CUSTOMER_SUPPORT'), category('n2', 'ORDER')]);
     await deleteAllItems(model, deps);
     expect(kit.calls.map((call) => call.args[0])).toEqual([['c1', 'c2']]);
-    expect(updateItems).toHaveBeenCalledWith('CUSTOMER_SUPPORT', 1);
+    // The customer-service entry is how the user reaches support: clearing keeps it.
+    expect(updateItems.mock.calls).toEqual([['ORDER', 1]]);
     await Promise.resolve();
     expect(model.state.categories.map((entry) => entry.id)).toEqual(['fresh']);
     expect(model.state.editMode).toBe(false);
+  });
+
+  it('has nothing to clear when only the customer-service entry is left', async () => {
+    const { model, kit, updateItems, deps } = setUp();
+    model.setEditMode(true);
+    model.setNotifications([category('n1', 'CUSTOMER_SUPPORT')]);
+    await deleteAllItems(model, deps);
+    expect(kit.calls).toEqual([]);
+    expect(updateItems).not.toHaveBeenCalled();
+    expect(model.state.editMode).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import type { ChatConversation, ChatKit } from '../../platform/chatKit';
-import { groupListLimit, type MessageService } from '../MessageApi';
+import { customerSupportType, groupListLimit, type MessageService } from '../MessageApi';
 import type { ImGroupSummary } from '../groups/records';
 import type { MessageCentreModel } from './MessageCentreModel';
 import type { NotificationCategory } from './records';
@@ -33,19 +33,25 @@ function isOnline(conversation: ChatConversation, statuses: readonly ChatUserSta
   return statuses.find((status) => status.userID === conversation.userID)?.statusType === 1;
 }
 
+/** Pinned conversations first; otherwise the kit's order (newest message first) stays. */
+export function pinnedFirst(conversations: readonly ChatConversation[]): ChatConversation[] {
+  return [...conversations.filter((entry) => entry.isPinned), ...conversations.filter((entry) => !entry.isPinned)];
+}
+
 /** What the list shows: categories (only while customer service is on) above the conversations. */
 export function buildCentreView(input: CentreViewInput): CentreView {
   if (!input.dataEnd) return { kind: 'loading' };
   if (input.conversations.length === 0 && input.categories.length === 0) return { kind: 'empty' };
   const categories = input.supportEnabled ? input.categories : [];
-  const total = categories.length + input.shownConversations.length;
+  const shown = pinnedFirst(input.shownConversations);
+  const total = categories.length + shown.length;
   const rows: CentreRow[] = categories.map((category, index) => ({
     kind: 'category',
     key: `category-${category.id}`,
     category,
     last: index + 1 === total,
   }));
-  input.shownConversations.forEach((conversation, index) => {
+  shown.forEach((conversation, index) => {
     rows.push({
       kind: 'conversation',
       key: `conversation-${conversation.conversationID || conversation.groupID || index}`,
@@ -157,15 +163,21 @@ export async function deleteSelectedItems(model: MessageCentreModel, deps: EditA
   }
 }
 
-/** Whether there is anything for clear-all to remove (the dialog is asked only then). */
-export function hasAnythingToClear(model: MessageCentreModel): boolean {
-  return model.state.conversations.length > 0 || model.state.categories.length > 0;
+/** Categories clear-all hides: the customer-service entry stays, it is the way to reach support. */
+function clearableCategories(model: MessageCentreModel): readonly NotificationCategory[] {
+  return model.state.categories.filter((category) => category.type !== customerSupportType);
 }
 
-/** Deletes every conversation and hides every category, then leaves edit mode. */
+/** Whether there is anything for clear-all to remove (the dialog is asked only then). */
+export function hasAnythingToClear(model: MessageCentreModel): boolean {
+  return model.state.conversations.length > 0 || clearableCategories(model).length > 0;
+}
+
+/** Deletes every conversation and hides every category but customer service, then leaves edit mode. */
 export async function deleteAllItems(model: MessageCentreModel, deps: EditActionDeps): Promise<void> {
   if (!hasAnythingToClear(model)) return;
-  const { conversations, categories } = model.state;
+  const { conversations } = model.state;
+  const categories = clearableCategories(model);
   await deleteConversations(deps.kit, conversations);
   for (const category of categories) void updateCategoryStatus(model, category, deps.api);
   model.setSelectedConversations([]);

@@ -10,7 +10,7 @@ import { clearDeviceStoresForTests, registerProbePages, renderNavigator, resetSh
 import { registerShellRoutes } from '../../shell/router/registerShell';
 import { pageRouteOf, stackRoutes } from '../../shell/router/pageStack';
 import type { RouteName, RouteParams } from '../../shell/routes';
-import { setChatKit, type ChatMessage } from '../../platform/chatKit';
+import { ChatServiceError, setChatKit, type ChatMessage } from '../../platform/chatKit';
 import { chatMessage, FakeChatKit, groupMember } from '../../platform/testing/fakeChatKit';
 import { ImSessionManager, setImSessionManagerForTests } from '../im/ImSessionManager';
 import { setPickerPositionSource, type PickerPositionSource } from '../location/devicePosition';
@@ -18,6 +18,8 @@ import { LocationPickerPage } from '../location/LocationPickerPage';
 import { ChatPage } from './ChatPage';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+const mockToast = jest.fn();
+jest.mock('../../shell/dialog/toast', () => ({ ...jest.requireActual('../../shell/dialog/toast'), showToast: (text: string) => mockToast(text) }));
 
 interface CapturedMap {
   props: Record<string, unknown> | null;
@@ -164,10 +166,11 @@ describe('the chat page', () => {
     expect(kit.calls.find((call) => call.method === 'startGroupCall')?.args).toEqual([group, ['seller']]);
   });
 
-  it('offers a retry when the messages cannot be loaded, and sends typed text', async () => {
-    const load = jest.spyOn(kit, 'messages').mockRejectedValueOnce(new Error('offline'));
+  it('says in words why the messages cannot be loaded, retries, and sends typed text', async () => {
+    const load = jest.spyOn(kit, 'messages').mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await openChat([chatMessage('t', 'seller', { groupID: group, textElem: { text: 'Hello' } })]);
-    fireEvent.press(screen.getByText('Messages could not be loaded. Tap to try again.'));
+    expect(screen.getByText('Connection error. Please check your network and try again.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Retry'));
     await settle();
     expect(screen.getByText('Hello')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('chat-input'), 'See you there');
@@ -177,6 +180,16 @@ describe('the chat page', () => {
     expect(screen.getByText('See you there')).toBeOnTheScreen();
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     expect(load).toHaveBeenCalled();
+  });
+
+  it('keeps the text and says why when it cannot be sent', async () => {
+    await openChat([]);
+    jest.spyOn(kit, 'sendText').mockRejectedValueOnce(new ChatServiceError(503, 'busy'));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Are the seats together?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle();
+    expect(mockToast).toHaveBeenCalledWith('The service is unavailable. Please try again later.');
+    expect(screen.getByTestId('chat-input').props.value).toBe('Are the seats together?');
   });
 
   it('offers the group members with the service names when "@" is typed, and puts the picked names in', async () => {

@@ -3,7 +3,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { useTexts } from '../../core/l10n/appStrings';
+import { useAppStrings } from '../../core/l10n/appStrings';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
 import { PageAppBar } from '../../shell/page/PageAppBar';
 import { usePage } from '../../shell/page/usePage';
@@ -12,7 +13,8 @@ import { AppText } from '../../shell/theme/AppText';
 import { chatKit, type ChatGroupMember, type ChatKit, type ChatMessage, type ChatTarget } from '../../platform/chatKit';
 import { applyAppMembersToMemberList, memberDisplayName } from '../groups/appGroupNames';
 import { emptyImGroupDetail, type ImGroupDetail } from '../groups/records';
-import { chatKitTexts } from '../im/chatKitTexts';
+import { asClientFailure, chatFailureMessage } from '../im/chatFailure';
+import { useChatPageTexts } from './chatPageTexts';
 import { imSessionManager } from '../im/ImSessionManager';
 import { isJoinMessage } from '../join/joinMessage';
 import { joinMessagePlugin } from '../join/joinMessagePlugin';
@@ -47,7 +49,7 @@ function PluginItem({ message, plugin, viewName }: { message: ChatMessage; plugi
 }
 
 function MessageRow({ message, isGroup }: { message: ChatMessage; isGroup: boolean }) {
-  const t = useTexts(chatKitTexts);
+  const t = useChatPageTexts();
   if (message.groupTipsElem) {
     const tip = message.groupTipsElem;
     const names = tip.memberList.map((member) => member.nickName || member.userID).join(', ');
@@ -90,7 +92,7 @@ function MessageRow({ message, isGroup }: { message: ChatMessage; isGroup: boole
 
 /** The seller's phone over the messages; a tap opens the dialler. */
 function SellerCallChip({ phone }: { phone: string }) {
-  const t = useTexts(chatKitTexts);
+  const t = useChatPageTexts();
   return (
     <Pressable accessibilityRole="button" testID="seller-call-chip" style={styles.chip} onPress={() => void Linking.openURL(`tel:${phone}`)}>
       <PhoneIcon />
@@ -126,7 +128,7 @@ async function loadCallMemberDetail(room: ChatRoom, held: ImGroupDetail): Promis
  */
 export function ChatPage({ args }: RoutePageProps<'im_chat'>) {
   const page = usePage();
-  const t = useTexts(chatKitTexts);
+  const t = useChatPageTexts();
   const kit: ChatKit = chatKit();
   const target = useMemo(() => targetOf(args), [args]);
   const [room] = useState(() => new ChatRoom(target, kit));
@@ -135,11 +137,12 @@ export function ChatPage({ args }: RoutePageProps<'im_chat'>) {
   const [callDetail, setCallDetail] = useState<ImGroupDetail>(emptyImGroupDetail);
   const isGroup = room.groupID !== '';
 
+  const strings = useAppStrings();
+
   useEffect(() => {
     void room.open();
-    void kit.markAllRead().catch(() => undefined);
     return () => room.close();
-  }, [room, kit]);
+  }, [room]);
 
   const pick = (title: string, members: ChatGroupMember[], detail: ImGroupDetail, onPicked: (picked: ChatGroupMember[]) => void) =>
     void showAppDialog(
@@ -184,7 +187,12 @@ export function ChatPage({ args }: RoutePageProps<'im_chat'>) {
     const text = draft.trim();
     if (text === '') return;
     setDraft('');
-    room.sendText(text).catch((error: unknown) => console.debug(`send failed: ${String(error)}`));
+    room.sendText(text).catch((error: unknown) => {
+      console.debug(`send failed: ${String(error)}`);
+      // The words stay in the field for another try.
+      page.safeSetState(() => setDraft((current) => (current === '' ? text : current)));
+      showErrorToast(asClientFailure(error));
+    });
   };
 
   const shown = useMemo(() => [...state.messages].reverse(), [state.messages]);
@@ -209,10 +217,13 @@ export function ChatPage({ args }: RoutePageProps<'im_chat'>) {
         }
       />
       <View style={styles.list}>
-        {state.loadFailed ? (
-          <Pressable style={styles.centredFill} onPress={() => void room.reload()}>
-            <AppText style={styles.tip}>{t.loadFailed}</AppText>
-          </Pressable>
+        {state.loadError !== null ? (
+          <View style={styles.centredFill} testID="chat-load-failed">
+            <AppText style={styles.failedText}>{chatFailureMessage(state.loadError, strings)}</AppText>
+            <Pressable accessibilityRole="button" testID="chat-retry" style={styles.retry} onPress={() => void room.retry()}>
+              <AppText style={styles.retryText}>{t.retry}</AppText>
+            </Pressable>
+          </View>
         ) : (
           <FlatList
             inverted
@@ -240,7 +251,10 @@ export function ChatPage({ args }: RoutePageProps<'im_chat'>) {
           onPress={() => {
             void sendLocationMessage(kit, target)
               .then((sent) => (sent ? room.reload() : undefined))
-              .catch((error: unknown) => console.debug(`location failed: ${String(error)}`));
+              .catch((error: unknown) => {
+                console.debug(`location failed: ${String(error)}`);
+                showErrorToast(asClientFailure(error));
+              });
           }}
         >
           <PinIcon size={22} />
@@ -273,7 +287,10 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingVertical: 12, gap: 12 },
   centred: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 16 },
-  centredFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredFill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  failedText: { color: '#95949D', fontSize: 14, textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 24, height: 36, borderRadius: 18, borderWidth: 1, borderColor: '#6E26BF', justifyContent: 'center' },
+  retryText: { fontSize: 14, color: '#6E26BF' },
   tip: { color: 'rgb(122, 122, 122)', fontSize: 12, textAlign: 'center' },
   row: { flexDirection: 'row', paddingHorizontal: 12, gap: 8 },
   selfRow: { flexDirection: 'row-reverse' },

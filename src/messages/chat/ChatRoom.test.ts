@@ -128,4 +128,39 @@ describe('ChatRoom', () => {
     expect(service.fetchImGroupList).not.toHaveBeenCalled();
     expect(room.store.getState().header.title).toBe('seller');
   });
+
+  it('reads only the opened conversation, on opening and as new messages come', async () => {
+    const room = new ChatRoom({ groupID: 'G1' }, kit, api(async () => orderDetail), async () => true);
+    await room.open();
+    await settle();
+    kit.pushMessages({ groupID: 'G1' }, [chatMessage('m2', 'seller', { groupID: 'G1' })]);
+    await settle();
+    expect(kit.calls.filter((call) => call.method.startsWith('mark')).map((call) => [call.method, ...call.args])).toEqual([
+      ['markConversationRead', 'group_G1'],
+      ['markConversationRead', 'group_G1'],
+    ]);
+  });
+
+  it('starts the chat session before it asks for anything, and a retry brings back the header that failed', async () => {
+    let live!: (answer: boolean) => void;
+    const session = jest
+      .fn<Promise<boolean>, []>()
+      .mockImplementationOnce(() => new Promise<boolean>((resolve) => (live = resolve)))
+      .mockResolvedValue(true);
+    const messages = jest.spyOn(kit, 'messages');
+    const conversation = jest.spyOn(kit, 'conversation').mockRejectedValueOnce(new Error('401'));
+    const room = new ChatRoom({ groupID: 'G1' }, kit, api(async () => orderDetail), session);
+    const opening = room.open();
+    await settle();
+    expect(messages).not.toHaveBeenCalled();
+    live(true);
+    await opening;
+    await settle();
+    expect(room.store.getState().header.title).toBe('');
+    await room.retry();
+    await settle();
+    expect(session).toHaveBeenCalledTimes(2);
+    expect(conversation).toHaveBeenCalledTimes(2);
+    expect(room.store.getState().header.title).toBe('Order 1001');
+  });
 });

@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { ChatConversation, ChatGroupMember, ChatKit, ChatMessage, ChatTarget } from '../../platform/chatKit';
 import { applyAppGroupToChatHeader, applyAppMembersToMessages, type ChatHeader } from '../groups/appGroupNames';
 import { emptyImGroupDetail, sellerContactPhone, type ImGroupDetail } from '../groups/records';
+import { imSessionManager } from '../im/ImSessionManager';
 import { MessageApi, type MessageService } from '../MessageApi';
 
 export interface ChatRoomState {
@@ -10,7 +11,8 @@ export interface ChatRoomState {
   header: ChatHeader;
   /** The kit's messages with the service's names applied, oldest first. */
   messages: ChatMessage[];
-  loadFailed: boolean;
+  /** Why the messages could not be loaded; null while they could. */
+  loadError: unknown;
   groupDetail: ImGroupDetail;
   /** The seller's phone for the call chip; null until a seller is known. */
   sellerPhone: string | null;
@@ -32,12 +34,14 @@ export class ChatRoom {
     readonly target: ChatTarget,
     private readonly kit: ChatKit,
     private readonly api: Pick<MessageService, 'fetchImGroup' | 'fetchImGroupList'> = MessageApi,
+    /** A live chat session; a page opened by its address (a reload) has no tab that started one. */
+    private readonly session: () => Promise<boolean> = () => imSessionManager().ensureSignedIn(),
   ) {
     this.store = createStore<ChatRoomState>(() => ({
       conversation: null,
       header: { title: '', faceUrl: '' },
       messages: [],
-      loadFailed: false,
+      loadError: null,
       groupDetail: emptyImGroupDetail(),
       sellerPhone: null,
     }));
@@ -52,20 +56,48 @@ export class ChatRoom {
   }
 
   async open(): Promise<void> {
-    this.unwatch = this.kit.watchMessages(this.target, (messages) => void this.onKitMessages(messages));
+    await this.startSession();
+    if (this.closed) return;
+    this.unwatch = this.kit.watchMessages(this.target, (messages) => {
+      // New messages in the open chat are read as they come.
+      this.markRead();
+      void this.onKitMessages(messages);
+    });
     void this.loadHeader();
+    await this.reload();
+  }
+
+  private async startSession(): Promise<void> {
+    try {
+      await this.session();
+    } catch (error) {
+      console.debug(`chat session: ${String(error)}`);
+    }
+  }
+
+  /** Loads the messages again; after a failure also the session and the header that failed with them. */
+  async retry(): Promise<void> {
+    await this.startSession();
+    if (this.store.getState().conversation === null) void this.loadHeader();
     await this.reload();
   }
 
   async reload(): Promise<void> {
     try {
       const messages = await this.kit.messages(this.target);
-      this.set({ loadFailed: false });
+      this.set({ loadError: null });
       await this.onKitMessages(messages);
     } catch (error) {
       console.debug(`messages failed: ${String(error)}`);
-      this.set({ loadFailed: true });
+      this.set({ loadError: error });
     }
+  }
+
+  /** Only this conversation is read; the others keep their counts. */
+  private markRead(): void {
+    const id = this.store.getState().conversation?.conversationID ?? '';
+    if (this.closed || id === '') return;
+    this.kit.markConversationRead(id).catch((error: unknown) => console.debug(`mark read: ${String(error)}`));
   }
 
   close(): void {
@@ -78,6 +110,7 @@ export class ChatRoom {
     try {
       const conversation = await this.kit.conversation(this.target);
       this.set({ conversation, header: { title: conversation.showName, faceUrl: conversation.faceUrl } });
+      this.markRead();
       const header = await applyAppGroupToChatHeader(this.api, conversation);
       this.set({ header });
     } catch (error) {

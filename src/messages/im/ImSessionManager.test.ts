@@ -27,6 +27,7 @@ let manager: ImSessionManager;
 let openSignIn: jest.Mock<Promise<unknown>, []>;
 let openChat: jest.Mock;
 let notices: string[];
+let sessionLost: jest.Mock;
 
 beforeEach(async () => {
   await resetCoreState();
@@ -35,7 +36,8 @@ beforeEach(async () => {
   openSignIn = jest.fn(async () => ({}));
   openChat = jest.fn(async () => undefined);
   notices = [];
-  manager = new ImSessionManager({ kit: () => kit, openSignIn, openChat, showNotice: (text) => notices.push(text) });
+  sessionLost = jest.fn();
+  manager = new ImSessionManager({ kit: () => kit, openSignIn, openChat, showNotice: (text) => notices.push(text), showSessionLost: sessionLost });
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -163,6 +165,36 @@ describe('session events and sign-out', () => {
     expect(manager.customerSupportConfig.customerSupportEnable).toBe(true);
   });
 
+  it('a session the kit could not sign in again says so once and drops the local session', async () => {
+    manager.imConfig = credentials;
+    await manager.startChatKit();
+    kit.config?.onSessionEvent('signInLost');
+    await flush();
+    expect(sessionLost).toHaveBeenCalledTimes(1);
+    expect(kit.calls.find((call) => call.method === 'signOut')?.args).toEqual([false]);
+    expect(manager.signedIn).toBe(false);
+  });
+
+  it('keeps the session fields until the kit has signed out, and a start meanwhile begins afresh after it', async () => {
+    manager.imConfig = credentials;
+    await manager.startChatKit();
+    const seenDuringKitSignOut: unknown[] = [];
+    let release: () => void = () => undefined;
+    kit.signOut = jest.fn(() => {
+      seenDuringKitSignOut.push({ userId: manager.imConfig.userId, initialised: manager.initialised, signedIn: manager.signedIn });
+      return new Promise<void>((resolve) => (release = resolve));
+    });
+    const signOut = manager.signOut(true);
+    const startMeanwhile = manager.startChatKit();
+    release();
+    await signOut;
+    expect(seenDuringKitSignOut).toEqual([{ userId: 'im-u1', initialised: true, signedIn: true }]);
+    expect(manager).toMatchObject({ initialised: false, signedIn: false, imConfig: { userId: '' } });
+    // The start that came during the sign-out found no credentials left and started nothing.
+    expect(await startMeanwhile).toBe(false);
+    expect(kit.methods().filter((method) => method === 'start')).toHaveLength(1);
+  });
+
   it('shows the kit notice text', async () => {
     manager.imConfig = credentials;
     await manager.startChatKit();
@@ -198,6 +230,28 @@ describe('sign-in and configuration', () => {
     const sent = transport.sent.length;
     await manager.fetchImConfig();
     expect(transport.sent).toHaveLength(sent);
+  });
+});
+
+describe('ensureSignedIn', () => {
+  it('starts the session of the stored user when the process has none', async () => {
+    const { transport } = answers({ '/user/config/v1/load': { imItem: credentials } });
+    signIn();
+    await expect(manager.ensureSignedIn()).resolves.toBe(true);
+    await expect(manager.ensureSignedIn()).resolves.toBe(true);
+    expect(transport.sent.map((sent) => sent.path)).toEqual(['/user/config/v1/load']);
+    expect(kit.methods().filter((method) => method === 'start')).toHaveLength(1);
+  });
+
+  it.each([
+    ['signed out', false, credentials, []],
+    ['chat off', true, { ...credentials, imEnable: false }, ['/user/config/v1/load']],
+  ] as const)('answers false when %s', async (_case, signedIn, imItem, paths) => {
+    const { transport } = answers({ '/user/config/v1/load': { imItem } });
+    if (signedIn) signIn();
+    await expect(manager.ensureSignedIn()).resolves.toBe(false);
+    expect(transport.sent.map((sent) => sent.path)).toEqual(paths);
+    expect(kit.methods()).toEqual([]);
   });
 });
 

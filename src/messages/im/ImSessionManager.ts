@@ -37,6 +37,8 @@ export interface ImSessionDeps {
   openChat: (target: ChatTarget) => Promise<void>;
   /** The kit's notice: a dialog with the text and the kit's confirm button. */
   showNotice: (text: string) => void;
+  /** Tells the user that chat ended because it could not be signed in again. */
+  showSessionLost: () => void;
 }
 
 /** The kit configuration of a session; every option not named stays at the kit's default. */
@@ -95,6 +97,9 @@ export class ImSessionManager {
   imConfig: ImConfig = emptyImConfig();
   customerSupportConfig: CustomerSupportConfig = emptyCustomerSupportConfig();
   private starting: Promise<boolean> | null = null;
+  /** Bumped by every sign-out, so a start that answers afterwards changes nothing. */
+  private session = 0;
+  private signingOut: Promise<void> | null = null;
   private readonly deps: ImSessionDeps;
 
   constructor(deps: Partial<ImSessionDeps> = {}) {
@@ -105,6 +110,7 @@ export class ImSessionManager {
       openSignIn: async () => ({}),
       openChat: (target) => this.deps.kit().openChat(target),
       showNotice: (text) => console.debug(text),
+      showSessionLost: () => console.debug('chat session lost'),
       ...deps,
     };
   }
@@ -126,6 +132,7 @@ export class ImSessionManager {
 
   /** Loads the signed-in user's chat configuration unless signed in to chat; a failure keeps the old one. */
   async fetchImConfig(): Promise<void> {
+    if (this.signingOut) await this.signingOut;
     if (this.signedIn) return;
     try {
       this.imConfig = (await this.deps.api.loadUserConfig()).imItem;
@@ -150,6 +157,8 @@ export class ImSessionManager {
    * visit or notification tries again.
    */
   startChatKit(): Promise<boolean> {
+    // A start during a sign-out would be reset by it: it waits and starts afresh.
+    if (this.signingOut) return this.signingOut.then(() => this.startChatKit());
     if (this.starting) return this.starting;
     if (this.initialised) return Promise.resolve(this.signedIn);
     if (!hasImCredentials(this.imConfig)) {
@@ -157,11 +166,15 @@ export class ImSessionManager {
       return Promise.resolve(false);
     }
     this.initialised = true;
+    const session = this.session;
     const config = chatKitConfiguration(
       this.imConfig,
       {
         onNotice: (event) => this.showKitNotice(event),
-        onSessionEvent: () => void this.signOut(false),
+        onSessionEvent: (event) => {
+          if (event === 'signInLost') this.deps.showSessionLost();
+          void this.signOut(false);
+        },
       },
       this.deps.appPlugins(),
     );
@@ -172,9 +185,9 @@ export class ImSessionManager {
         return false;
       })
       .then((answer) => {
-        this.starting = null;
         // A sign-out during the start has reset the session; its late answer changes nothing.
-        if (!this.initialised) return false;
+        if (session !== this.session) return false;
+        this.starting = null;
         if (answer !== true) {
           this.initialised = false;
           return false;
@@ -221,6 +234,19 @@ export class ImSessionManager {
     else if (groupID) await this.deps.openChat({ groupID });
   }
 
+  /**
+   * A live chat session for the signed-in user, started when there is none (after a reload the
+   * process starts without one, and a page opened by its address has no tab to start it).
+   */
+  async ensureSignedIn(): Promise<boolean> {
+    if (this.signingOut) await this.signingOut;
+    if (this.signedIn) return true;
+    if (!isLoggedIn()) return false;
+    if (!hasImCredentials(this.imConfig)) await this.fetchImConfig();
+    if (!this.imConfig.imEnable) return false;
+    return this.startChatKit();
+  }
+
   /** Opens a conversation's chat page. */
   openConversation(target: ChatTarget): Promise<void> {
     return this.deps.openChat(target);
@@ -228,16 +254,27 @@ export class ImSessionManager {
 
   /** Ends the chat session; with `logoutFromService` false only the local session is dropped. */
   async signOut(logoutFromService = false): Promise<void> {
-    this.imConfig = emptyImConfig();
-    this.initialised = false;
-    this.signedIn = false;
+    if (this.signingOut) return this.signingOut;
+    this.session += 1;
     this.starting = null;
-    await this.kit()
-      .signOut(logoutFromService)
-      .catch((error: unknown) => console.debug(`chat sign-out failed: ${errorText(error)}`));
-    await this.kit()
-      .callKitLogout()
-      .catch((error: unknown) => console.debug(`call kit sign-out failed: ${errorText(error)}`));
+    const run = (async () => {
+      await this.kit()
+        .signOut(logoutFromService)
+        .catch((error: unknown) => console.debug(`chat sign-out failed: ${errorText(error)}`));
+      await this.kit()
+        .callKitLogout()
+        .catch((error: unknown) => console.debug(`call kit sign-out failed: ${errorText(error)}`));
+      // The fields go only after the kit's sign-out: until then the kit's session is still the user's.
+      this.imConfig = emptyImConfig();
+      this.initialised = false;
+      this.signedIn = false;
+    })();
+    this.signingOut = run;
+    try {
+      await run;
+    } finally {
+      this.signingOut = null;
+    }
   }
 
   showKitNotice(event: { text: string }): void {

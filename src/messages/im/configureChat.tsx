@@ -1,5 +1,7 @@
 import { appConfig } from '../../settings/buildSettings';
-import { useTexts } from '../../core/l10n/appStrings';
+import { pickTexts } from '../../core/l10n/AppLocalizations';
+import { appStrings, useTexts } from '../../core/l10n/appStrings';
+import { showToast } from '../../shell/dialog/toast';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
 import { customerServiceSdkChannel, StandInCustomerServiceChannel } from '../../platform/customerServiceChat';
 import { appNavigatorKey } from '../../shell/root/appNavigatorKey';
@@ -45,6 +47,7 @@ export function configureChat(): void {
     openSignIn: () => openPage('user_login', {}, signInOpenOptions),
     openChat: (target) => openChat(target),
     showNotice: showChatKitNotice,
+    showSessionLost: () => showToast(pickTexts(appStrings(), chatKitTexts).sessionLost),
   });
   setCustomerServiceChatStarter(({ userId, orderInfo }) => openCustomerService(userId, orderInfo));
   setWebImChatOpener(openImChatFromWeb);

@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTexts } from '../../core/l10n/appStrings';
 import { PageAppBar } from '../../shell/page/PageAppBar';
 import { usePage } from '../../shell/page/usePage';
 import type { RoutePageProps } from '../../shell/routes';
-import { chatKitTexts } from '../im/chatKitTexts';
+import { useChatPageTexts } from '../chat/chatPageTexts';
 import { geoPoint, type GeoPoint } from './datum';
 import { pickerPositionSource } from './devicePosition';
 import { CheckIcon } from './icons';
@@ -16,7 +15,7 @@ export const selectedMarkerId = 'selected-location';
 /** Picks a point on a map by a tap; the check button closes the page with it. */
 export function LocationPickerPage(_props: RoutePageProps<'location_picker'>) {
   const page = usePage();
-  const t = useTexts(chatKitTexts);
+  const t = useChatPageTexts();
   const [chosen, setChosen] = useState<GeoPoint | null>(null);
   const [camera, setCamera] = useState<MapCamera>({ target: geoPoint(0, 0), zoom: 15 });
 

@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppEvents, offEvent, subscribeEvent, type EventPayload } from '../../core/events/EventBus';
 import { openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
 import type { MessageSummary } from '../centre/records';
-import { ChatUnreadPoller, chatUnreadPollIntervalMs } from './ChatUnreadPoller';
-import { readChatUnreadCount, saveChatUnreadCount } from './chatUnreadCount';
+import { ChatUnreadPoller, chatUnreadDelayMs, chatUnreadMaxDelayMs, chatUnreadPollIntervalMs } from './ChatUnreadPoller';
+import { publishChatUnreadCount, readChatUnreadCount, saveChatUnreadCount } from './chatUnreadCount';
 
 const summary = (count: number): MessageSummary => ({ imgUrl: '', typeDesc: '', description: '', count });
 
@@ -121,15 +121,49 @@ describe('ChatUnreadPoller', () => {
     expect(readChatUnreadCount()).toBe(1);
   });
 
-  it('goes on after a failed step', async () => {
+  it('goes on after failed steps, waiting twice as long after each, and comes back to 30 s after an answer', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { poller, fetchSupportSummary } = setUp();
-    fetchSupportSummary.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(summary(5));
+    const askedAt: number[] = [];
+    const start = Date.now();
+    fetchSupportSummary.mockImplementation(async () => {
+      askedAt.push((Date.now() - start) / 1000);
+      if (askedAt.length <= 3) throw new Error('offline');
+      return summary(5);
+    });
     poller.start('conversation_list');
-    await jest.advanceTimersByTimeAsync(chatUnreadPollIntervalMs);
+    await jest.advanceTimersByTimeAsync(11 * 60_000);
     expect(debug).toHaveBeenCalledWith('Failed to fetch new messages: Error: offline');
-    expect(posted).toEqual([5]);
+    // Failed at 0, 60 and 180 s; answered at 420 s, then every 30 s again.
+    expect(askedAt.slice(0, 6)).toEqual([0, 60, 180, 420, 450, 480]);
+    expect(posted[0]).toBe(5);
     debug.mockRestore();
+  });
+
+  it.each([
+    [0, 30_000],
+    [2, 120_000],
+    [4, chatUnreadMaxDelayMs],
+    [40, chatUnreadMaxDelayMs],
+  ])('after %i failures in a row waits %i ms', (failures, delay) => {
+    expect(chatUnreadDelayMs(failures)).toBe(delay);
+  });
+
+  it("does not let an answer asked for before the chat's own newer count overwrite it; a later 0 still clears", async () => {
+    const { poller, fetchSupportSummary } = setUp();
+    let answerSlow!: (value: MessageSummary) => void;
+    fetchSupportSummary.mockReturnValueOnce(new Promise((resolve) => (answerSlow = resolve))).mockResolvedValue(summary(0));
+    poller.start('conversation_list');
+    // The customer-service chat raises the count while the poll is on its way.
+    publishChatUnreadCount(4);
+    answerSlow(summary(0));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(posted).toEqual([4]);
+    expect(readChatUnreadCount()).toBe(4);
+    // Asked after the count came in, a 0 is the newest news: the user has read it elsewhere.
+    await jest.advanceTimersByTimeAsync(chatUnreadPollIntervalMs);
+    expect(posted).toEqual([4, 0]);
+    expect(readChatUnreadCount()).toBe(0);
   });
 });
 

@@ -1,9 +1,16 @@
 import { isLoggedIn } from '../../core/user/UserManager';
 import { imSessionManager } from '../im/ImSessionManager';
 import { MessageApi, type MessageService } from '../MessageApi';
-import { publishChatUnreadCount } from './chatUnreadCount';
+import { publishChatUnreadCount, unreadNewsTicket } from './chatUnreadCount';
 
 export const chatUnreadPollIntervalMs = 30_000;
+/** The longest wait between polls while they keep failing. */
+export const chatUnreadMaxDelayMs = 5 * 60_000;
+
+/** The wait before the next poll: doubled after every failure in a row, up to the cap. */
+export function chatUnreadDelayMs(failuresInARow: number): number {
+  return Math.min(chatUnreadPollIntervalMs * 2 ** Math.min(failuresInARow, 16), chatUnreadMaxDelayMs);
+}
 
 /** Keys of the pages that show the customer-service badge. */
 export type ChatUnreadPageKey = 'conversation_list' | 'order_detail' | 'pick_up_code';
@@ -29,12 +36,13 @@ const defaultDeps: ChatUnreadPollerDeps = {
  * user is signed in, since the summary is the user's.
  */
 export class ChatUnreadPoller {
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   private pageKey: string | null = null;
   /** Pages that asked for the poll and have not stopped, oldest first. */
   private readonly openPages: string[] = [];
-  private sent = 0;
-  private shown = 0;
+  /** Bumped whenever the poll starts or stops, so a step still under way does not schedule the next. */
+  private run = 0;
+  private failures = 0;
 
   constructor(private readonly deps: ChatUnreadPollerDeps = defaultDeps) {}
 
@@ -62,7 +70,8 @@ export class ChatUnreadPoller {
 
   /** Stops the running poll; the pages stay open and restart it when they start or one stops. */
   clear(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    this.run += 1;
+    if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.pageKey = null;
   }
@@ -72,24 +81,44 @@ export class ChatUnreadPoller {
     if (this.pageKey === pageKey && this.timer !== null) return;
     this.clear();
     this.pageKey = pageKey;
-    void this.fetchOnce();
-    this.timer = setInterval(() => void this.fetchOnce(), chatUnreadPollIntervalMs);
+    this.failures = 0;
+    const run = this.run;
+    void this.step(run);
   }
 
-  /** One poll step; an answer older than one already shown is dropped. */
-  async fetchOnce(): Promise<void> {
+  private schedule(run: number): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => void this.step(run), chatUnreadDelayMs(this.failures));
+  }
+
+  private async step(run: number): Promise<void> {
+    // The next step is planned before this one answers, so a slow answer does not hold the poll up.
+    this.schedule(run);
+    const answered = await this.fetchOnce();
+    if (run !== this.run) return;
+    const before = this.failures;
+    this.failures = answered ? 0 : this.failures + 1;
+    // The pace changed (a failure backs off, an answer after failures comes back): plan from now.
+    if (this.failures !== before) this.schedule(run);
+  }
+
+  /**
+   * One poll step; answers whether the service answered. An answer is news from when it was asked
+   * for: newer news that came in meanwhile (the chat's own count, a reset) is not overwritten.
+   */
+  async fetchOnce(): Promise<boolean> {
     if (!this.deps.signedIn()) {
       this.clear();
-      return;
+      return true;
     }
-    const ticket = ++this.sent;
+    const ticket = unreadNewsTicket();
     try {
       const summary = await this.deps.api.fetchSupportSummary(this.deps.now());
-      if (!summary || ticket < this.shown) return;
-      this.shown = ticket;
-      publishChatUnreadCount(summary.count);
+      if (summary) publishChatUnreadCount(summary.count, ticket);
+      return true;
     } catch (error) {
       console.debug(`Failed to fetch new messages: ${String(error)}`);
+      return false;
     }
   }
 }

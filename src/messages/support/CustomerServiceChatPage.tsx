@@ -2,12 +2,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { appConfig } from '../../settings/buildSettings';
-import { useTexts } from '../../core/l10n/appStrings';
+import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
+import { ChatServiceError } from '../../platform/chatKit';
 import { customerServiceSdkChannel, StandInCustomerServiceChannel } from '../../platform/customerServiceChat';
 import { PageAppBar } from '../../shell/page/PageAppBar';
 import { usePage } from '../../shell/page/usePage';
 import type { RoutePageProps } from '../../shell/routes';
 import { AppText } from '../../shell/theme/AppText';
+import { chatFailureMessage } from '../im/chatFailure';
 import { customerServiceTexts } from './customerServiceTexts';
 
 interface StandInLink {
@@ -24,7 +26,7 @@ interface StandInMessage {
 
 async function loadMessages(partnerid: string): Promise<StandInMessage[]> {
   const response = await fetch(`${appConfig.customerService.apiHost}/cs/v1/messages?partnerid=${encodeURIComponent(partnerid)}`);
-  if (!response.ok) throw new Error(`customer service answered ${response.status}`);
+  if (!response.ok) throw new ChatServiceError(response.status, `customer service answered ${response.status}`);
   return ((await response.json()) as { messages: StandInMessage[] }).messages;
 }
 
@@ -44,18 +46,19 @@ export function CustomerServiceChatPage({ args }: RoutePageProps<'customer_servi
   const page = usePage();
   const t = useTexts(customerServiceTexts);
   const [messages, setMessages] = useState<StandInMessage[] | null>(null);
-  const [failed, setFailed] = useState(false);
+  const strings = useAppStrings();
+  const [failure, setFailure] = useState<unknown>(null);
 
   const load = useCallback(() => {
     loadMessages(args.partnerid).then(
       (list) =>
         page.safeSetState(() => {
-          setFailed(false);
+          setFailure(null);
           setMessages(list);
         }),
       (error: unknown) => {
         console.debug(`customer-service messages: ${String(error)}`);
-        page.safeSetState(() => setFailed(true));
+        page.safeSetState(() => setFailure(error));
       },
     );
   }, [args.partnerid, page]);
@@ -65,13 +68,13 @@ export function CustomerServiceChatPage({ args }: RoutePageProps<'customer_servi
   return (
     <View style={styles.page} testID="customer-service-chat">
       <PageAppBar title={t.title} />
-      <AppText style={styles.partner} testID="customer-service-partner">
-        {args.partnerid}
-      </AppText>
-      {failed ? (
-        <Pressable accessibilityRole="button" onPress={load}>
-          <AppText style={styles.note}>{t.loadFailed}</AppText>
-        </Pressable>
+      {failure !== null ? (
+        <View testID="customer-service-failed">
+          <AppText style={styles.note}>{chatFailureMessage(failure, strings)}</AppText>
+          <Pressable accessibilityRole="button" style={styles.retry} onPress={load}>
+            <AppText style={styles.retryText}>{t.retry}</AppText>
+          </Pressable>
+        </View>
       ) : messages && messages.length === 0 ? (
         <AppText style={styles.note}>{t.noMessages}</AppText>
       ) : (
@@ -97,8 +100,9 @@ export function CustomerServiceChatPage({ args }: RoutePageProps<'customer_servi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F7' },
-  partner: { paddingVertical: 6, textAlign: 'center', fontSize: 12, color: '#95949D' },
   note: { padding: 24, textAlign: 'center', color: '#95949D' },
+  retry: { alignSelf: 'center', paddingHorizontal: 24, height: 36, borderRadius: 18, borderWidth: 1, borderColor: '#6E26BF', justifyContent: 'center' },
+  retryText: { fontSize: 14, color: '#6E26BF' },
   bubble: { margin: 10, marginRight: 60, padding: 12, borderRadius: 10, backgroundColor: '#FFFFFF' },
   own: { marginLeft: 60, marginRight: 10, backgroundColor: '#E9DDF8' },
   sender: { fontSize: 12, color: '#95949D', marginBottom: 4 },

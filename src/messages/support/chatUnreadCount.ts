@@ -11,8 +11,24 @@ export function saveChatUnreadCount(count: number): Promise<boolean> {
   return localStore().saveInt(StorageKeys.zhiChiUnReadNum, count);
 }
 
-/** Stores the count and tells every badge. */
-export function publishChatUnreadCount(count: number): void {
+let issued = 0;
+let published = 0;
+
+/**
+ * A place in the order of unread news, taken when the news is asked for (a poll request) or when
+ * it arrives (the chat's own count, a reset). A poll answer that set off before newer news came in
+ * is older than that news, however late it arrives.
+ */
+export function unreadNewsTicket(): number {
+  issued += 1;
+  return issued;
+}
+
+/** Stores the count and tells every badge, unless newer news is out already; answers whether it did. */
+export function publishChatUnreadCount(count: number, ticket: number = unreadNewsTicket()): boolean {
+  if (ticket < published) return false;
+  published = ticket;
   void saveChatUnreadCount(count);
   postEvent(AppEvents.zhiChiUnReadNum, { payload: { num: count } });
+  return true;
 }

@@ -7,14 +7,14 @@ import { appNavigatorKey } from '../../shell/root/appNavigatorKey';
 import { openPage } from '../../shell/router/openPage';
 import type { AllowListSource } from '../../shell/web/allowList';
 import { MessageApi } from '../MessageApi';
+import { openCustomerService } from './customerService';
 import {
   buildCustomerServiceStartMap,
   handleChatCallbackEvent,
   matchesAllowListStrict,
   onCustomerServiceCallback,
-  openCustomerService,
   readChatCallbackEvent,
-} from './customerService';
+} from './customerServiceStart';
 import { readChatUnreadCount } from './chatUnreadCount';
 import { appConfig } from '../../settings/buildSettings';
 import { siteOrigin } from '../../shell/web/siteOrigin';
@@ -143,7 +143,8 @@ describe('callback events', () => {
     const markSupportAllRead = jest.spyOn(MessageApi, 'markSupportAllRead').mockResolvedValue(true);
     const updateItems = jest.spyOn(MessageApi, 'updateItems').mockResolvedValue([]);
     openCustomerService('u1', null);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The SDK's start comes with its own module, loaded on the first contact.
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
     expect(unread).toEqual([0]);
     expect(markSupportAllRead).toHaveBeenCalledTimes(1);
     expect(updateItems).toHaveBeenCalledWith('CUSTOMER_SUPPORT', 0);

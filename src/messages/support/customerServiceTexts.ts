@@ -7,7 +7,7 @@ export interface CustomerServiceTexts {
   title: string;
   agent: string;
   noMessages: string;
-  loadFailed: string;
+  retry: string;
   close: string;
 }
 
@@ -18,7 +18,7 @@ export const customerServiceTexts = defineTexts<CustomerServiceTexts>({
     title: 'Customer Service',
     agent: 'Agent',
     noMessages: 'No messages yet',
-    loadFailed: 'Messages could not be loaded. Tap to try again.',
+    retry: 'Retry',
     close: 'Close',
   },
   zhHans: {
@@ -27,7 +27,7 @@ export const customerServiceTexts = defineTexts<CustomerServiceTexts>({
     title: '在线客服',
     agent: '客服',
     noMessages: '暂无消息',
-    loadFailed: '消息加载失败，点击重试',
+    retry: '重试',
     close: '关闭',
   },
   zhHant: {
@@ -36,7 +36,7 @@ export const customerServiceTexts = defineTexts<CustomerServiceTexts>({
     title: '在線客服',
     agent: '客服',
     noMessages: '暫無訊息',
-    loadFailed: '訊息載入失敗，點擊重試',
+    retry: '重試',
     close: '關閉',
   },
 });

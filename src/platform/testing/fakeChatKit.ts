@@ -5,6 +5,7 @@ import type {
   ChatKitConfig,
   ChatMessage,
   ChatTarget,
+  ConversationErrorListener,
   ConversationListener,
   MessageListener,
   NotificationClickHandler,
@@ -73,10 +74,23 @@ export class FakeChatKit implements ChatKit {
     return [...this.conversationsByKey.values()];
   }
   readonly conversationWatchers = new Set<ConversationListener>();
-  watchConversations(listener: ConversationListener) {
+  readonly conversationErrorWatchers = new Set<ConversationErrorListener>();
+  /** When set, loading the conversation list fails with it. */
+  conversationsError: Error | null = null;
+  watchConversations(listener: ConversationListener, onError?: ConversationErrorListener) {
     this.conversationWatchers.add(listener);
-    listener([...this.conversationsByKey.values()]);
-    return () => this.conversationWatchers.delete(listener);
+    if (onError) this.conversationErrorWatchers.add(onError);
+    if (this.conversationsError) onError?.(this.conversationsError);
+    else listener([...this.conversationsByKey.values()]);
+    return () => {
+      this.conversationWatchers.delete(listener);
+      if (onError) this.conversationErrorWatchers.delete(onError);
+    };
+  }
+  async refreshConversations() {
+    this.record('refreshConversations');
+    if (this.conversationsError) for (const listener of [...this.conversationErrorWatchers]) listener(this.conversationsError);
+    else this.publishConversations();
   }
   /** Tells the watchers the current list, as the kit's data stream would. */
   publishConversations(list: ChatConversation[] = [...this.conversationsByKey.values()]) {
@@ -129,6 +143,12 @@ export class FakeChatKit implements ChatKit {
   }
   async markAllRead() {
     this.record('markAllRead');
+  }
+  async markConversationRead(conversationID: string) {
+    this.record('markConversationRead', conversationID);
+  }
+  async pinConversation(conversationID: string, pinned: boolean) {
+    this.record('pinConversation', conversationID, pinned);
   }
   async deleteConversations(conversationIDs: readonly string[]) {
     this.record('deleteConversations', conversationIDs);

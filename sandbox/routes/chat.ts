@@ -12,7 +12,7 @@ import {
 import { drawPng, type Rgb } from '../png';
 import { reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
-import { say } from '../texts';
+import { say, textIn } from '../texts';
 
 /**
  * The IM service stand-in (site host, "/chat/v1/*"), the service's chat-group endpoints (API host),
@@ -54,7 +54,8 @@ function profileOf(chat: ChatServiceState, id: string): { nickName: string; face
   const service = serviceMemberOf(chat, id);
   const named = own && own.nickName !== '' && own.nickName !== id;
   return {
-    nickName: named ? own.nickName : service?.nickname || own?.nickName || id,
+    // The chat service's calls name no language: the names the ticket service gave, in English.
+    nickName: named ? own.nickName : (service ? textIn(service.nickname, 'en') : '') || own?.nickName || id,
     faceUrl: own?.faceUrl || service?.faceImgUrl || '',
   };
 }

@@ -14,7 +14,6 @@ import { logger } from '../core/log/Logger';
 import { isLoggedIn } from '../core/user/UserManager';
 import { dismissDialog, showAppDialog } from '../shell/dialog/DialogManager';
 import { showErrorToast } from '../shell/dialog/errorToast';
-import { showToast } from '../shell/dialog/toast';
 import { usePage, type PageHandle } from '../shell/page/usePage';
 import { openPage, signInOpenOptions } from '../shell/router/openPage';
 import { FixedColors } from '../shell/theme/AppTheme';
@@ -93,7 +92,7 @@ export class HomePageActions {
       await notifier.loadHomeFloors(options);
     } catch (error) {
       if (error instanceof ApiException) {
-        showToast(error.message);
+        showErrorToast(error);
       } else {
         this.failed(error);
         return;
@@ -195,18 +194,41 @@ export class HomePageActions {
 
   claimHomeCouponPackages = async (): Promise<void> => {
     if (!isLoggedIn()) {
-      void openPage('user_login', {}, signInOpenOptions);
+      const signIn = openPage('user_login', {}, signInOpenOptions);
       // Closing the sheet reloads the feed, for the user who signs in meanwhile.
       void dismissDialog();
+      void this.claimAfterSignIn(signIn);
       return;
     }
     try {
       await claimCouponPackages(couponWalletProvider(), homeCouponScene);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      showToast(error.message);
+      showErrorToast(error);
     }
   };
+
+  /**
+   * The claim the user asked for goes on once they are signed in: the packages are read again for
+   * them, claimed, and the sheet comes back with the result. A sign-in closed without one ends it.
+   */
+  private async claimAfterSignIn(signIn: Promise<unknown>): Promise<void> {
+    try {
+      await signIn;
+    } catch (error) {
+      logger().error('Home', `sign-in for the coupon claim: ${String(error)}`);
+      return;
+    }
+    if (!isLoggedIn() || !this.page.isMounted()) return;
+    const wallet = couponWalletProvider();
+    try {
+      await wallet.loadPackages(homeCouponScene);
+      await claimCouponPackages(wallet, homeCouponScene);
+    } catch (error) {
+      showErrorToast(error);
+    }
+    if (this.page.isMounted()) await this.openHomeCouponSheet();
+  }
 }
 
 /** A tap on item `position` of a list; positions wrap around the list's length. */

@@ -1,6 +1,6 @@
 import { ApiException, isRequestCancelled, NetworkError } from '../../core/api/errors';
 import { logger } from '../../core/log/Logger';
-import { showToast } from '../../shell/dialog/toast';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import type { PageHandle } from '../../shell/page/usePage';
 import { openPage } from '../../shell/router/openPage';
 import type { RefreshHolder } from '../../shell/ui/RefreshHolder';
@@ -32,7 +32,7 @@ export function searchBodyKind(state: SearchState, fieldText: string): SearchBod
 function toastServiceFailure(error: unknown): boolean {
   if (isRequestCancelled(error)) return true;
   if (error instanceof NetworkError) {
-    showToast(error.message);
+    showErrorToast(error);
     return true;
   }
   return false;

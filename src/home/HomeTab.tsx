@@ -304,8 +304,7 @@ export function HomeTab() {
   const floors = useHomeFeed((state) => state.floors);
   const explore = useHomeFeed((state) => state.explore);
   // Floors that come back empty leave the sections of the last build on screen.
-  const [shownFloors, setShownFloors] = useState(floors);
-  if (floors.length > 0 && floors !== shownFloors) setShownFloors(floors);
+  const shownFloors = useHomeFeed((state) => state.shownFloors);
   const { floorSections, lastMinuteSections } = useMemo(() => buildHomeSections(shownFloors), [shownFloors]);
   // Read again for every new feed (a site change reloads it) and every rebuild the region pages ask for.
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -124,11 +124,20 @@ export class ShowListFilterNotifier {
     this.update({ config: emptyShowListConfig, categories: [] });
   }
 
-  /** Loads the configuration; answers false when a newer load (or a clear) came first and this answer was dropped. */
+  /**
+   * Loads the configuration; answers false when a newer load (or a clear) came first and this answer
+   * was dropped. Its failure is dropped then too: only the newest load may tell the user.
+   */
   async loadShowListConfig(): Promise<boolean> {
     this.configGeneration += 1;
     const generation = this.configGeneration;
-    const config = await this.api.fetchShowListConfig();
+    let config: ShowListConfig;
+    try {
+      config = await this.api.fetchShowListConfig();
+    } catch (error) {
+      if (generation !== this.configGeneration) return false;
+      throw error;
+    }
     if (generation !== this.configGeneration) return false;
     this.update({ config, categories: config.configItems });
     return true;
@@ -140,7 +149,13 @@ export class ShowListFilterNotifier {
     const generation = this.tagGeneration;
     const { category, site, dateOption } = this.state;
     const { begin, end } = datesOf(dateOption);
-    const tagGroups = await this.api.fetchShowTags(category.id, begin, end, site.id);
+    let tagGroups: TagGroup[];
+    try {
+      tagGroups = await this.api.fetchShowTags(category.id, begin, end, site.id);
+    } catch (error) {
+      if (generation !== this.tagGeneration) return false;
+      throw error;
+    }
     if (generation !== this.tagGeneration) return false;
     this.update({ tagGroups });
     return true;

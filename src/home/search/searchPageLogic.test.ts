@@ -45,9 +45,13 @@ let notifier: SearchNotifier;
 let holder: RefreshHolder;
 let text: string;
 let actions: SearchPageActions;
+let addressKeywords: string[];
 
 function makePage(searchHint = 'Search events in HongKong') {
-  actions = new SearchPageActions(notifier, holder, { text: () => text, setText: (next) => (text = next) }, timers, searchHint);
+  addressKeywords = [];
+  actions = new SearchPageActions(notifier, holder, { text: () => text, setText: (next) => (text = next) }, timers, searchHint, (keyword) =>
+    addressKeywords.push(keyword),
+  );
 }
 
 /** The user types: the field changes, then the page hears of it. */
@@ -183,12 +187,26 @@ describe('submitting', () => {
   it.each([
     ['a refusal', refusal(), ['rock']],
     ['a transport failure', new NetworkError(-1, '连接错误', 'connectionError'), []],
-  ])('%s decides whether the keyword is kept', async (_name, failure, history) => {
+  ])('%s decides whether the keyword is kept, in the history and in the address', async (_name, failure, kept) => {
     text = 'rock';
     const searching = actions.runSearch();
     api.searches[0].answer.reject(failure);
     await searching;
-    expect(notifier.state.history).toEqual(history);
+    expect(notifier.state.history).toEqual(kept);
+    expect(addressKeywords).toEqual(kept);
+  });
+
+  it('the address follows the keyword shown: an empty submit names the hint, a clear names none', async () => {
+    makePage('Jazz');
+    let searching = actions.runSearch();
+    api.searches[0].answer.resolve(results(3));
+    await searching;
+    text = 'rock';
+    searching = actions.runSearch();
+    api.searches[1].answer.resolve(results(3));
+    await searching;
+    actions.clearSearch();
+    expect(addressKeywords).toEqual(['Jazz', 'rock', '']);
   });
 
   it('a short first page ends the list; the next page of a full one asks for page 1', async () => {

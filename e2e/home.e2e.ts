@@ -145,3 +145,32 @@ test('a start that detects another site offers it, and "Browse" reloads the feed
   await page.getByTestId('explore-card-show-sg-01').waitFor({ state: 'attached' });
   assert.deepEqual(pageErrors(app), []);
 });
+
+/** The scroll offset of the home feed's list. */
+const homeScrollTop = (app: AppSession) =>
+  app.page.evaluate(() => {
+    const root = document.querySelector('[data-testid="tab-page-home"]') as HTMLElement;
+    const scroller = [root, ...Array.from(root.querySelectorAll('div'))].find((element) => element.scrollHeight > element.clientHeight + 10);
+    return scroller ? scroller.scrollTop : -1;
+  });
+
+test('Back from a deal comes back to Home scrolled where it was', async () => {
+  const app = await openHome();
+  const { page } = app;
+  await page.getByTestId('home-last-minute').waitFor({ state: 'attached', timeout: 20_000 });
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, 952);
+  await page.waitForFunction(() => {
+    const root = document.querySelector('[data-testid="tab-page-home"]') as HTMLElement;
+    return [root, ...Array.from(root.querySelectorAll('div'))].some((element) => element.scrollTop >= 900);
+  });
+  const before = await homeScrollTop(app);
+  await page.locator('[data-testid^="home-last-minute-"]').first().click();
+  await page.waitForURL(/show_middle/);
+  await page.getByTestId('home-tab').waitFor({ state: 'hidden' });
+  await page.goBack();
+  await page.getByTestId('home-tab').waitFor({ state: 'visible' });
+  await page.waitForTimeout(800);
+  assert.ok(Math.abs((await homeScrollTop(app)) - before) <= 2, `scrolled back to ${before}`);
+  assert.deepEqual(pageErrors(app), []);
+});

@@ -39,6 +39,7 @@ import { HomeSearchHeader } from './sections/HomeSearchHeader';
 import { HomeTourSection } from './sections/HomeTourSection';
 import { RegionPreferencesSheet } from './region/RegionPreferencesSheet';
 import { promptSiteSwitch } from './site/SiteSwitchSheet';
+import { useScrollKeptWhileCovered } from './keptScroll';
 
 /** The coupon scene of the home feed. */
 export const homeCouponScene = 'HOME';
@@ -301,6 +302,7 @@ export function HomeTab() {
   const [revision, setRevision] = useState(0);
   const [actions] = useState(() => new HomePageActions(page, new RefreshHolder(), () => setRevision((n) => n + 1)));
   const listRef = useRef<FlatList<number | ReactElement>>(null);
+  const onScrollOffset = useScrollKeptWhileCovered(listRef);
   const floors = useHomeFeed((state) => state.floors);
   const explore = useHomeFeed((state) => state.explore);
   // Floors that come back empty leave the sections of the last build on screen.
@@ -346,6 +348,7 @@ export function HomeTab() {
         style={styles.list}
         refreshHolder={actions.refreshHolder}
         scrollController={listRef}
+        onScrollOffset={onScrollOffset}
         onRefresh={onRefresh}
         onLoad={actions.loadNextHomeExplorePage}
         stickyHeaderIndices={stickyIndex >= 0 ? [stickyIndex] : undefined}

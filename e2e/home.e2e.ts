@@ -154,23 +154,23 @@ const homeScrollTop = (app: AppSession) =>
     return scroller ? scroller.scrollTop : -1;
   });
 
-test('Back from a deal comes back to Home scrolled where it was', async () => {
+test('Back from a show comes back to Home scrolled where it was, far down the feed too', async () => {
   const app = await openHome();
   const { page } = app;
-  await page.getByTestId('home-last-minute').waitFor({ state: 'attached', timeout: 20_000 });
-  await page.mouse.move(187, 400);
-  await page.mouse.wheel(0, 952);
-  await page.waitForFunction(() => {
-    const root = document.querySelector('[data-testid="tab-page-home"]') as HTMLElement;
-    return [root, ...Array.from(root.querySelectorAll('div'))].some((element) => element.scrollTop >= 900);
-  });
+  const card = page.getByTestId('explore-card-show-hk-08');
+  await card.waitFor({ state: 'attached', timeout: 20_000 });
+  // Well past the first screens of the feed, where a list drawn again from its start is shorter.
+  await card.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
   const before = await homeScrollTop(app);
-  await page.locator('[data-testid^="home-last-minute-"]').first().click();
+  assert.ok(before > 1500, `scrolled down (${before})`);
+  await card.click();
   await page.waitForURL(/show_middle/);
   await page.getByTestId('home-tab').waitFor({ state: 'hidden' });
   await page.goBack();
   await page.getByTestId('home-tab').waitFor({ state: 'visible' });
   await page.waitForTimeout(800);
-  assert.ok(Math.abs((await homeScrollTop(app)) - before) <= 2, `scrolled back to ${before}`);
+  const after = await homeScrollTop(app);
+  assert.ok(Math.abs(after - before) <= 2, `scrolled back to ${before}, not ${after}`);
   assert.deepEqual(pageErrors(app), []);
 });

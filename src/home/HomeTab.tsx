@@ -214,20 +214,13 @@ export class HomePageActions {
    * them, claimed, and the sheet comes back with the result. A sign-in closed without one ends it.
    */
   private async claimAfterSignIn(signIn: Promise<unknown>): Promise<void> {
-    try {
-      await signIn;
-    } catch (error) {
-      logger().error('Home', `sign-in for the coupon claim: ${String(error)}`);
-      return;
-    }
+    await signIn.catch(() => undefined);
     if (!isLoggedIn() || !this.page.isMounted()) return;
     const wallet = couponWalletProvider();
-    try {
-      await wallet.loadPackages(homeCouponScene);
-      await claimCouponPackages(wallet, homeCouponScene);
-    } catch (error) {
-      showErrorToast(error);
-    }
+    await wallet
+      .loadPackages(homeCouponScene)
+      .then(() => claimCouponPackages(wallet, homeCouponScene))
+      .catch((error: unknown) => showErrorToast(error));
     if (this.page.isMounted()) await this.openHomeCouponSheet();
   }
 }

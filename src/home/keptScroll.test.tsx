@@ -2,7 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { createRef, useEffect, type ComponentProps } from 'react';
 
-import { useScrollKeptWhileCovered, type OffsetScroller } from './keptScroll';
+import type { OffsetScroller } from './keptScroll';
+import { useScrollKeptWhileCovered } from './keptScroll.web';
 
 type Listener = () => void;
 
@@ -26,7 +27,7 @@ const report = (offset: number) => handler.report(offset);
 function Page({ list }: { list: { current: OffsetScroller | null } }) {
   const onScrollOffset = useScrollKeptWhileCovered(list);
   useEffect(() => {
-    handler.report = onScrollOffset;
+    if (onScrollOffset) handler.report = onScrollOffset;
   }, [onScrollOffset]);
   return null;
 }

@@ -131,16 +131,18 @@ export class ShowListFilterNotifier {
   async loadShowListConfig(): Promise<boolean> {
     this.configGeneration += 1;
     const generation = this.configGeneration;
-    let config: ShowListConfig;
-    try {
-      config = await this.api.fetchShowListConfig();
-    } catch (error) {
-      if (generation !== this.configGeneration) return false;
-      throw error;
-    }
-    if (generation !== this.configGeneration) return false;
+    const config = await this.api.fetchShowListConfig().catch(this.dropUnless(() => generation === this.configGeneration));
+    if (config === undefined || generation !== this.configGeneration) return false;
     this.update({ config, categories: config.configItems });
     return true;
+  }
+
+  /** A failure passes on only from the newest load; an overtaken one's answer is dropped anyway. */
+  private dropUnless(isNewest: () => boolean): (error: unknown) => undefined {
+    return (error) => {
+      if (isNewest()) throw error;
+      return undefined;
+    };
   }
 
   /** Loads the tag groups for the current category, site and dates; answers false when the answer was dropped for a newer one. */
@@ -149,14 +151,8 @@ export class ShowListFilterNotifier {
     const generation = this.tagGeneration;
     const { category, site, dateOption } = this.state;
     const { begin, end } = datesOf(dateOption);
-    let tagGroups: TagGroup[];
-    try {
-      tagGroups = await this.api.fetchShowTags(category.id, begin, end, site.id);
-    } catch (error) {
-      if (generation !== this.tagGeneration) return false;
-      throw error;
-    }
-    if (generation !== this.tagGeneration) return false;
+    const tagGroups = await this.api.fetchShowTags(category.id, begin, end, site.id).catch(this.dropUnless(() => generation === this.tagGeneration));
+    if (tagGroups === undefined || generation !== this.tagGeneration) return false;
     this.update({ tagGroups });
     return true;
   }

@@ -141,19 +141,13 @@ export class SiteChoosePageState {
   };
 
   openAppLocationSettings = async (): Promise<void> => {
-    try {
-      await this.services.settings.openAppSettings();
-      return;
-    } catch (error) {
-      logger().info(`${sitePageLogTag}: no settings page (${String(error)}), asking for the permission here`);
-    }
+    const opened = await this.services.settings.openAppSettings().then(
+      () => true,
+      () => false,
+    );
+    if (opened) return;
     // The browser has no settings page of the app: its own prompt grants the permission instead.
-    let granted = false;
-    try {
-      granted = await isPermissionGranted(this.services.location.requestPermission());
-    } catch (error) {
-      logger().error(sitePageLogTag, String(error), error);
-    }
+    const granted = await isPermissionGranted(this.services.location.requestPermission()).catch(() => false);
     if (granted) await requestSitePosition(this);
     else showToast(currentRegionTexts().locationFailed);
   };

@@ -3,8 +3,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { errorMessageFor } from '../../core/api/errorMessage';
-import { NetworkError } from '../../core/api/errors';
-import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { useAppStrings } from '../../core/l10n/appStrings';
 import { AppText } from '../../shell/theme/AppText';
 import { FixedColors, useAppTextTheme } from '../../shell/theme/AppTheme';
@@ -28,11 +26,6 @@ export interface ChoiceListViewProps<T> {
   testID: string;
 }
 
-/** A failed exchange in the UI language; an answer the page could not read says the list failed. */
-function failureText(error: unknown, strings: AppLocalizations | null, listFailed: string): string {
-  return error instanceof NetworkError ? errorMessageFor(error, strings) || listFailed : listFailed;
-}
-
 /** The body of the currency and language pages: one row per record, the current one marked. */
 export function ChoiceListView<T>({ state, title, iconColor, checkSize, rowKey, rowText, onChoose, testID }: ChoiceListViewProps<T>): ReactElement {
   const t = useRegionTexts();
@@ -45,7 +38,7 @@ export function ChoiceListView<T>({ state, title, iconColor, checkSize, rowKey, 
       <RegionPageBar title={title} titleColor={FixedColors.black} iconColor={iconColor} onBack={state.popWithRefresh} />
       {loadFailure ? (
         <View style={styles.failure} testID={`${testID}-failure`}>
-          <AppText style={styles.failureText}>{failureText(loadFailure.error, strings, t.listFailed)}</AppText>
+          <AppText style={styles.failureText}>{errorMessageFor(loadFailure.error, strings) || t.listFailed}</AppText>
           <AppButton text={t.retry} color={colors.primary} style={styles.retry} onPress={() => void state.load()} testID={`${testID}-retry`} />
         </View>
       ) : (

@@ -77,7 +77,7 @@ test('the guarantee page opens from the feed and links the refund policy', async
   assert.deepEqual(pageErrors(app), []);
 });
 
-test('the coupon claim asks for sign-in first, then claims the home packages', async () => {
+test('a coupon claim started signed out asks for sign-in first, then goes on with the claim', async () => {
   const app = await openHome();
   const { page } = app;
   await page.getByTestId('home-coupon-banner').click();
@@ -87,15 +87,41 @@ test('the coupon claim asks for sign-in first, then claims the home packages', a
   assert.equal((await apiCalls('/user/v1/coupon/package/claimed')).length, 0);
   const token = await signInByEmail(page);
 
-  await page.getByTestId('home-coupon-banner').click();
-  await page.getByText('Welcome pack').waitFor();
-  await page.getByTestId('coupon-sheet-claim').click();
+  // Back on Home the sheet is there again with the packages claimed, without a second tap.
+  await page.getByTestId('coupon-package-sheet').waitFor({ state: 'visible' });
   const claim = await waitForCall('/user/v1/coupon/package/claimed');
   assert.equal(claim.headers.access_token, token);
   assert.deepEqual(claim.body, { packageIds: ['pkg-home-welcome', 'pkg-home-weekend'], scene: 'HOME' });
   await page.getByTestId('coupon-sheet-use').waitFor();
   assert.deepEqual(pageErrors(app), []);
 });
+
+const storedLanguage = (code: string, name: string) => ({ 'vantrelo.currentLanguage': JSON.stringify(JSON.stringify({ code, name })) });
+
+for (const [language, code, store] of [
+  ['English', 'en', {}],
+  ['Traditional Chinese', 'zh-HK', storedLanguage('zh-HK', '繁體中文')],
+  ['Simplified Chinese', 'zh-CN', storedLanguage('zh-CN', '简体中文')],
+] as const) {
+  test(`the site-switch sheet's buttons stay inside the screen in ${language}`, async () => {
+    const app = await openHome(store);
+    const { page } = app;
+    // The first start remembers the site it was detected in before the feed loads.
+    await waitForCall('/pub/home/v2/floors');
+    await control.detectSite('SG');
+    await page.reload();
+    const sheet = page.getByTestId('site-switch-sheet');
+    await sheet.waitFor({ state: 'visible', timeout: 20_000 });
+    const width = page.viewportSize()?.width ?? 375;
+    for (const id of ['site-switch-browse', 'site-switch-continue']) {
+      const box = await page.getByTestId(id).boundingBox();
+      assert.ok(box, id);
+      assert.equal(Math.round(box.x), 16, `${id} starts 16 from the left`);
+      assert.equal(Math.round(box.x + box.width), width - 16, `${id} ends 16 from the right`);
+    }
+    await screenshot(page, `home-site-switch-${code}`);
+  });
+}
 
 test('a start that detects another site offers it, and "Browse" reloads the feed for it', async () => {
   const app = await openHome();
@@ -117,5 +143,34 @@ test('a start that detects another site offers it, and "Browse" reloads the feed
   assert.equal(reload.headers.locationid, '662e61ac5aa19945010236c2');
   await page.getByText('Search events in Singapore').waitFor();
   await page.getByTestId('explore-card-show-sg-01').waitFor({ state: 'attached' });
+  assert.deepEqual(pageErrors(app), []);
+});
+
+/** The scroll offset of the home feed's list. */
+const homeScrollTop = (app: AppSession) =>
+  app.page.evaluate(() => {
+    const root = document.querySelector('[data-testid="tab-page-home"]') as HTMLElement;
+    const scroller = [root, ...Array.from(root.querySelectorAll('div'))].find((element) => element.scrollHeight > element.clientHeight + 10);
+    return scroller ? scroller.scrollTop : -1;
+  });
+
+test('Back from a show comes back to Home scrolled where it was, far down the feed too', async () => {
+  const app = await openHome();
+  const { page } = app;
+  const card = page.getByTestId('explore-card-show-hk-08');
+  await card.waitFor({ state: 'attached', timeout: 20_000 });
+  // Well past the first screens of the feed, where a list drawn again from its start is shorter.
+  await card.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const before = await homeScrollTop(app);
+  assert.ok(before > 1500, `scrolled down (${before})`);
+  await card.click();
+  await page.waitForURL(/show_middle/);
+  await page.getByTestId('home-tab').waitFor({ state: 'hidden' });
+  await page.goBack();
+  await page.getByTestId('home-tab').waitFor({ state: 'visible' });
+  await page.waitForTimeout(800);
+  const after = await homeScrollTop(app);
+  assert.ok(Math.abs(after - before) <= 2, `scrolled back to ${before}, not ${after}`);
   assert.deepEqual(pageErrors(app), []);
 });

@@ -86,3 +86,21 @@ test('without the location permission the site page links to the settings and th
   assert.equal(await page.evaluate(() => localStorage.getItem('vantrelo.currentPosition')), null);
   assert.deepEqual(pageErrors(app), []);
 });
+
+test('in the browser the site page\'s location link asks for the permission, then offers the site found', async () => {
+  const app = await openAppAt('/');
+  const { page, context } = app;
+  await page.getByTestId('home-search-header').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('home-location-button').click();
+  await page.getByTestId('region-sheet-site').click();
+  const sitePage = page.getByTestId('site-choose-page');
+  await sitePage.waitFor({ state: 'visible' });
+  assert.equal(await sitePage.getByTestId('region-page-title').innerText(), 'Country/Region');
+  // The user allows the browser's prompt.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 35.68, longitude: 139.76 });
+  await sitePage.getByTestId('site-location-settings').click();
+  await sitePage.getByTestId('site-location-detected').waitFor({ timeout: 15_000 });
+  assert.ok(await page.evaluate(() => localStorage.getItem('vantrelo.currentPosition')));
+  assert.deepEqual(pageErrors(app), []);
+});

@@ -140,3 +140,25 @@ test('trending: a home floor\'s More opens the tour grid, which pages, and a til
   await waitForCall('/pub/tour/v1/tour_detail', (entry) => entry.query.tourId === 'tour-aurora');
   assert.deepEqual(pageErrors(app), []);
 });
+
+test('search: the keyword shown is in the address, so a reload keeps the query and its results', async () => {
+  const app = await openSearchFromHome();
+  const { page } = app;
+  const input = byTestId(page, 'search-input');
+  await input.fill('Seoul');
+  await input.press('Enter');
+  await byTestId(page, 'show-list-card-show-kr-01').waitFor();
+  await page.waitForURL((url) => url.searchParams.get('keyword') === 'Seoul');
+
+  await control.clearLog();
+  await page.reload();
+  await byTestId(page, 'show-list-card-show-kr-01').waitFor({ timeout: 20_000 });
+  assert.equal(await byTestId(page, 'search-input').inputValue(), 'Seoul');
+  await waitForCall(searchPath, (entry) => entry.query.keyword === 'Seoul');
+  await screenshot(page, 'search-reloaded');
+
+  // Cleared, the address names no keyword any more.
+  await byTestId(page, 'search-clear').click();
+  await page.waitForURL((url) => !url.searchParams.has('keyword'));
+  assert.deepEqual(pageErrors(app), []);
+});

@@ -3,8 +3,9 @@ import { createElement } from 'react';
 
 import { ApiException } from '../core/api/errors';
 import type { JsonMap } from '../core/api/valueReaders';
-import { currentToast } from '../shell/dialog/toast';
+import { currentToast, resetToastsForTests } from '../shell/dialog/toast';
 import { dialogManager } from '../shell/dialog/DialogManager';
+import { returnToPage } from '../shell/router/openPage';
 import { pageRouter } from '../shell/router/PageRouter';
 import { stackRoutes } from '../shell/router/pageStack';
 import { registerProbePages } from '../shell/router/testHarness';
@@ -12,6 +13,9 @@ import { installFakeApi, type FakeApiClient } from '../core/api/testing/fakeApiC
 import { prepareApp, renderApp, settle, signIn } from '../shell/router/testing/renderApp';
 import { resetHomeFeedForTests } from './feed/HomeFeedNotifier';
 import { HomeTab } from './HomeTab';
+import { failureTable } from './testing/failureCases';
+import { AppLocalizationsEn } from '../core/l10n/AppLocalizations';
+import { setRootAppStrings } from '../core/l10n/appStrings';
 
 jest.mock('../shell/router/routePages');
 jest.mock('../core/config/versionCheck', () => ({ runVersionCheck: jest.fn(async () => undefined) }));
@@ -55,6 +59,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setRootAppStrings(new AppLocalizationsEn());
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -101,6 +106,43 @@ describe('HomeTab', () => {
     expect(api.callsTo(floorsPath).length).toBe(floorLoads + 1);
   });
 
+  it.each<[string, boolean, number]>([
+    ['a sign-in goes on with the claim and shows the sheet with its result', true, 1],
+    ['a sign-in closed without one claims nothing and shows no sheet', false, 0],
+  ])('%s', async (_name, signsIn, claims) => {
+    api.on(claimPath, () => {
+      packages = packages.map((entry) => ({ ...entry, claimedStatus: 1 }));
+      return true;
+    });
+    await openHome();
+    await openCouponSheet();
+    await act(async () => fireEvent.press(screen.getByTestId('coupon-sheet-claim')));
+    await settle();
+    if (signsIn) signIn();
+    await act(async () => void returnToPage());
+    await settle();
+    expect(api.callsTo(claimPath).map((call) => call.params)).toEqual(signsIn ? [{ packageIds: ['h1'], scene: 'HOME' }] : []);
+    expect(api.callsTo(claimPath)).toHaveLength(claims);
+    expect(dialogManager().hasDialogs).toBe(signsIn);
+    if (signsIn) {
+      expect(screen.queryByTestId('coupon-sheet-claim')).toBeNull();
+      expect(screen.getByText('Use')).toBeTruthy();
+    }
+  });
+
+  it.each(failureTable())('a claim refused with %s in %s is told in the UI language', async (_kind, _language, failure, strings, shown) => {
+    setRootAppStrings(strings());
+    signIn();
+    await openHome();
+    await openCouponSheet();
+    api.on(claimPath, () => {
+      throw failure();
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('coupon-sheet-claim')));
+    await settle();
+    expect(currentToast()?.text).toBe(shown);
+  });
+
   it('claiming while signed in claims the unclaimed packages, and shows a refusal as a toast', async () => {
     signIn();
     await openHome();
@@ -141,5 +183,19 @@ describe('HomeTab', () => {
     expect(screen.getByText('Find a show')).toBeTruthy();
     expect(screen.getByText('Show 100')).toBeTruthy();
     expect(screen.queryByText('Show 0')).toBeNull();
+  });
+
+  it.each(failureTable())('a failed floors or explore load with %s in %s is told in the UI language', async (_kind, _language, failure, strings, shown) => {
+    setRootAppStrings(strings());
+    for (const path of [floorsPath, explorePath]) {
+      resetHomeFeedForTests();
+      resetToastsForTests();
+      api.on(path, () => {
+        throw failure();
+      });
+      await openHome();
+      expect(currentToast()?.text).toBe(shown);
+      api.on(floorsPath, () => floors).on(explorePath, (params) => cards(Number(params.offset), 20));
+    }
   });
 });

@@ -14,7 +14,6 @@ import { logger } from '../core/log/Logger';
 import { isLoggedIn } from '../core/user/UserManager';
 import { dismissDialog, showAppDialog } from '../shell/dialog/DialogManager';
 import { showErrorToast } from '../shell/dialog/errorToast';
-import { showToast } from '../shell/dialog/toast';
 import { usePage, type PageHandle } from '../shell/page/usePage';
 import { openPage, signInOpenOptions } from '../shell/router/openPage';
 import { FixedColors } from '../shell/theme/AppTheme';
@@ -40,6 +39,7 @@ import { HomeSearchHeader } from './sections/HomeSearchHeader';
 import { HomeTourSection } from './sections/HomeTourSection';
 import { RegionPreferencesSheet } from './region/RegionPreferencesSheet';
 import { promptSiteSwitch } from './site/SiteSwitchSheet';
+import { useScrollKeptWhileCovered } from './keptScroll';
 
 /** The coupon scene of the home feed. */
 export const homeCouponScene = 'HOME';
@@ -93,7 +93,7 @@ export class HomePageActions {
       await notifier.loadHomeFloors(options);
     } catch (error) {
       if (error instanceof ApiException) {
-        showToast(error.message);
+        showErrorToast(error);
       } else {
         this.failed(error);
         return;
@@ -195,18 +195,34 @@ export class HomePageActions {
 
   claimHomeCouponPackages = async (): Promise<void> => {
     if (!isLoggedIn()) {
-      void openPage('user_login', {}, signInOpenOptions);
+      const signIn = openPage('user_login', {}, signInOpenOptions);
       // Closing the sheet reloads the feed, for the user who signs in meanwhile.
       void dismissDialog();
+      void this.claimAfterSignIn(signIn);
       return;
     }
     try {
       await claimCouponPackages(couponWalletProvider(), homeCouponScene);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      showToast(error.message);
+      showErrorToast(error);
     }
   };
+
+  /**
+   * The claim the user asked for goes on once they are signed in: the packages are read again for
+   * them, claimed, and the sheet comes back with the result. A sign-in closed without one ends it.
+   */
+  private async claimAfterSignIn(signIn: Promise<unknown>): Promise<void> {
+    await signIn.catch(() => undefined);
+    if (!isLoggedIn() || !this.page.isMounted()) return;
+    const wallet = couponWalletProvider();
+    await wallet
+      .loadPackages(homeCouponScene)
+      .then(() => claimCouponPackages(wallet, homeCouponScene))
+      .catch((error: unknown) => showErrorToast(error));
+    if (this.page.isMounted()) await this.openHomeCouponSheet();
+  }
 }
 
 /** A tap on item `position` of a list; positions wrap around the list's length. */
@@ -279,11 +295,11 @@ export function HomeTab() {
   const [revision, setRevision] = useState(0);
   const [actions] = useState(() => new HomePageActions(page, new RefreshHolder(), () => setRevision((n) => n + 1)));
   const listRef = useRef<FlatList<number | ReactElement>>(null);
+  const onScrollOffset = useScrollKeptWhileCovered(listRef);
   const floors = useHomeFeed((state) => state.floors);
   const explore = useHomeFeed((state) => state.explore);
   // Floors that come back empty leave the sections of the last build on screen.
-  const [shownFloors, setShownFloors] = useState(floors);
-  if (floors.length > 0 && floors !== shownFloors) setShownFloors(floors);
+  const shownFloors = useHomeFeed((state) => state.shownFloors);
   const { floorSections, lastMinuteSections } = useMemo(() => buildHomeSections(shownFloors), [shownFloors]);
   // Read again for every new feed (a site change reloads it) and every rebuild the region pages ask for.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -325,6 +341,7 @@ export function HomeTab() {
         style={styles.list}
         refreshHolder={actions.refreshHolder}
         scrollController={listRef}
+        onScrollOffset={onScrollOffset}
         onRefresh={onRefresh}
         onLoad={actions.loadNextHomeExplorePage}
         stickyHeaderIndices={stickyIndex >= 0 ? [stickyIndex] : undefined}

@@ -22,10 +22,12 @@ export interface DevicePosition {
   gnssSatellitesUsedInFix?: number;
 }
 
-/** What the app needs of the device's location service. None of these shows a permission dialog. */
+/** What the app needs of the device's location service. Only `requestPermission` shows a permission dialog. */
 export interface DeviceLocation {
   /** The location permission's state, checked without asking the user. */
   permissionStatus(): Promise<PermissionStatus>;
+  /** Asks the user for the permission (the browser's own prompt); answers the state after it. */
+  requestPermission(): Promise<PermissionStatus>;
   /** The platform's cached fix, or null when it has none. */
   lastKnownPosition(): Promise<DevicePosition | null>;
   /** A fresh fix of medium accuracy; fails when none can be had. */
@@ -79,6 +81,9 @@ export const expoDeviceLocation: DeviceLocation = {
   async permissionStatus() {
     return statusFromExpo(await Location.getForegroundPermissionsAsync());
   },
+  async requestPermission() {
+    return statusFromExpo(await Location.requestForegroundPermissionsAsync());
+  },
   async lastKnownPosition() {
     const location = await Location.getLastKnownPositionAsync();
     return location ? devicePositionFromExpo(location) : null;
@@ -92,18 +97,26 @@ export const expoDeviceLocation: DeviceLocation = {
 
 /** A device whose answers a test sets; it records what it was asked. */
 export class RecordingDeviceLocation implements DeviceLocation {
-  readonly calls: ('permissionStatus' | 'lastKnownPosition' | 'currentPosition')[] = [];
+  readonly calls: ('permissionStatus' | 'requestPermission' | 'lastKnownPosition' | 'currentPosition')[] = [];
   status: PermissionStatus = 'denied';
+  /** The state a permission request ends in; the request leaves `status` at it. */
+  statusAfterRequest: PermissionStatus | null = null;
   lastKnown: DevicePosition | null = null;
   /** A fresh fix, or the failure of asking for one. */
   current: DevicePosition | Error = new Error('No location provider available');
 
-  constructor(setup: Partial<Pick<RecordingDeviceLocation, 'status' | 'lastKnown' | 'current'>> = {}) {
+  constructor(setup: Partial<Pick<RecordingDeviceLocation, 'status' | 'statusAfterRequest' | 'lastKnown' | 'current'>> = {}) {
     Object.assign(this, setup);
   }
 
   async permissionStatus(): Promise<PermissionStatus> {
     this.calls.push('permissionStatus');
+    return this.status;
+  }
+
+  async requestPermission(): Promise<PermissionStatus> {
+    this.calls.push('requestPermission');
+    if (this.statusAfterRequest !== null) this.status = this.statusAfterRequest;
     return this.status;
   }
 

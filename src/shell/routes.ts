@@ -64,7 +64,7 @@ export const routeArgSpecs = {
   language: {},
   show_tour_list: { backHome: lenientFlag },
   show_tour_detail: { tourId: text, showId: text, fromPage: text },
-  show_search: { searchHint: text },
+  show_search: { searchHint: text, keyword: text },
   order_detail: { orderId: text, backHome: lenientFlag, orderRef: text, payRef: text, showPayPage: lenientFlag },
   google_map: { lat: numberText, lng: numberText },
   e_ticket_image: { orderId: text },

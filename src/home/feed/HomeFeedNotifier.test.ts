@@ -129,6 +129,22 @@ describe('floors', () => {
     expect(notifier.state.floors[0].selectedRoom).toBe(0);
   });
 
+  it('after an answer without floors the shown floors stay, and their room tabs still switch the room', async () => {
+    const first = notifier.loadHomeFloors();
+    feed.floors[0].resolve(floors('hk'));
+    await first;
+    const shown = notifier.state.shownFloors[0];
+    const empty = notifier.loadHomeFloors();
+    feed.floors[1].resolve([]);
+    await empty;
+    expect(notifier.state.floors).toEqual([]);
+    expect(notifier.state.shownFloors).toEqual([shown]);
+    notifier.selectRoom(shown, shown.rooms[1]);
+    expect(notifier.state.shownFloors[0].selectedRoom).toBe(1);
+    notifier.selectRoom(notifier.state.shownFloors[0], shown.rooms[0]);
+    expect(notifier.state.shownFloors[0].selectedRoom).toBe(0);
+  });
+
   it('a failed load leaves the floors and clears its flag', async () => {
     const first = notifier.loadHomeFloors();
     feed.floors[0].resolve(floors('hk'));

@@ -8,16 +8,20 @@ import { selectHomeRoom, type HomeFloor, type HomeRoom } from './records';
 /** The home feed as the page shows it. Immutable; every change replaces it. */
 export interface HomeFeedState {
   readonly floors: readonly HomeFloor[];
+  /** The floors on screen: the last answer that was not empty (an empty one leaves the sections as they were). */
+  readonly shownFloors: readonly HomeFloor[];
   readonly explore: PagedList<ShowCard>;
 }
 
-export const initialHomeFeedState: HomeFeedState = { floors: [], explore: PagedList.initial<ShowCard>() };
+export const initialHomeFeedState: HomeFeedState = { floors: [], shownFloors: [], explore: PagedList.initial<ShowCard>() };
 
 export function copyHomeFeedState(
   state: HomeFeedState,
-  fields: { floors?: readonly HomeFloor[]; explore?: PagedList<ShowCard> },
+  fields: { floors?: readonly HomeFloor[]; shownFloors?: readonly HomeFloor[]; explore?: PagedList<ShowCard> },
 ): HomeFeedState {
-  return { floors: fields.floors ?? state.floors, explore: fields.explore ?? state.explore };
+  const floors = fields.floors ?? state.floors;
+  const shownFloors = fields.shownFloors ?? (fields.floors !== undefined && floors.length > 0 ? floors : state.shownFloors);
+  return { floors, shownFloors, explore: fields.explore ?? state.explore };
 }
 
 /**
@@ -118,14 +122,17 @@ export class HomeFeedNotifier {
     }
   }
 
-  /** Shows `room` under its floor's tabs until the floors are loaded again. */
+  /**
+   * Shows `room` under its floor's tabs until the floors are loaded again. The floor is one on screen,
+   * which is still there after an answer without floors.
+   */
   selectRoom(floor: HomeFloor, room: HomeRoom): void {
-    const floors = this.state.floors;
-    const index = floors.indexOf(floor);
-    if (index < 0) return;
-    const next = [...floors];
-    next[index] = selectHomeRoom(floor, room);
-    this.setState(copyHomeFeedState(this.state, { floors: next }));
+    const { floors, shownFloors } = this.state;
+    const shownIndex = shownFloors.indexOf(floor);
+    if (shownIndex < 0) return;
+    const selected = selectHomeRoom(floor, room);
+    const replace = (list: readonly HomeFloor[]) => list.map((entry) => (entry === floor ? selected : entry));
+    this.setState(copyHomeFeedState(this.state, { floors: replace(floors), shownFloors: replace(shownFloors) }));
   }
 }
 

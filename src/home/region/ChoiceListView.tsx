@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { errorMessageFor } from '../../core/api/errorMessage';
+import { useAppStrings } from '../../core/l10n/appStrings';
 import { AppText } from '../../shell/theme/AppText';
 import { FixedColors, useAppTextTheme } from '../../shell/theme/AppTheme';
 import { appFontFamily } from '../../shell/theme/fonts';
@@ -29,13 +31,14 @@ export function ChoiceListView<T>({ state, title, iconColor, checkSize, rowKey, 
   const t = useRegionTexts();
   const { colors } = useAppTextTheme();
   const { bottom } = useScreenPadding();
+  const strings = useAppStrings();
   const { rows, currentCode, loadFailure } = useStore(state.store);
   return (
     <View style={styles.page} testID={testID}>
       <RegionPageBar title={title} titleColor={FixedColors.black} iconColor={iconColor} onBack={state.popWithRefresh} />
       {loadFailure ? (
         <View style={styles.failure} testID={`${testID}-failure`}>
-          <AppText style={styles.failureText}>{loadFailure.message || t.listFailed}</AppText>
+          <AppText style={styles.failureText}>{errorMessageFor(loadFailure.error, strings) || t.listFailed}</AppText>
           <AppButton text={t.retry} color={colors.primary} style={styles.retry} onPress={() => void state.load()} testID={`${testID}-retry`} />
         </View>
       ) : (

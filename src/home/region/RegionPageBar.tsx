@@ -20,7 +20,7 @@ export function RegionPageBar({ title, titleColor, iconColor, onBack }: { title:
           <AssetImage path={assetPath(AssetFolders.starter, 'back')} width={24} height={24} tintColor={iconColor} />
         </Pressable>
         <View style={styles.title} pointerEvents="none">
-          <AppText style={[styles.titleText, { color: titleColor }]} numberOfLines={1}>
+          <AppText style={[styles.titleText, { color: titleColor }]} numberOfLines={1} testID="region-page-title">
             {title}
           </AppText>
         </View>

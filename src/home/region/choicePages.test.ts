@@ -103,16 +103,16 @@ describe('language page', () => {
 describe('a failed list', () => {
   const refusal = new ApiException({ code: 200, message: 'Currencies resting', statusCode: 500, comments: '', commentsTrack: '' });
   it.each([
-    ['a service refusal keeps its message', refusal, 'Currencies resting'],
-    ['a transport failure keeps its message', new NetworkError(-1, '响应超时'), '响应超时'],
-    ['an unreadable answer keeps no message', new TypeError('currency is not a JSON object'), ''],
-  ])('%s for the page, logs it, and a retry loads again', async (_name, failure, message) => {
+    ['a service refusal', refusal],
+    ['a transport failure', new NetworkError(-1, '响应超时', 'receiveTimeout')],
+    ['an unreadable answer', new TypeError('currency is not a JSON object')],
+  ])('%s is kept for the page, logged, and a retry loads again', async (_name, failure) => {
     const error = jest.spyOn(logger(), 'error');
     const { page, closed } = fakePage();
     const answers: (() => Promise<CurrencyRecord[]>)[] = [() => Promise.reject(failure), async () => [yen]];
     const state = new CurrencyPageState(page, { fetchCurrencyList: () => answers.shift()!() });
     await state.load();
-    expect(state.fields).toMatchObject({ rows: [], loadFailure: { message }, loading: false });
+    expect(state.fields).toMatchObject({ rows: [], loadFailure: { error: failure }, loading: false });
     expect(error).toHaveBeenCalledWith('CurrencyPage', `error:${String(failure)}`, failure);
     await state.load();
     expect(state.fields).toMatchObject({ rows: [yen], loadFailure: null });
@@ -128,6 +128,6 @@ describe('a failed list', () => {
     await Promise.all([state.load(), state.load()]);
     expect(fetchLanguageList).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledWith('LanguagePage', 'error:code:-1, message:offline', expect.any(NetworkError));
-    expect(state.fields.loadFailure).toEqual({ message: 'offline' });
+    expect(state.fields.loadFailure?.error).toBeInstanceOf(NetworkError);
   });
 });

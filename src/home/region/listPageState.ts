@@ -1,6 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { ApiException, NetworkError } from '../../core/api/errors';
 import { logger } from '../../core/log/Logger';
 import type { RegionPage } from './regionPage';
 
@@ -11,8 +10,8 @@ export interface ChoiceListFields<T> {
   currentCode: string;
   /** Whether something was chosen: the opener then redraws. */
   changed: boolean;
-  /** Set while the last load failed: the service's message, or "" when it gave none. */
-  loadFailure: { message: string } | null;
+  /** Set while the last load failed, with what failed; the page words it. */
+  loadFailure: { error: unknown } | null;
   loading: boolean;
 }
 
@@ -23,7 +22,7 @@ export interface ChoiceResult {
 
 /**
  * The shared part of the two twin pages: a list loaded once from the service, the current code,
- * and the close with {"refresh"}. A failed load keeps its message for the page, which offers a retry.
+ * and the close with {"refresh"}. A failed load keeps its failure for the page, which offers a retry.
  */
 export abstract class ChoiceListPageState<T> {
   readonly store: StoreApi<ChoiceListFields<T>>;
@@ -55,8 +54,7 @@ export abstract class ChoiceListPageState<T> {
       this.update({ rows, loading: false });
     } catch (error) {
       logger().error(this.logTag, `error:${String(error)}`, error);
-      const message = error instanceof ApiException || error instanceof NetworkError ? error.message : '';
-      this.update({ loading: false, loadFailure: { message } });
+      this.update({ loading: false, loadFailure: { error } });
     }
   };
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { ApiException } from '../../core/api/errors';
 import { AppEvents, offEvent, subscribeEvent, type EventPayload } from '../../core/events/EventBus';
 import { localStore } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
@@ -17,6 +16,7 @@ import { prepareApp, renderApp, settle } from '../../shell/router/testing/render
 import { resetHomeFeedForTests } from '../feed/HomeFeedNotifier';
 import { HomeTab } from '../HomeTab';
 import { SiteChoosePage } from '../site/SiteChoosePage';
+import { failureTable } from '../testing/failureCases';
 import { CurrencyPage } from './CurrencyPage';
 import { LanguagePage } from './LanguagePage';
 
@@ -190,6 +190,16 @@ describe('the site page', () => {
     expect(screen.getByTestId('site-location-detected')).toHaveTextContent('Japan');
   });
 
+  it.each<[string, RouteParams, 'en' | 'zhHant', string]>([
+    ['the normal mode', { siteId: 'id-hk' }, 'en', 'Country/Region'],
+    ['the normal mode', { siteId: 'id-hk' }, 'zhHant', '國家/地區'],
+    ['the list-filter mode', { siteId: 'id-hk', fromPage: 'show_list' }, 'en', 'Country/Region'],
+  ])('%s in %s is titled with the list it offers', async (_mode, params, language, title) => {
+    await renderApp('site_choose', params, language);
+    await settle();
+    expect(screen.getByTestId('region-page-title')).toHaveTextContent(title);
+  });
+
   it('in list-filter mode shows only the rows and the action bar, and the reset is drawn inactive without a mark', async () => {
     await openSitePage({ siteId: 'id-jp', fromPage: 'show_list' });
     expect(screen.queryByText('Current Location')).toBeNull();
@@ -201,20 +211,20 @@ describe('the site page', () => {
     expect(screen.getByText('Clear')).toHaveStyle({ color: '#95949D' });
   });
 
-  it('names its list "Country/area" outside any localization scope', async () => {
+  it('names its list and its title "Country/area" outside any localization scope', async () => {
     await openSitePage({ siteId: 'id-hk' }, null);
-    expect(screen.getByText('Country/area')).toBeTruthy();
+    expect(screen.getAllByText('Country/area')).toHaveLength(2);
   });
 });
 
 describe('a failed currency list', () => {
-  it('shows the service message with a retry that loads the list', async () => {
+  it.each(failureTable())('%s in %s is told in the UI language with a retry that loads the list', async (_kind, _language, failure, _strings, shown, language) => {
     api.on('/pub/home/v1/currency/list', () => {
-      throw new ApiException({ code: 200, message: 'Currencies resting', statusCode: 500, comments: '', commentsTrack: '' });
+      throw failure();
     });
-    await renderApp('currency', {});
+    await renderApp('currency', {}, language);
     await settle();
-    expect(within(screen.getByTestId('currency-page-failure')).getByText('Currencies resting')).toBeTruthy();
+    expect(within(screen.getByTestId('currency-page-failure')).getByText(shown)).toBeTruthy();
     api.on('/pub/home/v1/currency/list', () => currencies);
     await press('currency-page-retry');
     expect(screen.queryByTestId('currency-page-failure')).toBeNull();

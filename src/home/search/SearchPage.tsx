@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -8,6 +9,7 @@ import { useAppStrings } from '../../core/l10n/appStrings';
 import { onUncaughtError } from '../../core/startup/guardedZone';
 import { usePage } from '../../shell/page/usePage';
 import { returnToPage } from '../../shell/router/openPage';
+import { setPageAddress } from '../../shell/router/pageAddress';
 import type { RoutePageProps } from '../../shell/routes';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
@@ -37,6 +39,7 @@ function run(action: () => Promise<unknown>): void {
 export function SearchPage({ args }: RoutePageProps<'show_search'>) {
   const searchHint = args.searchHint ?? '';
   const page = usePage();
+  const route = useContext(NavigationRouteContext);
   const t = searchTextsFor(useAppStrings());
   const { colors } = useAppTextTheme();
   const insets = useScreenPadding();
@@ -54,13 +57,24 @@ export function SearchPage({ args }: RoutePageProps<'show_search'>) {
         setText(next);
       },
     };
-    return { actions: new SearchPageActions(searchNotifier(page.pageKey), new RefreshHolder(), searchField, page, searchHint), field: searchField };
+    // The address carries the keyword shown, so a reload (or Back then Forward) searches for it again.
+    const showKeywordInAddress = (keyword: string) => {
+      if (route) setPageAddress(route.key, { name: 'show_search', params: keyword === '' ? { searchHint } : { searchHint, keyword } });
+    };
+    const searchActions = new SearchPageActions(searchNotifier(page.pageKey), new RefreshHolder(), searchField, page, searchHint, showKeywordInAddress);
+    return { actions: searchActions, field: searchField };
   });
 
+  const reopenedKeyword = args.keyword ?? '';
   useEffect(() => {
     searchNotifier(page.pageKey).loadHistory();
-    inputRef.current?.focus();
-  }, [page]);
+    if (reopenedKeyword !== '') {
+      field.setText(reopenedKeyword);
+      run(actions.runSearch);
+    } else {
+      inputRef.current?.focus();
+    }
+  }, [page, actions, field, reopenedKeyword]);
 
   const kind = searchBodyKind(state, text);
   const hasResults = kind === 'results' && state.results.items.length > 0;

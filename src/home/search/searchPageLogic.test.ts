@@ -2,6 +2,7 @@ import { ApiException, NetworkError } from '../../core/api/errors';
 import { resetCoreState } from '../../core/api/testing/coreTestState';
 import { deferred, type Deferred } from '../../core/api/testing/fakeServiceClient';
 import { logger, LogLevel, type LogRecord } from '../../core/log/Logger';
+import { setRootAppStrings } from '../../core/l10n/appStrings';
 import { localStore } from '../../core/storage/LocalStore';
 import { currentToast, resetToastsForTests } from '../../shell/dialog/toast';
 import { openPage } from '../../shell/router/openPage';
@@ -9,6 +10,7 @@ import { RefreshHolder } from '../../shell/ui/RefreshHolder';
 import { readShowCard } from '../records/ShowCard';
 import type { SearchApi, SearchHint, SearchResult } from './SearchApi';
 import { SearchNotifier, SearchState } from './SearchNotifier';
+import { failureTable } from '../testing/failureCases';
 import { hintDelayMs, searchBodyKind, SearchPageActions, type SearchTimers } from './searchPageLogic';
 
 jest.mock('../../shell/router/openPage', () => ({ openPage: jest.fn(async () => undefined) }));
@@ -43,9 +45,13 @@ let notifier: SearchNotifier;
 let holder: RefreshHolder;
 let text: string;
 let actions: SearchPageActions;
+let addressKeywords: string[];
 
 function makePage(searchHint = 'Search events in HongKong') {
-  actions = new SearchPageActions(notifier, holder, { text: () => text, setText: (next) => (text = next) }, timers, searchHint);
+  addressKeywords = [];
+  actions = new SearchPageActions(notifier, holder, { text: () => text, setText: (next) => (text = next) }, timers, searchHint, (keyword) =>
+    addressKeywords.push(keyword),
+  );
 }
 
 /** The user types: the field changes, then the page hears of it. */
@@ -166,19 +172,41 @@ describe('submitting', () => {
     expect(notifier.state.history).toEqual([]);
   });
 
+  it.each(failureTable())('%s in %s is told in the UI language and ends the refresh step', async (_kind, _language, failure, strings, shown) => {
+    setRootAppStrings(strings());
+    holder.controller.startRefresh();
+    text = 'rock';
+    const searching = actions.runSearch();
+    api.searches[0].answer.reject(failure());
+    await searching;
+    expect(currentToast()?.text).toBe(shown);
+    expect(holder.controller.getState().header).toBe('failed');
+    expect(holder.controller.startRefresh()).toBe(true);
+  });
+
   it.each([
     ['a refusal', refusal(), ['rock']],
-    ['a transport failure', new NetworkError(-1, '网络连接异常'), []],
-  ])('%s shows its message, ends the refresh step and decides the history', async (_name, failure, history) => {
-    holder.controller.startRefresh();
+    ['a transport failure', new NetworkError(-1, '连接错误', 'connectionError'), []],
+  ])('%s decides whether the keyword is kept, in the history and in the address', async (_name, failure, kept) => {
     text = 'rock';
     const searching = actions.runSearch();
     api.searches[0].answer.reject(failure);
     await searching;
-    expect(currentToast()?.text).toBe(failure.message);
-    expect(holder.controller.getState().header).toBe('failed');
-    expect(holder.controller.startRefresh()).toBe(true);
-    expect(notifier.state.history).toEqual(history);
+    expect(notifier.state.history).toEqual(kept);
+    expect(addressKeywords).toEqual(kept);
+  });
+
+  it('the address follows the keyword shown: an empty submit names the hint, a clear names none', async () => {
+    makePage('Jazz');
+    let searching = actions.runSearch();
+    api.searches[0].answer.resolve(results(3));
+    await searching;
+    text = 'rock';
+    searching = actions.runSearch();
+    api.searches[1].answer.resolve(results(3));
+    await searching;
+    actions.clearSearch();
+    expect(addressKeywords).toEqual(['Jazz', 'rock', '']);
   });
 
   it('a short first page ends the list; the next page of a full one asks for page 1', async () => {

@@ -1,6 +1,6 @@
 import { ApiException, isRequestCancelled, NetworkError } from '../../core/api/errors';
 import { logger } from '../../core/log/Logger';
-import { showToast } from '../../shell/dialog/toast';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import type { PageHandle } from '../../shell/page/usePage';
 import { openPage } from '../../shell/router/openPage';
 import type { RefreshHolder } from '../../shell/ui/RefreshHolder';
@@ -32,7 +32,7 @@ export function searchBodyKind(state: SearchState, fieldText: string): SearchBod
 function toastServiceFailure(error: unknown): boolean {
   if (isRequestCancelled(error)) return true;
   if (error instanceof NetworkError) {
-    showToast(error.message);
+    showErrorToast(error);
     return true;
   }
   return false;
@@ -49,6 +49,8 @@ export class SearchPageActions {
     private readonly timers: SearchTimers,
     /** The route's "searchHint": the placeholder, and the keyword of an empty submit. */
     private readonly searchHint: string,
+    /** Told the keyword whose results are shown ("" once cleared), so the page's address can carry it. */
+    private readonly onKeywordShown: (keyword: string) => void = () => undefined,
   ) {}
 
   /** The keyboard's submit, the search button and a recent keyword. */
@@ -57,7 +59,10 @@ export class SearchPageActions {
     const keyword = this.field.text();
     const failure = await this.submitSearch();
     // A refusal by the service still counts as searched; a transport failure does not.
-    if (failure === null || failure instanceof ApiException) await this.notifier.addSearchHistory(keyword);
+    if (failure === null || failure instanceof ApiException) {
+      this.onKeywordShown(keyword);
+      await this.notifier.addSearchHistory(keyword);
+    }
   };
 
   /**
@@ -119,6 +124,7 @@ export class SearchPageActions {
     this.cancelHintTimer();
     this.field.setText('');
     this.notifier.resetSearch();
+    this.onKeywordShown('');
   };
 
   /** A recent keyword searches for itself. */

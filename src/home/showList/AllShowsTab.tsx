@@ -9,6 +9,7 @@ import { appStrings, currentTexts, useAppStrings } from '../../core/l10n/appStri
 import { siteFromJson } from '../../core/site/records';
 import { onUncaughtError } from '../../core/startup/guardedZone';
 import { showAppDialog } from '../../shell/dialog/DialogManager';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { showToast } from '../../shell/dialog/toast';
 import { pageLoadTexts } from '../../shell/router/pageLoadTexts';
 import { usePage } from '../../shell/page/usePage';
@@ -65,7 +66,7 @@ function textArg(args: EventPayload | null | undefined, key: string): string {
 
 /** A service failure is shown; anything else is the guarded zone's to log. */
 function reportFailure(error: unknown): void {
-  if (error instanceof NetworkError) showToast(error.message);
+  if (error instanceof NetworkError) showErrorToast(error);
   else onUncaughtError(error);
 }
 

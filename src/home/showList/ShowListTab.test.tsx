@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api/errors';
 import { AppEvents, postEvent } from '../../core/events/EventBus';
+import { AppLocalizationsEn } from '../../core/l10n/AppLocalizations';
+import { setRootAppStrings } from '../../core/l10n/appStrings';
 import { showToast } from '../../shell/dialog/toast';
 import { openPage } from '../../shell/router/openPage';
 import { RefreshHolder } from '../../shell/ui/RefreshHolder';
@@ -9,6 +11,7 @@ import { testLanguages, wrapperFor } from '../../shell/ui/testLanguages';
 import { AllShowsTab } from './AllShowsTab';
 import { ShowListTab } from './ShowListTab';
 import { ShowTabController } from './ShowTabController';
+import { failureTable } from '../testing/failureCases';
 import { installFakeShowListApi, type FakeShowListApi } from './testing/fakeShowListApi';
 import type { ShowListFilterNotifier } from './showListFilterNotifier';
 import { buildSortOptions } from './ShowFilterOption';
@@ -26,7 +29,10 @@ beforeEach(() => {
   jest.mocked(showToast).mockReset();
   jest.mocked(openPage).mockReset();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setRootAppStrings(new AppLocalizationsEn());
+});
 
 async function settle(ms = 400) {
   for (let i = 0; i < 4; i++) {
@@ -91,6 +97,14 @@ describe('ShowListTab', () => {
     endReached();
     await settle();
     expect(api.listCalls.map((q) => q.page)).toEqual([0, 1, 1]);
+  });
+
+  it.each(failureTable())('%s in %s of the first page is told in the UI language', async (_kind, _language, failure, strings, shown) => {
+    setRootAppStrings(strings());
+    api.listFailure = failure();
+    renderTab();
+    await settle();
+    expect(showToast).toHaveBeenCalledWith(shown);
   });
 
   it('after a failed first page keeps its cards and pages on from where they end', async () => {

@@ -5,7 +5,7 @@ import { NetworkError } from '../../core/api/errors';
 import { AppEvents } from '../../core/events/EventBus';
 import { useAppStrings } from '../../core/l10n/appStrings';
 import { onUncaughtError } from '../../core/startup/guardedZone';
-import { showToast } from '../../shell/dialog/toast';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { usePage } from '../../shell/page/usePage';
 import { openPage } from '../../shell/router/openPage';
 import { AppText } from '../../shell/theme/AppText';
@@ -74,7 +74,7 @@ export const ShowListTab = memo(function ShowListTab({ controller, holder, index
         if (!page.isMounted()) return;
         if (progress.current.latest === token) finishStep();
         // Service failures (refusals and transport) are shown; the list keeps what it showed.
-        if (error instanceof NetworkError) showToast(error.message);
+        if (error instanceof NetworkError) showErrorToast(error);
         else onUncaughtError(error);
         return;
       }

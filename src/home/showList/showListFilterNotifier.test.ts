@@ -97,6 +97,18 @@ describe('ShowListFilterNotifier', () => {
     expect(notifier.state.tagGroups).toEqual(groups('new'));
   });
 
+  it.each<[string, (n: ShowListFilterNotifier) => Promise<boolean>, (setup: ReturnType<typeof setUp>, index: number) => Deferred<unknown>, (n: ShowListFilterNotifier) => void]>([
+    ['a newer configuration load', (n) => n.loadShowListConfig(), (setup, i) => setup.configs[i] as Deferred<unknown>, (n) => void n.loadShowListConfig()],
+    ['a clear of the configuration', (n) => n.loadShowListConfig(), (setup, i) => setup.configs[i] as Deferred<unknown>, (n) => n.clearShowListConfig()],
+    ['a newer tag load', (n) => n.loadShowTags(), (setup, i) => setup.tags[i].answer as Deferred<unknown>, (n) => void n.loadShowTags()],
+  ])('a failed load that %s overtook says nothing: only the newest load speaks', async (_name, load, answerOf, overtake) => {
+    const setup = setUp();
+    const older = load(setup.notifier);
+    overtake(setup.notifier);
+    answerOf(setup, 0).reject(new Error('offline'));
+    await expect(older).resolves.toBe(false);
+  });
+
   it('leaves the state as it was when a load fails', async () => {
     const { notifier, configs } = setUp();
     const load = notifier.loadShowListConfig();

@@ -124,14 +124,25 @@ export class ShowListFilterNotifier {
     this.update({ config: emptyShowListConfig, categories: [] });
   }
 
-  /** Loads the configuration; answers false when a newer load (or a clear) came first and this answer was dropped. */
+  /**
+   * Loads the configuration; answers false when a newer load (or a clear) came first and this answer
+   * was dropped. Its failure is dropped then too: only the newest load may tell the user.
+   */
   async loadShowListConfig(): Promise<boolean> {
     this.configGeneration += 1;
     const generation = this.configGeneration;
-    const config = await this.api.fetchShowListConfig();
-    if (generation !== this.configGeneration) return false;
+    const config = await this.api.fetchShowListConfig().catch(this.dropUnless(() => generation === this.configGeneration));
+    if (config === undefined || generation !== this.configGeneration) return false;
     this.update({ config, categories: config.configItems });
     return true;
+  }
+
+  /** A failure passes on only from the newest load; an overtaken one's answer is dropped anyway. */
+  private dropUnless(isNewest: () => boolean): (error: unknown) => undefined {
+    return (error) => {
+      if (isNewest()) throw error;
+      return undefined;
+    };
   }
 
   /** Loads the tag groups for the current category, site and dates; answers false when the answer was dropped for a newer one. */
@@ -140,8 +151,8 @@ export class ShowListFilterNotifier {
     const generation = this.tagGeneration;
     const { category, site, dateOption } = this.state;
     const { begin, end } = datesOf(dateOption);
-    const tagGroups = await this.api.fetchShowTags(category.id, begin, end, site.id);
-    if (generation !== this.tagGeneration) return false;
+    const tagGroups = await this.api.fetchShowTags(category.id, begin, end, site.id).catch(this.dropUnless(() => generation === this.tagGeneration));
+    if (tagGroups === undefined || generation !== this.tagGeneration) return false;
     this.update({ tagGroups });
     return true;
   }

@@ -87,7 +87,7 @@ export function SiteChoosePage({ args }: RoutePageProps<'site_choose'>) {
 
   return (
     <View style={styles.page} testID={filter ? 'site-choose-filter' : 'site-choose-page'}>
-      <RegionPageBar title={filter ? t.countryRegion : t.currentLocation} titleColor={colors.textDark} iconColor={colors.textDark} onBack={state.closeSitePage} />
+      <RegionPageBar title={t.countryRegion} titleColor={colors.textDark} iconColor={colors.textDark} onBack={state.closeSitePage} />
       <FlatList
         style={styles.list}
         data={sites}

@@ -36,7 +36,6 @@ export function SiteSwitchSheet({ detected, previous }: SiteSwitchOffer) {
             text={t.switchBrowse(detected.name)}
             color={colors.primary}
             textStyle={styles.primaryText}
-            style={styles.button}
             onPress={() => answer(() => switchToDetectedSite(detected))}
             testID="site-switch-browse"
           />
@@ -44,7 +43,7 @@ export function SiteSwitchSheet({ detected, previous }: SiteSwitchOffer) {
             text={t.switchContinue(previous.name)}
             borderColor="#EAEAEA"
             textStyle={styles.secondaryText}
-            style={[styles.button, styles.secondary]}
+            style={styles.secondary}
             onPress={() => answer(() => keepPreviousSite(previous))}
             testID="site-switch-continue"
           />
@@ -69,8 +68,9 @@ const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: FixedColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   upper: { height: 200, alignItems: 'center' },
   question: { marginTop: 16, marginHorizontal: 16, fontFamily: appFontFamily, fontSize: 18, fontWeight: '600', color: FixedColors.black, textAlign: 'center' },
-  lower: { height: 132, paddingTop: 16 },
-  button: { marginHorizontal: 16 },
+  // The inset is the row's padding: a full-width button is as wide as its parent's content, so a
+  // margin of its own would push it past the right edge.
+  lower: { height: 132, paddingTop: 16, paddingHorizontal: 16 },
   secondary: { marginTop: 12 },
   primaryText: { fontSize: 16, color: FixedColors.white },
   secondaryText: { fontSize: 16, color: FixedColors.black },

@@ -15,6 +15,7 @@ import { RecordingDeviceLocation, type DevicePosition } from '../../platform/loc
 import type { PermissionStatus } from '../../platform/permissions';
 import { currentToast, resetToastsForTests } from '../../shell/dialog/toast';
 import type { AppLifecycleState } from '../region/regionPage';
+import { failureTable } from '../testing/failureCases';
 import { SiteChoosePageState, type SiteChooseServices } from './siteChoosePageState';
 import { onSitePageResumed, refreshSiteFromService, requestSitePosition } from './sitePosition';
 
@@ -148,16 +149,20 @@ describe('loadSiteList', () => {
     expect(saved?.code ?? null).toBe(stored);
   });
 
-  it.each([
-    ['a service refusal shows its message', new ApiException({ code: 200, message: 'Sites resting', statusCode: 500, comments: '', commentsTrack: '' }), 'Sites resting', 0],
-    ['another failure is only logged', new NetworkError(-1, 'offline'), null, 1],
-  ])('%s and leaves the list empty', async (_name, failure, toast, logged) => {
-    const error = jest.spyOn(logger(), 'error');
-    const { page } = makePage({ api: { fetchSiteList: () => Promise.reject(failure) } });
+  it.each(failureTable())('%s in %s is told in the UI language, and the list stays empty', async (_kind, _language, failure, strings, shown) => {
+    setRootAppStrings(strings());
+    jest.spyOn(logger(), 'error').mockImplementation(() => undefined);
+    const { page } = makePage({ api: { fetchSiteList: () => Promise.reject(failure()) } });
     await page.loadSiteList();
     expect(page.fields.sites).toEqual([]);
-    expect(currentToast()?.text ?? null).toBe(toast);
-    expect(error).toHaveBeenCalledTimes(logged);
+    expect(currentToast()?.text).toBe(shown);
+  });
+
+  it('logs what is no refusal, with its own text', async () => {
+    const error = jest.spyOn(logger(), 'error').mockImplementation(() => undefined);
+    const { page } = makePage({ api: { fetchSiteList: () => Promise.reject(new NetworkError(-1, '连接错误', 'connectionError')) } });
+    await page.loadSiteList();
+    expect(error).toHaveBeenCalledWith('SitePage', 'code:-1, message:连接错误', expect.any(NetworkError));
   });
 });
 
@@ -290,6 +295,7 @@ describe('the device position', () => {
 
   it.each([
     ['a service refusal shows its message', new ApiException({ code: 200, message: 'Not here', statusCode: 500, comments: '', commentsTrack: '' }), 'Not here'],
+    ['a refusal without a message shows the unknown-error text', new ApiException({ code: 200, message: '', statusCode: 500, comments: '', commentsTrack: '' }), '未知網絡異常'],
     ['another failure shows the location failure text', new NetworkError(-1, 'timeout'), '很抱歉，暫時無法獲取您的位置，請打開定位服務或稍後再試。'],
   ])('on detection %s', async (_name, failure, toast) => {
     setRootAppStrings(new AppLocalizationsZhHk());
@@ -330,13 +336,26 @@ describe('life cycle', () => {
     expect(page.fields.sites.map((entry) => entry.code)).toEqual(['TW', 'KR']);
   });
 
-  it('the settings link opens the app settings; where there are none the failure is only logged', async () => {
-    const { page, settings } = makePage();
+  it('the settings link opens the app settings and asks for nothing itself', async () => {
+    const { page, settings, location } = makePage();
     await page.openAppLocationSettings();
     expect(settings.opened).toBe(1);
-    const error = jest.spyOn(logger(), 'error');
-    const failing = makePage({ services: { settings: { openAppSettings: () => Promise.reject(new Error('unavailable')) } } });
-    await expect(failing.page.openAppLocationSettings()).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith('SitePage', 'Error: unavailable', expect.any(Error));
+    expect(location.calls).toEqual([]);
+  });
+
+  // The browser has no settings page: the link asks for the permission itself.
+  it.each<[string, PermissionStatus, string | null, string | null]>([
+    ['granted, the detected site is offered', 'granted', 'JP', null],
+    ['refused, the location failure is told', 'denied', null, 'Oops, unable to locate. Please turn on your Location and try again later.'],
+  ])('without a settings page, a permission %s', async (_name, answer, detected, toast) => {
+    jest.spyOn(logger(), 'info').mockImplementation(() => undefined);
+    const { page, location } = makePage({ services: { settings: { openAppSettings: () => Promise.reject(new Error('unavailable')) } } });
+    location.statusAfterRequest = answer;
+    location.lastKnown = fix(35.6, 139.7);
+    await page.openAppLocationSettings();
+    await flush();
+    expect(location.calls[0]).toBe('requestPermission');
+    expect(page.fields.detectedSite?.code ?? null).toBe(detected);
+    expect(currentToast()?.text ?? null).toBe(toast);
   });
 });

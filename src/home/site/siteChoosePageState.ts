@@ -8,9 +8,12 @@ import { SiteApi, type SiteService } from '../../core/site/SiteApi';
 import { siteManager, siteRemindIntervalSeconds, type SiteManager } from '../../core/site/SiteManager';
 import { appSettings, type AppSettings } from '../../platform/appSettings';
 import { deviceLocation, type DeviceLocation } from '../../platform/location';
+import { isPermissionGranted } from '../../platform/permissions';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { showToast } from '../../shell/dialog/toast';
 import type { RouteArgs } from '../../shell/routes';
 import { appLifecycle, type AppLifecycleSource, type RegionPage } from '../region/regionPage';
+import { currentRegionTexts } from '../region/regionTexts';
 import { onSitePageResumed, requestSitePosition } from './sitePosition';
 
 /** The fromPage of the all-events list: the page only marks a site and hands the confirmed one back. */
@@ -101,8 +104,9 @@ export class SiteChoosePageState {
       }
       this.update({ sites: shown });
     } catch (error) {
-      if (error instanceof ApiException) showToast(error.message);
-      else logger().error(sitePageLogTag, String(error), error);
+      if (!(error instanceof ApiException)) logger().error(sitePageLogTag, String(error), error);
+      // An empty page would not say why it is empty.
+      showErrorToast(error);
     }
   }
 
@@ -137,11 +141,14 @@ export class SiteChoosePageState {
   };
 
   openAppLocationSettings = async (): Promise<void> => {
-    try {
-      await this.services.settings.openAppSettings();
-    } catch (error) {
-      // The browser build has no settings page of its own; the link then does nothing.
-      logger().error(sitePageLogTag, String(error), error);
-    }
+    const opened = await this.services.settings.openAppSettings().then(
+      () => true,
+      () => false,
+    );
+    if (opened) return;
+    // The browser has no settings page of the app: its own prompt grants the permission instead.
+    const granted = await isPermissionGranted(this.services.location.requestPermission()).catch(() => false);
+    if (granted) await requestSitePosition(this);
+    else showToast(currentRegionTexts().locationFailed);
   };
 }

@@ -5,6 +5,7 @@ import type { SiteService } from '../../core/site/SiteApi';
 import { positionFromDevice, saveCurrentPosition } from '../../core/storage/positionRecord';
 import type { DeviceLocation } from '../../platform/location';
 import { isPermissionGranted } from '../../platform/permissions';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { showToast } from '../../shell/dialog/toast';
 import { currentRegionTexts } from '../region/regionTexts';
 import type { AppLifecycleState } from '../region/regionPage';
@@ -63,7 +64,7 @@ export async function refreshSiteFromService(page: SitePositionPage): Promise<vo
     page.update({ detectedSite: detected });
   } catch (error) {
     if (error instanceof ApiException) {
-      showToast(error.message);
+      showErrorToast(error);
       return;
     }
     logger().error(logTag, failureText(error), error);

@@ -1,4 +1,6 @@
 import { ApiException } from '../../core/api/errors';
+import { AppLocalizationsEn } from '../../core/l10n/AppLocalizations';
+import { setRootAppStrings } from '../../core/l10n/appStrings';
 import { deferred, type Deferred } from '../../core/api/testing/fakeServiceClient';
 import { currentToast, resetToastsForTests } from '../../shell/dialog/toast';
 import { openPage, returnToPage } from '../../shell/router/openPage';
@@ -6,6 +8,7 @@ import { RefreshHolder } from '../../shell/ui/RefreshHolder';
 import { tourInfoFromJson, type TourInfo } from '../../core/tours/records';
 import { setTourListNotifierForTests, TourListNotifier } from './TourListNotifier';
 import { TourListPageActions } from './tourListPageLogic';
+import { failureTable } from '../testing/failureCases';
 
 jest.mock('../../shell/router/openPage', () => ({ openPage: jest.fn(async () => undefined), returnToPage: jest.fn(async () => undefined) }));
 
@@ -93,6 +96,18 @@ describe('trending paging', () => {
     void actions.refreshTourListPage();
     expect(api.calls).toHaveLength(1);
     await settle(first, tours(0, 20));
+  });
+});
+
+describe('a failed load', () => {
+  afterEach(() => setRootAppStrings(new AppLocalizationsEn()));
+
+  it.each(failureTable())('%s in %s is told in the UI language and ends the step as failed', async (_kind, _language, failure, strings, shown) => {
+    setRootAppStrings(strings());
+    holder.controller.startRefresh();
+    await settle(actions.refreshTourListPage(), failure());
+    expect(currentToast()?.text).toBe(shown);
+    expect(holder.controller.getState().header).toBe('failed');
   });
 });
 

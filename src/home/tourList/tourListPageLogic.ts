@@ -1,5 +1,5 @@
 import { isRequestCancelled, NetworkError } from '../../core/api/errors';
-import { showToast } from '../../shell/dialog/toast';
+import { showErrorToast } from '../../shell/dialog/errorToast';
 import { openPage, returnToPage } from '../../shell/router/openPage';
 import type { RefreshHolder } from '../../shell/ui/RefreshHolder';
 import type { TourInfo } from '../../core/tours/records';
@@ -8,7 +8,7 @@ import { tourListProvider } from './TourListNotifier';
 /** A service failure is shown; anything else is the caller's. */
 function toastServiceFailure(error: unknown): void {
   if (isRequestCancelled(error)) return;
-  if (error instanceof NetworkError) showToast(error.message);
+  if (error instanceof NetworkError) showErrorToast(error);
   else throw error;
 }
 

@@ -166,10 +166,13 @@ describe('calendarDayFlags', () => {
     });
   });
 
-  it('shows today again, not selectable, in the next month\'s first row when they share a week', () => {
+  it.each([
+    ['its own month marks it', 0, true, true],
+    ['the next month\'s first row, which shares its week, does not', 1, false, false],
+  ])('today in %s', (_label, monthIndex, isToday, inMonth) => {
     const lateNow = new Date(2026, 11, 29, 8);
-    const flags = calendarDayFlags(day(2026, 12, 29), monthReference(1, lateNow), { begin: null, end: null }, lateNow);
-    expect(flags).toMatchObject({ isToday: true, selectable: false, inMonth: false, rangeComplete: false });
+    const flags = calendarDayFlags(day(2026, 12, 29), monthReference(monthIndex, lateNow), { begin: null, end: null }, lateNow);
+    expect(flags).toMatchObject({ isToday, inMonth, rangeComplete: false });
   });
 
   it('a range needs both ends to hold a day', () => {

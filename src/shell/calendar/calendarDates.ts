@@ -202,7 +202,8 @@ export function calendarDayFlags(day: Date, reference: Date, range: DateRange, n
     rangeComplete: range.begin !== null && range.end !== null,
     inRange: isInSelectedRange(d, range),
     inMonth,
-    isToday: isSameDay(d, now),
+    // The neighbouring months' days that fill a grid's rows are not the month's: today is named once.
+    isToday: inMonth && isSameDay(d, now),
     later: d.getTime() > now.getTime(),
   };
 }

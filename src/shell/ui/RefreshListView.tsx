@@ -47,6 +47,8 @@ export interface RefreshListViewProps {
   scrollController?: Ref<FlatList<ListItem>>;
   /** Items that stay pinned at the top while the list scrolls past them. */
   stickyHeaderIndices?: number[];
+  /** Told the list's scroll offset as it moves. */
+  onScrollOffset?: (offset: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -73,6 +75,7 @@ export function RefreshListView({
   onLoad,
   child,
   scrollController,
+  onScrollOffset,
   stickyHeaderIndices,
   style,
   testID,
@@ -172,6 +175,8 @@ export function RefreshListView({
         </View>
       }
       onLayout={onLayout}
+      onScroll={onScrollOffset ? (event) => onScrollOffset(event.nativeEvent.contentOffset.y) : undefined}
+      scrollEventThrottle={onScrollOffset ? 16 : undefined}
       onEndReached={handleEndReached}
       onEndReachedThreshold={size && size.height > 0 ? footerTrigger / size.height : 0.1}
       refreshControl={

@@ -1,5 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NetworkError } from '../../core/api/errors';
 
 import { pageBackDecision } from '../../shell/page/pageBack';
 import { returnToPage } from '../../shell/router/openPage';
@@ -34,6 +36,15 @@ describe('TourListPage', () => {
     await renderPage(false);
     expect(api.fetchTourList).toHaveBeenCalledWith(0);
     expect(screen.getByText('Tour 0 ')).toBeTruthy();
+    expect(screen.getByText('Tour 1 Live')).toBeTruthy();
+  });
+
+  it('a failed first load shows what failed with a retry that loads the tours', async () => {
+    api.fetchTourList.mockRejectedValueOnce(new NetworkError(-1, '响应超时', 'receiveTimeout'));
+    await renderPage(false);
+    expect(screen.getByTestId('tour-list-load-failed')).toHaveTextContent(/The server took too long to answer/);
+    await act(async () => fireEvent.press(screen.getByTestId('tour-list-load-failed-retry')));
+    expect(screen.queryByTestId('tour-list-load-failed')).toBeNull();
     expect(screen.getByText('Tour 1 Live')).toBeTruthy();
   });
 

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useStore } from 'zustand';
 
 import { useAppStrings } from '../../core/l10n/appStrings';
 import { onUncaughtError } from '../../core/startup/guardedZone';
@@ -11,6 +12,7 @@ import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
 import { appFontFamily } from '../../shell/theme/fonts';
 import { NetworkImageView } from '../../shell/ui/NetworkImageView';
+import { LoadFailedView } from '../../shell/ui/LoadFailedView';
 import { RefreshHolder } from '../../shell/ui/RefreshHolder';
 import { RefreshListView } from '../../shell/ui/RefreshListView';
 import { pageContentWidth } from '../../shell/ui/screen';
@@ -67,6 +69,7 @@ export function TourListPage({ args }: RoutePageProps<'show_tour_list'>) {
   });
   const t = tourListTextsFor(useAppStrings());
   const list = useTourList();
+  const failure = useStore(actions.failure);
   const window = useWindowDimensions();
   const { picture, aspectRatio } = trendingTileSize(pageContentWidth(window));
 
@@ -91,6 +94,12 @@ export function TourListPage({ args }: RoutePageProps<'show_tour_list'>) {
           itemBuilder={itemBuilder}
           itemCount={list.items.length}
           refreshHolder={actions.holder}
+          // A first load that failed leaves nothing to pull in a browser: the failure offers a retry.
+          child={
+            failure !== null && list.items.length === 0 ? (
+              <LoadFailedView error={failure.error} onRetry={() => run(actions.refreshTourListPage)} testID="tour-list-load-failed" />
+            ) : undefined
+          }
           onRefresh={() => run(actions.refreshTourListPage)}
           onLoad={() => run(actions.loadNextTourListPage)}
         />

@@ -1,3 +1,5 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
 import { isRequestCancelled, NetworkError } from '../../core/api/errors';
 import { showErrorToast } from '../../shell/dialog/errorToast';
 import { openPage, returnToPage } from '../../shell/router/openPage';
@@ -14,6 +16,9 @@ function toastServiceFailure(error: unknown): void {
 
 /** The trending page's handlers; made once per page. */
 export class TourListPageActions {
+  /** The failure of the last first-page load, while nothing newer loaded: an empty page offers a retry with it. */
+  readonly failure: StoreApi<{ error: unknown } | null> = createStore<{ error: unknown } | null>(() => null);
+
   constructor(
     readonly holder: RefreshHolder,
     /** Back returns to the main page instead of the page below. */
@@ -26,9 +31,11 @@ export class TourListPageActions {
     try {
       // A load already running ends the step itself.
       if (!(await notifier.refreshTourList())) return;
+      this.failure.setState(null, true);
       this.holder.finishRefresh({ endOfList: notifier.state.isLastPage });
     } catch (error) {
       this.holder.failRefresh();
+      if (!isRequestCancelled(error)) this.failure.setState({ error }, true);
       toastServiceFailure(error);
     }
   };

@@ -147,7 +147,7 @@ describe.each(platforms)('the initial load on %s', (platform) => {
   });
 
   it('holds none of the main tabs, which come in their own chunk during the splash', () => {
-    const tabs = [...staticGraph(join(__dirname, 'tabs', 'tabsPages.ts'), platform).files].filter((file) => ['home', 'account', 'app'].includes(subsystemOf(file)));
+    const tabs = [...staticGraph(join(__dirname, 'tabs', 'tabsPages.ts'), platform).files].filter((file) => ['home', 'account', 'messages', 'app'].includes(subsystemOf(file)));
     expect(tabs.filter((file) => initial.files.has(file)).map(appFile)).toEqual([]);
   });
 });

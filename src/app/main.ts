@@ -4,8 +4,6 @@ import { createElement } from 'react';
 import { appMain } from '../core/startup/appMain';
 import { startApp } from '../core/startup/startApp';
 import { downloadFolderGrantInStore } from '../core/storage/downloadFolderGrant';
-import { configureChat } from '../messages/im/configureChat';
-import { wireImSessionEvents } from '../messages/im/ImSessionManager';
 import { completesSignInWindow } from '../platform/authSessionReturn';
 import { setDownloadFolderGrantMemory } from '../platform/downloadFolderGrant';
 import { updateDialogs } from '../shell/appDialogs/updateDialogs';
@@ -23,14 +21,12 @@ function startTheApp(): void {
   appMain(() => {
     installRoutePages(() => appPages);
     setDownloadFolderGrantMemory(downloadFolderGrantInStore());
-    configureChat();
     const start = () =>
       startApp({
         registerRoutes: registerShellRoutes,
         autoTrackPages: () => routeTable().autoTrackPageList(),
         startRemoteConfigFetch: () => void fetchRemoteConfig(),
         updateDialogs,
-        wireImSessionEvents: () => wireImSessionEvents(),
       });
     registerRootComponent(() => createElement(StartupGate, { start, root: AppRoot }));
   });

@@ -23,7 +23,6 @@ function recordingSteps() {
     applyStoredConsent: () => log.push('applyStoredConsent') && undefined,
     lockPortrait: () => (log.push('lockPortrait'), never),
     loadPackageInfo: () => (log.push('loadPackageInfo'), never),
-    wireImSessionEvents: () => void log.push('wireImSessionEvents'),
     listenToWeChat: () => void log.push('listenToWeChat'),
     registerWeChat: () => {
       log.push('registerWeChat');
@@ -58,7 +57,6 @@ describe('runStartup', () => {
       'applyStoredConsent',
       'lockPortrait',
       'loadPackageInfo',
-      'wireImSessionEvents',
       'listenToWeChat',
       'registerWeChat',
     ]);
@@ -68,7 +66,7 @@ describe('runStartup', () => {
     await flush();
     // The started steps never finish here: start-up completes without them.
     expect(done).toBe(true);
-    expect(log.slice(7)).toEqual([
+    expect(log.slice(6)).toEqual([
       'startRemoteConfigFetch',
       'setAnalyticsConfig {"service_vendor":"private"}',
       'initAnalyticsSdk',

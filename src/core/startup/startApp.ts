@@ -22,8 +22,6 @@ export interface StartupShell {
   startRemoteConfigFetch?: () => void;
   /** How the version check shows its dialogs. */
   updateDialogs?: UpdateDialogs;
-  /** Subscribes the chat session to sign-ins and sign-outs. */
-  wireImSessionEvents?: () => void;
 }
 
 /** The steps of start-up, replaceable one by one in tests. */
@@ -33,7 +31,6 @@ export interface StartupSteps {
   applyStoredConsent(): void;
   lockPortrait(): Promise<void>;
   loadPackageInfo(): Promise<unknown>;
-  wireImSessionEvents(): void;
   listenToWeChat(): void;
   registerWeChat(): Promise<boolean>;
   startRemoteConfigFetch(): void;
@@ -52,7 +49,6 @@ export function defaultStartupSteps(shell: StartupShell): StartupSteps {
     },
     lockPortrait,
     loadPackageInfo,
-    wireImSessionEvents: () => shell.wireImSessionEvents?.(),
     listenToWeChat: () => listenToWeChat(),
     registerWeChat: () => registerWeChat(),
     startRemoteConfigFetch: () => shell.startRemoteConfigFetch?.(),
@@ -88,7 +84,6 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   steps.applyStoredConsent();
   started(() => steps.lockPortrait());
   started(() => steps.loadPackageInfo());
-  steps.wireImSessionEvents();
   steps.listenToWeChat();
   try {
     await steps.registerWeChat();

@@ -1,17 +1,26 @@
 import { canonicalLocale, type AppLocale } from '../../core/l10n/AppLocalizations';
 
-/** The root's locales, in order: English first, so any other language falls back to it. */
+/**
+ * The root's locales, in order: English first, so any other language falls back to it; Traditional
+ * Chinese of Hong Kong before Simplified, so Chinese of a region not listed reads Traditional.
+ */
 export const supportedLocales: readonly AppLocale[] = [
   { languageCode: 'en' },
   { languageCode: 'zh', countryCode: 'HK' },
+  { languageCode: 'zh', countryCode: 'CN' },
 ];
 
+// Regions and scripts that write Simplified Chinese ("zh-Hans" split at "-" names the script).
+const simplifiedChineseRegions = new Set(['CN', 'SG', 'HANS']);
+
 /**
- * The supported locale a UI locale shows as: the same language and country, else the
- * same language, else English. Chinese of any region therefore shows Traditional Chinese.
+ * The supported locale a UI locale shows as: the same language and country, else the same
+ * language, else English. Chinese of the mainland, Singapore or the Simplified script shows
+ * Simplified Chinese; Chinese of any other region Traditional Chinese.
  */
 export function resolveSupportedLocale(locale: AppLocale): AppLocale {
   const wanted = canonicalLocale(locale);
+  if (wanted.languageCode === 'zh' && simplifiedChineseRegions.has(wanted.countryCode)) return supportedLocales[2];
   const exact = supportedLocales.find((candidate) => {
     const supported = canonicalLocale(candidate);
     return supported.languageCode === wanted.languageCode && supported.countryCode === wanted.countryCode;

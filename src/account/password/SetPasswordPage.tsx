@@ -19,7 +19,7 @@ import { HintLine } from '../../shell/ui/HintLine';
 import { LabeledTextField } from '../../shell/ui/LabeledTextField';
 import { announceSignIn } from '../signIn/signInCompletion';
 import { userAsset } from '../userAsset';
-import { newPasswordFieldError, passwordNotifier, usePasswordState } from './PasswordNotifier';
+import { newPasswordFieldError, refusedPasswordText, passwordNotifier, usePasswordState } from './PasswordNotifier';
 import { passwordFallbackTexts, passwordTexts, type PasswordTexts } from './passwordTexts';
 
 const errorRed = '#FF1D41';
@@ -64,7 +64,7 @@ export function SetPasswordPage({ args }: Pick<RoutePageProps<'password'>, 'args
   function showFailure(error: unknown) {
     if (!(error instanceof ApiException)) throw error;
     logger().error(error.toString());
-    page.safeSetState(() => setPasswordError(error.message));
+    page.safeSetState(() => setPasswordError(refusedPasswordText(error.message, t.rule, t.invalidPassword)));
   }
 
   async function submitSetPassword() {

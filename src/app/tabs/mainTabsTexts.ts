@@ -18,11 +18,11 @@ export const mainTabsTexts = defineTexts<MainTabsTexts>({
     yes: 'Yes',
   },
   zhHans: {
-    tabLabels: ['推荐', '全部演出', 'Message', '会员'],
-    pressBackAgain: 'Please click BACK again to exit',
-    restartFor: (name) => `Restart for ${name}?`,
-    no: 'No',
-    yes: 'Yes',
+    tabLabels: ['推荐', '全部演出', '消息', '会员'],
+    pressBackAgain: '再按返回键退出',
+    restartFor: (name) => `重启APP以切换${name}`,
+    no: '否',
+    yes: '是',
   },
   zhHant: {
     tabLabels: ['首頁', '全部活動', '訊息', '我的'],

@@ -27,7 +27,7 @@ export const emailChangeTexts = defineTexts<EmailChangeTexts>({
     linkedHint: 'To change your email, please verify your identity.',
     sendCode: 'Send Code',
     newTitle: 'Enter New Email Address',
-    newHint: 'Please enter a new email address. Once it is linked to  your account,you will be use it to sign in to Vantrelo.',
+    newHint: 'Please enter a new email address. Once it is linked to your account, you will use it to sign in to Vantrelo.',
     useNewEmail: 'Use the new email.',
     emptyInput: 'This value is required.',
     notAnAddress: 'Please enter a valid email address',

@@ -8,7 +8,7 @@ export interface ConfirmPageTexts {
   seatMapNote: string;
 }
 
-const english = { ticketPrice: 'Ticket Price', quantity: 'Quantity', seatMapNote: 'For reference only. see official notice for details' };
+const english = { ticketPrice: 'Ticket Price', quantity: 'Quantity', seatMapNote: 'For reference only. See the official notice for details.' };
 
 export const confirmPageTexts = defineTexts<ConfirmPageTexts>({
   en: { continueLabel: 'Continue', perTicket: '/pc', ...english },

@@ -38,7 +38,7 @@ export const emailChangeTexts = defineTexts<EmailChangeTexts>({
     checkFailed: 'The address could not be checked. Please try again.',
   },
   zhHans: {
-    linkedTitle: '更改Email',
+    linkedTitle: '更改邮箱',
     label: '我嘅电子邮箱',
     linkedHint: '您的帐户当前已绑定此电子邮箱。 如果您想更改电子邮箱,需要先验证您的身份。',
     sendCode: '发送验证码',
@@ -46,7 +46,7 @@ export const emailChangeTexts = defineTexts<EmailChangeTexts>({
     newHint: '请输入新嘅邮箱地址。 当它和您的账号关联时,您将使用它登录Vantrelo.',
     useNewEmail: '使用新邮箱',
     emptyInput: '此值是必填项。',
-    notAnAddress: '请填写正确的Email地址',
+    notAnAddress: '请填写正确的邮箱地址',
     sameAsCurrent: '新电邮地址应与目前电邮地址不同',
     alreadyRegistered: '该电邮已注册过',
     changed: '你账户嘅关联邮箱已成功修改',

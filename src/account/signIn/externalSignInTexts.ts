@@ -25,7 +25,7 @@ export const externalSignInTexts = defineTexts<ExternalSignInTexts>({
     privateRelayButton: 'I understand',
   },
   zhHans: {
-    linkedElsewhere: '已绑定其他Vantrelo账户，绑定失败，本次使用Email登录。',
+    linkedElsewhere: '已绑定其他Vantrelo账户，绑定失败，本次使用邮箱登录。',
     signInFailed: '登录失败，请重试。',
     privateRelayTitle: '注册失败',
     privateRelayMessage: (address) =>

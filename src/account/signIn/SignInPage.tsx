@@ -97,7 +97,7 @@ export function SignInPage() {
         </Pressable>
         <View style={styles.header}>
           <AssetImage path={assetPath(AssetFolders.show, 'vantrelo_logo')} width={139} height={34} />
-          <AppText style={styles.slogan}>{slogan.slogan}</AppText>
+          <AppText style={styles.slogan}>{slogan}</AppText>
         </View>
         <ScrollView style={styles.options} contentContainerStyle={styles.optionsContent}>
           {signInOptions(state.thirdPartyTypes, t).map((option, index) => (

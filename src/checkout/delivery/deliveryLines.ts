@@ -1,7 +1,7 @@
 import type { AddressBookEntry } from '../../core/confirmation/AddressBookEntry';
 import type { PreOrderDetail } from '../../core/confirmation/PreOrderDetail';
 import type { DeliveryTexts } from './deliveryTexts';
-import { placeLine } from '../../core/format/placeLine';
+import { placeLine } from '../../core/format/numbers';
 
 /** The icon and label of a delivery method; other codes keep the on-site icon and no label. */
 export function deliveryMethodLabel(code: string, t: DeliveryTexts): { icon: string; label: string } {

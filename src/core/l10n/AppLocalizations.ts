@@ -116,7 +116,7 @@ export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${localeText(locale)}". ` +
       'This is likely an issue with the localizations generation tool. ' +
-      'Please file an issue with the app team, with the locale and the screen where it happened.',
+      'Please report it.',
   );
 }
 

@@ -2,7 +2,7 @@ import type { OrderDetail } from '../../core/orders/OrderDetail';
 import type { DeliveryAddress } from '../../core/orders/orderParts';
 import { parseDateTimeMicros } from '../../core/pay/computeSecondsToPayDeadline';
 import type { OrderInfoTexts } from './orderInfoTexts';
-import { placeLine } from '../../core/format/placeLine';
+import { placeLine } from '../../core/format/numbers';
 
 /** The name of a delivery method; null for a code the app does not know. */
 export function deliveryMethodName(method: string, texts: OrderInfoTexts): string | null {

@@ -7,7 +7,7 @@ import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
 import { NetworkImageView } from '../../shell/ui/NetworkImageView';
 import { useMyOrdersTexts } from './myOrdersTexts';
-import { placeLine } from '../../core/format/placeLine';
+import { placeLine } from '../../core/format/numbers';
 
 const orange = '#FF8A00';
 

@@ -11,7 +11,7 @@ import { NetworkImageView } from '../../shell/ui/NetworkImageView';
 import { QrCodeView } from '../../shell/ui/QrCodeView';
 import { EyeIcon, ShareIcon, ShareStarIcon } from '../tickets/ticketIcons';
 import type { SuccessTexts } from './successTexts';
-import { placeLine as joinPlace } from '../../core/format/placeLine';
+import { placeLine as joinPlace } from '../../core/format/numbers';
 
 export interface ShareCardProps {
   order: OrderDetail;

@@ -37,10 +37,9 @@ export const appDialogTexts = defineTexts<AppDialogTexts>({
     consentTitle: '贴士',
     disagree: '不同意',
     agree: '同意',
-    ...consentEnglish,
-    consentIntro: '您使用的版本需要您允许我们追踪您的信息，包括用户ID和设备识别码，您的信息将仅用于：',
+    consentIntro: '您使用的版本需要您允许我们追踪您的资料，包括用户ID和设备识别码，您的资料将仅用于：',
     consentPurposes: '·标识设备，识别无效安装与作弊行为，并保障服务安全。\n·分析应用在不同设备与渠道的表现、优化广告投放策略与服务内容。',
-    consentPromise: '您的个人信息仅用于合法的产品优化与服务分析，不会作为商业销售用途。',
+    consentPromise: '您的个人资料仅用于合法的产品优化与服务分析，不会作为商业销售用途。',
   },
   zhHant: {
     newVersionTitle: '發現新版本',

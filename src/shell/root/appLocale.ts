@@ -10,17 +10,13 @@ export const supportedLocales: readonly AppLocale[] = [
   { languageCode: 'zh', countryCode: 'CN' },
 ];
 
-// Regions and scripts that write Simplified Chinese ("zh-Hans" split at "-" names the script).
-const simplifiedChineseRegions = new Set(['CN', 'SG', 'HANS']);
-
 /**
  * The supported locale a UI locale shows as: the same language and country, else the same
- * language, else English. Chinese of the mainland, Singapore or the Simplified script shows
- * Simplified Chinese; Chinese of any other region Traditional Chinese.
+ * language, else English: Chinese of the mainland shows Simplified Chinese, Chinese of any other
+ * region Traditional Chinese.
  */
 export function resolveSupportedLocale(locale: AppLocale): AppLocale {
   const wanted = canonicalLocale(locale);
-  if (wanted.languageCode === 'zh' && simplifiedChineseRegions.has(wanted.countryCode)) return supportedLocales[2];
   const exact = supportedLocales.find((candidate) => {
     const supported = canonicalLocale(candidate);
     return supported.languageCode === wanted.languageCode && supported.countryCode === wanted.countryCode;

@@ -19,7 +19,7 @@ registerAssetSources({
 export function SplashView({ offline }: { offline: boolean }) {
   const { colors } = useAppTextTheme();
   const { bottom } = useScreenPadding();
-  const { slogan } = useTexts(sloganTexts);
+  const slogan = useTexts(sloganTexts);
   return (
     <View style={[styles.page, { backgroundColor: colors.primary }]} testID="splash-page">
       <StatusBar style="light" />

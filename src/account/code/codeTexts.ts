@@ -32,7 +32,7 @@ export const codeTexts = defineTexts<CodeTexts>({
   },
   zhHans: {
     title: '输入验证码',
-    checkEmailTitle: (type) => `The email associated with this ${type} account is already registered; you need to verify your identity.`,
+    checkEmailTitle: (type) => `该${type}账户的邮箱已注册，需要验证您的身份。`,
     sentLine: '我们已将验证码发送给',
     inboxLine: '请检查您的收件箱并在下方输入验证码。',
     validityLine: '*验证码在您收到后 30 分钟内有效',

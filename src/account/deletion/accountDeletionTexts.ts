@@ -21,7 +21,7 @@ export const accountDeletionTexts = defineTexts<AccountDeletionTexts>({
     backToHome: 'Back to Home',
   },
   zhHans: {
-    title: 'Delete Account',
+    title: '删除账户',
     next: '下一步',
     deleteButton: '删除账户',
     accountDeleted: '已成功删除账户',

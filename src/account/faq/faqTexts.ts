@@ -23,12 +23,12 @@ export const faqTexts = defineTexts<FaqTexts>({
   },
   zhHans: {
     faqTitle: '常见问题',
-    footerLine: 'Need further assistance?',
-    footerLink: 'Contact Us',
+    footerLine: '需要更多协助？',
+    footerLink: '联系我们',
     aboutTitle: '关于我哋',
-    appName: 'vantrelo',
+    appName: 'Vantrelo',
     description: 'Vantrelo 是一个门票交易平台，乐迷可以在这里买卖演唱会、演出和体育赛事的门票。每笔订单从付款到入场都有保障，价格清楚透明，客服团队全程为您服务。',
-    privacyLink: 'Vantrelo 隱私條款',
+    privacyLink: 'Vantrelo隐私条款',
   },
   zhHant: {
     faqTitle: '常見問題',

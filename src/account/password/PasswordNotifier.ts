@@ -47,6 +47,14 @@ export function usePasswordState(): PasswordState {
 }
 
 /** The line under the input: the invalid-password text only for an empty input the user has left. */
+/**
+ * The words under the field for a refused password: a refusal that only repeats the rule written
+ * below the field says that the password is not valid instead.
+ */
+export function refusedPasswordText(message: string, rule: string, invalidText: string): string {
+  return message.trim() === rule.trim() ? invalidText : message;
+}
+
 export function newPasswordFieldError(touched: boolean, focused: boolean, text: string, invalidText: string): string {
   return touched && !focused && text === '' ? invalidText : '';
 }

@@ -97,15 +97,19 @@ describe('reset', () => {
     }
   });
 
-  it('a refusal shows the service message under the input and the page stays', async () => {
+  it.each([
+    ['its own words', 'Password too weak', 'Password too weak'],
+    ['the rule below the field', 'The password must be at least 8 characters long and include letters, numbers, and symbols.', 'Please enter a valid password'],
+  ])('a refusal in %s shows under the input once, and the page stays', async (_case, message, shown) => {
     fake.on('/user/v1/zev/reset_password', () => {
-      throw refusal(200500, 'Password too weak');
+      throw refusal(200500, message);
     });
     const outcome = await openPasswordPage({ email: 'fan@example.com', passwordType: 'reset', code: '4321' });
     await typePassword('short');
     fireEvent.press(screen.getByTestId('password-reset'));
     await settle();
-    expect(screen.getByText('Password too weak')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getAllByText(message)).toHaveLength(1);
     expect(outcome.done).toBe(false);
   });
 });

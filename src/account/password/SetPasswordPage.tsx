@@ -21,7 +21,7 @@ import { HintLine } from '../../shell/ui/HintLine';
 import { LabeledTextField } from '../../shell/ui/LabeledTextField';
 import { announceSignIn } from '../signIn/signInCompletion';
 import { userAsset } from '../userAsset';
-import { newPasswordFieldError, passwordNotifier, usePasswordState } from './PasswordNotifier';
+import { newPasswordFieldError, refusedPasswordText, passwordNotifier, usePasswordState } from './PasswordNotifier';
 import { passwordFallbackTexts, passwordTexts, type PasswordTexts } from './passwordTexts';
 
 const errorRed = '#FF1D41';
@@ -66,7 +66,7 @@ export function SetPasswordPage({ args }: Pick<RoutePageProps<'password'>, 'args
   /** A refusal shows under the field; no answer at all says so too, since the password was not saved. */
   function showFailure(error: unknown) {
     logger().error(String(error));
-    if (error instanceof ApiException) page.safeSetState(() => setPasswordError(errorMessageFor(error)));
+    if (error instanceof ApiException) page.safeSetState(() => setPasswordError(refusedPasswordText(errorMessageFor(error), t.rule, t.invalidPassword)));
     else showErrorToast(error);
   }
 

@@ -10,7 +10,7 @@ import { isLoggedIn, userManager } from '../../core/user/UserManager';
 import { userRecordToJson } from '../../core/user/UserRecord';
 import { usePage, type PageHandle } from '../../shell/page/usePage';
 import { openPage, signInOpenOptions } from '../../shell/router/openPage';
-import { splashSlogan } from '../../shell/splash/SplashView';
+import { sloganTexts } from '../../shell/splash/sloganTexts';
 import { AppText } from '../../shell/theme/AppText';
 import { appFontFamily } from '../../shell/theme/fonts';
 import { AssetImage } from '../../shell/ui/AssetImage';
@@ -78,6 +78,7 @@ async function onSignInOption(page: PageHandle, option: SignInOption): Promise<v
 export function SignInPage() {
   const page = usePage();
   const t = useSignInTexts();
+  const slogan = useTexts(sloganTexts);
   const state = useEmailLoginState();
   const { bottom } = useScreenPadding();
 
@@ -96,7 +97,7 @@ export function SignInPage() {
         </Pressable>
         <View style={styles.header}>
           <AssetImage path={assetPath(AssetFolders.show, 'vantrelo_logo')} width={139} height={34} />
-          <AppText style={styles.slogan}>{splashSlogan}</AppText>
+          <AppText style={styles.slogan}>{slogan}</AppText>
         </View>
         <ScrollView style={styles.options} contentContainerStyle={styles.optionsContent}>
           {signInOptions(state.thirdPartyTypes, t).map((option, index) => (

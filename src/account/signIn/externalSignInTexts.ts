@@ -30,13 +30,17 @@ export const externalSignInTexts = defineTexts<ExternalSignInTexts>({
     privateRelayButton: 'I understand',
   },
   zhHans: {
-    linkedElsewhere: ' is linked to another Vantrelo account, binding failed, using Email login this time.',
+    linkedElsewhere: '已绑定其他Vantrelo账户，绑定失败，本次使用邮箱登录。',
     signInFailed: '登录失败，请重试。',
     bindFailedTitle: '无法关联您的账户',
     bindFailedBack: '返回',
-    privateRelayTitle: 'Registration failed',
-    privateRelayMessage: relayEnglish,
-    privateRelayButton: 'I understand',
+    privateRelayTitle: '注册失败',
+    privateRelayMessage: (address) =>
+      '您当前使用Apple的隐私邮箱（' +
+      address +
+      '）注册Vantrelo账户失败。该邮箱会隐藏您的真实地址，导致系统无法正常发送验证码或订单邮件。\n' +
+      '为确保您能及时接收重要信息，建议您使用非隐私邮箱（如Gmail、QQ邮箱等）或在当前账户设置中关闭Apple的“隐藏邮件地址”功能，并重新注册。',
+    privateRelayButton: '我知道了',
   },
   zhHant: {
     linkedElsewhere: '已綁定其他Vantrelo帳戶，綁定失敗，本次使用Email登入。',

@@ -39,7 +39,7 @@ describe('My tab', () => {
   it.each([
     ['en', 'Hi, Vantrelo User', 'Log in/Sign up'],
     ['zhHant', 'Hi，Vantrelo用戶', '登入/註冊'],
-    ['zhHans', '你好，Vantrelo用戶', '登录/注册'],
+    ['zhHans', '你好，Vantrelo用户', '登录/注册'],
     [null, 'Hi, Vantrelo User', 'Sign In/Register'],
   ] as const)('signed out in %s: the greeting and the sign-in button', async (language, greeting, signIn) => {
     await renderAccountApp(language);

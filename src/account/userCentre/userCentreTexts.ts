@@ -47,7 +47,7 @@ export const userCentreTexts = defineTexts<UserCentreTexts>({
     privacyPolicy: '私隐政策',
     userAgreement: '用户协议',
     aboutUs: '关于我哋',
-    greeting: '你好，Vantrelo用戶',
+    greeting: '你好，Vantrelo用户',
     signIn: '登录/注册',
     settings: '设置',
   },

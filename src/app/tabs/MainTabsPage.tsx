@@ -22,6 +22,7 @@ import type { RoutePageProps } from '../../shell/routes';
 import { ConfirmDialog } from '../../shell/ui/ConfirmDialog';
 import { MainBackPolicy } from './mainBackPolicy';
 import { MainTabBar } from './MainTabBar';
+import { webTexts } from '../../shell/web/webTexts';
 import { mainTabsFallbackTexts, mainTabsTexts, type MainTabsTexts } from './mainTabsTexts';
 import { UserCentreTab } from '../../account/userCentre/UserCentreTab';
 import { HomeTab } from '../../home/HomeTab';
@@ -42,6 +43,8 @@ function useMainTabsTexts(): MainTabsTexts {
  */
 export function MainTabsPage({ args }: Pick<RoutePageProps<'MAIN'>, 'args'>) {
   const t = useMainTabsTexts();
+  // The same restart offer as the chat's other entry points.
+  const restart = useTexts(webTexts);
   const [currentIndex, setCurrentIndex] = useState(args.mainIndex);
   // A "show_list" tab change builds a fresh All Events page with the payload as its filters.
   const [allShows, setAllShows] = useState<{ generation: number; params: EventPayload }>({ generation: 0, params: {} });
@@ -59,9 +62,9 @@ export function MainTabsPage({ args }: Pick<RoutePageProps<'MAIN'>, 'args'>) {
     void showAppDialog(
       <ConfirmDialog
         title=""
-        message={t.restartFor(name)}
-        cancelText={t.no}
-        confirmText={t.yes}
+        message={restart.restartForLanguage(name)}
+        cancelText={restart.restartNo}
+        confirmText={restart.restartYes}
         onCancel={() => {
           restartDeclined.current = true;
         }}
@@ -69,7 +72,7 @@ export function MainTabsPage({ args }: Pick<RoutePageProps<'MAIN'>, 'args'>) {
       />,
       { animation: 'FromNone' },
     );
-  }, [t]);
+  }, [restart]);
 
   const ensureChatForTab = useCallback(async () => {
     try {

@@ -4,32 +4,20 @@ export interface MainTabsTexts {
   /** The bottom bar's labels, in tab order. */
   tabLabels: readonly [string, string, string, string];
   pressBackAgain: string;
-  restartFor: (languageName: string) => string;
-  no: string;
-  yes: string;
 }
 
 export const mainTabsTexts = defineTexts<MainTabsTexts>({
   en: {
     tabLabels: ['Home', 'All Events', 'Message', 'My'],
     pressBackAgain: 'Please click BACK again to exit',
-    restartFor: (name) => `Restart for ${name}?`,
-    no: 'No',
-    yes: 'Yes',
   },
   zhHans: {
-    tabLabels: ['推荐', '全部演出', 'Message', '会员'],
-    pressBackAgain: 'Please click BACK again to exit',
-    restartFor: (name) => `Restart for ${name}?`,
-    no: 'No',
-    yes: 'Yes',
+    tabLabels: ['推荐', '全部演出', '消息', '会员'],
+    pressBackAgain: '再按返回键退出',
   },
   zhHant: {
     tabLabels: ['首頁', '全部活動', '訊息', '我的'],
     pressBackAgain: '再按返回鍵退出',
-    restartFor: (name) => `重啟APP以切換${name}`,
-    no: '否',
-    yes: '是',
   },
 });
 

@@ -13,7 +13,7 @@ export function orderAgreementParts(strings: AppLocalizations | null): SentenceP
     return { opening: '提交此訂單即表示閣下已閱讀並同意Vantrelo之', joining: '，以及', closing: '。', separator: '、' };
   }
   if (strings instanceof AppLocalizationsZh) {
-    return { opening: '提交此订单即表示您已阅读并同意Vantrelo之 ', joining: '与', closing: ' of Vantrelo.', separator: '、' };
+    return { opening: '提交此订单即表示您已阅读并同意Vantrelo的', joining: '，以及', closing: '。', separator: '、' };
   }
   return { opening: 'By submitting the order, you have read and agree to the ', joining: ' and ', closing: ' of Vantrelo.', separator: ', ' };
 }

@@ -88,7 +88,7 @@ describe('priceRows', () => {
 
   it('uses the language of the texts', () => {
     const rows = priceRows(amounts({ ...sameCurrency, serviceFee: zero }), { payMethodChosen: false, deliverMethod: 'EXPRESS' }, checkoutTexts.zhHant);
-    expect(rows.map((row) => row.label)).toEqual(['总金額', '票款', '服務費', '運費', '優惠券']);
+    expect(rows.map((row) => row.label)).toEqual(['總金額', '票款', '服務費', '運費', '優惠券']);
     expect(rows[2].value).toBe('限時免費');
   });
 });

@@ -1,6 +1,7 @@
 import type { AddressBookEntry } from '../../core/confirmation/AddressBookEntry';
 import type { PreOrderDetail } from '../../core/confirmation/PreOrderDetail';
 import type { DeliveryTexts } from './deliveryTexts';
+import { placeLine } from '../../core/format/numbers';
 
 /** The icon and label of a delivery method; other codes keep the on-site icon and no label. */
 export function deliveryMethodLabel(code: string, t: DeliveryTexts): { icon: string; label: string } {
@@ -49,15 +50,11 @@ export function addressSummary(entry: AddressBookEntry): string {
   let text = '';
   if (entry.fullName !== '') text += `${entry.fullName} `;
   if (entry.phoneCode !== '' && entry.phone !== '') text += `+${entry.phoneCode} ${entry.phone}\n`;
-  if (entry.address !== '') text += entry.address;
-  for (const part of [entry.remark, entry.district, entry.city, entry.province, entry.zipCode, entry.country]) {
-    if (part !== '') text += `, ${part}`;
-  }
-  return text;
+  return text + placeLine([entry.address, entry.remark, entry.district, entry.city, entry.province, entry.zipCode, entry.country]);
 }
 
 /** "In " and the pickup point's city (else province), then the country. */
 export function pickupPlaceLine(detail: Pick<PreOrderDetail, 'cityName' | 'provinceName' | 'countryName'>, t: DeliveryTexts): string {
   const place = detail.cityName !== '' ? detail.cityName : detail.provinceName;
-  return t.placeStart + place + (detail.countryName !== '' ? `, ${detail.countryName}` : '');
+  return t.placeStart + placeLine([place, detail.countryName]);
 }

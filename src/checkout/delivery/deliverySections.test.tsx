@@ -47,7 +47,7 @@ describe('the delivery lines', () => {
   it.each([
     ['everything', { fullName: 'Chan Tai Man', phoneCode: '852', phone: '61234567', address: '88 Nathan Road', remark: 'Flat 12B', district: 'Yau Tsim Mong', city: 'Kowloon', province: 'Hong Kong', zipCode: '999077', country: 'Hong Kong SAR' }, 'Chan Tai Man +852 61234567\n88 Nathan Road, Flat 12B, Yau Tsim Mong, Kowloon, Hong Kong, 999077, Hong Kong SAR'],
     ['a phone without a calling code', { fullName: 'Chan', phone: '61234567', address: '1 Road' }, 'Chan 1 Road'],
-    ['no street address', { fullName: 'Chan', city: 'Kowloon', country: 'HK' }, 'Chan , Kowloon, HK'],
+    ['no street address', { fullName: 'Chan', city: 'Kowloon', country: 'HK' }, 'Chan Kowloon, HK'],
     ['nothing', {}, ''],
   ])('sums up an address with %s', (_, entry, expected) => {
     expect(addressSummary(addressBookEntryFromJson(entry))).toBe(expected);
@@ -56,7 +56,7 @@ describe('the delivery lines', () => {
   it.each([
     [{ cityName: 'Kowloon', provinceName: 'Hong Kong', countryName: 'Hong Kong SAR' }, 'In Kowloon, Hong Kong SAR'],
     [{ cityName: '', provinceName: 'Guangdong', countryName: '' }, 'In Guangdong'],
-    [{ cityName: '', provinceName: '', countryName: 'Japan' }, 'In , Japan'],
+    [{ cityName: '', provinceName: '', countryName: 'Japan' }, 'In Japan'],
   ])('writes the pickup place of %j', (place, expected) => {
     expect(pickupPlaceLine(place, t)).toBe(expected);
   });

@@ -17,6 +17,6 @@ const en: CheckoutPayTexts = {
 
 export const checkoutPayTexts = defineTexts<CheckoutPayTexts>({
   en,
-  zhHans: { ...en, payNotStarted: '未能开始付款，您可在订单页面继续付款。' },
+  zhHans: { ...en, payNotStarted: '未能开始付款，您可在订单页面继续付款。', leaveMessage: '您的订单尚未完成支付，将不被处理。', leave: '确认离开', payNow: '前往付款' },
   zhHant: { leaveMessage: '您的訂單尚未完成支付，將不被處理。', leave: '確認離開', payNow: '前往付款', payNotStarted: '未能開始付款，您可在訂單頁面繼續付款。' },
 });

@@ -21,7 +21,7 @@ describe('PendingOrderText', () => {
 
   it.each([
     ['zhHant', '您已有同一場次的待支付訂單，是否取消上一個訂單並購買當前訂單？'],
-    ['zhHans', 'A pending payment for this session exists. Would you like to CANCEL and RE-ORDER?'],
+    ['zhHans', '您已有同一场次的待支付订单，是否取消上一个订单并购买当前订单？'],
     ['en', 'A pending payment for this session exists. Would you like to CANCEL and RE-ORDER?'],
   ] as const)('is one plain text otherwise (%s)', async (language, text) => {
     await languageManager().save({ code: 'zh-HK', name: '繁體中文' });

@@ -52,7 +52,7 @@ describe('the ticket confirmation body', () => {
     expect(screen.getByText('Early entry')).toBeOnTheScreen();
     expect(screen.getByText('Real tickets')).toBeOnTheScreen();
     expect(screen.getByText('2027-03-14 19:30(Local time)')).toBeOnTheScreen();
-    expect(screen.getByText('1 Harbour Rd-Wan Chai,Hong Kong')).toBeOnTheScreen();
+    expect(screen.getByText('1 Harbour Rd, Wan Chai, Hong Kong')).toBeOnTheScreen();
     expect(screen.getByTestId('seat-svg-preview')).toBeOnTheScreen();
     expect(screen.getByTestId('seat-map-note')).toBeOnTheScreen();
   });

@@ -1,4 +1,4 @@
-import { formatWholeNumber } from './numbers';
+import { formatWholeNumber, placeLine } from './numbers';
 
 describe('formatWholeNumber', () => {
   it.each([
@@ -12,5 +12,18 @@ describe('formatWholeNumber', () => {
     [1999.9, '1,999'],
   ])('%p reads %s', (value, text) => {
     expect(formatWholeNumber(value)).toBe(text);
+  });
+});
+
+describe('placeLine', () => {
+  it.each<[string[], string]>([
+    [['1 Stadium Path', 'Hong Kong', 'Hong Kong SAR'], '1 Stadium Path, Hong Kong, Hong Kong SAR'],
+    [['Hong Kong', 'Hong Kong', 'Hong Kong SAR'], 'Hong Kong, Hong Kong SAR'],
+    [['Hong Kong', ' Hong Kong ', 'Hong Kong SAR'], 'Hong Kong, Hong Kong SAR'],
+    [['AsiaWorld-Expo', '', 'Hong Kong SAR'], 'AsiaWorld-Expo, Hong Kong SAR'],
+    [['', '', ''], ''],
+    [['香港', '中國香港'], '香港, 中國香港'],
+  ])('%j', (parts, line) => {
+    expect(placeLine(parts)).toBe(line);
   });
 });

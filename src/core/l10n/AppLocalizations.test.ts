@@ -32,22 +32,42 @@ describe('lookupAppLocalizations', () => {
 });
 
 describe('named texts', () => {
-  it('answer the English and Traditional Chinese texts', () => {
-    const en = new AppLocalizationsEn();
-    const hk = new AppLocalizationsZhHk();
-    expect([en.seeAllText, en.networkErrorText, en.guaranteeSloganText.split('\n')]).toEqual([
-      ' See all',
-      'Whoops！Something went wrong.Pleas try again later.',
-      ['Vantrelo Guarantee', '- 100% Order Guarantee, Secured Transaction, Full-cycle Customer Support -'],
-    ]);
-    expect([hk.seeAllText, hk.callSellerText, hk.allReadText, hk.deleteAllText, hk.sendLocationText, hk.networkErrorText]).toEqual([
-      '查看全部',
-      '電話聯絡賣家',
-      '全部已讀',
-      '全部刪除',
-      '傳送位置',
-      '暫未獲取到網絡，請稍後再試',
-    ]);
+  const named = (strings: AppLocalizationsEn | AppLocalizationsZh) => [
+    strings.seeAllText,
+    strings.callSellerText,
+    strings.allReadText,
+    strings.deleteAllText,
+    strings.guaranteeSloganText.split('\n'),
+    strings.sendLocationText,
+    strings.networkErrorText,
+  ];
+
+  it.each([
+    [
+      'English',
+      new AppLocalizationsEn(),
+      [
+        ' See all',
+        'Call Seller',
+        'All Read',
+        'Delete All',
+        ['Vantrelo Guarantee', '- 100% Order Guarantee, Secured Transaction, Full-cycle Customer Support -'],
+        'Location',
+        'Whoops! Something went wrong. Please try again later.',
+      ],
+    ],
+    [
+      'Traditional Chinese',
+      new AppLocalizationsZhHk(),
+      ['查看全部', '電話聯絡賣家', '全部已讀', '全部刪除', ['Vantrelo保障', '- 100%入場保障，全程客服 -'], '傳送位置', '暫未獲取到網絡，請稍後再試'],
+    ],
+    [
+      'Simplified Chinese',
+      new AppLocalizationsZh(),
+      ['查看全部', '电话联络卖家', '全部已读', '全部删除', ['Vantrelo保障', '- 100%入场保障，全程客服 -'], '发送位置', '暂未获取到网络，请稍后再试'],
+    ],
+  ])('answer the %s texts', (_language, strings, texts) => {
+    expect(named(strings)).toEqual(texts);
   });
 });
 

@@ -30,7 +30,7 @@ export abstract class AppLocalizations {
     return 'Location';
   }
   get networkErrorText(): string {
-    return 'Whoops！Something went wrong.Pleas try again later.';
+    return 'Whoops! Something went wrong. Please try again later.';
   }
 }
 
@@ -38,13 +38,36 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly localeName: string = 'en';
 }
 
-/** Simplified Chinese answers the Traditional Chinese named texts. */
 export class AppLocalizationsZh extends AppLocalizations {
   readonly localeName: string = 'zh';
 
   override get seeAllText(): string {
     return '查看全部';
   }
+  override get callSellerText(): string {
+    return '电话联络卖家';
+  }
+  override get allReadText(): string {
+    return '全部已读';
+  }
+  override get deleteAllText(): string {
+    return '全部删除';
+  }
+  override get guaranteeSloganText(): string {
+    return 'Vantrelo保障\n- 100%入场保障，全程客服 -';
+  }
+  override get sendLocationText(): string {
+    return '发送位置';
+  }
+  override get networkErrorText(): string {
+    return '暂未获取到网络，请稍后再试';
+  }
+}
+
+/** Traditional Chinese of Hong Kong: the Simplified class's texts, each in Traditional. */
+export class AppLocalizationsZhHk extends AppLocalizationsZh {
+  override readonly localeName: string = 'zh_HK';
+
   override get callSellerText(): string {
     return '電話聯絡賣家';
   }
@@ -55,7 +78,7 @@ export class AppLocalizationsZh extends AppLocalizations {
     return '全部刪除';
   }
   override get guaranteeSloganText(): string {
-    return 'Vantrelo Guarantee\n- 100%入場保障，全程客服 -';
+    return 'Vantrelo保障\n- 100%入場保障，全程客服 -';
   }
   override get sendLocationText(): string {
     return '傳送位置';
@@ -63,10 +86,6 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get networkErrorText(): string {
     return '暫未獲取到網絡，請稍後再試';
   }
-}
-
-export class AppLocalizationsZhHk extends AppLocalizationsZh {
-  override readonly localeName: string = 'zh_HK';
 }
 
 // Deprecated language and region codes, mapped as locale types do.
@@ -97,7 +116,7 @@ export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${localeText(locale)}". ` +
       'This is likely an issue with the localizations generation tool. ' +
-      'Please file an issue with the app team, with the locale and the screen where it happened.',
+      'Please report it.',
   );
 }
 

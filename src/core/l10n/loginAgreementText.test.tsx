@@ -22,7 +22,7 @@ describe('LoginAgreementText', () => {
     ['only acknowledgements start with the joining text', new AppLocalizationsEn(), [], [refund], ' and Refund Rules of Vantrelo.'],
     ['two agreements, English', new AppLocalizationsEn(), [terms, privacy], [refund], 'By logging in or signing up, you agree to the Terms of Service, Privacy Policy and Refund Rules of Vantrelo.'],
     ['Traditional Chinese', new AppLocalizationsZhHk(), [terms, privacy], [refund], '登入或註冊即視為閣下同意Vantrelo之Terms of Service、Privacy Policy，以及Refund Rules。'],
-    ['Simplified Chinese', new AppLocalizationsZh(), [terms], [refund], '通过登录或创建帐户,您同意我们的Terms of Service并确认我们的Refund Rules of Vantrelo.'],
+    ['Simplified Chinese', new AppLocalizationsZh(), [terms], [refund], '通过登录或创建账户，您同意我们的Terms of Service并确认我们的Refund Rules。'],
     ['no language object: only the links', null, [terms], [refund], 'Terms of ServiceRefund Rules'],
   ])('%s', (_name, strings, agreements, acknowledgements, sentence) => {
     show(strings, agreements, acknowledgements);

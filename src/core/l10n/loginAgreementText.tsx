@@ -23,7 +23,7 @@ export interface SentenceParts {
 export function agreementSentenceParts(strings: AppLocalizations | null): SentenceParts {
   if (!strings) return { opening: '', joining: '', closing: '', separator: ' ' };
   if (strings instanceof AppLocalizationsZhHk) return { opening: '登入或註冊即視為閣下同意Vantrelo之', joining: '，以及', closing: '。', separator: '、' };
-  if (strings instanceof AppLocalizationsZh) return { opening: '通过登录或创建帐户,您同意我们的', joining: '并确认我们的', closing: ' of Vantrelo.', separator: '、' };
+  if (strings instanceof AppLocalizationsZh) return { opening: '通过登录或创建账户，您同意我们的', joining: '并确认我们的', closing: '。', separator: '、' };
   return { opening: 'By logging in or signing up, you agree to the ', joining: ' and ', closing: ' of Vantrelo.', separator: ', ' };
 }
 

@@ -18,7 +18,7 @@ const en: PayAppTexts = {
 
 export const payAppTexts = defineTexts<PayAppTexts>({
   en,
-  zhHans: en,
+  zhHans: { ...en, alipayMissing: '您尚未安装Alipay或Alipay版本过低，请更换其他支付方式。', alipayHkMissing: '您尚未安装AlipayHK或AlipayHK版本过低，请更换其他支付方式。', octopusMissing: '您尚未安装Octopus或Octopus版本过低，请更换其他支付方式。', weChatMissing: '您尚未安装微信或微信版本过低，请更换其他支付方式。', applePayMissing: '您尚未安装Apple Pay或Apple Pay版本过低，请更换其他支付方式。' },
   zhHant: {
     alipayMissing: '您尚未安裝Alipay或Alipay版本過低，請更換其他支付方式。',
     alipayHkMissing: '您尚未安裝AlipayHK或AlipayHK版本過低，請更換其他支付方式。',

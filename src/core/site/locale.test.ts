@@ -16,8 +16,8 @@ describe('initAppLanguage', () => {
   it.each([
     ['Simplified Chinese', { languageCode: 'zh', countryCode: 'CN' }, { code: 'zh-HK', name: '繁體中文' }, 'zh_HK'],
     ['Chinese of Taiwan', { languageCode: 'zh', countryCode: 'TW' }, { code: 'zh-HK', name: '繁體中文' }, 'zh_HK'],
-    ['French', { languageCode: 'fr', countryCode: 'FR' }, { code: 'en-US', name: 'English(US)' }, 'en_US'],
-    ['no device locale', null, { code: 'en-US', name: 'English(US)' }, 'en_US'],
+    ['French', { languageCode: 'fr', countryCode: 'FR' }, { code: 'en-US', name: 'English' }, 'en_US'],
+    ['no device locale', null, { code: 'en-US', name: 'English' }, 'en_US'],
   ])('a fresh install on a device in %s', (_name, device, system, stored) => {
     const locale = initAppLanguage(device);
     expect(languageManager().system()).toEqual(system);

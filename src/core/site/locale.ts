@@ -7,7 +7,7 @@ import { languageManager } from './LanguageManager';
 import type { LanguageOption } from './records';
 
 export const traditionalChineseOption: Readonly<LanguageOption> = Object.freeze({ code: 'zh-HK', name: '繁體中文' });
-export const englishOption: Readonly<LanguageOption> = Object.freeze({ code: 'en-US', name: 'English(US)' });
+export const englishOption: Readonly<LanguageOption> = Object.freeze({ code: 'en-US', name: 'English' });
 
 /**
  * The locale of a language code: the part before the first "-" is the language, the part after it

@@ -14,7 +14,7 @@ export interface SiteRecord {
 /** The site the app browses before anything is chosen or detected. */
 export const builtInDefaultSite: Readonly<SiteRecord> = Object.freeze({
   code: 'HK',
-  name: 'HongKong',
+  name: 'Hong Kong',
   id: '662e61ac5aa19945010236bf',
   phoneCode: '852',
   parentCode: 'CN',

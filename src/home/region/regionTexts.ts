@@ -38,7 +38,7 @@ export const regionTexts = defineTexts<RegionTexts>({
     retry: 'Retry',
   },
   zhHans: {
-    sheetTitle: 'Please Select',
+    sheetTitle: '请选择',
     siteLabel: '国家/地区',
     currencyLabel: '货币',
     languageLabel: '语言',

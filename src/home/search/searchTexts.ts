@@ -33,9 +33,9 @@ export const searchTexts = defineTexts<SearchTexts>({
   },
   zhHans: {
     placeholder: '演唱会',
-    historyHeader: '最近搜尋',
+    historyHeader: '最近搜索',
     emptyResult: '未找到符合条件的结果',
-    resultHeader: () => '以下結果符合您的搜索條件',
+    resultHeader: () => '以下结果符合您的搜索条件',
     searchButton: '搜索',
     clearButton: '清除',
     clearHistoryButton: '删除最近搜索',

@@ -19,9 +19,9 @@ export const messageCentreTexts = defineTexts<MessageCentreTexts>({
     confirmClear: 'Clear all',
   },
   zhHans: {
-    emptyTitle: 'Message',
-    emptyText: 'No Record',
-    unreadReminder: 'You have unread message(s), please check them on time',
+    emptyTitle: '消息',
+    emptyText: '无历史记录',
+    unreadReminder: '您有未读消息，请及时查看',
     clearAllQuestion: '确定删除全部会话和通知吗？删除后无法恢复。',
     cancel: '取消',
     confirmClear: '全部清除',

@@ -22,8 +22,8 @@ export const customerServiceTexts = defineTexts<CustomerServiceTexts>({
     close: 'Close',
   },
   zhHans: {
-    viewDetails: 'View Details',
-    sendOrder: 'Send Order',
+    viewDetails: '查看详情',
+    sendOrder: '发送此订单',
     title: '在线客服',
     agent: '客服',
     noMessages: '暂无消息',

@@ -68,7 +68,7 @@ const en: AfterSaleTexts = {
 
 export const afterSaleTexts = defineTexts<AfterSaleTexts>({
   en,
-  zhHans: { ...en, reasonCaption: '申请原因' },
+  zhHans: { ...en, reasonCaption: '申请原因', applyTitle: '申请退款和补偿金', apply: '提交', yourReceivingAccount: '补偿金收款账户', edit: '修改', provideAccountDetails: '填写补偿金收款账户', applicationsLink: '更多售后服务进度', sheetTitle: '填写补偿金收款账户', selectCurrency: '请选择收款币种', recipientName: '收款人名称', receivingBank: '收款银行', swiftCode: 'SWIFT代码', cardNumber: '收款银行账号', openingArea: '开户地区', bankCode: '银行代码', receivingCurrency: '收款币种', confirm: '确认', recipientNameRequired: '收款人名称为必填', receivingBankRequired: '收款银行为必填', swiftCodeRequired: 'SWIFT代码为必填', cardNumberRequired: '收款银行账号为必填', openingAreaRequired: '开户地区为必填', bankCodeRequired: '银行代码为必填', accountMissing: '请先填写补偿金收款账户', submitted: '申请提交成功！', submitFailed: '申请失败，请重新查询订单详情', listTitle: '更多售后服务进度', progressTitle: '售后服务进度', totalRefund: '退款总额', compensationAmount: '补偿金额' },
   zhHant: {
     applyTitle: '申請退款和補償金',
     apply: '提交',
@@ -77,7 +77,7 @@ export const afterSaleTexts = defineTexts<AfterSaleTexts>({
     provideAccountDetails: '填寫補償金收款賬戶',
     applicationsLink: '更多售後服務進度',
     sheetTitle: '填寫補償金收款賬戶',
-    selectCurrency: '請选择收款幣種',
+    selectCurrency: '請選擇收款幣種',
     recipientName: '收款人名稱',
     receivingBank: '收款銀行',
     swiftCode: 'SWIFT代碼',

@@ -15,9 +15,10 @@ const address = (changes: Record<string, unknown>) => orderWith({ shipAddress: {
 
 describe('venue and address lines', () => {
   it.each([
-    ['the city', { cityName: 'Wan Chai', provinceName: 'HK Island' }, '1 Expo Drive Wan Chai Hong Kong'],
-    ['the province without a city', { cityName: '', provinceName: 'HK Island' }, '1 Expo Drive HK Island Hong Kong'],
-    ['both spaces with neither', { cityName: '', provinceName: '' }, '1 Expo Drive  Hong Kong'],
+    ['the city', { cityName: 'Wan Chai', provinceName: 'HK Island' }, '1 Expo Drive, Wan Chai, Hong Kong'],
+    ['the province without a city', { cityName: '', provinceName: 'HK Island' }, '1 Expo Drive, HK Island, Hong Kong'],
+    ['neither city nor province', { cityName: '', provinceName: '' }, '1 Expo Drive, Hong Kong'],
+    ['a city named as its country', { cityName: 'Hong Kong', provinceName: 'Hong Kong' }, '1 Expo Drive, Hong Kong'],
   ])('venue line with %s', (_, changes, line) => {
     expect(venueAddressLine(orderWith(changes))).toBe(line);
   });
@@ -35,13 +36,13 @@ describe('venue and address lines', () => {
   });
 
   it.each([
-    ['only the street and country', { cityName: '' }, 'Flat 3A, 8 Harbour Road Hong Kong'],
+    ['only the street and country', { cityName: '' }, 'Flat 3A, 8 Harbour Road, Hong Kong'],
     [
       'every part in order',
       { addressOptional: 'Block B', districtName: 'Wan Chai', cityName: 'Hong Kong', provinceName: 'HK Island' },
-      'Flat 3A, 8 Harbour Road Block B Wan Chai Hong Kong HK Island Hong Kong',
+      'Flat 3A, 8 Harbour Road, Block B, Wan Chai, Hong Kong, HK Island',
     ],
-    ['an empty country still after its space', { cityName: '', countryName: '' }, 'Flat 3A, 8 Harbour Road '],
+    ['no country', { cityName: '', countryName: '' }, 'Flat 3A, 8 Harbour Road'],
   ])('shipping address with %s', (_, changes, line) => {
     expect(shippingAddressLine(address(changes))).toBe(line);
   });

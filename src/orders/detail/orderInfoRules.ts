@@ -2,6 +2,7 @@ import type { OrderDetail } from '../../core/orders/OrderDetail';
 import type { DeliveryAddress } from '../../core/orders/orderParts';
 import { parseDateTimeMicros } from '../../core/pay/computeSecondsToPayDeadline';
 import type { OrderInfoTexts } from './orderInfoTexts';
+import { placeLine } from '../../core/format/numbers';
 
 /** The name of a delivery method; null for a code the app does not know. */
 export function deliveryMethodName(method: string, texts: OrderInfoTexts): string | null {
@@ -19,10 +20,10 @@ export function deliveryMethodName(method: string, texts: OrderInfoTexts): strin
   }
 }
 
-/** Venue, city (or province) and country, always with their two separating spaces. */
+/** Venue, city (or province) and country. */
 export function venueAddressLine(detail: Pick<OrderDetail, 'venueAddress' | 'cityName' | 'provinceName' | 'countryName'>): string {
   const city = detail.cityName !== '' ? detail.cityName : detail.provinceName;
-  return `${detail.venueAddress} ${city} ${detail.countryName}`;
+  return placeLine([detail.venueAddress, city, detail.countryName]);
 }
 
 /** The calling code trimmed, with "+" in front unless it has one. */
@@ -38,7 +39,7 @@ export function receiverLine(address: DeliveryAddress): string {
 /** The street address, then each optional part that is given, then the country. */
 export function shippingAddressLine(address: DeliveryAddress): string {
   const parts = [address.addressOptional, address.districtName, address.cityName, address.provinceName].filter((part) => part !== '');
-  return [address.address, ...parts, address.countryName].join(' ');
+  return placeLine([address.address, ...parts, address.countryName]);
 }
 
 const dayMs = 86_400_000;

@@ -43,7 +43,7 @@ export const orderInfoTexts = defineTexts<OrderInfoTexts>({
     clickToSubmit: 'Click here to submit.',
   },
   zhHans: {
-    tips: 'Tips',
+    tips: '提示',
     canceled: '已取消',
     localTime: '（当地时间）',
     directionCard: '问路卡',

@@ -164,7 +164,7 @@ describe('OrderVenueBlock', () => {
     const venueName = 'Hong Kong Convention and Exhibition Centre';
     render(<OrderVenueBlock detail={orderWith({ localVenueName: venueName })} venuePosition={position()} onOpenMap={jest.fn()} />, { wrapper });
     expect(screen.getAllByText(venueName)).toHaveLength(1);
-    expect(screen.getByTestId('order-venue-address')).toHaveTextContent('1 Expo Drive Wan Chai Hong Kong');
+    expect(screen.getByTestId('order-venue-address')).toHaveTextContent('1 Expo Drive, Wan Chai, Hong Kong');
   });
 
   it.each([
@@ -247,7 +247,7 @@ describe('ShippingAddressSection', () => {
     fireEvent.press(screen.getByTestId('express-tracking-card'));
     expect(props.onOpenExpressDetail).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('shipping-receiver')).toHaveTextContent('Chan Tai Man  +852 91234567');
-    expect(screen.getByTestId('shipping-address-line')).toHaveTextContent('Flat 3A, 8 Harbour Road Wan Chai Hong Kong');
+    expect(screen.getByTestId('shipping-address-line')).toHaveTextContent('Flat 3A, 8 Harbour Road, Wan Chai, Hong Kong');
   });
 
   it('has no arrow and ignores taps without tracking steps', () => {

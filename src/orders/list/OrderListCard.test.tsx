@@ -31,7 +31,7 @@ describe('OrderListCard', () => {
     render(<OrderListCard order={row()} index={0} count={2} onTap={jest.fn()} />, { wrapper: wrapperFor('en') });
     expect(screen.getByText('HK$580.00')).toBeOnTheScreen();
     expect(screen.getByText('X2')).toBeOnTheScreen();
-    expect(screen.getByText('Harbour Arena Hong Kong China (HK)')).toBeOnTheScreen();
+    expect(screen.getByText('Harbour Arena, Hong Kong, China (HK)')).toBeOnTheScreen();
   });
 
   it.each<[string, boolean]>([
@@ -69,7 +69,7 @@ describe('OrderListCard', () => {
     const onTap = jest.fn();
     const order = row({ cityName: '' });
     render(<OrderListCard order={order} index={0} count={1} onTap={onTap} />, { wrapper: wrapperFor('zhHant') });
-    expect(venueLine(order)).toBe('Harbour Arena HK Island China (HK)');
+    expect(venueLine(order)).toBe('Harbour Arena, HK Island, China (HK)');
     expect(screen.getByText(/訂單金額/)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('order-card-81005'));
     expect(onTap).toHaveBeenCalledWith(order);

@@ -7,6 +7,7 @@ import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
 import { NetworkImageView } from '../../shell/ui/NetworkImageView';
 import { useMyOrdersTexts } from './myOrdersTexts';
+import { placeLine } from '../../core/format/numbers';
 
 const orange = '#FF8A00';
 
@@ -20,7 +21,7 @@ export interface OrderListCardProps {
 /** The venue, city (or province) and country of a row. */
 export function venueLine(order: OrderListItem): string {
   const city = order.cityName !== '' ? order.cityName : order.provinceName;
-  return `${order.venueName} ${city} ${order.countryName}`;
+  return placeLine([order.venueName, city, order.countryName]);
 }
 
 /** One order of a list tab; cancelled and refunded orders are muted. */

@@ -32,7 +32,7 @@ const en: PayNowTexts = {
 
 export const payNowTexts = defineTexts<PayNowTexts>({
   en,
-  zhHans: { ...en, backToHome: '返回主界面' },
+  zhHans: { ...en, backToHome: '返回主界面', payNow: '前往付款', selectPaymentMethod: '选择付款方式', feeNote: (symbol, amount) => `订单金额${symbol}${amount}+支付手续费（由支付机构收取）`, pay: '支付', paying: '请稍候', buyAgain: '重新购买', leaveTitle: '确认放弃付款？', leaveMessage: '您的订单尚未完成支付，将不被处理。', leavePayNow: '继续付款', leave: '确认离开' },
   zhHant: {
     payNow: '前往付款',
     selectPaymentMethod: '選擇付款方式',

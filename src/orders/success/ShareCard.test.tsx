@@ -70,8 +70,8 @@ describe('ShareCard', () => {
   });
 
   it.each([
-    [{ cityName: 'Wan Chai', provinceName: 'Hong Kong Island', countryName: 'Hong Kong' }, 'Wan Chai,Hong Kong'],
-    [{ cityName: '', provinceName: 'Kowloon', countryName: 'Hong Kong' }, 'Kowloon,Hong Kong'],
+    [{ cityName: 'Wan Chai', provinceName: 'Hong Kong Island', countryName: 'Hong Kong' }, 'Wan Chai, Hong Kong'],
+    [{ cityName: '', provinceName: 'Kowloon', countryName: 'Hong Kong' }, 'Kowloon, Hong Kong'],
   ])('the place of %j', (place, line) => {
     expect(placeLine(place)).toBe(line);
   });

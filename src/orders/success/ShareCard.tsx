@@ -11,6 +11,7 @@ import { NetworkImageView } from '../../shell/ui/NetworkImageView';
 import { QrCodeView } from '../../shell/ui/QrCodeView';
 import { EyeIcon, ShareIcon, ShareStarIcon } from '../tickets/ticketIcons';
 import type { SuccessTexts } from './successTexts';
+import { placeLine as joinPlace } from '../../core/format/numbers';
 
 export interface ShareCardProps {
   order: OrderDetail;
@@ -33,9 +34,9 @@ export function sloganLines(shareConfig: ShareConfig, shareMode: boolean, texts:
   return shareMode ? texts.shareSlogan : texts.slogan;
 }
 
-/** "City,Country", the province standing in for an empty city. */
+/** "City, Country", the province standing in for an empty city. */
 export function placeLine(order: Pick<OrderDetail, 'cityName' | 'provinceName' | 'countryName'>): string {
-  return `${order.cityName || order.provinceName},${order.countryName}`;
+  return joinPlace([order.cityName || order.provinceName, order.countryName]);
 }
 
 const maskedDetail = '**********';

@@ -60,15 +60,15 @@ describe('saving the poster', () => {
     await saveShareCardImage(card, successTexts.en);
     jest.restoreAllMocks();
     expect(photos.saved.map((picture) => picture.name)).toEqual(['ticket_1767225600123.png']);
-    expect(toasts).toEqual(['download success']);
+    expect(toasts).toEqual(['Download successful']);
   });
 
   it.each([
     ['the permission refused', () => (photos.permissionAnswer = 'denied'), 'No local access. \nPlease turn it on and retry.', 0],
-    ['nothing captured', () => (capture.answer = null), 'download failed', 1],
-    ['the capture failing', () => (capture.answer = 'throw'), 'download failed', 1],
-    ['the gallery refusing', () => (photos.saveAnswer = false), 'download failed', 1],
-    ['the gallery failing', () => (photos.saveAnswer = 'throw'), 'download failed', 1],
+    ['nothing captured', () => (capture.answer = null), 'Download failed', 1],
+    ['the capture failing', () => (capture.answer = 'throw'), 'Download failed', 1],
+    ['the gallery refusing', () => (photos.saveAnswer = false), 'Download failed', 1],
+    ['the gallery failing', () => (photos.saveAnswer = 'throw'), 'Download failed', 1],
   ])('%s', async (_, arrange, toast, captures) => {
     arrange();
     await saveShareCardImage(card, successTexts.en);

@@ -37,7 +37,7 @@ describe('VersionUpdateDialog', () => {
 
   it.each([
     ['en', 'New Version Discovered', 'Update Now'],
-    ['zhHans', 'New Version Discovered', 'Update Now'],
+    ['zhHans', '发现新版本', '立即更新'],
     ['zhHant', '發現新版本', '立即更新'],
   ] as const)('falls back to its own title in %s', (language, title, button) => {
     render(<VersionUpdateDialog force title="" config={config} />, { wrapper: wrapperFor(language) });
@@ -71,7 +71,7 @@ describe('VersionUpdateDialog', () => {
 describe('PrivacyPolicyDialog', () => {
   it.each([
     ['en', 'Tips', 'Disagree', 'Agree', /This version requires your permission/],
-    ['zhHans', '贴士', 'Disagree', 'Agree', /This version requires your permission/],
+    ['zhHans', '贴士', '不同意', '同意', /您使用的版本需要您允许我们追踪/],
     ['zhHant', '貼士', '不同意', '同意', /您使用的版本需要您允許我們追蹤您的資料/],
   ] as const)('asks in %s and only its buttons act', (language, title, disagree, agree, intro) => {
     const onAgree = jest.fn();

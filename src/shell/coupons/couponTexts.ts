@@ -48,7 +48,7 @@ export const couponTexts = defineTexts<CouponTexts>({
     noCoupons: '您没有可用的优惠代码!',
     selectTitle: '选择优惠代码',
     noCouponRow: '不使用优惠代码',
-    packageSheetTitle: '優惠代碼',
+    packageSheetTitle: '优惠券',
     use: '立即预订',
     claimAll: '全部领取',
     details: '查看详情',

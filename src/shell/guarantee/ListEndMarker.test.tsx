@@ -7,10 +7,10 @@ import { ListEndMarker } from './ListEndMarker';
 
 describe('ListEndMarker', () => {
   it.each([
-    ['en', '100% Entry Guarantee, Full-cycle Customer Support'],
-    ['zhHant', '100%入場保障，全程客服'],
-    ['zhHans', '100% Entry Guarantee, Full-cycle Customer Support'],
-  ] as const)('writes the guarantee line in %s', (language, line) => {
+    ['en', 'Vantrelo Guarantee', '100% Entry Guarantee, Full-cycle Customer Support'],
+    ['zhHant', 'Vantrelo保障', '100%入場保障，全程客服'],
+    ['zhHans', 'Vantrelo保障', '100%入场保障，全程客服'],
+  ] as const)('writes the guarantee line in %s', (language, title, line) => {
     render(
       <LocalizationScope strings={testLanguages[language]()}>
         <AppThemeScope>
@@ -18,7 +18,7 @@ describe('ListEndMarker', () => {
         </AppThemeScope>
       </LocalizationScope>,
     );
-    expect(screen.getByText('Vantrelo Guarantee')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
   });
 });

@@ -18,7 +18,7 @@ const en: PayTexts = {
 
 export const payTexts = defineTexts<PayTexts>({
   en,
-  zhHans: { ...en, backToHome: '返回主界面' },
+  zhHans: { ...en, backToHome: '返回主界面', buyAgain: '重新购买', payFailedTitle: '支付失败', orderCancelled: '订单已取消，请重新购买', cancelInMinutes: (minutes) => `将在${minutes}分钟内自动取消订单，请重新购买` },
   zhHant: {
     buyAgain: '重新購買',
     backToHome: '返回主界面',

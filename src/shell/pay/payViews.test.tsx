@@ -74,7 +74,7 @@ describe('PayResultBadge', () => {
   it.each([
     ['en', 'Oops, payment failed… Try again!', 'Order is canceled. Please buy again.', 'Your order will be canceled in 5 minutes. Please buy again.'],
     ['zhHant', '支付失敗', '訂單已取消，請重新購買', '將在5分鐘內自動取消訂單，請重新購買'],
-    ['zhHans', 'Oops, payment failed… Try again!', 'Order is canceled. Please buy again.', 'Your order will be canceled in 5 minutes. Please buy again.'],
+    ['zhHans', '支付失败', '订单已取消，请重新购买', '将在5分钟内自动取消订单，请重新购买'],
   ] as const)('reads in %s', (language, title, cancelled, pending) => {
     const { rerender } = render(<PayResultBadge secondsLeft={300} cancelled />, { wrapper: wrapperFor(language) });
     expect(screen.getByText(title)).toBeOnTheScreen();

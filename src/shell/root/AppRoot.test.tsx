@@ -3,7 +3,9 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import { postEvent } from '../../core/events/EventBus';
-import { appStrings, useAppStrings } from '../../core/l10n/appStrings';
+import { defineTexts } from '../../core/l10n/AppLocalizations';
+import { appStrings, useAppStrings, useTexts } from '../../core/l10n/appStrings';
+import { languageManager } from '../../core/site/LanguageManager';
 import { logger } from '../../core/log/Logger';
 import { localStore, openLocalStore } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
@@ -15,10 +17,20 @@ import { defaultTransitionDuration } from '../router/transitions';
 import { AppRoot, localeOfPayload } from './AppRoot';
 
 jest.mock('../router/routePages');
+let mockDeviceLocales = [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }];
+jest.mock('expo-localization', () => ({ ...jest.requireActual('expo-localization'), getLocales: () => mockDeviceLocales }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+const scriptTexts = defineTexts({ en: 'English', zhHans: '简体中文', zhHant: '繁體中文' });
+
 function LocaleProbe() {
-  return <Text>{`Locale ${useAppStrings()?.localeName ?? 'none'}`}</Text>;
+  const texts = useTexts(scriptTexts);
+  return (
+    <>
+      <Text>{`Locale ${useAppStrings()?.localeName ?? 'none'}`}</Text>
+      <Text>{`Reads ${texts}`}</Text>
+    </>
+  );
 }
 
 function Broken(): never {
@@ -31,6 +43,7 @@ async function finishTransition() {
 }
 
 beforeEach(async () => {
+  mockDeviceLocales = [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }];
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   resetShellForTests();
   await clearDeviceStoresForTests();
@@ -91,5 +104,40 @@ describe('AppRoot', () => {
     await finishTransition();
     act(() => postEvent('eventChangeLanguage', { payload: { locale: { languageCode: 'zh', countryCode: 'HK' } } }));
     expect(screen.getByText('Locale zh_HK', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  describe('UI language', () => {
+    const device = (languageTag: string, languageCode: string, regionCode: string) => [{ languageTag, languageCode, regionCode }];
+
+    it.each([
+      ['a Simplified Chinese device on its first start', device('zh-Hans-CN', 'zh', 'CN'), null, 'zh_HK', '繁體中文'],
+      ['a Taiwan device on its first start', device('zh-Hant-TW', 'zh', 'TW'), null, 'zh_HK', '繁體中文'],
+      ['a stored choice of Simplified Chinese', device('en-US', 'en', 'US'), { code: 'zh-CN', name: '简体中文' }, 'zh', '简体中文'],
+      ['a stored choice of Simplified Chinese on a Chinese device', device('zh-Hant-HK', 'zh', 'HK'), { code: 'zh-CN', name: '简体中文' }, 'zh', '简体中文'],
+      ['a stored choice of Traditional Chinese', device('zh-Hans-CN', 'zh', 'CN'), { code: 'zh-HK', name: '繁體中文' }, 'zh_HK', '繁體中文'],
+      ['a stored choice of English', device('zh-Hans-CN', 'zh', 'CN'), { code: 'en-US', name: 'English' }, 'en', 'English'],
+    ])('%s', async (_case, locales, chosen, localeName, reads) => {
+      mockDeviceLocales = locales;
+      if (chosen) await languageManager().save(chosen);
+      render(<AppRoot />);
+      expect(await screen.findByText(`Locale ${localeName}`)).toBeTruthy();
+      expect(screen.getByText(`Reads ${reads}`)).toBeTruthy();
+      await finishTransition();
+    });
+
+    it.each([
+      [{ languageCode: 'zh', countryCode: 'CN' }, 'zh', '简体中文', 'zh_CN'],
+      [{ languageCode: 'zh', countryCode: 'HK' }, 'zh_HK', '繁體中文', 'zh_HK'],
+      [{ languageCode: 'zh', countryCode: 'TW' }, 'zh_HK', '繁體中文', 'zh_TW'],
+    ])('a choice of %j on the language page reads in its script', async (locale, localeName, reads, stored) => {
+      render(<AppRoot />);
+      await screen.findByText('Locale en');
+      await finishTransition();
+      act(() => postEvent('eventChangeLanguage', { payload: { locale } }));
+      expect(screen.getByText(`Locale ${localeName}`)).toBeTruthy();
+      expect(screen.getByText(`Reads ${reads}`)).toBeTruthy();
+      expect(appStrings()?.localeName).toBe(localeName);
+      expect(localStore().getString(StorageKeys.currentLocale)).toBe(stored);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../core/l10n/appStrings';
 import { AppText } from '../theme/AppText';
 import { FixedColors, useAppTextTheme } from '../theme/AppTheme';
 import { appFontFamily } from '../theme/fonts';
@@ -8,18 +9,17 @@ import { AssetImage } from '../ui/AssetImage';
 import { AssetFolders, assetPath } from '../ui/assetPath';
 import { registerAssetSources } from '../ui/assets';
 import { useScreenPadding } from '../ui/screen';
+import { sloganTexts } from './sloganTexts';
 
 registerAssetSources({
   [assetPath(AssetFolders.starter, 'splash_logo')]: require('../../../assets/images/starter/splash_logo.png'),
 });
 
-/** The same slogan in every UI language. */
-export const splashSlogan = "Asia's top destination for ticket buyers and resellers";
-
 /** The splash page's look: the logo (a spinner while offline) and the slogan at the bottom. */
 export function SplashView({ offline }: { offline: boolean }) {
   const { colors } = useAppTextTheme();
   const { bottom } = useScreenPadding();
+  const slogan = useTexts(sloganTexts);
   return (
     <View style={[styles.page, { backgroundColor: colors.primary }]} testID="splash-page">
       <StatusBar style="light" />
@@ -30,7 +30,7 @@ export function SplashView({ offline }: { offline: boolean }) {
           <AssetImage testID="splash-logo" path={assetPath(AssetFolders.starter, 'splash_logo')} width={248} height={111} />
         )}
       </View>
-      <AppText style={[styles.slogan, { bottom: 30 + bottom }]}>{splashSlogan}</AppText>
+      <AppText style={[styles.slogan, { bottom: 30 + bottom }]}>{slogan}</AppText>
     </View>
   );
 }

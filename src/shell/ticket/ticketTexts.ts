@@ -21,11 +21,11 @@ const englishUnit = (qty: number) => (qty < 2 ? 'Ticket' : 'Tickets');
 
 export const ticketTexts = defineTexts<TicketTexts>({
   en: { localTime: '(Local time)', ticketUnit: englishUnit, guaranteeTitle: 'Vantrelo Guarantee', ...english },
-  zhHans: { localTime: '（当地时间）', ticketUnit: englishUnit, guaranteeTitle: 'Vantrelo Guarantee', ...english },
+  zhHans: { localTime: '（当地时间）', ticketUnit: () => '张', guaranteeTitle: 'Vantrelo保障', ...english, benefitsNote: '门票仅包含入场权及页面列明之福利/权益，未列明者一概不包括，亦不作保证。卖家如提供附加福利/权益，将作独立说明，购买前请详阅订单内容。', seatMapGuaranteeNote: 'Vantrelo展示的座位图只供参考示意，请以主办方/场馆的最终安排为准，但我们保证您门票上的票区/区域/排座等信息与您订单中的资讯一致或更佳。' },
   zhHant: {
     localTime: '（當地時間）',
     ticketUnit: () => '張',
-    guaranteeTitle: 'Vantrelo Guarantee',
+    guaranteeTitle: 'Vantrelo保障',
     benefitsNote:
       '門票僅包含入場權及頁面列明之福利/權益，未列明者一概不包括，亦不作保證。賣家如提供附加福利/權益，將作獨立說明，購買前請詳閱訂單內容。',
     seatMapGuaranteeNote:

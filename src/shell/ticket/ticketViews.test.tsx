@@ -45,7 +45,7 @@ describe('seatLine', () => {
     ['three tickets with tips', 'Zone A', 3, 'Together', 'en', 'Zone A · 3 Tickets Together'],
     ['empty remark', '', 2, '', 'en', ' · 2 Tickets '],
     ['Traditional Chinese unit', 'A區', 2, '', 'zhHant', 'A區 · 2 張 '],
-    ['Simplified Chinese keeps the English unit', 'A区', 1, '', 'zhHans', 'A区 · 1 Ticket '],
+    ['Simplified Chinese writes its own unit', 'A区', 1, '', 'zhHans', 'A区 · 1 张 '],
   ] as const)('%s', (_case, remark, qty, tips, language, expected) => {
     expect(seatLine(remark, qty, tips, ticketTexts[language])).toBe(expected);
   });

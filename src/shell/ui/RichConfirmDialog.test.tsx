@@ -11,8 +11,8 @@ afterEach(() => jest.useRealTimers());
 describe('RichConfirmDialog countdown', () => {
   it.each([
     ['en', ['Confirm (3 S)', 'Confirm (2 S)', 'Confirm (1 S)'], 'Confirm'],
-    ['zhHans', ['Confirm (3 S)', 'Confirm (2 S)', 'Confirm (1 S)'], '确认'],
-    ['zhHant', ['確認（3 S）', '確認（2 S）', '確認（1 S）'], '確定'],
+    ['zhHans', ['确认（3秒）', '确认（2秒）', '确认（1秒）'], '确认'],
+    ['zhHant', ['確認（3秒）', '確認（2秒）', '確認（1秒）'], '確定'],
   ] as const)('counts 3, 2, 1 in %s, then enables Confirm', async (language, countdown, label) => {
     jest.useFakeTimers();
     const onConfirm = jest.fn();

@@ -33,7 +33,7 @@ export const uiTexts = defineTexts<UiTexts>({
   zhHans: {
     cancel: '取消',
     confirm: '确认',
-    confirmCountdown: (seconds) => `Confirm (${seconds} S)`,
+    confirmCountdown: (seconds) => `确认（${seconds}秒）`,
     sheetSecondary: '清除',
     sheetPrimary: '确定',
     searchHint: '演唱会',
@@ -43,7 +43,7 @@ export const uiTexts = defineTexts<UiTexts>({
   zhHant: {
     cancel: '取消',
     confirm: '確定',
-    confirmCountdown: (seconds) => `確認（${seconds} S）`,
+    confirmCountdown: (seconds) => `確認（${seconds}秒）`,
     sheetSecondary: '清空',
     sheetPrimary: '確定',
     searchHint: '活動名稱，藝人或地點',

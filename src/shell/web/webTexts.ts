@@ -14,9 +14,9 @@ export const webTexts = defineTexts<WebTexts>({
     restartYes: 'Yes',
   },
   zhHans: {
-    restartForLanguage: (name) => `Restart for ${name}?`,
-    restartNo: 'No',
-    restartYes: 'Yes',
+    restartForLanguage: (name) => `重启APP以切换${name}`,
+    restartNo: '否',
+    restartYes: '是',
   },
   zhHant: {
     restartForLanguage: (name) => `重啟APP以切換${name}`,

@@ -48,7 +48,7 @@ beforeEach(() => {
 describe('SeatFilterBar', () => {
   it.each([
     ['en', '12 results found', 'Filter'],
-    ['zhHans', '12 results found', '筛选'],
+    ['zhHans', '找到12个结果', '筛选'],
     ['zhHant', '找到12個結果', '篩選'],
   ] as const)('in %s reads %j under the title %j', (language, primary, title) => {
     seed();

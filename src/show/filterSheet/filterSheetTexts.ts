@@ -8,7 +8,7 @@ export interface FilterSheetTexts {
 
 export const filterSheetTexts = defineTexts<FilterSheetTexts>({
   en: { title: 'Filter', features: 'Features', resultsFound: (count) => `${count} results found` },
-  zhHans: { title: '筛选', features: '特征', resultsFound: (count) => `${count} results found` },
+  zhHans: { title: '筛选', features: '特征', resultsFound: (count) => `找到${count}个结果` },
   zhHant: { title: '篩選', features: '特徵', resultsFound: (count) => `找到${count}個結果` },
 });
 

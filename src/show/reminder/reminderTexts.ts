@@ -25,7 +25,7 @@ export const reminderTexts = defineTexts<ReminderTexts>({
   zhHans: {
     title: '请留下您的电邮地址',
     fieldLabel: '电邮',
-    fieldHint: '電郵',
+    fieldHint: '请输入有效的邮箱',
     errorEmpty: '请填写电邮信箱',
     errorInvalid: '请填写正确的电邮信箱',
     button: '有票时请通知我',

@@ -4,19 +4,22 @@ import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
 import { numberFontFamily } from '../../shell/theme/fonts';
 import { sessionStatusLine, type SessionDate, type TourSession } from '../../core/tours/TourSession';
+import type { TourTexts } from './tourTexts';
+import { useTourTexts } from './useTourTexts';
 
 const pendingGreen = '#1AC27C';
 const discountFill = '#FFF1F4';
 
 /** The first date line: the month, and the year when it is not this year. */
-export function sessionMonthLine(date: SessionDate, now: Date = new Date()): string {
+export function sessionMonthLine(date: SessionDate, texts: Pick<TourTexts, 'monthOfYear'>, now: Date = new Date()): string {
   const showYear = date.year !== '' && date.year !== String(now.getFullYear());
-  return showYear ? `${date.month}${date.year}` : date.month;
+  return showYear ? texts.monthOfYear(date.month, date.year) : date.month;
 }
 
 /** One session of a tour: date block and text column. Taps belong to the list that shows it. */
 export function SessionCard({ session, testID }: { session: TourSession; testID?: string }) {
   const { colors } = useAppTextTheme();
+  const t = useTourTexts();
   const closed = session.sessionStatus === 'CLOSE';
   const mainColor = closed ? colors.textSecondary : colors.textPrimary;
   const { dateItem } = session;
@@ -25,7 +28,7 @@ export function SessionCard({ session, testID }: { session: TourSession; testID?
   return (
     <View style={styles.card} testID={testID ?? `session-card-${session.sessionId}`}>
       <View style={styles.dateBlock}>
-        <AppText style={[styles.number, styles.month, { color: mainColor }]}>{sessionMonthLine(dateItem)}</AppText>
+        <AppText style={[styles.number, styles.month, { color: mainColor }]}>{sessionMonthLine(dateItem, t)}</AppText>
         <AppText style={[styles.number, styles.day, { color: mainColor }]}>{dateItem.dayOfMonth}</AppText>
         <AppText style={[styles.number, styles.weekday, { color: colors.textSecondary }]}>{dateItem.weekday}</AppText>
       </View>

@@ -12,6 +12,8 @@ export interface TourTexts {
   /** The tour or its sessions could not be loaded; the service's reason follows on the next line. */
   loadFailed: string;
   retry: string;
+  /** A session's month with its year: the month as the service writes it. */
+  monthOfYear: (month: string, year: string) => string;
 }
 
 export const tourTexts = defineTexts<TourTexts>({
@@ -23,6 +25,7 @@ export const tourTexts = defineTexts<TourTexts>({
     back: 'Back',
     loadFailed: 'This tour could not be loaded.',
     retry: 'Try again',
+    monthOfYear: (month, year) => `${month} ${year}`,
   },
   zhHans: {
     title: '热门巡演',
@@ -32,6 +35,7 @@ export const tourTexts = defineTexts<TourTexts>({
     back: '返回',
     loadFailed: '巡演信息加载失败',
     retry: '重试',
+    monthOfYear: (month, year) => `${year}年${month}`,
   },
   zhHant: {
     title: '人氣熱賣',
@@ -41,6 +45,7 @@ export const tourTexts = defineTexts<TourTexts>({
     back: '返回',
     loadFailed: '巡演資料載入失敗',
     retry: '重試',
+    monthOfYear: (month, year) => `${year}年${month}`,
   },
 });
 

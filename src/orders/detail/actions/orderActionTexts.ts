@@ -18,11 +18,11 @@ export const orderActionTexts = defineTexts<OrderActionTexts>({
     deleteConfirm: 'Delete',
   },
   zhHans: {
-    cancelQuestion: 'Wait! Are you sure about canceling this order?',
-    later: 'Later',
+    cancelQuestion: '确定取消订单吗？',
+    later: '我再想想',
     notCancelled: '订单未能取消',
-    deleteWarning: 'Once deleted, the selected order cannot be restored.',
-    deleteConfirm: 'Delete',
+    deleteWarning: '您选择的订单将会永久删除',
+    deleteConfirm: '确认删除',
   },
   zhHant: {
     cancelQuestion: '確定取消訂單嗎？',

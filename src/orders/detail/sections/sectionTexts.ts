@@ -16,10 +16,10 @@ export const orderSectionTexts = defineTexts<OrderSectionTexts>({
     contactSeller: 'Contact Seller',
   },
   zhHans: {
-    applyAfterSale: 'Apply for After-Sales Service',
-    contactCustomerService: 'Please contact customer service',
-    customerSupport: 'Customer Support',
-    contactSeller: 'Contact Seller',
+    applyAfterSale: '申请退款和补偿金',
+    contactCustomerService: '请联系客服支持申请',
+    customerSupport: '平台介入',
+    contactSeller: '联系卖家',
   },
   zhHant: {
     applyAfterSale: '申請退款和補償金',

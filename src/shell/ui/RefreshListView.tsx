@@ -45,6 +45,10 @@ export interface RefreshListViewProps {
   /** Replaces the list content (e.g. an empty-state view); pull-down still works over it. */
   child?: ReactNode;
   scrollController?: Ref<FlatList<ListItem>>;
+  /** Empty room above the first item (for bars drawn over the list); the refresh spinner starts below it. */
+  topInset?: number;
+  /** Told the scroll offset as the list scrolls. */
+  onScroll?: (offset: number) => void;
   /** Items that stay pinned at the top while the list scrolls past them. */
   stickyHeaderIndices?: number[];
   style?: StyleProp<ViewStyle>;
@@ -74,6 +78,8 @@ export function RefreshListView({
   child,
   scrollController,
   stickyHeaderIndices,
+  topInset = 0,
+  onScroll,
   style,
   testID,
 }: RefreshListViewProps) {
@@ -165,6 +171,9 @@ export function RefreshListView({
       stickyHeaderIndices={grid ? undefined : stickyHeaderIndices}
       keyExtractor={(item, index) => (typeof item === 'number' ? String(item) : String(item.key ?? index))}
       renderItem={renderItem}
+      ListHeaderComponent={topInset > 0 ? <View style={{ height: topInset }} /> : undefined}
+      onScroll={onScroll ? (event) => onScroll(event.nativeEvent.contentOffset.y) : undefined}
+      scrollEventThrottle={onScroll ? 16 : undefined}
       ListEmptyComponent={child !== undefined ? <View style={styles.fill}>{child}</View> : null}
       ListFooterComponent={
         <View testID="refresh-list-footer" style={[styles.footer, { height: padding.bottom + 55 }]}>
@@ -182,6 +191,7 @@ export function RefreshListView({
             colors={[colors.primary]}
             tintColor={colors.primary}
             progressBackgroundColor={colors.clear}
+            progressViewOffset={topInset > 0 ? topInset : undefined}
           />
         ) : undefined
       }

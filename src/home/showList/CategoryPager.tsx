@@ -1,0 +1,210 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { AppText } from '../../shell/theme/AppText';
+import { useAppTextTheme } from '../../shell/theme/AppTheme';
+import { appFontFamily } from '../../shell/theme/fonts';
+import { TabIndicator } from '../../shell/ui/TabIndicator';
+import type { ShowCategory } from './records';
+import { AllCategoryIcon } from './showListIcons';
+import type { ShowTabController } from './ShowTabController';
+
+/** What a page of the pager is given: its index, and where its list starts below the bars. */
+export interface CategoryPageProps {
+  index: number;
+  /** The height of the bars over the page; the list keeps this much room above its first card. */
+  topInset: number;
+  /** The list's scroll offset, so the search box scrolls away with the current list. */
+  onScroll: (index: number, offset: number) => void;
+}
+
+export interface CategoryPagerProps {
+  controller: ShowTabController;
+  categories: readonly ShowCategory[];
+  /** The box above the bars that scrolls away with the list (the search box). */
+  searchBox: ReactNode;
+  /** The pinned bar under the category tabs (the filter chips). */
+  filterBar: ReactNode;
+  allCategoriesLabel: string;
+  onOpenCategorySheet: () => void;
+  /** Draws one category's page; called only once the page has first been shown. */
+  renderPage: (props: CategoryPageProps) => ReactNode;
+}
+
+/** Whether the category bar shows: not for no categories or a single one without an id. */
+export function showsCategoryBar(categories: readonly ShowCategory[]): boolean {
+  return !(categories.length === 0 || (categories.length === 1 && categories[0].id === ''));
+}
+
+/**
+ * The All Events pager: one page per category under the pinned category and filter bars, swiped
+ * or switched by the tabs. A page is built when first shown and kept. The search box above the bars
+ * scrolls away with the current list, and comes back as that list returns to its top.
+ */
+export function CategoryPager({ controller, categories, searchBox, filterBar, allCategoriesLabel, onOpenCategorySheet, renderPage }: CategoryPagerProps) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const [searchHeight, setSearchHeight] = useState(0);
+  const [barsHeight, setBarsHeight] = useState(0);
+  const offsets = useRef(new Map<number, number>());
+  const scrolled = useRef(new Animated.Value(0)).current;
+  const index = controller.index;
+
+  const routes = useMemo(() => categories.slice(0, controller.length).map((category, i) => ({ key: `${i}-${category.id}`, title: category.name })), [categories, controller.length]);
+
+  // Another page brings the box to where its own list stands.
+  useEffect(() => {
+    scrolled.setValue(offsets.current.get(index) ?? 0);
+  }, [index, scrolled]);
+
+  const onScroll = useRef((page: number, offset: number) => {
+    offsets.current.set(page, offset);
+    if (page === controllerRef.current.index) scrolled.setValue(offset);
+  }).current;
+  const controllerRef = useRef(controller);
+  controllerRef.current = controller;
+
+  const collapse = searchHeight > 0 ? scrolled.interpolate({ inputRange: [0, searchHeight], outputRange: [0, -searchHeight], extrapolate: 'clamp' }) : 0;
+  const topInset = searchHeight + barsHeight;
+
+  const header = (position: Animated.AnimatedInterpolation<number> | null) => (
+    <Animated.View style={[styles.header, { transform: [{ translateY: collapse }] }]} testID="all-shows-header">
+      <View onLayout={(event) => setSearchHeight(event.nativeEvent.layout.height)}>{searchBox}</View>
+      <View style={styles.bars} onLayout={(event) => setBarsHeight(event.nativeEvent.layout.height)}>
+        {showsCategoryBar(categories) ? (
+          <CategoryTabBar
+            categories={categories}
+            controller={controller}
+            position={position}
+            allCategoriesLabel={allCategoriesLabel}
+            onOpenSheet={onOpenCategorySheet}
+          />
+        ) : null}
+        {filterBar}
+      </View>
+    </Animated.View>
+  );
+
+  if (routes.length === 0) return <View style={styles.page}>{header(null)}</View>;
+
+  return (
+    <TabView
+      style={styles.page}
+      lazy
+      navigationState={{ index, routes }}
+      onIndexChange={(next) => controller.settleAt(next)}
+      renderTabBar={({ position }) => header(position)}
+      renderScene={({ route }: SceneRendererProps & { route: { key: string } }) => {
+        const page = routes.findIndex((candidate) => candidate.key === route.key);
+        return <View style={styles.page}>{renderPage({ index: page, topInset, onScroll })}</View>;
+      }}
+    />
+  );
+}
+
+interface TabSpot {
+  x: number;
+  width: number;
+}
+
+function CategoryTabBar({
+  categories,
+  controller,
+  position,
+  allCategoriesLabel,
+  onOpenSheet,
+}: {
+  categories: readonly ShowCategory[];
+  controller: ShowTabController;
+  position: Animated.AnimatedInterpolation<number> | null;
+  allCategoriesLabel: string;
+  onOpenSheet: () => void;
+}) {
+  const { colors } = useAppTextTheme();
+  const [spots, setSpots] = useState<readonly (TabSpot | undefined)[]>([]);
+  const scroll = useRef<ScrollView>(null);
+  const barWidth = useRef(0);
+
+  const measured = spots.length === categories.length && spots.every(Boolean) && categories.length > 0;
+  const place = (i: number) => (event: LayoutChangeEvent) => {
+    const { x, width } = event.nativeEvent.layout;
+    setSpots((current) => {
+      if (current[i]?.x === x && current[i]?.width === width) return current;
+      const next = [...current];
+      next.length = categories.length;
+      next[i] = { x, width };
+      return next;
+    });
+  };
+
+  // The selected tab is kept in view.
+  const spot = spots[controller.index];
+  useEffect(() => {
+    if (spot) scroll.current?.scrollTo({ x: Math.max(0, spot.x + spot.width / 2 - barWidth.current / 2), animated: true });
+  }, [spot]);
+
+  // The indicator sits under the label's centre (the label starts 16 into its tab) and follows the pager.
+  let indicatorX: Animated.AnimatedInterpolation<number> | number | null = null;
+  if (measured) {
+    const centres = (spots as TabSpot[]).map((tab) => tab.x + 16 + (tab.width - 16) / 2 - indicatorWidth / 2);
+    indicatorX =
+      position && centres.length > 1
+        ? position.interpolate({ inputRange: centres.map((_, i) => i), outputRange: centres, extrapolate: 'clamp' })
+        : centres[controller.index];
+  }
+
+  return (
+    <View style={styles.tabBar} testID="category-tab-bar" onLayout={(event) => (barWidth.current = event.nativeEvent.layout.width)}>
+      <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} style={styles.tabScroll} contentContainerStyle={styles.tabRow}>
+        {categories.map((category, index) => {
+          const selected = index === controller.index;
+          return (
+            <Pressable
+              key={`${category.id}-${index}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              testID={`category-tab-${index}`}
+              onPress={() => controller.animateTo(index)}
+              onLayout={place(index)}
+              style={styles.tab}
+            >
+              <AppText
+                style={[
+                  styles.tabLabel,
+                  selected ? { fontSize: 16, fontWeight: '600', color: colors.textPrimary } : { fontSize: 14, color: colors.textSecondary },
+                ]}
+              >
+                {category.name}
+              </AppText>
+              <View style={styles.indicatorSlot} />
+            </Pressable>
+          );
+        })}
+        {indicatorX !== null ? (
+          <Animated.View pointerEvents="none" style={[styles.indicator, { transform: [{ translateX: indicatorX }] }]}>
+            <TabIndicator />
+          </Animated.View>
+        ) : null}
+      </ScrollView>
+      <Pressable accessibilityRole="button" accessibilityLabel={allCategoriesLabel} testID="all-categories-button" onPress={onOpenSheet}>
+        <AllCategoryIcon size={54} />
+      </Pressable>
+    </View>
+  );
+}
+
+const indicatorWidth = 20;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, backgroundColor: '#FFFFFF' },
+  bars: { backgroundColor: '#FFFFFF' },
+  tabBar: { height: 54, flexDirection: 'row', alignItems: 'center' },
+  tabScroll: { flex: 1 },
+  tabRow: { alignItems: 'center' },
+  tab: { paddingLeft: 16, height: 54, justifyContent: 'center' },
+  tabLabel: { fontFamily: appFontFamily },
+  indicatorSlot: { height: 6 },
+  indicator: { position: 'absolute', left: 0, bottom: 13, width: indicatorWidth },
+});

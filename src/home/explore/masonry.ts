@@ -3,6 +3,14 @@ import type { ShowCard } from '../records/ShowCard';
 /** Space between the cards of one column. */
 export const cardGap = 24;
 
+/** Left and right margins (16 each) and the 12 between the columns. */
+const horizontalSpace = 44;
+
+/** The picture width of an explore card on a page of this content width. */
+export function exploreImageWidth(pageContentWidth: number): number {
+  return (pageContentWidth - horizontalSpace) / 2;
+}
+
 const lineHeights = { location: 14.4, title: 22, small: 20, price: 26 };
 const lineGap = 4;
 

@@ -1,0 +1,149 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useMemo, useSyncExternalStore, type ReactElement, type ReactNode, type Ref } from 'react';
+import { RefreshControl, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useAppTextTheme } from '../theme/AppTheme';
+import type { RefreshHolder } from './RefreshHolder';
+import { useScreenPadding } from './screen';
+
+/** An entry of the list: a full-width view given whole, or a grid item built when it scrolls into view. */
+export type MasonryEntry<T> = { kind: 'head'; view: ReactElement } | { kind: 'item'; item: T; index: number };
+
+export type MasonryListRef<T> = FlashListRef<MasonryEntry<T>>;
+
+export interface MasonryRefreshListProps<T> {
+  /** Full-width views above the grid, in order (their keys keep them across rebuilds). */
+  head: readonly ReactElement[];
+  /** The grid's items; each goes into the column that is shorter so far, by its drawn height. */
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Space left and right of the page and between the columns; rowGap below each item. */
+  sidePadding: number;
+  columnGap: number;
+  rowGap: number;
+  refreshHolder: RefreshHolder;
+  onRefresh?: () => unknown;
+  /** Asks for the next page when the list nears its end. */
+  onLoad?: () => unknown;
+  /** Head views that stay pinned at the top while the list scrolls past them. */
+  stickyHeaderIndices?: number[];
+  scrollController?: Ref<MasonryListRef<T>>;
+  style?: ViewStyle;
+  testID?: string;
+}
+
+const footerTrigger = 60;
+const columns = 2;
+
+/**
+ * A virtualised two-column masonry list under full-width head views, with pull-down refresh and
+ * paging at its end. Items are built as they scroll into view and measured as drawn, and each goes
+ * into the shorter column, so the columns stay balanced by what they really hold.
+ */
+export function MasonryRefreshList<T>({
+  head,
+  items,
+  keyOf,
+  renderItem,
+  sidePadding,
+  columnGap,
+  rowGap,
+  refreshHolder,
+  onRefresh,
+  onLoad,
+  stickyHeaderIndices,
+  scrollController,
+  style,
+  testID,
+}: MasonryRefreshListProps<T>) {
+  const { colors } = useAppTextTheme();
+  const padding = useScreenPadding();
+  const controller = refreshHolder.controller;
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+
+  // Entries of the items keep their identity while only the head views change, so shown cells stay.
+  const itemEntries = useMemo(() => items.map((item, index): MasonryEntry<T> => ({ kind: 'item', item, index })), [items]);
+  const data = useMemo<MasonryEntry<T>[]>(() => [...head.map((view): MasonryEntry<T> => ({ kind: 'head', view })), ...itemEntries], [head, itemEntries]);
+
+  // Each column's cell keeps the page margin on its outer side and half the gap on the inner one.
+  const cellStyles = useMemo(
+    () => [
+      { paddingLeft: sidePadding, paddingRight: columnGap / 2, paddingBottom: rowGap },
+      { paddingLeft: columnGap / 2, paddingRight: sidePadding, paddingBottom: rowGap },
+    ],
+    [columnGap, rowGap, sidePadding],
+  );
+
+  const render = useCallback(
+    ({ item: entry }: { item: MasonryEntry<T> }) => {
+      if (entry.kind === 'head') return entry.view;
+      return <>{renderItem(entry.item, entry.index)}</>;
+    },
+    [renderItem],
+  );
+
+  const CellRenderer = useMemo(
+    () =>
+      function MasonryCell({ index, style: cellStyle, children, ...rest }: { index: number; style?: ViewStyle; children?: ReactNode }) {
+        const isItem = index >= head.length;
+        const column = isItem && typeof cellStyle?.left === 'number' && cellStyle.left > 0 ? 1 : 0;
+        return (
+          <View {...rest} style={[cellStyle, isItem ? cellStyles[column] : null]}>
+            {children}
+          </View>
+        );
+      },
+    [cellStyles, head.length],
+  );
+
+  const handleRefresh = onRefresh
+    ? () => {
+        if (controller.startRefresh()) onRefresh();
+      }
+    : undefined;
+
+  const handleEndReached = () => {
+    if (!onLoad || data.length === 0) return;
+    if (controller.startLoad()) onLoad();
+  };
+
+  return (
+    <FlashList<MasonryEntry<T>>
+      ref={scrollController}
+      testID={testID}
+      style={style}
+      data={data}
+      masonry
+      numColumns={columns}
+      renderItem={render}
+      CellRendererComponent={CellRenderer}
+      keyExtractor={(entry, index) => (entry.kind === 'head' ? `head-${String(entry.view.key ?? index)}` : `item-${keyOf(entry.item, entry.index)}`)}
+      getItemType={(entry) => entry.kind}
+      overrideItemLayout={(layout, entry) => {
+        if (entry.kind === 'head') layout.span = columns;
+      }}
+      stickyHeaderIndices={stickyHeaderIndices}
+      // New pages are appended below; nothing above the view moves.
+      maintainVisibleContentPosition={{ disabled: true }}
+      ListFooterComponent={<View testID="refresh-list-footer" style={[styles.footer, { height: padding.bottom + 55 }]} />}
+      onEndReached={handleEndReached}
+      onEndReachedThreshold={0.1 + footerTrigger / 1000}
+      refreshControl={
+        handleRefresh ? (
+          <RefreshControl
+            refreshing={state.header === 'refreshing'}
+            onRefresh={handleRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+            progressBackgroundColor={colors.clear}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { alignItems: 'center', justifyContent: 'center' },
+});

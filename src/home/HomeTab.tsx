@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { claimCouponPackages } from '../core/coupons/claimCouponPackages';
@@ -20,7 +20,9 @@ import { openPage, signInOpenOptions } from '../shell/router/openPage';
 import { FixedColors } from '../shell/theme/AppTheme';
 import { RefreshHolder } from '../shell/ui/RefreshHolder';
 import { LoadFailedView } from '../shell/ui/LoadFailedView';
-import { MasonryRefreshList, type MasonryListRef } from '../shell/ui/MasonryRefreshList';
+import { onUncaughtError } from '../core/startup/guardedZone';
+import { lazyModule, useLazyModule } from '../shell/ui/lazyModule';
+import { RefreshListView } from '../shell/ui/RefreshListView';
 import { useScreen, useScreenPadding } from '../shell/ui/screen';
 import { HomeExploreHeader } from './explore/HomeExploreHeader';
 import { ExploreCard } from './explore/ExploreCard';
@@ -269,6 +271,9 @@ const SectionView = memo(function SectionView({
   }
 });
 
+// The grid's library comes with its own script, fetched once the tab is up.
+const masonryList = lazyModule(() => import('../shell/ui/MasonryRefreshList'));
+
 /**
  * The Home tab: the feed of the site the user browses, floor sections first, then the last-minute
  * deals, then the explore grid that grows page by page. It reloads when the site, currency, language
@@ -279,7 +284,7 @@ export function HomeTab() {
   const insets = useScreenPadding();
   const [revision, setRevision] = useState(0);
   const [actions] = useState(() => new HomePageActions(page, new RefreshHolder(), () => setRevision((n) => n + 1)));
-  const listRef = useRef<MasonryListRef<ShowCard>>(null);
+  const grid = useLazyModule(masonryList, onUncaughtError);
   const { pageContentWidth } = useScreen();
   const imageWidth = exploreImageWidth(pageContentWidth);
   const floors = useHomeFeed((state) => state.floors);
@@ -326,7 +331,8 @@ export function HomeTab() {
     <View style={styles.page} testID="home-tab">
       <StatusBar style="dark" />
       <View style={{ height: insets.top }} />
-      <MasonryRefreshList
+      {grid ? (
+      <grid.MasonryRefreshList
         testID="tab-page-home"
         style={styles.list}
         head={items}
@@ -338,14 +344,23 @@ export function HomeTab() {
         columnGap={12}
         rowGap={cardGap}
         refreshHolder={actions.refreshHolder}
-        scrollController={listRef}
         onRefresh={onRefresh}
         onLoad={actions.loadNextHomeExplorePage}
         stickyHeaderIndices={stickyIndex >= 0 ? [stickyIndex] : undefined}
+        stickyHeight={homeSearchHeaderHeight}
       />
+      ) : (
+        // Until the grid's script is there, the floors show in a plain list.
+        <RefreshListView testID="tab-page-home" style={styles.list} refreshHolder={actions.refreshHolder} onRefresh={onRefresh} stickyHeaderIndices={stickyIndex >= 0 ? [stickyIndex] : undefined}>
+          {items}
+        </RefreshListView>
+      )}
     </View>
   );
 }
+
+/** The pinned search header is exactly this high. */
+const homeSearchHeaderHeight = 92;
 
 const exploreCardKey = (card: ShowCard, index: number) => `${index}-${card.id}`;
 

@@ -19,16 +19,19 @@ import { appFontFamily } from '../../shell/theme/fonts';
 import { roundedMaxPrice, roundedMinPrice } from '../../core/records/PriceRange';
 import { HomeSearchBox } from '../../shell/ui/HomeSearchBox';
 import { RefreshHolder } from '../../shell/ui/RefreshHolder';
+import { lazyModule, useLazyModule } from '../../shell/ui/lazyModule';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { priceFilterLabel } from './priceFilter';
 import { buildSortOptions, recommendedSortType } from './ShowFilterOption';
-import { CategoryPager } from './CategoryPager';
 import { ChooseArrowIcon } from './showListIcons';
 import { showListFilterProvider, type ShowListFilterState } from './showListFilterNotifier';
 import { showListTextsFor, type ShowListTexts } from './showListTexts';
 import { ShowListTab } from './ShowListTab';
 import { ShowTabController } from './ShowTabController';
 import type { ShowCategory } from './records';
+
+// The pager's library comes with its own script, fetched when the tab is first shown.
+const categoryPager = lazyModule(() => import('./CategoryPager'));
 
 type FilterSheets = typeof import('./filterSheets');
 let filterSheets: Promise<FilterSheets> | null = null;
@@ -91,6 +94,7 @@ export function AllShowsTab({ params }: AllShowsTabProps) {
   const [tabs, setTabs] = useState<Tabs>(() => ({ controller: new ShowTabController(0), holders: [], generation: 0 }));
   const tabsRef = useRef(tabs);
   const page = usePage();
+  const pager = useLazyModule(categoryPager, onUncaughtError);
 
   // Fetched once the tab is up, so the first chip tap finds its sheet there.
   useEffect(() => {
@@ -272,6 +276,8 @@ export function AllShowsTab({ params }: AllShowsTabProps) {
   };
 
   const categories = filter.config.configItems;
+  if (!pager) return <View style={[styles.page, { paddingTop: padding.top }]} testID="tab-page-all-shows" />;
+  const { CategoryPager } = pager;
 
   return (
     <View style={[styles.page, { paddingTop: padding.top }]} testID="tab-page-all-shows">

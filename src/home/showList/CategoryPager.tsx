@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppText } from '../../shell/theme/AppText';
@@ -44,25 +44,30 @@ export function showsCategoryBar(categories: readonly ShowCategory[]): boolean {
  */
 export function CategoryPager({ controller, categories, searchBox, filterBar, allCategoriesLabel, onOpenCategorySheet, renderPage }: CategoryPagerProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
+  // The pages lie side by side from the first frame, so a page once built stays built.
+  const { width } = useWindowDimensions();
+  const initialLayout = useMemo(() => ({ width }), [width]);
   const [searchHeight, setSearchHeight] = useState(0);
   const [barsHeight, setBarsHeight] = useState(0);
-  const offsets = useRef(new Map<number, number>());
-  const scrolled = useRef(new Animated.Value(0)).current;
+  // Per page, where its list stands; the box follows the list on screen.
+  const [offsets] = useState(() => new Map<number, number>());
+  const [scrolled] = useState(() => new Animated.Value(0));
   const index = controller.index;
 
   const routes = useMemo(() => categories.slice(0, controller.length).map((category, i) => ({ key: `${i}-${category.id}`, title: category.name })), [categories, controller.length]);
 
   // Another page brings the box to where its own list stands.
   useEffect(() => {
-    scrolled.setValue(offsets.current.get(index) ?? 0);
-  }, [index, scrolled]);
+    scrolled.setValue(offsets.get(index) ?? 0);
+  }, [index, offsets, scrolled]);
 
-  const onScroll = useRef((page: number, offset: number) => {
-    offsets.current.set(page, offset);
-    if (page === controllerRef.current.index) scrolled.setValue(offset);
-  }).current;
-  const controllerRef = useRef(controller);
-  controllerRef.current = controller;
+  const onScroll = useCallback(
+    (page: number, offset: number) => {
+      offsets.set(page, offset);
+      if (page === controller.index) scrolled.setValue(offset);
+    },
+    [controller, offsets, scrolled],
+  );
 
   const collapse = searchHeight > 0 ? scrolled.interpolate({ inputRange: [0, searchHeight], outputRange: [0, -searchHeight], extrapolate: 'clamp' }) : 0;
   const topInset = searchHeight + barsHeight;
@@ -91,6 +96,7 @@ export function CategoryPager({ controller, categories, searchBox, filterBar, al
     <TabView
       style={styles.page}
       lazy
+      initialLayout={initialLayout}
       navigationState={{ index, routes }}
       onIndexChange={(next) => controller.settleAt(next)}
       renderTabBar={({ position }) => header(position)}

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useMemo, useSyncExternalStore, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTextTheme } from '../theme/AppTheme';
@@ -28,7 +28,8 @@ export interface MasonryRefreshListProps<T> {
   onLoad?: () => unknown;
   /** Head views that stay pinned at the top while the list scrolls past them. */
   stickyHeaderIndices?: number[];
-  scrollController?: Ref<MasonryListRef<T>>;
+  /** The pinned view's fixed height. */
+  stickyHeight?: number;
   style?: ViewStyle;
   testID?: string;
 }
@@ -53,7 +54,7 @@ export function MasonryRefreshList<T>({
   onRefresh,
   onLoad,
   stickyHeaderIndices,
-  scrollController,
+  stickyHeight = 0,
   style,
   testID,
 }: MasonryRefreshListProps<T>) {
@@ -75,12 +76,27 @@ export function MasonryRefreshList<T>({
     [columnGap, rowGap, sidePadding],
   );
 
+  // While the list shows a pinned copy of a head view, that view's own cell keeps only its room, so
+  // the view is on screen once. At the top only the first view can be pinned.
+  const pinnedIndex = stickyHeaderIndices?.length === 1 ? stickyHeaderIndices[0] : -1;
+  const [scrolledPast, setScrolledPast] = useState<boolean | null>(null);
+  const pinned = pinnedIndex >= 0 && (scrolledPast ?? pinnedIndex === 0);
+  const list = useRef<MasonryListRef<T> | null>(null);
+  const onScroll = (offset: number) => {
+    if (pinnedIndex < 0) return;
+    const layout = list.current?.getLayout(pinnedIndex);
+    if (layout) setScrolledPast(offset >= layout.y);
+  };
+
   const render = useCallback(
-    ({ item: entry }: { item: MasonryEntry<T> }) => {
-      if (entry.kind === 'head') return entry.view;
+    ({ item: entry, index, target }: { item: MasonryEntry<T>; index: number; target: string }) => {
+      if (entry.kind === 'head') {
+        if (pinned && index === pinnedIndex && target === 'Cell') return <View style={{ height: stickyHeight }} />;
+        return entry.view;
+      }
       return <>{renderItem(entry.item, entry.index)}</>;
     },
-    [renderItem],
+    [pinned, pinnedIndex, renderItem, stickyHeight],
   );
 
   const CellRenderer = useMemo(
@@ -110,7 +126,9 @@ export function MasonryRefreshList<T>({
 
   return (
     <FlashList<MasonryEntry<T>>
-      ref={scrollController}
+      ref={list}
+      onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={16}
       testID={testID}
       style={style}
       data={data}

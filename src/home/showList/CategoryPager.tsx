@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppText } from '../../shell/theme/AppText';
@@ -69,6 +69,23 @@ export function CategoryPager({ controller, categories, searchBox, filterBar, al
     [controller, offsets, scrolled],
   );
 
+  // In the browser the mouse's release after a swipe clicks what moved under it (the card it
+  // started on); that click is the swipe's, not a tap.
+  const swipe = useRef({ active: false, endedAt: 0 });
+  const pagerView = useRef<View>(null);
+  useEffect(() => {
+    const element = pagerView.current as unknown as EventTarget | null;
+    if (Platform.OS !== 'web' || !element || typeof element.addEventListener !== 'function') return;
+    const swallow = (event: Event) => {
+      if (swipe.current.active || Date.now() - swipe.current.endedAt < 300) {
+        event.stopPropagation();
+        event.preventDefault();
+      }
+    };
+    element.addEventListener('click', swallow, true);
+    return () => element.removeEventListener('click', swallow, true);
+  }, [routes.length]);
+
   const collapse = searchHeight > 0 ? scrolled.interpolate({ inputRange: [0, searchHeight], outputRange: [0, -searchHeight], extrapolate: 'clamp' }) : 0;
   const topInset = searchHeight + barsHeight;
 
@@ -93,18 +110,26 @@ export function CategoryPager({ controller, categories, searchBox, filterBar, al
   if (routes.length === 0) return <View style={styles.page}>{header(null)}</View>;
 
   return (
+    <View ref={pagerView} style={styles.page}>
     <TabView
       style={styles.page}
       lazy
       initialLayout={initialLayout}
       navigationState={{ index, routes }}
       onIndexChange={(next) => controller.settleAt(next)}
+      onSwipeStart={() => {
+        swipe.current.active = true;
+      }}
+      onSwipeEnd={() => {
+        swipe.current = { active: false, endedAt: Date.now() };
+      }}
       renderTabBar={({ position }) => header(position)}
       renderScene={({ route }: SceneRendererProps & { route: { key: string } }) => {
         const page = routes.findIndex((candidate) => candidate.key === route.key);
         return <View style={styles.page}>{renderPage({ index: page, topInset, onScroll })}</View>;
       }}
     />
+    </View>
   );
 }
 

@@ -133,6 +133,8 @@ export function MasonryRefreshList<T>({
       style={style}
       data={data}
       masonry
+      // Each item into the shorter column (ties: the left), not column after column.
+      optimizeItemArrangement
       numColumns={columns}
       renderItem={render}
       CellRendererComponent={CellRenderer}

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openAppAt, resetSandboxEachTest, screenshot, waitForCall, type AppSession } from './harness';
+import { apiCalls, openAppAt, resetSandboxEachTest, screenshot, waitForCall, type AppSession } from './harness';
 
 resetSandboxEachTest();
 
@@ -20,12 +20,15 @@ const centreX = async (page: Page, selector: string) => {
 const indicatorX = (page: Page) => centreX(page, '[data-testid="category-tab-bar"] [data-testid="tab-indicator"]');
 const labelX = (page: Page, index: number) => centreX(page, `[data-testid="category-tab-${index}"] > div:first-child`);
 
-/** Drags across the list with the mouse, in small steps as a finger would; `release` false keeps it held. */
+/** Drags across the list with the mouse, a step a frame as a finger would; `release` false keeps it held. */
 async function drag(page: Page, fromX: number, toX: number, release = true) {
   await page.mouse.move(fromX, 520);
   await page.mouse.down();
   const steps = 12;
-  for (let i = 1; i <= steps; i++) await page.mouse.move(fromX + ((toX - fromX) * i) / steps, 520 + i, { steps: 2 });
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(fromX + ((toX - fromX) * i) / steps, 520 + i);
+    await page.waitForTimeout(16);
+  }
   if (release) await page.mouse.up();
 }
 
@@ -44,7 +47,10 @@ test('All Events swipes between categories: the indicator follows, the chips sta
   const midway = await indicatorX(page);
   assert.ok(midway > label0 + 5 && midway < label1 - 5, `indicator at ${midway} between ${label0} and ${label1}`);
   await screenshot(page, 'all-events-mid-swipe');
-  await page.mouse.move(40, 533, { steps: 4 });
+  for (const x of [150, 110, 70, 40]) {
+    await page.mouse.move(x, 533);
+    await page.waitForTimeout(16);
+  }
   await page.mouse.up();
 
   await waitForCall(listPath, (entry) => entry.query.categoryId === 'cat-concert' && entry.query.sorting === 'LATEST_SHOW_TIME');
@@ -54,14 +60,16 @@ test('All Events swipes between categories: the indicator follows, the chips sta
   // The sort chip is kept across the swipe.
   assert.equal(await byTestId(page, 'show-filter-chip-sort').getAttribute('aria-selected'), 'true');
 
-  // Back to the first page: it is the page built before, its cards still there.
-  await drag(page, 40, 340);
+  // Back to the first page by its tab: it is the page built before, its cards still there.
+  await byTestId(page, 'category-tab-0').click();
   await page.waitForFunction(() => document.querySelector('[data-testid="category-tab-0"]')?.getAttribute('aria-selected') === 'true');
   assert.equal(await selectedTab(page), 0);
   assert.equal(await byTestId(page, 'show-list-0').locator('[data-testid^="show-list-card-"]').first().getAttribute('data-testid'), firstCard);
   assert.equal(await byTestId(page, 'show-list-tab-1').count(), 1);
   // A page never shown is not built.
   assert.equal(await byTestId(page, 'show-list-tab-3').count(), 0);
+  // A swipe that starts on a card does not open it.
+  assert.deepEqual(await apiCalls('/pub/tour/v1/show_session_count'), []);
   assert.deepEqual(pageErrors(app), []);
 });
 

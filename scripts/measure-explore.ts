@@ -3,7 +3,9 @@
  * CPU slowed 4x at 375 x 667: a feed of 200 cards (ten pages, the sandbox's shows repeated under new
  * ids) scrolled for 300 frames. Prints the script time per card built and the frames dropped.
  *
- *   npx tsx scripts/measure-explore.ts before=/path/to/dist after=dist [--rounds 3]
+ *   npx tsx scripts/measure-explore.ts before=/path/to/dist after=dist [--rounds 3] [--step 110]
+ *
+ * `--step` is how far the list moves each frame (110 px is a fling, 30 a slow read).
  *
  * Each build is served in turn by the sandbox (built for the same EXPO_PUBLIC_SANDBOX_PORT).
  */
@@ -27,8 +29,10 @@ interface Sample {
 const args = process.argv.slice(2);
 const roundsAt = args.indexOf('--rounds');
 const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 3;
+const stepAt = args.indexOf('--step');
+const step = stepAt >= 0 ? Number(args[stepAt + 1]) : 110;
 const builds = args
-  .filter((arg, index) => arg.includes('=') && index !== roundsAt + 1)
+  .filter((arg) => arg.includes('='))
   .map((arg) => {
     const [label, dir] = arg.split('=');
     return { label, dir };
@@ -85,7 +89,7 @@ async function exploreScroll(site: string): Promise<Sample> {
       await new Promise((done) => {
         const step = (time) => {
           times.push(time);
-          scroller.scrollTop += 110;
+          scroller.scrollTop += ${step};
           if (times.length >= ${frames}) done();
           else requestAnimationFrame(step);
         };
@@ -129,7 +133,7 @@ async function main(): Promise<void> {
       }
     }
   }
-  console.log(`\nmedians of ${rounds} rounds, CPU slowed ${cpuSlowdown}x, ${feedCards}-card feed, ${frames} frames:`);
+  console.log(`\nmedians of ${rounds} rounds, CPU slowed ${cpuSlowdown}x, ${feedCards}-card feed, ${frames} frames of ${step} px:`);
   for (const [label, list] of samples) {
     const pick = (key: keyof Sample) => median(list.map((sample) => sample[key]));
     console.log(`  ${label.padEnd(10)} ${pick('scriptMsPerCard').toFixed(1)} ms script per card built, ${pick('cardsBuilt')} cards built, ${pick('framesDropped')} frames dropped`);

@@ -23,6 +23,7 @@ import { lazyModule, useLazyModule } from '../../shell/ui/lazyModule';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { priceFilterLabel } from './priceFilter';
 import { buildSortOptions, recommendedSortType } from './ShowFilterOption';
+import type { CategoryPageProps } from './CategoryPager';
 import { ChooseArrowIcon } from './showListIcons';
 import { showListFilterProvider, type ShowListFilterState } from './showListFilterNotifier';
 import { showListTextsFor, type ShowListTexts } from './showListTexts';
@@ -222,6 +223,24 @@ export function AllShowsTab({ params }: AllShowsTabProps) {
     };
   }, []);
 
+  const categoryList = filter.config.configItems;
+  // Stable while the tabs and categories are, so the pager does not draw again for a chip.
+  const renderPage = useCallback(
+    ({ index, topInset, onScroll }: CategoryPageProps) =>
+      tabs.holders[index] && categoryList[index] ? (
+        <ShowListTab
+          controller={tabs.controller}
+          holder={tabs.holders[index]}
+          index={index}
+          category={categoryList[index]}
+          topInset={topInset}
+          onScroll={onScroll}
+          onRegisterRefresh={registerRefresh}
+        />
+      ) : null,
+    [categoryList, registerRefresh, tabs],
+  );
+
   const openLocationFilter = async () => {
     const result = await openPage('site_choose', { siteId: notifier.state.site.id, fromPage: 'show_list' });
     if (!page.isMounted() || !isJsonMap(result) || !isJsonMap(result.result)) return;
@@ -305,19 +324,7 @@ export function AllShowsTab({ params }: AllShowsTabProps) {
             }}
           />
         }
-        renderPage={({ index, topInset, onScroll }) =>
-          tabs.holders[index] && categories[index] ? (
-            <ShowListTab
-              controller={tabs.controller}
-              holder={tabs.holders[index]}
-              index={index}
-              category={categories[index]}
-              topInset={topInset}
-              onScroll={onScroll}
-              onRegisterRefresh={registerRefresh}
-            />
-          ) : null
-        }
+        renderPage={renderPage}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -73,6 +73,12 @@ export function CategoryPager({ controller, categories, searchBox, filterBar, al
   // started on); that click is the swipe's, not a tap.
   const swipe = useRef({ active: false, endedAt: 0 });
   const pagerView = useRef<View>(null);
+  const onSwipeStart = useCallback(() => {
+    swipe.current.active = true;
+  }, []);
+  const onSwipeEnd = useCallback(() => {
+    swipe.current = { active: false, endedAt: Date.now() };
+  }, []);
   useEffect(() => {
     const element = pagerView.current as unknown as EventTarget | null;
     if (Platform.OS !== 'web' || !element || typeof element.addEventListener !== 'function') return;
@@ -86,6 +92,7 @@ export function CategoryPager({ controller, categories, searchBox, filterBar, al
     return () => element.removeEventListener('click', swallow, true);
   }, [routes.length]);
 
+  const [position, setPosition] = useState<Animated.AnimatedInterpolation<number> | null>(null);
   const collapse = searchHeight > 0 ? scrolled.interpolate({ inputRange: [0, searchHeight], outputRange: [0, -searchHeight], extrapolate: 'clamp' }) : 0;
   const topInset = searchHeight + barsHeight;
 
@@ -111,26 +118,73 @@ export function CategoryPager({ controller, categories, searchBox, filterBar, al
 
   return (
     <View ref={pagerView} style={styles.page}>
+      <CategoryPages
+        index={index}
+        routes={routes}
+        initialLayout={initialLayout}
+        controller={controller}
+        onSwipeStart={onSwipeStart}
+        onSwipeEnd={onSwipeEnd}
+        onPosition={setPosition}
+        topInset={topInset}
+        onScroll={onScroll}
+        renderPage={renderPage}
+      />
+      {header(position)}
+    </View>
+  );
+}
+
+/**
+ * The pager itself. It draws again only when its own inputs change, not when a chip does: a draw
+ * in the middle of a swipe would start the browser's pan over and drop the swipe.
+ */
+const CategoryPages = memo(function CategoryPages({
+  index,
+  routes,
+  initialLayout,
+  controller,
+  onSwipeStart,
+  onSwipeEnd,
+  onPosition,
+  topInset,
+  onScroll,
+  renderPage,
+}: {
+  index: number;
+  routes: readonly { key: string; title: string }[];
+  initialLayout: { width: number };
+  controller: ShowTabController;
+  onSwipeStart: () => void;
+  onSwipeEnd: () => void;
+  onPosition: (position: Animated.AnimatedInterpolation<number>) => void;
+  topInset: number;
+  onScroll: CategoryPageProps['onScroll'];
+  renderPage: CategoryPagerProps['renderPage'];
+}) {
+  const navigationState = useMemo(() => ({ index, routes: [...routes] }), [index, routes]);
+  return (
     <TabView
       style={styles.page}
       lazy
       initialLayout={initialLayout}
-      navigationState={{ index, routes }}
+      navigationState={navigationState}
       onIndexChange={(next) => controller.settleAt(next)}
-      onSwipeStart={() => {
-        swipe.current.active = true;
-      }}
-      onSwipeEnd={() => {
-        swipe.current = { active: false, endedAt: Date.now() };
-      }}
-      renderTabBar={({ position }) => header(position)}
+      onSwipeStart={onSwipeStart}
+      onSwipeEnd={onSwipeEnd}
+      // The bars are drawn over the pages by the parent; the pager only hands out its position.
+      renderTabBar={({ position }) => <PositionReporter position={position} onPosition={onPosition} />}
       renderScene={({ route }: SceneRendererProps & { route: { key: string } }) => {
         const page = routes.findIndex((candidate) => candidate.key === route.key);
         return <View style={styles.page}>{renderPage({ index: page, topInset, onScroll })}</View>;
       }}
     />
-    </View>
   );
+});
+
+function PositionReporter({ position, onPosition }: { position: Animated.AnimatedInterpolation<number>; onPosition: (position: Animated.AnimatedInterpolation<number>) => void }) {
+  useEffect(() => onPosition(position), [onPosition, position]);
+  return null;
 }
 
 interface TabSpot {

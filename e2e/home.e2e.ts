@@ -27,6 +27,18 @@ async function scrollUntilOffset(app: AppSession, offset: number) {
   }
 }
 
+/** Scrolls the feed by `step` until the card with this test id is built. */
+async function wheelUntilAttached(app: AppSession, testId: string, step: number) {
+  const card = app.page.getByTestId(testId);
+  const deadline = Date.now() + 15_000;
+  while ((await card.count()) === 0) {
+    if (Date.now() > deadline) throw new Error(`${testId} was never built`);
+    await app.page.mouse.move(187, 400);
+    await app.page.mouse.wheel(0, step);
+    await app.page.waitForTimeout(200);
+  }
+}
+
 test('home shows the site feed, swaps tour rooms, pages the explore list and opens a card', async () => {
   const app = await openHome();
   const { page } = app;
@@ -47,13 +59,15 @@ test('home shows the site feed, swaps tour rooms, pages the explore list and ope
 
   await scrollUntilOffset(app, 20);
   await scrollUntilOffset(app, 40);
-  await page.getByTestId('explore-card-show-hk-45').waitFor({ state: 'attached' });
+  // The grid builds the cards near the screen only: the last one once the list has reached it.
+  await wheelUntilAttached(app, 'explore-card-show-hk-45', 4000);
   await page.waitForTimeout(800);
   const offsets = (await apiCalls(explorePath)).map((call) => call.query.offset);
   assert.deepEqual(offsets, ['0', '20', '40']);
   assert.deepEqual((await apiCalls(explorePath))[0].query, { offset: '0', length: '20', scene: 'HOME_PAGE' });
 
   // A show with several sessions opens its tour page through the resolver.
+  await wheelUntilAttached(app, 'explore-card-show-hk-02', -4000);
   await page.getByTestId('explore-card-show-hk-02').scrollIntoViewIfNeeded();
   await page.getByTestId('explore-card-show-hk-02').click();
   await page.locator('[data-testid="tour-detail-page"]').waitFor({ state: 'visible', timeout: 15_000 });

@@ -62,7 +62,7 @@ for (const [name, figure] of showRows) {
   console.log(`  ${name.padEnd(20)} list renders ${figure.list}, card renders ${figure.cards}`);
 }
 
-const home = measure('src/home/explore/HomeExploreList.renders.test.tsx') as { firstPage: number; secondPage: number; thirdPage: number };
+const home = measure('src/home/explore/exploreGrid.renders.test.tsx') as { firstPage: number; secondPage: number; thirdPage: number };
 console.log('home feed explore grid, pages of 20 cards:');
 console.log(`  ${'first page'.padEnd(20)} card renders ${home.firstPage}`);
 console.log(`  ${'second page'.padEnd(20)} card renders ${home.secondPage}`);

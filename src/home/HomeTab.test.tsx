@@ -79,7 +79,7 @@ async function openCouponSheet() {
 describe('HomeTab', () => {
   it('shows the floors and the explore list, the deals after the other sections, and opens a card', async () => {
     await openHome();
-    expect(screen.getByText('Find a show')).toBeTruthy();
+    expect(screen.getAllByText('Find a show').length).toBeGreaterThan(0);
     expect(screen.getByText('Tonight Show')).toBeTruthy();
     expect(screen.getByText('Top Picks ')).toBeTruthy();
     expect(api.callsTo(explorePath)[0].params).toEqual({ offset: 0, length: 20, scene: 'HOME_PAGE' });
@@ -180,8 +180,8 @@ describe('HomeTab', () => {
     await act(() => screen.UNSAFE_getByProps({ testID: 'tab-page-home' }).props.onRefresh());
     await settle();
     expect(currentToast()?.text).toBe('Service busy');
-    expect(screen.getByText('Find a show')).toBeTruthy();
-    expect(screen.getByText('Show 100')).toBeTruthy();
+    expect(screen.getAllByText('Find a show').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Show 100').length).toBeGreaterThan(0);
     expect(screen.queryByText('Show 0')).toBeNull();
   });
 

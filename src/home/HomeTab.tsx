@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View, type FlatList } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { claimCouponPackages } from '../core/coupons/claimCouponPackages';
 import { couponWalletProvider } from '../core/coupons/couponWalletProvider';
@@ -19,10 +19,13 @@ import { openPage, signInOpenOptions } from '../shell/router/openPage';
 import { FixedColors } from '../shell/theme/AppTheme';
 import { RefreshHolder } from '../shell/ui/RefreshHolder';
 import { LoadFailedView } from '../shell/ui/LoadFailedView';
+import { onUncaughtError } from '../core/startup/guardedZone';
+import { lazyModule, useLazyModule } from '../shell/ui/lazyModule';
 import { RefreshListView } from '../shell/ui/RefreshListView';
-import { useScreenPadding } from '../shell/ui/screen';
+import { useScreen, useScreenPadding } from '../shell/ui/screen';
 import { HomeExploreHeader } from './explore/HomeExploreHeader';
-import { HomeExploreList } from './explore/HomeExploreList';
+import { ExploreCard } from './explore/ExploreCard';
+import { cardGap, exploreImageWidth } from './explore/masonry';
 import { homeFeedProvider, useHomeFeed, type FeedLoadOptions } from './feed/HomeFeedNotifier';
 import type { HomeFloor, HomeRoomItem } from './feed/records';
 import type { SiteRecord } from '../core/site/records';
@@ -39,7 +42,7 @@ import { HomeSearchHeader } from './sections/HomeSearchHeader';
 import { HomeTourSection } from './sections/HomeTourSection';
 import { RegionPreferencesSheet } from './region/RegionPreferencesSheet';
 import { promptSiteSwitch } from './site/SiteSwitchSheet';
-import { useScrollKeptWhileCovered } from './keptScroll';
+import { useScrollKeptWhileCovered, type OffsetScroller } from './keptScroll';
 
 /** The coupon scene of the home feed. */
 export const homeCouponScene = 'HOME';
@@ -284,6 +287,9 @@ const SectionView = memo(function SectionView({
   }
 });
 
+// The grid's library comes with its own script, fetched once the tab is up.
+const masonryList = lazyModule(() => import('../shell/ui/MasonryRefreshList'));
+
 /**
  * The Home tab: the feed of the site the user browses, floor sections first, then the last-minute
  * deals, then the explore grid that grows page by page. It reloads when the site, currency, language
@@ -294,8 +300,11 @@ export function HomeTab() {
   const insets = useScreenPadding();
   const [revision, setRevision] = useState(0);
   const [actions] = useState(() => new HomePageActions(page, new RefreshHolder(), () => setRevision((n) => n + 1)));
-  const listRef = useRef<FlatList<number | ReactElement>>(null);
+  const listRef = useRef<OffsetScroller | null>(null);
   const onScrollOffset = useScrollKeptWhileCovered(listRef);
+  const grid = useLazyModule(masonryList, onUncaughtError);
+  const { pageContentWidth } = useScreen();
+  const imageWidth = exploreImageWidth(pageContentWidth);
   const floors = useHomeFeed((state) => state.floors);
   const explore = useHomeFeed((state) => state.explore);
   // Floors that come back empty leave the sections of the last build on screen.
@@ -324,8 +333,11 @@ export function HomeTab() {
   const stickyIndex = floorSections.findIndex((section) => section.kind === 'search');
   if (explore.items.length > 0) {
     items.push(<HomeExploreHeader key="explore-header" onMore={actions.openAllEvents} />);
-    items.push(<HomeExploreList key="explore-grid" cards={explore.items} onTap={actions.openExploreCard} />);
   }
+  const renderCard = useCallback(
+    (card: ShowCard) => <ExploreCard card={card} imageWidth={imageWidth} onTap={actions.openExploreCard} />,
+    [actions, imageWidth],
+  );
   // A failed load with nothing to show: its message and a retry take the feed's place.
   const failure = actions.lastFailure;
   if (failure !== null && explore.items.length === 0) {
@@ -336,21 +348,40 @@ export function HomeTab() {
     <View style={styles.page} testID="home-tab">
       <StatusBar style="dark" />
       <View style={{ height: insets.top }} />
-      <RefreshListView
+      {grid ? (
+      <grid.MasonryRefreshList
         testID="tab-page-home"
         style={styles.list}
+        head={items}
+        items={explore.items}
+        // The position keeps keys unique when the service sends a show on two pages.
+        keyOf={exploreCardKey}
+        renderItem={renderCard}
+        sidePadding={16}
+        columnGap={12}
+        rowGap={cardGap}
         refreshHolder={actions.refreshHolder}
         scrollController={listRef}
         onScrollOffset={onScrollOffset}
         onRefresh={onRefresh}
         onLoad={actions.loadNextHomeExplorePage}
         stickyHeaderIndices={stickyIndex >= 0 ? [stickyIndex] : undefined}
-      >
-        {items}
-      </RefreshListView>
+        stickyHeight={homeSearchHeaderHeight}
+      />
+      ) : (
+        // Until the grid's script is there, the floors show in a plain list.
+        <RefreshListView testID="tab-page-home" style={styles.list} refreshHolder={actions.refreshHolder} onRefresh={onRefresh} stickyHeaderIndices={stickyIndex >= 0 ? [stickyIndex] : undefined}>
+          {items}
+        </RefreshListView>
+      )}
     </View>
   );
 }
+
+/** The pinned search header is exactly this high. */
+const homeSearchHeaderHeight = 92;
+
+const exploreCardKey = (card: ShowCard, index: number) => `${index}-${card.id}`;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: FixedColors.white },

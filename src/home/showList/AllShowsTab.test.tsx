@@ -108,6 +108,54 @@ describe('"eventShowList"', () => {
   });
 });
 
+/** A swipe of the pager that comes to rest on a page, as the native pager reports it. */
+function swipeTo(page: number) {
+  const pager = screen.UNSAFE_root.findAll((node) => typeof node.props.onPageSelected === 'function')[0];
+  act(() => pager.props.onPageSelected({ nativeEvent: { position: page } }));
+}
+
+describe('swiping between categories', () => {
+  it('keeps the date and sort chips, clears the tag choice and lists the new category', async () => {
+    await open({ sortType: 'LATEST_SHOW_TIME' });
+    const week = readShowFilterOption({ name: 'This Week', isSelected: true, startTime: Date.UTC(2027, 0, 4) * 1000, endTime: Date.UTC(2027, 0, 10) * 1000 });
+    act(() => {
+      filters.setShowDateOption(week);
+      filters.setShowTagIds(['t-1']);
+    });
+    const callsBefore = api.listCalls.length;
+    swipeTo(2);
+    await settle();
+    expect(selectedTab()).toBe(2);
+    expect(chip('date')).toHaveTextContent('This Week');
+    expect([chipSelected('date'), chipSelected('sort'), chipSelected('tag')]).toEqual([true, true, false]);
+    expect(filters.state.category.id).toBe('cat-b');
+    expect(api.listCalls.slice(callsBefore)).toEqual([expect.objectContaining({ categoryId: 'cat-b', page: 0, beginDate: '20270104', sorting: 'LATEST_SHOW_TIME', tagIds: [] })]);
+    expect(screen.getByText('cat-b show 0')).toBeOnTheScreen();
+  });
+
+  it('builds a page when it is first shown and keeps it built', async () => {
+    await open();
+    // Only the shown page is built; its neighbours wait to be shown.
+    expect(screen.getByTestId('show-list-tab-0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('show-list-tab-1')).toBeNull();
+    expect(screen.queryByTestId('show-list-tab-2')).toBeNull();
+
+    swipeTo(2);
+    await settle();
+    expect(screen.queryByTestId('show-list-tab-1')).toBeNull();
+    const second = screen.getByTestId('show-list-tab-2');
+
+    fireEvent.press(screen.getByTestId('category-tab-0'));
+    await settle();
+    expect(selectedTab()).toBe(0);
+    // The page shown before is still there (hidden from the screen reader), the same view with its cards.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('show-list-tab-2', hidden)).toBe(second);
+    expect(screen.getByText('cat-b show 0', hidden)).toBeTruthy();
+    expect(screen.getByText('all show 0')).toBeTruthy();
+  });
+});
+
 describe('tab changes and resets', () => {
   it('keeps date and sort, clears the tag choice, and loads the new tab once', async () => {
     await open();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -20,16 +20,20 @@ import { appFontFamily } from '../../shell/theme/fonts';
 import { roundedMaxPrice, roundedMinPrice } from '../../core/records/PriceRange';
 import { HomeSearchBox } from '../../shell/ui/HomeSearchBox';
 import { RefreshHolder } from '../../shell/ui/RefreshHolder';
+import { lazyModule, useLazyModule } from '../../shell/ui/lazyModule';
 import { useScreenPadding } from '../../shell/ui/screen';
-import { TabIndicator } from '../../shell/ui/TabIndicator';
 import { priceFilterLabel } from './priceFilter';
 import { buildSortOptions, recommendedSortType } from './ShowFilterOption';
-import { AllCategoryIcon, ChooseArrowIcon } from './showListIcons';
+import type { CategoryPageProps } from './CategoryPager';
+import { ChooseArrowIcon } from './showListIcons';
 import { showListFilterProvider, type ShowListFilterState } from './showListFilterNotifier';
 import { showListTextsFor, type ShowListTexts } from './showListTexts';
 import { ShowListTab } from './ShowListTab';
 import { ShowTabController } from './ShowTabController';
 import type { ShowCategory } from './records';
+
+// The pager's library comes with its own script, fetched when the tab is first shown.
+const categoryPager = lazyModule(() => import('./CategoryPager'));
 
 type FilterSheets = typeof import('./filterSheets');
 let filterSheets: Promise<FilterSheets> | null = null;
@@ -92,6 +96,7 @@ export function AllShowsTab({ params }: AllShowsTabProps) {
   const [tabs, setTabs] = useState<Tabs>(() => ({ controller: new ShowTabController(0), holders: [], generation: 0 }));
   const tabsRef = useRef(tabs);
   const page = usePage();
+  const pager = useLazyModule(categoryPager, onUncaughtError);
 
   // Fetched once the tab is up, so the first chip tap finds its sheet there.
   useEffect(() => {
@@ -219,6 +224,24 @@ export function AllShowsTab({ params }: AllShowsTabProps) {
     };
   }, []);
 
+  const categoryList = filter.config.configItems;
+  // Stable while the tabs and categories are, so the pager does not draw again for a chip.
+  const renderPage = useCallback(
+    ({ index, topInset, onScroll }: CategoryPageProps) =>
+      tabs.holders[index] && categoryList[index] ? (
+        <ShowListTab
+          controller={tabs.controller}
+          holder={tabs.holders[index]}
+          index={index}
+          category={categoryList[index]}
+          topInset={topInset}
+          onScroll={onScroll}
+          onRegisterRefresh={registerRefresh}
+        />
+      ) : null,
+    [categoryList, registerRefresh, tabs],
+  );
+
   const openLocationFilter = async () => {
     const result = await openPage('site_choose', { siteId: notifier.state.site.id, fromPage: 'show_list' });
     if (!page.isMounted() || !isJsonMap(result) || !isJsonMap(result.result)) return;
@@ -272,94 +295,38 @@ export function AllShowsTab({ params }: AllShowsTabProps) {
     });
   };
 
-  const controllerVersion = useSyncExternalStore(tabs.controller.subscribe, tabs.controller.getVersion);
-  void controllerVersion;
   const categories = filter.config.configItems;
-  const current = tabs.controller.index;
-  const currentCategory = tabs.controller.length > 0 ? categories[current] : undefined;
+  if (!pager) return <View style={[styles.page, { paddingTop: padding.top }]} testID="tab-page-all-shows" />;
+  const { CategoryPager } = pager;
 
   return (
     <View style={[styles.page, { paddingTop: padding.top }]} testID="tab-page-all-shows">
-      <View style={styles.search}>
-        <HomeSearchBox />
-      </View>
-      <CategoryTabBar
-        categories={categories}
+      <CategoryPager
+        key={tabs.generation}
         controller={tabs.controller}
+        categories={categories}
         allCategoriesLabel={texts.categoryTitle}
-        onOpenSheet={openCategorySheet}
-      />
-      <FilterBar
-        filter={filter}
-        texts={texts}
-        handlers={{
-          location: () => void openLocationFilter(),
-          date: openDateFilter,
-          sort: openSortFilter,
-          price: openPriceFilter,
-          tag: openTagFilter,
-        }}
-      />
-      <View style={styles.body}>
-        {currentCategory && tabs.holders[current] ? (
-          <ShowListTab
-            key={`${tabs.generation}-${current}`}
-            controller={tabs.controller}
-            holder={tabs.holders[current]}
-            index={current}
-            category={currentCategory}
-            onRegisterRefresh={registerRefresh}
+        onOpenCategorySheet={openCategorySheet}
+        searchBox={
+          <View style={styles.search}>
+            <HomeSearchBox />
+          </View>
+        }
+        filterBar={
+          <FilterBar
+            filter={filter}
+            texts={texts}
+            handlers={{
+              location: () => void openLocationFilter(),
+              date: openDateFilter,
+              sort: openSortFilter,
+              price: openPriceFilter,
+              tag: openTagFilter,
+            }}
           />
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
-function CategoryTabBar({
-  categories,
-  controller,
-  allCategoriesLabel,
-  onOpenSheet,
-}: {
-  categories: readonly ShowCategory[];
-  controller: ShowTabController;
-  allCategoriesLabel: string;
-  onOpenSheet: () => void;
-}) {
-  const { colors } = useAppTextTheme();
-  if (categories.length === 0 || (categories.length === 1 && categories[0].id === '')) return null;
-  return (
-    <View style={styles.tabBar} testID="category-tab-bar">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabScroll} contentContainerStyle={styles.tabRow}>
-        {categories.map((category, index) => {
-          const selected = index === controller.index;
-          return (
-            <Pressable
-              key={`${category.id}-${index}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              testID={`category-tab-${index}`}
-              onPress={() => controller.animateTo(index)}
-              style={styles.tab}
-            >
-              <AppText
-                style={[
-                  styles.tabLabel,
-                  selected ? { fontSize: 16, fontWeight: '600', color: colors.textPrimary } : { fontSize: 14, color: colors.textSecondary },
-                ]}
-              >
-                {category.name}
-              </AppText>
-              <View style={styles.indicatorSlot}>{selected ? <TabIndicator /> : null}</View>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <Pressable accessibilityRole="button" accessibilityLabel={allCategoriesLabel} testID="all-categories-button" onPress={onOpenSheet}>
-        <AllCategoryIcon size={54} />
-      </Pressable>
+        }
+        renderPage={renderPage}
+      />
     </View>
   );
 }
@@ -412,16 +379,9 @@ function FilterBar({ filter, texts, handlers }: { filter: ShowListFilterState; t
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: FixedColors.white },
   search: { paddingTop: 8, paddingBottom: 4 },
-  tabBar: { height: 54, flexDirection: 'row', alignItems: 'center' },
-  tabScroll: { flex: 1 },
-  tabRow: { alignItems: 'center' },
-  tab: { paddingLeft: 16, height: 54, justifyContent: 'center' },
-  tabLabel: { fontFamily: appFontFamily },
-  indicatorSlot: { height: 6, justifyContent: 'flex-end' },
   filterBar: { height: 50, flexGrow: 0 },
   filterRow: { paddingHorizontal: 16, paddingVertical: 7, alignItems: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 24, paddingHorizontal: 16, paddingVertical: 6, marginRight: 8 },
   chipText: { fontFamily: appFontFamily, fontSize: 14, lineHeight: 22 },
   gap5: { width: 5 },
-  body: { flex: 1 },
 });

@@ -31,6 +31,10 @@ export interface ShowListTabProps {
   category: ShowCategory;
   /** Gives the page this tab's refresh step, for refreshes the page starts (a filter or site change). */
   onRegisterRefresh: (index: number, refresh: () => void) => () => void;
+  /** Room above the first card for the bars drawn over the list. */
+  topInset?: number;
+  /** Told the list's scroll offset. */
+  onScroll?: (index: number, offset: number) => void;
 }
 
 function openShowFromList(card: ShowCard): void {
@@ -47,7 +51,7 @@ function openShowFromList(card: ShowCard): void {
  * supersedes any running load, and every step that ends (answered, failed, dropped or
  * superseded with no newer load of this tab) ends the list's indicator.
  */
-export const ShowListTab = memo(function ShowListTab({ controller, holder, index, category, onRegisterRefresh }: ShowListTabProps) {
+export const ShowListTab = memo(function ShowListTab({ controller, holder, index, category, onRegisterRefresh, topInset = 0, onScroll }: ShowListTabProps) {
   // The page view keeps the whole All Events page alive; the tab itself must not claim the slot.
   const page = usePage({ keepAlive: false });
   const texts = showListTextsFor(useAppStrings());
@@ -128,12 +132,14 @@ export const ShowListTab = memo(function ShowListTab({ controller, holder, index
 
   const itemBuilder = useCallback((i: number) => <ShowListCard card={items[i]} onTap={openShowFromList} />, [items]);
   const empty = count !== null && count <= 0;
+  const reportScroll = useCallback((offset: number) => onScroll?.(index, offset), [index, onScroll]);
 
   return (
     <View style={styles.page} testID={`show-list-tab-${index}`}>
-      <View style={styles.gap16} />
       <RefreshListView
         testID={`show-list-${index}`}
+        topInset={topInset + 16}
+        onScrollOffset={reportScroll}
         itemBuilder={itemBuilder}
         itemCount={count === null ? 0 : items.length}
         refreshHolder={holder}
@@ -156,7 +162,6 @@ export const ShowListTab = memo(function ShowListTab({ controller, holder, index
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: FixedColors.white },
-  gap16: { height: 16 },
   empty: { alignItems: 'center' },
   gap124: { height: 124 },
   emptyText: { marginTop: 8, fontFamily: appFontFamily, fontSize: 14, fontWeight: '500', color: '#95949D' },

@@ -58,6 +58,13 @@ export class ShowTabController {
     this.timers.add(timer);
   }
 
+  /** A move the user already made (a swipe that has come to rest): the index changes settled. */
+  settleAt(index: number): void {
+    if (this.released || index === this.currentIndex || index < 0 || index >= this.length) return;
+    this.currentIndex = index;
+    this.notify();
+  }
+
   release(): void {
     this.released = true;
     for (const timer of this.timers) clearTimeout(timer);

@@ -45,6 +45,8 @@ export interface RefreshListViewProps {
   /** Replaces the list content (e.g. an empty-state view); pull-down still works over it. */
   child?: ReactNode;
   scrollController?: Ref<FlatList<ListItem>>;
+  /** Empty room above the first item (for bars drawn over the list); the refresh spinner starts below it. */
+  topInset?: number;
   /** Items that stay pinned at the top while the list scrolls past them. */
   stickyHeaderIndices?: number[];
   /** Told the list's scroll offset as it moves. */
@@ -77,6 +79,7 @@ export function RefreshListView({
   scrollController,
   onScrollOffset,
   stickyHeaderIndices,
+  topInset = 0,
   style,
   testID,
 }: RefreshListViewProps) {
@@ -168,6 +171,7 @@ export function RefreshListView({
       stickyHeaderIndices={grid ? undefined : stickyHeaderIndices}
       keyExtractor={(item, index) => (typeof item === 'number' ? String(item) : String(item.key ?? index))}
       renderItem={renderItem}
+      ListHeaderComponent={topInset > 0 ? <View style={{ height: topInset }} /> : undefined}
       ListEmptyComponent={child !== undefined ? <View style={styles.fill}>{child}</View> : null}
       ListFooterComponent={
         <View testID="refresh-list-footer" style={[styles.footer, { height: padding.bottom + 55 }]}>
@@ -187,6 +191,7 @@ export function RefreshListView({
             colors={[colors.primary]}
             tintColor={colors.primary}
             progressBackgroundColor={colors.clear}
+            progressViewOffset={topInset > 0 ? topInset : undefined}
           />
         ) : undefined
       }

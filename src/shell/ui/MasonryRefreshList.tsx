@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode, type Ref } from 'react';
 import { RefreshControl, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTextTheme } from '../theme/AppTheme';
@@ -31,7 +31,7 @@ export interface MasonryRefreshListProps<T> {
   /** The pinned view's fixed height. */
   stickyHeight?: number;
   /** Given the list's scroller, e.g. to put a scroll position back. */
-  scrollController?: { current: { scrollToOffset(params: { offset: number; animated?: boolean }): void } | null };
+  scrollController?: Ref<{ scrollToOffset(params: { offset: number; animated?: boolean }): void }>;
   /** Every scroll position the list reports. */
   onScrollOffset?: (offset: number) => void;
   style?: ViewStyle;
@@ -88,6 +88,7 @@ export function MasonryRefreshList<T>({
   const [scrolledPast, setScrolledPast] = useState<boolean | null>(null);
   const pinned = pinnedIndex >= 0 && (scrolledPast ?? pinnedIndex === 0);
   const list = useRef<MasonryListRef<T> | null>(null);
+  useImperativeHandle(scrollController, () => ({ scrollToOffset: (params) => list.current?.scrollToOffset(params) }), []);
   const onScroll = (offset: number) => {
     onScrollOffset?.(offset);
     if (pinnedIndex < 0) return;
@@ -133,10 +134,7 @@ export function MasonryRefreshList<T>({
 
   return (
     <FlashList<MasonryEntry<T>>
-      ref={(ref) => {
-        list.current = ref;
-        if (scrollController) scrollController.current = ref;
-      }}
+      ref={list}
       onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
       scrollEventThrottle={16}
       testID={testID}

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { isQuietFailure } from '../../core/api/errorMessage';
 import { ApiException } from '../../core/api/errors';
 import { logger } from '../../core/log/Logger';
-import { onUncaughtError } from '../../core/startup/guardedZone';
 import { PageAppBar } from '../../shell/page/PageAppBar';
 import { openPage, returnToPage, signInOpenOptions } from '../../shell/router/openPage';
 import type { RoutePageProps } from '../../shell/routes';
@@ -11,6 +11,7 @@ import { AppText } from '../../shell/theme/AppText';
 import { appFontFamily } from '../../shell/theme/fonts';
 import { AppButton } from '../../shell/ui/AppButton';
 import { AssetImage } from '../../shell/ui/AssetImage';
+import { LoadFailedView } from '../../shell/ui/LoadFailedView';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { useUserCentre } from '../userCentre/UserCentreNotifier';
 import { userAsset } from '../userAsset';
@@ -28,13 +29,25 @@ export function DeleteAccountPage() {
   const { state, notifier } = useUserCentre();
   const { bottom } = useScreenPadding();
   const tips = state.logoffTips;
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+
+  // A page of notes left empty would say nothing: a failure is told, with a way to load them again.
+  const loadTips = useCallback(
+    () =>
+      notifier.loadLogoffTips().catch((error: unknown) => {
+        logger().error(error instanceof ApiException ? error.toString() : String(error));
+        if (!isQuietFailure(error)) setFailure({ error });
+      }),
+    [notifier],
+  );
+  const retry = () => {
+    setFailure(null);
+    void loadTips();
+  };
 
   useEffect(() => {
-    notifier.loadLogoffTips().catch((error: unknown) => {
-      if (error instanceof ApiException) logger().error(error.toString());
-      else onUncaughtError(error);
-    });
-  }, [notifier]);
+    void loadTips();
+  }, [loadTips]);
 
   const openDeleteCodePage = () => void openPage('send_code', { email: accountEmail(state.user), sendType: 'LOGOFF' }, signInOpenOptions);
 
@@ -45,6 +58,7 @@ export function DeleteAccountPage() {
         <View style={styles.picture}>
           <AssetImage path={userAsset('user_delete_tips')} width={58} height={58} />
         </View>
+        {failure ? <LoadFailedView error={failure.error} onRetry={retry} testID="logoff-tips-failed" /> : null}
         <AppText style={styles.title}>{tips.title}</AppText>
         {tips.tips.length > 0 ? (
           <View style={styles.tipsBox} testID="logoff-tips">

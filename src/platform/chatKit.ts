@@ -45,7 +45,7 @@ interface NativeChatKitModule extends NativeModule {
   openChat(target: ChatTarget): Promise<void>;
   conversations(): Promise<ChatConversation[]>;
   /** The conversation list now and after every change (new messages, deletion, read marks); answers the unsubscribe. */
-  watchConversations(listener: ConversationListener): () => void;
+  watchConversations(listener: ConversationListener, onError?: (error: unknown) => void): () => void;
   conversation(target: ChatTarget): Promise<ChatConversation>;
   messages(target: ChatTarget): Promise<ChatMessage[]>;
   groupMembers(groupID: string): Promise<ChatGroupMember[]>;
@@ -110,9 +110,12 @@ class NativeChatKit implements ChatKit {
   conversations() {
     return this.native.conversations();
   }
-  watchConversations(listener: ConversationListener): () => void {
+  watchConversations(listener: ConversationListener, onError?: (error: unknown) => void): () => void {
     const subscription = this.emitter.addListener('chatKitConversations', (list: ChatConversation[]) => listener(list));
-    void this.native.conversations().then(listener, (error: unknown) => console.debug(`conversations: ${String(error)}`));
+    void this.native.conversations().then(listener, (error: unknown) => {
+      console.debug(`conversations: ${String(error)}`);
+      onError?.(error);
+    });
     return () => subscription.remove();
   }
   conversation(target: ChatTarget) {

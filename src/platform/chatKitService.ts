@@ -147,13 +147,13 @@ export class ServiceChatKit implements ChatKit {
     return (await this.post<{ conversations: ChatConversation[] }>('/chat/v1/conversations', {})).conversations;
   }
 
-  watchConversations(listener: ConversationListener): () => void {
+  watchConversations(listener: ConversationListener, onError?: (error: unknown) => void): () => void {
     this.conversationWatchers.add(listener);
-    void this.publishConversations(listener);
+    void this.publishConversations(listener, onError);
     return () => this.conversationWatchers.delete(listener);
   }
 
-  private async publishConversations(only?: ConversationListener): Promise<void> {
+  private async publishConversations(only?: ConversationListener, onError?: (error: unknown) => void): Promise<void> {
     if (this.conversationWatchers.size === 0) return;
     try {
       const list = await this.conversations();
@@ -162,6 +162,7 @@ export class ServiceChatKit implements ChatKit {
       }
     } catch (error) {
       console.debug(`chat conversations failed: ${String(error)}`);
+      if (only && this.conversationWatchers.has(only)) onError?.(error);
     }
   }
 

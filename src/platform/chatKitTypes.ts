@@ -114,8 +114,11 @@ export interface ChatKit {
   openChat(target: ChatTarget): Promise<void>;
 
   conversations(): Promise<ChatConversation[]>;
-  /** The conversation list now and after every change (new messages, deletion, read marks); answers the unsubscribe. */
-  watchConversations(listener: ConversationListener): () => void;
+  /**
+   * The conversation list now and after every change (new messages, deletion, read marks); answers the
+   * unsubscribe. A first list that cannot be read goes to `onError`, so the watcher is not left waiting.
+   */
+  watchConversations(listener: ConversationListener, onError?: (error: unknown) => void): () => void;
   conversation(target: ChatTarget): Promise<ChatConversation>;
   messages(target: ChatTarget): Promise<ChatMessage[]>;
   /** New and changed messages of a chat, as its whole list; answers the unsubscribe. */

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiException, NetworkError } from '../../core/api/errors';
 
 import { openLocalStore } from '../../core/storage/LocalStore';
 import { FakeChatKit } from '../../platform/testing/fakeChatKit';
@@ -14,8 +16,9 @@ jest.mock('../../core/user/UserManager', () => ({ ...jest.requireActual('../../c
 const group = conversation({ conversationID: 'group_g1', groupID: 'g1', showName: 'kit name' });
 const single = conversation({ conversationID: 'c2c_u1', type: 1, userID: 'u1', showName: 'Seller' });
 
-function setUp(options: { support: boolean; groups?: ImGroupSummary[] }) {
+function setUp(options: { support: boolean; groups?: ImGroupSummary[]; conversationsFailure?: unknown }) {
   const kit = new FakeChatKit();
+  kit.conversationsFailure = options.conversationsFailure ?? null;
   kit.conversationsByKey.set('group_g1', group);
   kit.conversationsByKey.set('c2c_u1', single);
   const api = {
@@ -40,6 +43,18 @@ beforeEach(() => openLocalStore());
 afterEach(() => setChatUnreadPollerForTests(null));
 
 describe('MessageCentreList', () => {
+  it.each([
+    ['a dropped connection', new NetworkError(-1, '连接错误', 'connectionError'), 'Connection error. Please check your network and try again.'],
+    ['a refusal', new ApiException({ code: 200, message: 'Chat service busy', statusCode: 4001, comments: '', commentsTrack: '' }), 'Chat service busy'],
+  ])('tells a first list that fails with %s in English, and "Try again" lists the conversations', async (_name, failure, message) => {
+    setUp({ support: false, conversationsFailure: failure });
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.queryByTestId('centre-loading')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('kit name')).toBeOnTheScreen();
+    expect(screen.queryByTestId('centre-load-failed')).toBeNull();
+  });
+
   it('shows the category above the conversations with the service group name, and polls while mounted', async () => {
     const { start, stop, view, model } = setUp({ support: true, groups: [{ id: '1', imGroupId: 'g1', groupName: 'Order 1001', faceImgUrl: '' }] });
     expect(await screen.findByText('Order 1001')).toBeOnTheScreen();

@@ -6,6 +6,7 @@ import { useTexts } from '../../core/l10n/appStrings';
 import { isLoggedIn } from '../../core/user/UserManager';
 import { chatKit, type ChatConversation, type ChatKit } from '../../platform/chatKit';
 import { AppText } from '../../shell/theme/AppText';
+import { LoadFailedView } from '../../shell/ui/LoadFailedView';
 import { chatKitTexts } from '../im/chatKitTexts';
 import { imSessionManager } from '../im/ImSessionManager';
 import { MessageApi, type MessageService } from '../MessageApi';
@@ -37,6 +38,9 @@ export function MessageCentreList({ currentConversationID, kit = chatKit(), api 
   const [shown, setShown] = useState<readonly ChatConversation[]>([]);
   const [dataEnd, setDataEnd] = useState(false);
   const [refresher] = useState(() => new ConversationRefresher(model, api));
+  // A first list that cannot be read would leave the spinner for good: it is told, with a retry.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const mounted = useRef(true);
 
   const loadCategories = useCallback(async () => {
@@ -65,6 +69,8 @@ export function MessageCentreList({ currentConversationID, kit = chatKit(), api 
         },
         (error: unknown) => console.debug(`conversation refresh: ${String(error)}`),
       );
+    }, (error) => {
+      if (mounted.current) setFailure({ error });
     });
     void loadCategories();
     // A new sign-in on a kept-alive tab: its own count and categories.
@@ -79,7 +85,7 @@ export function MessageCentreList({ currentConversationID, kit = chatKit(), api 
       offEvent(AppEvents.userLogin, onLogin);
       poller.stop(centrePollKey);
     };
-  }, [kit, model, refresher, loadCategories]);
+  }, [kit, model, refresher, loadCategories, attempt]);
 
   const view = useMemo(
     () =>
@@ -95,6 +101,13 @@ export function MessageCentreList({ currentConversationID, kit = chatKit(), api 
     [dataEnd, conversations, shown, categories, supportEnabled, currentConversationID],
   );
 
+  if (failure && !dataEnd) {
+    const retry = () => {
+      setFailure(null);
+      setAttempt((count) => count + 1);
+    };
+    return <LoadFailedView error={failure.error} onRetry={retry} testID="centre-load-failed" />;
+  }
   if (view.kind === 'loading') {
     return (
       <View style={styles.centred} testID="centre-loading">

@@ -73,9 +73,14 @@ export class FakeChatKit implements ChatKit {
     return [...this.conversationsByKey.values()];
   }
   readonly conversationWatchers = new Set<ConversationListener>();
-  watchConversations(listener: ConversationListener) {
+  /** The failure the next watch's first list meets instead of the list; used up by it. */
+  conversationsFailure: unknown = null;
+  watchConversations(listener: ConversationListener, onError?: (error: unknown) => void) {
     this.conversationWatchers.add(listener);
-    listener([...this.conversationsByKey.values()]);
+    const failure = this.conversationsFailure;
+    this.conversationsFailure = null;
+    if (failure !== null) onError?.(failure);
+    else listener([...this.conversationsByKey.values()]);
     return () => this.conversationWatchers.delete(listener);
   }
   /** Tells the watchers the current list, as the kit's data stream would. */

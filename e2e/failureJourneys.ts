@@ -226,17 +226,30 @@ const groupChat: Step = {
 // ---- checkout and paying ----
 
 const listing = { inventoryId: 'aur-hk-2-l0006', qty: 2, sessionId: 'aur-hk-2', showId: 'aur-show-hk' };
-const orderConfirmation = start('the order confirmation', async (page) => {
-  await byTestId(page, 'checkout-total-amount').waitFor({ timeout: 20_000 });
-  await amountsIn(page);
-});
+/** After a failed load of the amounts the submit button, without a total beside it, loads them again. */
+async function reloadAmounts({ page }: AppSession): Promise<void> {
+  if (await byTestId(page, 'checkout-total-amount').isVisible()) return;
+  await byTestId(page, 'checkout-submit').click();
+}
+const orderConfirmation = start(
+  'the order confirmation',
+  async (page) => {
+    await byTestId(page, 'checkout-total-amount').waitFor({ timeout: 20_000 });
+    await amountsIn(page);
+  },
+  { recover: reloadAmounts },
+);
 const methodChosen: Step = {
   name: 'a payment method chosen',
   after: orderConfirmation,
   async act({ page }) {
     await byTestId(page, 'pay-method-WECHATAPP_DIRECT').click();
   },
-  done: amountsIn,
+  async done(page) {
+    await amountsIn(page);
+    await byTestId(page, 'checkout-total-amount').waitFor();
+  },
+  recover: reloadAmounts,
 };
 const orderSubmitted: Step = {
   name: 'the order submitted',
@@ -279,7 +292,20 @@ const paid: Step = {
 
 const myOrders = start('my orders', (page) => first(page, '[data-testid^="order-card-"]'));
 const orderDetail = start('the order detail', (page) => byTestId(page, 'order-info-no-value').waitFor({ timeout: 20_000 }));
-const pickupCode = start('the pickup code', (page) => byTestId(page, 'pickup-code-value').getByText('VTP-5R2T-9W4N').waitFor({ timeout: 20_000 }));
+const pickupOrder = start('the self-pickup order', (page) => byTestId(page, 'ticket-access-pickup').waitFor({ state: 'visible', timeout: 20_000 }), { untested: true });
+const pickupCode: Step = {
+  name: 'the pickup code',
+  after: pickupOrder,
+  async act({ page }) {
+    await byTestId(page, 'ticket-access-pickup').click();
+  },
+  done: (page) => byTestId(page, 'pickup-code-value').getByText('VTP-5R2T-9W4N').waitFor({ timeout: 15_000 }),
+  // Back to the order, and the code once more.
+  async recover({ page }) {
+    if (await byTestId(page, 'pickup-back').isVisible()) await byTestId(page, 'pickup-back').click();
+    await byTestId(page, 'ticket-access-pickup').click();
+  },
+};
 const pickedUp: Step = {
   name: 'the pickup confirmed',
   after: pickupCode,
@@ -361,9 +387,10 @@ export const reminder: Step = {
     await page.getByText('We will notify you by email when tickets are available.').waitFor();
     await page.getByText('Email Me When Available').waitFor({ state: 'detached' });
   },
-  async recover({ page }) {
-    // The sheet stays open with the address; its button sends again.
-    await page.getByText('Ticket Alert').click();
+  async recover(app) {
+    // The sheet stays open with the address, and its button sends again; a dropped connection closes it.
+    if (await app.page.getByText('Ticket Alert').isVisible()) await app.page.getByText('Ticket Alert').click();
+    else await this.act?.(app);
   },
 };
 
@@ -449,7 +476,7 @@ export const journeys: readonly Journey[] = [
   { name: 'pay-now', address: `/order_detail?orderId=${orders.unpaid}`, signedIn: true, ends: [paid] },
   { name: 'my orders', address: '/my_orders', signedIn: true, ends: [myOrders] },
   { name: 'order detail', address: `/order_detail?orderId=${orders.issuedPdf}`, signedIn: true, ends: [orderDetail] },
-  { name: 'pickup', address: `/order_pick_up_code?orderId=${orders.selfPickup}&deliverMethod=SELF_PICKUP`, signedIn: true, ends: [pickedUp] },
+  { name: 'pickup', address: `/order_detail?orderId=${orders.selfPickup}`, signedIn: true, ends: [pickedUp] },
   { name: 'after-sale records', address: `/order_refund_list?orderId=${orders.refunded}`, signedIn: true, ends: [afterSaleList] },
   { name: 'after-sale detail', address: `/order_refund_detail?orderId=${orders.refunded}&refundId=RF${orders.refunded}01`, signedIn: true, ends: [afterSaleDetail] },
   { name: 'after-sale application', address: `/order_refund_apply?orderId=${orders.overdue}`, signedIn: true, ends: [afterSaleApply] },

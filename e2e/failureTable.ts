@@ -56,6 +56,9 @@ const englishTexts = [
 ];
 const chineseTexts = [...Object.values(clientErrorTexts.zhHans), ...Object.values(clientErrorTexts.zhHant)];
 
+/** The chat kit's sync runs every few seconds wherever the user is: the signed-in start holds it. */
+const polls = ['site POST /chat/v1/sync'];
+
 /** Where the background calls are found: a page that loads nothing of its own. */
 const quietAddress = '/about_us';
 const startedStep = (quiet: readonly string[]): Step => ({
@@ -156,7 +159,7 @@ async function walkJourney(journey: Journey): Promise<WalkedCall[]> {
         await step.act?.(app);
         await step.done(app.page);
         // Calls that go out once the page shows (counts, pictures' data, the start's own) count too.
-        await app.page.waitForTimeout(1500);
+        await app.page.waitForTimeout(1000);
         const calls = serviceCalls(await control.log());
         await control.clearLog();
         // A step walked again on the way to another end counts once.
@@ -210,7 +213,7 @@ async function discoverCalls(part: number, parts: number): Promise<Call[]> {
   const walked = new Map<Journey, WalkedCall[]>();
   for (const journey of [...walks.slice(from), ...walks.slice(0, from)]) walked.set(journey, await sharedWalk(journey));
   const signedOutStart = new Set((walked.get(backgroundWalk) ?? []).map(callKey));
-  const background = new Set([...signedOutStart, ...(walked.get(startJourneys[1]) ?? []).map(callKey)]);
+  const background = new Set([...signedOutStart, ...(walked.get(startJourneys[1]) ?? []).map(callKey), ...polls]);
   const owned = new Set(journeys.flatMap((journey) => journey.own ?? []));
   const found: Call[] = [];
   for (const journey of allJourneys) {
@@ -281,6 +284,11 @@ const lastSeq = async () => (await control.log()).at(-1)?.seq ?? 0;
 
 const isQuiet = (call: Call) => call.step.quiet?.some((path) => path === '*' || path === call.path) ?? false;
 
+async function retryShown(page: Page): Promise<boolean> {
+  for (const button of await page.getByRole('button', { name: 'Try again' }).all()) if (await button.isVisible()) return true;
+  return false;
+}
+
 /** Leaves the failed page by its back button; false when there is none. */
 async function goBack(page: Page): Promise<boolean> {
   const back = page.locator('[data-testid="page-back"], [data-testid$="-back"]');
@@ -306,6 +314,8 @@ async function failOnce(call: Call, fault: Fault): Promise<string[]> {
     if (chain.length === 1) await inject();
   });
   const { page } = app;
+  // A step that cannot go on says so in seconds, not in the runner's half minute.
+  page.setDefaultTimeout(10_000);
   try {
     for (const step of chain.slice(0, -1)) {
       await step.act?.(app);
@@ -315,7 +325,7 @@ async function failOnce(call: Call, fault: Fault): Promise<string[]> {
     if (chain.length > 1) await inject();
     await call.step.act?.(app);
     await waitForLogged(call, since);
-    const told = await whatIsTold(page, Date.now() + (fault.spec.delayMs ?? 0) + 3000);
+    const told = await whatIsTold(page, Date.now() + (fault.spec.delayMs ?? 0) + 2000);
     const fixed = call.journey.messages?.[call.path];
     if (told.kind === 'chinese') problems.push(`[unreadable] the page shows "${told.text}"`);
     else if (fixed && told.kind === 'english' && !told.text.includes(fixed) && !(await page.getByText(fixed).count())) {
@@ -331,12 +341,18 @@ async function failOnce(call: Call, fault: Fault): Promise<string[]> {
       problems.push('[silent] nothing is told and the page did not do what was asked');
     }
     try {
+      // A page whose start failed may have gone back by itself: that is its way back.
+      const address = new URL(typeof call.journey.address === 'function' ? call.journey.address() : call.journey.address, siteUrl);
+      const wentBack = !call.step.act && new URL(page.url()).pathname !== address.pathname;
+      if (wentBack) return problems;
+      // Told of a load beside the step (a count, a later page's own), with the step done all the same.
+      const doneAnyway = !(await retryShown(page)) && (await Promise.race([call.step.done(page).then(() => true, () => false), page.waitForTimeout(2000).then(() => false)]));
+      if (doneAnyway) return problems;
       if (await tapRetry(page)) await call.step.done(page);
       else if (call.step.recover) {
         await call.step.recover(app);
         await call.step.done(page);
       } else if (!call.step.act) {
-        // The page's start failed without a retry: the way back must work.
         if (!(await goBack(page))) throw new Error('no "Try again" and no way back');
       } else {
         await call.step.act(app);

@@ -208,7 +208,8 @@ async function sharedWalk(journey: Journey): Promise<WalkedCall[]> {
 
 /** The calls of every journey's clean walk, a call the app makes wherever it opens only where a page waits on it. */
 async function discoverCalls(part: number, parts: number): Promise<Call[]> {
-  const walks = [backgroundWalk, ...allJourneys];
+  // Working on a few cells, the other journeys need no walk; the start's calls are always known.
+  const walks = [backgroundWalk, ...startJourneys, ...journeys.filter((journey) => onlyCells.some((part) => part.startsWith(journey.name) || journey.name.includes(part)))];
   const from = Math.floor(((part - 1) * walks.length) / parts);
   const walked = new Map<Journey, WalkedCall[]>();
   for (const journey of [...walks.slice(from), ...walks.slice(0, from)]) walked.set(journey, await sharedWalk(journey));
@@ -378,8 +379,9 @@ async function failOnce(call: Call, fault: Fault): Promise<string[]> {
  * call only; E2E_ALL_TIMEOUTS=1 runs it on every call.
  */
 const allTimeouts = process.env.E2E_ALL_TIMEOUTS === '1';
-/** E2E_CELLS=text runs only the cells whose name holds it, while working on one of them. */
-const onlyCells = process.env.E2E_CELLS ?? '';
+/** E2E_CELLS=text runs only the cells whose name holds it (or one of "a|b"), while working on them. */
+const onlyCells: readonly string[] = (process.env.E2E_CELLS ?? '').split('|');
+const wanted = (name: string) => onlyCells.some((part) => name.includes(part));
 
 /**
  * The part (from 1) a cell belongs to, by its name: each part walks to find the calls itself, and
@@ -406,7 +408,7 @@ export function failureTableTests(part: number, parts: number): void {
   test(`every call of every journey fails in five ways, told in English, with a way on (part ${part} of ${parts})`, async (t) => {
     const calls = await discoverCalls(part, parts);
     // The walk reaches the calls it is about; the table below is built from what it found.
-    for (const path of ['/pub/tour/v1/tour_detail', '/user/order/v1/confirmation_info', '/pub/home/v2/floors', '/user/v1/zev/login', '/user/order/v1/create', '/user/order/v1/list']) {
+    for (const path of process.env.E2E_CELLS ? [] : ['/pub/tour/v1/tour_detail', '/user/order/v1/confirmation_info', '/pub/home/v2/floors', '/user/v1/zev/login', '/user/order/v1/create', '/user/order/v1/list']) {
       assert.ok(calls.some((call) => call.path === path), `the walk calls ${path}`);
     }
     if (process.env.E2E_LIST_CALLS === '1') for (const call of calls) t.diagnostic(`${call.journey.name} | ${call.step.name} | ${callKey(call)}`);
@@ -416,7 +418,7 @@ export function failureTableTests(part: number, parts: number): void {
         const name = cellName(call, fault);
         if (partOf(name, parts) !== part) continue;
         const sampled = fault.name !== 'a time-out' || allTimeouts || sampledTimeouts.has(call);
-        const skip = !sampled ? 'time-outs sampled' : !name.includes(onlyCells) ? 'not in E2E_CELLS' : false;
+        const skip = !sampled ? 'time-outs sampled' : !wanted(name) ? 'not in E2E_CELLS' : false;
         await t.test(name, { skip }, async (cell) => {
           const problems = await failOnce(call, fault);
           const known = knownUnreadable[name];

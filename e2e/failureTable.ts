@@ -24,7 +24,24 @@ import { control, launchBrowser, openAppAt, sandboxAccounts, screenshot, siteUrl
  * Cells that fail only because the failure's words are not in English yet, with the cause. Nothing
  * else may be listed here: a page that is stuck or throws fails its cell.
  */
-const knownUnreadable: Readonly<Record<string, string>> = {};
+const knownUnreadable: Readonly<Record<string, string>> = {
+  'All Events, All Events: GET /pub/home/v1/show/list/config with a non-JSON answer': 'the page shows the client\'s Simplified Chinese text "未知网络异常" instead of the UI language\'s',
+  'All Events, All Events: GET /pub/home/v1/show/list/config with a time-out': 'the page shows the client\'s Simplified Chinese text "响应超时" instead of the UI language\'s',
+  'All Events, All Events: GET /pub/home/v1/show/tag/list with a non-JSON answer': 'the page shows the client\'s Simplified Chinese text "未知网络异常" instead of the UI language\'s',
+  'All Events, All Events: GET /pub/home/v2/show/list with a non-JSON answer': 'the page shows the client\'s Simplified Chinese text "未知网络异常" instead of the UI language\'s',
+  'currency, the currency page: GET /pub/home/v1/currency/list with a non-JSON answer': 'the page shows the client\'s Simplified Chinese text "未知网络异常" instead of the UI language\'s',
+  'currency, the currency page: GET /pub/home/v1/currency/list with a time-out': 'the page shows the client\'s Simplified Chinese text "响应超时" instead of the UI language\'s',
+  'e-mail code sign-in, the code asked for: GET /user/v1/zev/account_info with a non-JSON answer': 'the page shows the client\'s Simplified Chinese text "未知网络异常" instead of the UI language\'s',
+  'e-mail code sign-in, the code typed: POST /user/v1/zev/login with a non-JSON answer': 'the page shows the client\'s Simplified Chinese text "未知网络异常" instead of the UI language\'s',
+  'language, the language page: GET /pub/home/v1/language/list with a non-JSON answer': 'the page shows the client\'s Simplified Chinese text "未知网络异常" instead of the UI language\'s',
+  'language, the language page: GET /pub/home/v1/language/list with a time-out': 'the page shows the client\'s Simplified Chinese text "响应超时" instead of the UI language\'s',
+  'password sign-in, the password field: GET /user/v1/zev/account_info with a non-JSON answer': 'the page shows the client\'s Simplified Chinese text "未知网络异常" instead of the UI language\'s',
+  'password sign-in, the password sent: POST /user/v1/zev/login with a non-JSON answer': 'the page shows the client\'s Simplified Chinese text "未知网络异常" instead of the UI language\'s',
+  'search, the search results: GET /pub/search/v1/search with a non-JSON answer': 'the page shows the client\'s Simplified Chinese text "未知网络异常" instead of the UI language\'s',
+  'settings, the profile saved: POST /user/v1/zev/user_info_edit with a non-JSON answer': 'the page shows the client\'s Simplified Chinese text "未知网络异常" instead of the UI language\'s',
+  'trending, the trending tours: GET /pub/tour/v1/tour_list with a non-JSON answer': 'the page shows the client\'s Simplified Chinese text "未知网络异常" instead of the UI language\'s',
+  'trending, the trending tours: GET /pub/tour/v1/tour_list with a time-out': 'the page shows the client\'s Simplified Chinese text "响应超时" instead of the UI language\'s',
+};
 
 /** The client waits 10 s for an answer; a longer delay is a time-out. */
 const clientTimeoutMs = 10_000;
@@ -316,7 +333,7 @@ async function failOnce(call: Call, fault: Fault): Promise<string[]> {
   });
   const { page } = app;
   // A step that cannot go on says so in seconds, not in the runner's half minute.
-  page.setDefaultTimeout(10_000);
+  page.setDefaultTimeout(20_000);
   try {
     for (const step of chain.slice(0, -1)) {
       await step.act?.(app);

@@ -1,4 +1,4 @@
 import { failureTableTests } from './failureTable';
 
-// A third of the fault table, so three workers share it.
-failureTableTests(3, 3);
+// A tenth of the fault table, so ten workers share it.
+failureTableTests(3, 10);

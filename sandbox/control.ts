@@ -51,6 +51,8 @@ export interface FaultSpec {
   /** Answer the envelope {"statusCode": N, "message": ..., "data": {}}. */
   statusCode?: number;
   message?: string;
+  /** Drop the connection without an answer, as a reset on the way would. */
+  reset?: true;
   /** Answer a redirect to this absolute http(s) URL, so tests can prove what a client follows. */
   redirectTo?: string;
   /** The redirect's status: 301, 302, 303, 307 or 308; 302 when absent. */
@@ -61,7 +63,7 @@ interface PendingFault extends FaultSpec {
   remaining: number;
 }
 
-const faultKeys = new Set(['path', 'host', 'method', 'count', 'delayMs', 'httpStatus', 'nonJson', 'malformed', 'statusCode', 'message', 'redirectTo', 'redirectStatus']);
+const faultKeys = new Set(['path', 'host', 'method', 'count', 'delayMs', 'httpStatus', 'nonJson', 'malformed', 'statusCode', 'message', 'redirectTo', 'redirectStatus', 'reset']);
 const redirectStatuses = [301, 302, 303, 307, 308];
 
 /** Checks a fault posted by a test; a typo in a key must not silently inject nothing. */
@@ -69,7 +71,7 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
   if (!isRecord(input)) return 'the fault must be a JSON object';
   const unknown = Object.keys(input).filter((key) => !faultKeys.has(key));
   if (unknown.length) return `unknown fault keys: ${unknown.join(', ')}`;
-  const { path, host, method, count, delayMs, httpStatus, nonJson, malformed, statusCode, message, redirectTo, redirectStatus } = input;
+  const { path, host, method, count, delayMs, httpStatus, nonJson, malformed, statusCode, message, redirectTo, redirectStatus, reset } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a path starting with "/"';
   if (host !== undefined && !hostNames.includes(host as HostName)) return `"host" must be one of ${hostNames.join(', ')}`;
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
@@ -79,6 +81,7 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
     return '"httpStatus" must be an integer from 400 to 599';
   }
   if (nonJson !== undefined && nonJson !== true) return '"nonJson" can only be true';
+  if (reset !== undefined && reset !== true) return '"reset" can only be true';
   if (malformed !== undefined && !malformedKinds.includes(malformed as MalformedKind)) return `"malformed" must be one of ${malformedKinds.join(', ')}`;
   if (statusCode !== undefined && !Number.isInteger(statusCode)) return '"statusCode" must be an integer';
   if (message !== undefined && typeof message !== 'string') return '"message" must be a text';
@@ -89,9 +92,9 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
     return `"redirectStatus" must be one of ${redirectStatuses.join(', ')}`;
   }
   if (redirectStatus !== undefined && redirectTo === undefined) return '"redirectStatus" needs "redirectTo"';
-  const answers = [httpStatus, nonJson, malformed, statusCode, redirectTo].filter((v) => v !== undefined).length;
-  if (answers > 1) return 'give at most one of "httpStatus", "nonJson", "malformed", "statusCode", "redirectTo"';
-  if (answers === 0 && delayMs === undefined) return 'give "delayMs", "httpStatus", "nonJson", "malformed", "statusCode" or "redirectTo"';
+  const answers = [httpStatus, nonJson, malformed, statusCode, redirectTo, reset].filter((v) => v !== undefined).length;
+  if (answers > 1) return 'give at most one of "httpStatus", "nonJson", "malformed", "statusCode", "redirectTo", "reset"';
+  if (answers === 0 && delayMs === undefined) return 'give "delayMs", "httpStatus", "nonJson", "malformed", "statusCode", "redirectTo" or "reset"';
   return input as unknown as FaultSpec;
 }
 

@@ -180,6 +180,11 @@ async function handle(ctx: Context, host: HostName, req: IncomingMessage, res: S
 
 /** Sends the fault's own answer; false when the fault is only a delay. */
 function answerFault(fault: FaultSpec, res: ServerResponse, language: Language): boolean {
+  if (fault.reset) {
+    // No status line, no body: the client sees its connection dropped.
+    res.socket?.resetAndDestroy();
+    return true;
+  }
   if (fault.redirectTo !== undefined) {
     res.writeHead(fault.redirectStatus ?? 302, { Location: fault.redirectTo, 'Content-Length': '0' });
     res.end();

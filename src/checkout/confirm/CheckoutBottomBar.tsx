@@ -22,11 +22,13 @@ export function CheckoutBottomBar({ checkoutKey, onScroll, onSubmit }: CheckoutB
   const { colors, textStyles } = useAppTextTheme();
   const { bottom } = useScreenPadding();
   const loaded = useCheckoutState(checkoutKey, (state) => state.payChoicesLoaded);
+  const failed = useCheckoutState(checkoutKey, (state) => state.payChoicesFailed);
   const submitting = useCheckoutState(checkoutKey, (state) => state.submitting);
   const amounts = useCheckoutState(checkoutKey, (state) => state.payChoices.orderAmount);
   const payMethodChosen = useCheckoutState(checkoutKey, (state) => state.payMethod.payMethod !== '');
   const saved = savedText(amounts, t);
-  const busy = !loaded || submitting;
+  // After a failed load of the amounts the button is a way to load them again, not a spinner.
+  const busy = (!loaded && !failed) || submitting;
 
   return (
     <View style={[styles.bar, { paddingBottom: 10 + bottom }]} testID="checkout-bottom-bar">

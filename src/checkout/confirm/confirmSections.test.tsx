@@ -90,6 +90,15 @@ describe('CheckoutBottomBar', () => {
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
+  it('after a failed load of the amounts: the button reads "Pay" again, and a tap reaches the submit step', () => {
+    const onSubmit = jest.fn();
+    const key = seed({ payChoices: choices([]), payChoicesLoaded: false, payChoicesFailed: true });
+    render(<CheckoutBottomBar checkoutKey={key} onScroll={jest.fn()} onSubmit={onSubmit} />, { wrapper: wrapperFor('en') });
+    expect(screen.queryByTestId('checkout-submit-spinner')).toBeNull();
+    fireEvent.press(screen.getByText('Pay'));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a chosen method totals its payment amount', method('PAYPAL', 'DIRECT'), 'S$212.40'],
     ['no method totals the payable amount', PaymentMethod.empty, 'S$200.00'],

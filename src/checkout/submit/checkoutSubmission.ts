@@ -46,6 +46,8 @@ export interface CheckoutSubmitEnv {
   handleLoadError(): Promise<unknown>;
   /** The text a failure shows. */
   errorMessage(error: unknown): string;
+  /** Loads the amounts again (after their load failed). */
+  reloadPayChoices?(): Promise<void>;
   /** Scrolls the page so that the field with a new error is in view. */
   revealField?(field: 'address' | 'phone'): void;
   /** The order exists: the page's address names it from now on. */
@@ -88,8 +90,11 @@ export class CheckoutSubmission {
   async submit(): Promise<void> {
     this.env.blurFields();
     const state = this.notifier.state;
-    // The button shows its spinner until the amounts are there.
-    if (!state.payChoicesLoaded) return;
+    // The button shows its spinner until the amounts are there; after a failure a tap loads them again.
+    if (!state.payChoicesLoaded) {
+      if (state.payChoicesFailed) await this.env.reloadPayChoices?.();
+      return;
+    }
     const t = this.texts;
     if (state.email === '' || !isValidEmail(state.email)) {
       this.env.showToast(t.invalidContactEmail);

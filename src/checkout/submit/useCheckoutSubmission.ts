@@ -52,6 +52,7 @@ export function useCheckoutSubmission(
       loadTexts: () => (latest.current.strings ? pickTexts(latest.current.strings, confirmationLoadTexts) : confirmationLoadFallbackTexts),
       returnToPage: (name) => returnToPage(name),
       handleLoadError: () => checkout().handleLoadError(),
+      reloadPayChoices: () => checkout().loadPreOrderDetail(),
       errorMessage: (error) => errorMessageFor(error, latest.current.strings),
       revealField: (field) => latest.current.hooks.revealField?.(field),
       onOrderCreated: (orderId) => latest.current.hooks.onOrderCreated?.(orderId),

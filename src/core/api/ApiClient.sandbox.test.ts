@@ -129,6 +129,7 @@ describe('ApiClient against the sandbox', () => {
     ['a business error', { statusCode: 4003, message: 'Service busy' }, { type: ApiException, code: 200, message: 'Service busy', statusCode: 4003 }],
     ['an HTTP 500', { httpStatus: 500 }, { type: NetworkError, code: 500, message: 'Internal Server Error' }],
     ['a body that is not JSON', { nonJson: true }, { type: NetworkError, code: 200, message: '未知网络异常' }],
+    ['a dropped connection', { reset: true }, { type: NetworkError, code: -1, message: '连接错误' }],
   ])('ends %s as the client says', async (_name, fault, expected) => {
     await control.fault({ path: '/pub/home/v1/location/list', ...fault });
     const error = await failure(client.get('/pub/home/v1/location/list'));

@@ -134,7 +134,14 @@ describe('the loads', () => {
     fail = true;
     await expect(notifier.loadPayChoices(payArgs)).rejects.toThrow('500');
     expect(notifier.state.payChoicesLoaded).toBe(false);
+    expect(notifier.state.payChoicesFailed).toBe(true);
     expect(notifier.state.payChoices.payMethods.map((m) => m.payMethod)).toEqual(['FPS']);
+    // The next load starts without the failure and ends it once its answer is in.
+    fail = false;
+    const next = notifier.loadPayChoices(payArgs);
+    expect(notifier.state.payChoicesFailed).toBe(false);
+    await next;
+    expect([notifier.state.payChoicesLoaded, notifier.state.payChoicesFailed]).toEqual([true, false]);
   });
 
   it('lets only the latest pay-choice load write, whichever answers last', async () => {

@@ -4,6 +4,7 @@ import { ConfirmOrderApi } from './ConfirmOrderApi';
 import { PayApi } from '../payment/PayApi';
 import type { PrepayResult } from '../payment/PrepayResult';
 import type { PaymentMethod } from '../payment/PaymentMethod';
+import type { PreOrderPayMethods } from '../payment/PreOrderPayMethods';
 import { family } from '../state/family';
 import { AddressApi } from './AddressApi';
 import type { AddressBookEntry } from './AddressBookEntry';
@@ -158,9 +159,15 @@ export class ConfirmOrderNotifier {
     const epoch = this.generation;
     const load = (payChoiceLoads.get(this.store) ?? 0) + 1;
     payChoiceLoads.set(this.store, load);
-    this.update({ payChoicesLoaded: false });
+    this.update({ payChoicesLoaded: false, payChoicesFailed: false });
     const { payMethod, deliverMethod } = this.state;
-    const reply = await this.services.orderApi.preOrderDetail({ ...args, payMethod: payMethod.payMethod, deliverMethod });
+    let reply: PreOrderPayMethods;
+    try {
+      reply = await this.services.orderApi.preOrderDetail({ ...args, payMethod: payMethod.payMethod, deliverMethod });
+    } catch (error) {
+      if (this.isCurrent(epoch) && payChoiceLoads.get(this.store) === load) this.update({ payChoicesFailed: true });
+      throw error;
+    }
     if (!this.isCurrent(epoch) || payChoiceLoads.get(this.store) !== load) return false;
     const payMethods = reply.payMethods.filter(
       (method) => method.enable && (method.payMethod !== 'APPLEPAY' || (isApplePayAvailable() && isApplePayAvailable())),

@@ -31,6 +31,8 @@ export interface ConfirmOrderFields {
   createdOrder: CreateOrderResult;
   /** The payment methods of the current amounts have been loaded. */
   payChoicesLoaded: boolean;
+  /** The last load of the amounts failed: the submit button loads them again. */
+  payChoicesFailed: boolean;
   submitting: boolean;
   /** "E_TICKET", "ON_SITE", "EXPRESS", "SELF_PICKUP", or "" while none is chosen. */
   deliverMethod: string;
@@ -53,6 +55,7 @@ export class ConfirmOrderState implements ConfirmOrderFields {
   readonly addressError: string;
   readonly createdOrder: CreateOrderResult;
   readonly payChoicesLoaded: boolean;
+  readonly payChoicesFailed: boolean;
   readonly submitting: boolean;
   readonly deliverMethod: string;
   readonly payMethod: PaymentMethod;
@@ -72,6 +75,7 @@ export class ConfirmOrderState implements ConfirmOrderFields {
     this.addressError = fields.addressError ?? '';
     this.createdOrder = fields.createdOrder ?? emptyCreateOrderResult();
     this.payChoicesLoaded = fields.payChoicesLoaded ?? false;
+    this.payChoicesFailed = fields.payChoicesFailed ?? false;
     this.submitting = fields.submitting ?? false;
     this.deliverMethod = fields.deliverMethod ?? '';
     this.payMethod = fields.payMethod ?? PaymentMethod.empty;
@@ -89,11 +93,11 @@ export class ConfirmOrderState implements ConfirmOrderFields {
   private fields(): ConfirmOrderFields {
     const {
       detail, payChoices, addresses, address, addressListEmpty, email, phone, phoneError, phoneCode, phoneCodes,
-      phoneCodesFailed, addressError, createdOrder, payChoicesLoaded, submitting, deliverMethod, payMethod,
+      phoneCodesFailed, addressError, createdOrder, payChoicesLoaded, payChoicesFailed, submitting, deliverMethod, payMethod,
     } = this;
     return {
       detail, payChoices, addresses, address, addressListEmpty, email, phone, phoneError, phoneCode, phoneCodes,
-      phoneCodesFailed, addressError, createdOrder, payChoicesLoaded, submitting, deliverMethod, payMethod,
+      phoneCodesFailed, addressError, createdOrder, payChoicesLoaded, payChoicesFailed, submitting, deliverMethod, payMethod,
     };
   }
 }

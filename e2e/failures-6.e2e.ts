@@ -1,0 +1,4 @@
+import { failureTableTests } from './failureTable';
+
+// A tenth of the fault table, so ten workers share it.
+failureTableTests(6, 10);

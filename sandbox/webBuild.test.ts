@@ -138,11 +138,11 @@ describe('a reload fetches only what changed', () => {
   it('a changed file is sent again under the tag the browser held', async () => {
     const sandbox = await startSandboxInFreeBlock(someFrom(), 10, { distDir });
     opened.push(sandbox);
-    const path = '/_expo/static/js/web/index.js';
-    const first = await send(`${sandbox.urls.site}${path}`);
-    writeFileSync(join(distDir, path), 'console.log("a new build")');
-    const again = await send(`${sandbox.urls.site}${path}`, { headers: { 'If-None-Match': String(first.headers.etag) } });
-    expect([again.status, again.text]).toEqual([200, 'console.log("a new build")']);
-    writeFileSync(join(distDir, path), 'console.log("<head>")');
+    const path = '/_expo/static/js/web/changing.js';
+    writeFileSync(join(distDir, path), 'console.log("first build")');
+    const first = await send(`${sandbox.urls.site}${path}`, { headers: { Connection: 'close' } });
+    writeFileSync(join(distDir, path), 'console.log("a newer build")');
+    const again = await send(`${sandbox.urls.site}${path}`, { headers: { 'If-None-Match': String(first.headers.etag), Connection: 'close' } });
+    expect([again.status, again.text]).toEqual([200, 'console.log("a newer build")']);
   });
 });

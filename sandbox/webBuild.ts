@@ -74,7 +74,12 @@ export async function serveWebBuild(
     'Cache-Control': cacheControlFor(file),
     'Last-Modified': info.mtime.toUTCString(),
   };
-  answer(req, res, `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`, headers, () => createReadStream(file).pipe(res));
+  answer(req, res, `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`, headers, () =>
+    createReadStream(file)
+      // A file that went between the check and the read (a new build written over this one).
+      .on('error', () => res.destroy())
+      .pipe(res),
+  );
 }
 
 /**

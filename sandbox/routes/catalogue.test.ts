@@ -68,12 +68,12 @@ describe('the catalogue is one world', () => {
     expect(shows.length).toBeGreaterThan(500);
     const unique = [...new Map(shows.map((show) => [show.showId, show])).values()];
     const failures: string[] = [];
-    for (const show of unique) {
+    const check = async (show: (typeof unique)[number]) => {
       tourIds.add(show.tourId);
       const count = await get(`/pub/tour/v1/show_session_count?showId=${show.showId}`);
       if (count.statusCode !== 200) {
         failures.push(`${show.where} ${show.showId}: session count ${count.statusCode}`);
-        continue;
+        return;
       }
       const sessions = await post('/pub/tour/v1/tour_session_list', { tourId: show.tourId, showId: show.showId, completedSession: false });
       const ended = await post('/pub/tour/v1/tour_session_list', { tourId: show.tourId, completedSession: true });
@@ -83,13 +83,15 @@ describe('the catalogue is one world', () => {
         const detail = await get(`/user/show/session/v1/session_detail?sessionId=${count.data.sessionId}`);
         if (detail.statusCode !== 200 || detail.data.showId !== show.showId) failures.push(`${show.where} ${show.showId}: session ${count.data.sessionId} ${detail.statusCode}`);
       }
-    }
+    };
+    // Some shows at a time: hundreds of shows one after another outlast the test's time on a busy machine.
+    for (let at = 0; at < unique.length; at += 20) await Promise.all(unique.slice(at, at + 20).map(check));
     for (const tourId of tourIds) {
       const tour = await get(`/pub/tour/v1/tour_detail?tourId=${tourId}`);
       if (tour.statusCode !== 200) failures.push(`tour ${tourId}: ${tour.statusCode}`);
     }
     expect(failures).toEqual([]);
-  });
+  }, 60_000);
 
   it('lists every category the feed links to among All Events\' categories', async () => {
     const { feedCategories } = await everythingListed();

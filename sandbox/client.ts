@@ -58,6 +58,9 @@ export function sandboxControl(siteUrl: string) {
     /** Another buyer takes a listing meanwhile: creating an order for it answers 610011. */
     sellListing: (inventoryId: string) => call<{ ok: true }>('POST', '/__sandbox/listings/sold', { inventoryId }),
     reset: () => call<{ ok: true }>('POST', '/__sandbox/reset'),
+    /** An FAQ answer or an order's pickup guide, as `applyWrittenContent` takes it. */
+    content: (body: { faqAnswer: { id: string; answer: string } } | { pickupGuide: { orderId: string; guide: string } }) =>
+      call<{ ok: true }>('POST', '/__sandbox/content', body),
     /** The delivery methods a listing's confirmation offers (and its amounts charge for), until the next reset. */
     listingDelivery: (inventoryId: string, deliverMethods: string[]) =>
       call<{ ok: true }>('POST', '/__sandbox/confirmation/delivery', { inventoryId, deliverMethods }),

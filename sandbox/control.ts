@@ -1,3 +1,4 @@
+import type { SandboxState } from './state';
 import { malformedKinds, type MalformedKind } from './malformed';
 import { hostNames, type HostName } from './router';
 
@@ -124,4 +125,31 @@ export class FaultStore {
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Puts text a test writes where the service's or a seller's text would be: the answer of an FAQ
+ * entry (in every language's file) or the pickup guide of an order. {"faqAnswer": {"id", "answer"}}
+ * or {"pickupGuide": {"orderId", "guide"}}; an error text when the body names nothing there.
+ */
+export function applyWrittenContent(state: SandboxState, body: unknown): string | null {
+  if (!isRecord(body)) return 'the content must be a JSON object';
+  const { faqAnswer, pickupGuide } = body;
+  if (isRecord(faqAnswer)) {
+    const { id, answer } = faqAnswer;
+    if (typeof id !== 'string' || typeof answer !== 'string') return '"faqAnswer" needs the texts "id" and "answer"';
+    const items = Object.values(state.config.faq).flatMap((file) => file.faqList.filter((item) => item.id === id));
+    if (items.length === 0) return `no FAQ entry ${id}`;
+    for (const item of items) item.answer = answer;
+    return null;
+  }
+  if (isRecord(pickupGuide)) {
+    const { orderId, guide } = pickupGuide;
+    if (typeof orderId !== 'string' || typeof guide !== 'string') return '"pickupGuide" needs the texts "orderId" and "guide"';
+    const pickup = state.orders.orders.find((order) => order.orderId === orderId)?.pickup;
+    if (!pickup) return `no order ${orderId} with a pickup`;
+    pickup.guide = guide;
+    return null;
+  }
+  return 'give "faqAnswer" or "pickupGuide"';
 }

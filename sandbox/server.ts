@@ -2,7 +2,7 @@ import { createServer, STATUS_CODES, type IncomingMessage, type Server, type Ser
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { FaultStore, parseFaultSpec, RequestLog, type FaultSpec } from './control';
+import { applyWrittenContent, FaultStore, parseFaultSpec, RequestLog, type FaultSpec } from './control';
 import { malformedAnswerText } from './malformed';
 import { loginExpiredMessage } from './envelope';
 import { answerPreflight, headerRecord, parseBody, readBody, send, sendJson, setCors } from './http';
@@ -310,6 +310,14 @@ async function control(
     case 'GET /customer-service/starts':
       sendJson(res, 200, ctx.state.notifications.users[query.userId ?? '']?.starts ?? []);
       return;
+    case 'POST /content': {
+      const error = applyWrittenContent(ctx.state, body);
+      if (error) {
+        sendJson(res, 400, { ok: false, error });
+        return;
+      }
+      break;
+    }
     case 'POST /confirmation/delivery': {
       const error = applyDeliveryOverride(ctx.state, body);
       if (error) {

@@ -7,6 +7,7 @@ import {
   type VersionFile,
 } from './fixtures/config';
 import { seedAccounts, type AccountsState } from './fixtures/accounts';
+import { seedFaqFile, type FaqFile } from './fixtures/faq';
 import { seedAppConfigSwitches, type AppConfigSwitches } from './fixtures/appConfig';
 import { seedCatalogue, type CatalogueState } from './fixtures/catalogue';
 import { seedChatService, type ChatServiceState } from './fixtures/chat';
@@ -29,6 +30,7 @@ export interface SandboxState {
   config: {
     version: Record<ConfigFolder, VersionFile>;
     guarantee: Record<ConfigFolder, GuaranteeFile>;
+    faq: Record<ConfigFolder, FaqFile>;
   };
   /** The switches of "/user/config/v1/setting", "/load" and "/share". */
   appConfig: AppConfigSwitches;
@@ -73,6 +75,7 @@ export function createState(): SandboxState {
     config: {
       version: byFolder(seedVersionFile),
       guarantee: byFolder(seedGuaranteeFile),
+      faq: byFolder(seedFaqFile),
     },
     appConfig: seedAppConfigSwitches(),
     catalogue,

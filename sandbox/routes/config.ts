@@ -1,5 +1,4 @@
 import { configFolders } from '../fixtures/config';
-import { seedFaqFile } from '../fixtures/faq';
 import { perkIcon } from '../icons';
 import { reply } from '../router';
 import type { Router, SandboxRequest } from '../router';
@@ -15,7 +14,7 @@ export function register(router: Router, state: SandboxState): void {
   for (const folder of configFolders) {
     router.staticHost.get(`/configs/version/${folder}/version_vantrelo_google.json`, () => state.config.version[folder]);
     router.staticHost.get(`/configs/guarantee/${folder}/guarantee.json`, () => state.config.guarantee[folder]);
-    router.staticHost.get(`/configs/faq/${folder}/faq.json`, () => seedFaqFile(folder));
+    router.staticHost.get(`/configs/faq/${folder}/faq.json`, () => state.config.faq[folder]);
   }
   // A stand-in of the customer-service vendor's hosted ticket page.
   router.site.get('/ticketclient/index.html', () =>

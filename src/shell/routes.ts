@@ -85,7 +85,7 @@ export const routeArgSpecs = {
   delete_user_account: {},
   about_us: {},
   faqs: {},
-  faqs_detail: { question: text, answer: text },
+  faqs_detail: { id: text },
   my_promo_codes: {},
   coupon_select: { inventoryId: text, qty: int(1) },
   pick_seat_v2: { tourId: text, sessionId: text, showId: text },

@@ -8,6 +8,7 @@ import { StorageKeys } from '../../core/storage/storageKeys';
 import { saveSignedInUser } from '../../core/user/logoutUser';
 import { initEmptyUserRecord } from '../../core/user/UserRecord';
 import { imSessionManager, setImSessionManagerForTests } from '../../messages';
+import { RecordingSystemBrowser, setSystemBrowser } from '../../platform/systemBrowser';
 import { openPage } from '../../shell/router/openPage';
 import { contactCustomerService, faqPath, handleFaqLink, loadFaq } from './faq';
 import { readFaqAnswer } from './faqAnswer';
@@ -24,6 +25,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  setSystemBrowser(null);
   setImSessionManagerForTests(null);
 });
 
@@ -70,13 +72,20 @@ describe('links and contact', () => {
     await saveSignedInUser({ ...initEmptyUserRecord(), accessToken: 'tok', userId: 'u7' });
   });
 
-  it.each([
-    ['', null],
-    ['guarantee', ['guarantee']],
-    ['https://help.example/x', ['web', { url: 'https://help.example/x' }]],
-  ])('link %p opens %j', async (link, call) => {
+  // The site's own host is on the built-in allow-list; help.example is not.
+  const sitePage = `${appConfig.siteOrigin}/pages/help`;
+  it.each<[string, unknown[][], string[]]>([
+    ['', [], []],
+    ['guarantee', [['guarantee']], []],
+    [sitePage, [['web', { url: sitePage }]], []],
+    ['https://help.example/x', [], ['https://help.example/x']],
+    ['javascript:alert(1)', [], []],
+  ])('link %p opens the pages %j and in the system browser %j', async (link, pages, outside) => {
+    const browser = new RecordingSystemBrowser();
+    setSystemBrowser(browser);
     await handleFaqLink(link);
-    expect(opened.mock.calls).toEqual(call === null ? [] : [call]);
+    expect(opened.mock.calls).toEqual(pages);
+    expect(browser.opened).toEqual(outside);
   });
 
   it.each([
@@ -96,6 +105,18 @@ describe('links and contact', () => {
 });
 
 describe('readFaqAnswer', () => {
+  it.each([
+    ['past the last code point', 'A &#x110000; B', 'A &#x110000; B'],
+    ['a decimal one past it', 'A &#1114112; B', 'A &#1114112; B'],
+    ['far past it', '&#99999999999999999999;', '&#99999999999999999999;'],
+    ['NUL', 'A&#0;B', 'A&#0;B'],
+    ['a lone surrogate', 'A&#xD800;B', 'A&#xD800;B'],
+    ['the last code point', '&#x10FFFF;', '\u{10FFFF}'],
+    ['an emoji', '&#x1F3AB; tickets', '🎫 tickets'],
+  ])('a reference to %s is read without failing', (_case, html, text) => {
+    expect(readFaqAnswer(html)).toEqual([{ text }]);
+  });
+
   it('keeps text and links, drops scripts, handlers and other markup', () => {
     const html =
       '<p>See the <a href="guarantee" onclick="steal()">guarantee</a> &amp; more.</p><script>alert(1)</script>' +

@@ -7,6 +7,7 @@ import { readCurrentLocale } from '../../core/site/locale';
 import { userManager } from '../../core/user/UserManager';
 import { imSessionManager } from '../../messages';
 import { openPage } from '../../shell/router/openPage';
+import { openContentLink } from '../../shell/web/contentLinks';
 
 export interface FaqItem {
   id: string;
@@ -35,9 +36,36 @@ export function readFaqConfig(value: unknown): FaqConfig {
   };
 }
 
+/** The FAQ last fetched, so the answer page opened from the list shows at once. */
+let lastFetched: { path: string; faq: FaqConfig } | null = null;
+
 export async function fetchFaq(path: string): Promise<FaqConfig> {
   const response = await apiClient().get(`${path}?t=${Date.now()}`, undefined, { useOriginalJson: '1' });
-  return readFaqConfig(response.raw);
+  const faq = readFaqConfig(response.raw);
+  lastFetched = { path, faq };
+  return faq;
+}
+
+function entryOf(faq: FaqConfig, id: string): FaqItem | null {
+  return id === '' ? null : (faq.faqList.find((item) => item.id === id) ?? null);
+}
+
+/** The entry of an id in the FAQ of the UI language fetched last; undefined when none was fetched. */
+export function fetchedFaqEntry(id: string): FaqItem | null | undefined {
+  const path = faqPath();
+  return lastFetched?.path === path ? entryOf(lastFetched.faq, id) : undefined;
+}
+
+/**
+ * The entry of an id as the service's FAQ of the UI language has it (the answer page shows no
+ * other text): the one fetched last, else fetched now; null when the FAQ has no such entry.
+ */
+export async function loadFaqEntry(id: string): Promise<FaqItem | null> {
+  return fetchedFaqEntry(id) ?? entryOf(await fetchFaq(faqPath()), id);
+}
+
+export function forgetFetchedFaqForTests(): void {
+  lastFetched = null;
 }
 
 /** The FAQ of the UI language; any failure is logged and gives an empty list. */
@@ -56,10 +84,13 @@ export function contactCustomerService(supportEnabled: boolean = imSessionManage
   return openPage('web', { url: appConfig.supportTicketUrl, hideNavigationBar: true });
 }
 
-/** A link in an FAQ answer: the guarantee page, customer service, or a web page. */
+/**
+ * A link in an FAQ answer: the guarantee page, customer service, or a web address (the app's web
+ * page for a host of the allow-list, else the system browser; anything else is refused).
+ */
 export async function handleFaqLink(link: string): Promise<void> {
   if (link === '') return;
   if (link === 'guarantee') await openPage('guarantee');
   else if (link === 'email-support') await contactCustomerService();
-  else await openPage('web', { url: link });
+  else await openContentLink(link);
 }

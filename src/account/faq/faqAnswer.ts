@@ -6,13 +6,19 @@ export interface AnswerRun {
 
 const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ', '#39': "'" };
 
+/** A character a numeric reference may name: no NUL, no lone surrogate, nothing past U+10FFFF. */
+function isCharacterCode(code: number): boolean {
+  return Number.isInteger(code) && code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
+}
+
 function decode(text: string): string {
   return text.replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (whole, name: string) => {
     const lower = name.toLowerCase();
     if (lower in entities) return entities[lower];
-    if (lower.startsWith('#x')) return String.fromCodePoint(parseInt(lower.slice(2), 16));
-    if (lower.startsWith('#')) return String.fromCodePoint(parseInt(lower.slice(1), 10));
-    return whole;
+    if (!lower.startsWith('#')) return whole;
+    const code = lower.startsWith('#x') ? parseInt(lower.slice(2), 16) : parseInt(lower.slice(1), 10);
+    // A reference to no character stays the text it was written as.
+    return isCharacterCode(code) ? String.fromCodePoint(code) : whole;
   });
 }
 

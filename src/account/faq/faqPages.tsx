@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
@@ -7,16 +7,17 @@ import { appVersion } from '../../core/startup/packageInfo';
 import { showErrorToast } from '../../shell/dialog/errorToast';
 import { PageAppBar } from '../../shell/page/PageAppBar';
 import { usePage } from '../../shell/page/usePage';
-import { openPage } from '../../shell/router/openPage';
+import { openPage, returnToPage } from '../../shell/router/openPage';
 import type { RoutePageProps } from '../../shell/routes';
 import { AppText } from '../../shell/theme/AppText';
 import { appFontFamily } from '../../shell/theme/fonts';
+import { AppButton } from '../../shell/ui/AppButton';
 import { AssetImage } from '../../shell/ui/AssetImage';
 import { assetPath, AssetFolders } from '../../shell/ui/assetPath';
 import { LoadFailedView } from '../../shell/ui/LoadFailedView';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { useUserCentre } from '../userCentre/UserCentreNotifier';
-import { contactCustomerService, faqPath, fetchFaq, handleFaqLink, type FaqConfig } from './faq';
+import { contactCustomerService, faqPath, fetchedFaqEntry, fetchFaq, handleFaqLink, loadFaqEntry, type FaqConfig, type FaqItem } from './faq';
 import { readFaqAnswer } from './faqAnswer';
 import { faqFallbackTexts, faqTexts, type FaqTexts } from './faqTexts';
 
@@ -72,7 +73,7 @@ export function FaqPage() {
             <Pressable
               key={index}
               style={styles.row}
-              onPress={() => void openPage('faqs_detail', { question: item.question, answer: item.answer })}
+              onPress={() => void openPage('faqs_detail', { id: item.id })}
               accessibilityRole="button"
               testID={`faq-question-${index}`}
             >
@@ -91,30 +92,68 @@ export function FaqPage() {
   );
 }
 
-/** Route "faqs_detail": one question and its answer, as text and links. */
+/**
+ * Route "faqs_detail": one entry of the service's FAQ, named by its id, as text and links. Only
+ * what the service's FAQ holds is shown, never text from the page's own address.
+ */
 export function FaqDetailPage({ args }: Pick<RoutePageProps<'faqs_detail'>, 'args'>) {
+  const page = usePage();
   const t = useFaqTexts();
-  const runs = args.answer === '' ? [] : readFaqAnswer(args.answer);
+  const { id } = args;
+  // undefined while it loads, null when the FAQ has no such entry.
+  const [entry, setEntry] = useState<FaqItem | null | undefined>(() => fetchedFaqEntry(id) ?? undefined);
+  const [loadError, setLoadError] = useState<unknown>(null);
+
+  const load = useCallback(() => {
+    loadFaqEntry(id)
+      .then((found) => page.safeSetState(() => setEntry(found)))
+      .catch((error: unknown) => {
+        reportFailure(error);
+        page.safeSetState(() => setLoadError(error));
+      });
+  }, [id, page]);
+
+  // An entry the list has just loaded shows at once; any other is loaded.
+  const loadAtStart = useRef(entry === undefined);
+  useEffect(() => {
+    if (loadAtStart.current) load();
+  }, [load]);
+
+  const retry = () => {
+    setLoadError(null);
+    load();
+  };
+
+  const runs = entry && entry.answer !== '' ? readFaqAnswer(entry.answer) : [];
   return (
     <View style={styles.page} testID="faq-detail-page">
       <PageAppBar title={t.faqTitle} />
-      <ScrollView contentContainerStyle={styles.detail}>
-        <AppText style={styles.detailQuestion}>{args.question}</AppText>
-        <View style={styles.divider} />
-        {runs.length > 0 ? (
-          <AppText style={styles.answer} testID="faq-answer">
-            {runs.map((run, index) =>
-              run.link === undefined ? (
-                run.text
-              ) : (
-                <AppText key={index} style={styles.answerLink} accessibilityRole="link" onPress={() => void handleFaqLink(run.link ?? '').catch(reportTapFailure)}>
-                  {run.text}
-                </AppText>
-              ),
-            )}
-          </AppText>
-        ) : null}
-      </ScrollView>
+      {loadError !== null ? (
+        <LoadFailedView error={loadError} onRetry={retry} testID="faq-detail-failed" />
+      ) : entry === null ? (
+        <View style={styles.missing} testID="faq-detail-missing">
+          <AppText style={styles.missingText}>{t.entryMissing}</AppText>
+          <AppButton text={t.backToFaq} onPress={() => void returnToPage()} size={{ width: 160, height: 40 }} testID="faq-detail-back" />
+        </View>
+      ) : entry === undefined ? null : (
+        <ScrollView contentContainerStyle={styles.detail}>
+          <AppText style={styles.detailQuestion}>{entry.question}</AppText>
+          <View style={styles.divider} />
+          {runs.length > 0 ? (
+            <AppText style={styles.answer} testID="faq-answer">
+              {runs.map((run, index) =>
+                run.link === undefined ? (
+                  run.text
+                ) : (
+                  <AppText key={index} style={styles.answerLink} accessibilityRole="link" onPress={() => void handleFaqLink(run.link ?? '').catch(reportTapFailure)}>
+                    {run.text}
+                  </AppText>
+                ),
+              )}
+            </AppText>
+          ) : null}
+        </ScrollView>
+      )}
     </View>
   );
 }
@@ -158,6 +197,8 @@ const styles = StyleSheet.create({
   footerLine: { fontSize: 12, lineHeight: 20, color: '#9E9E9E', fontFamily: appFontFamily },
   footerLink: { fontSize: 12, lineHeight: 20, color: '#334BFF', textDecorationLine: 'underline', fontFamily: appFontFamily },
   detail: { padding: 16 },
+  missing: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 80, gap: 16 },
+  missingText: { fontSize: 14, lineHeight: 20, color: '#333333', textAlign: 'center', fontFamily: appFontFamily },
   detailQuestion: { fontSize: 14, lineHeight: 22, color: '#000000', fontFamily: appFontFamily },
   divider: { height: 0.5, backgroundColor: '#EAEAEB', marginVertical: 16 },
   answer: { fontSize: 14, lineHeight: 22, color: '#323038', fontFamily: appFontFamily },

@@ -2,6 +2,7 @@ import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { pickTexts } from '../l10n/AppLocalizations';
 import { appStrings } from '../l10n/appStrings';
 import { SignInCancelledError } from '../../platform/signInCancelled';
+import { AppFailure } from './appFailure';
 import { sessionExpiredStatus } from './AuthInterceptor';
 import { clientErrorTexts } from './clientErrorTexts';
 import { ApiException, isRequestCancelled, NetworkError } from './errors';
@@ -26,6 +27,7 @@ export function isQuietFailure(error: unknown): boolean {
  */
 export function errorMessageFor(error: unknown, strings: AppLocalizations | null = appStrings()): string {
   if (isQuietFailure(error)) return '';
+  if (error instanceof AppFailure) return pickTexts(strings, error.texts);
   const texts = pickTexts(strings, clientErrorTexts);
   if (error instanceof NetworkError) {
     if (error.textKey !== null) return texts[error.textKey];

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { openPage } from '../../shell/router/openPage';
+import { openContentLink } from '../../shell/web/contentLinks';
 import { AppText } from '../../shell/theme/AppText';
 import { parsePickupGuide, type GuideInline } from './pickupGuideMarkup';
 
@@ -19,7 +19,7 @@ function Inlines({ inlines }: { inlines: readonly GuideInline[] }) {
         </AppText>
       );
     return (
-      <AppText key={index} style={[...style, styles.link]} accessibilityRole="link" onPress={() => void openPage('web', { url: href, title: '' })}>
+      <AppText key={index} style={[...style, styles.link]} accessibilityRole="link" onPress={() => void openContentLink(href)}>
         {inline.text}
       </AppText>
     );

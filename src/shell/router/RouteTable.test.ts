@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 
+import { currentToast, resetToastsForTests } from '../dialog/toast';
 import { pageRouter } from './PageRouter';
 import { RouteArgumentError } from './routeArgs';
 import { registerShellRoutes } from './registerShell';
@@ -56,6 +57,15 @@ describe('route arguments', () => {
   ])('%s with %j fails', async (route, params) => {
     await expect(pageRouter().buildRegisteredPage(route, params)).rejects.toBeInstanceOf(TypeError);
   });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'about:blank', 'vbscript:msgbox(1)', '//evil.example/x', 'https://evil.example\\@m.vantrelo.example/', ''])(
+    '"web" with the address %j opens no page and says the link cannot be opened',
+    async (url) => {
+      resetToastsForTests();
+      await expect(pageRouter().buildRegisteredPage('web', { url })).resolves.toBeUndefined();
+      expect(currentToast()?.text).toBe('This link cannot be opened.');
+    },
+  );
 
   it('names the route and the key in the error', async () => {
     await expect(pageRouter().buildRegisteredPage('order_detail', { orderId: 12 })).rejects.toEqual(

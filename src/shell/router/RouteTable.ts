@@ -7,6 +7,8 @@ import { routeNames, type RouteArgs, type RouteName, type RouteParams, type Rout
 import { nativeRouter } from './NativeRouter';
 import { pageRouter, type PageBuilder } from './PageRouter';
 import { clampMapPosition, readRouteArgs } from './routeArgs';
+import { tellLinkRefused } from '../web/linkRefusal';
+import { isLoadableWebUrl } from '../web/webNavigation';
 import { pageLoadTexts } from './pageLoadTexts';
 import { routePage } from './routePages';
 
@@ -85,7 +87,13 @@ export function routeBuilder<N extends RouteName>(name: N): PageBuilder {
   if (name === 'web') {
     return async (params) => {
       if (!params) throw new TypeError('route "web" needs a parameter map');
-      return buildPage('web', readRouteArgs('web', params), params);
+      const args = readRouteArgs('web', params);
+      // A script, data or file address, or none at all, opens no page; the user is told.
+      if (!isLoadableWebUrl(args.url)) {
+        tellLinkRefused(args.url);
+        return undefined;
+      }
+      return buildPage('web', args, params);
     };
   }
   return async (params) => buildPage(name, readRouteArgs(name, params), params);

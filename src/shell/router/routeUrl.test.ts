@@ -5,7 +5,7 @@ describe('the address of a page', () => {
     ['the main page is the site address, whatever it was opened with', 'MAIN', { mainIndex: 2 }, '/'],
     ['a page without arguments', 'faqs', {}, '/faqs'],
     ['arguments in their order', 'show_tour_detail', { tourId: 'tour-aurora', showId: 'aur-show-hk' }, '/show_tour_detail?tourId=tour-aurora&showId=aur-show-hk'],
-    ['texts that need escaping', 'faqs_detail', { question: 'a&b=c?', answer: '50% off / 折扣' }, '/faqs_detail?question=a%26b%3Dc%3F&answer=50%25%20off%20%2F%20%E6%8A%98%E6%89%A3'],
+    ['texts that need escaping', 'web', { url: 'a&b=c?', title: '50% off / 折扣' }, '/web?url=a%26b%3Dc%3F&title=50%25%20off%20%2F%20%E6%8A%98%E6%89%A3'],
     ['numbers, flags and lists; nothing and functions left out', 'confirm_ticket', { qty: 2, seatedTogether: false, rsZones: [{ id: 'z1' }], firstSeat: null, cb: () => 1 }, '/confirm_ticket?qty=2&seatedTogether=false&rsZones=%5B%7B%22id%22%3A%22z1%22%7D%5D'],
     ['a web link as the web page with its link', 'https://host.example/p?id=1', { title: 'T' }, '/web?url=https%3A%2F%2Fhost.example%2Fp%3Fid%3D1&title=T'],
   ])('%s', (_case, name, params, address) => {
@@ -33,7 +33,7 @@ describe('the page of an address', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['show_tour_detail', { tourId: 'tour-aurora', showId: 'aur-show-hk' }],
-    ['faqs_detail', { question: 'a&b=c? 100%', answer: '繁體 / 简体' }],
+    ['faqs_detail', { id: 'a&b=c? 100% 繁體 / 简体' }],
     ['confirm_ticket', { showId: 's', qty: 3, seatedTogether: true, rowNum: 4, rsZones: [{ zoneId: 'z', color: '#fff' }], svg: '<svg a="1"/>' }],
     ['my_orders', { backHome: false }],
     ['web', { url: 'https://host.example/p?id=1&b=2', title: '' }],

@@ -6,6 +6,7 @@ import { onUncaughtError } from '../../core/startup/guardedZone';
 import { openPage, returnToPage, signInOpenOptions } from '../router/openPage';
 import { AppBridgeModule } from './AppBridgeModule';
 import { matchesAllowList, type AllowListSource } from './allowList';
+import { tellLinkRefused } from './linkRefusal';
 import { BridgeMessageError, callbackScript, decodeBridgeMessage } from './bridgeMessage';
 import type { BridgeModule } from './BridgeModule';
 import { remoteWebConfig } from './RemoteWebConfig';
@@ -67,8 +68,9 @@ export class WebBridge {
     this.controller.runJavaScript(script);
   }
 
-  loadUrl(url: string): void {
-    this.controller.loadRequest(url);
+  /** False when the URL is no web address and nothing was loaded. */
+  loadUrl(url: string): boolean {
+    return this.controller.loadRequest(url);
   }
 
   setNavigationDelegate(delegate: NavigationDelegate): void {
@@ -168,6 +170,7 @@ export class WebBridge {
           dial: (url) => {
             Linking.openURL(url).catch(this.reportError);
           },
+          refused: (url) => tellLinkRefused(url),
         });
       },
       onPageStarted: (url) => console.debug(`WebViewControllerExtension Page started loading: ${url}`),

@@ -1,7 +1,8 @@
 import { AppEvents, offEvent, postEvent, subscribeEvent, type EventHandler } from '../../core/events/EventBus';
+import { currentToast, resetToastsForTests } from '../dialog/toast';
 import { remoteWebConfig, resetRemoteWebConfigForTests } from './RemoteWebConfig';
 import { WebPageState, type WebPageArgs } from './WebPageState';
-import type { ScrollOffset } from './WebViewController';
+import { WebViewController, type ScrollOffset } from './WebViewController';
 
 jest.mock('../router/openPage', () => ({
   openPage: jest.fn(() => Promise.resolve(undefined)),
@@ -103,22 +104,29 @@ describe('loading', () => {
 
 describe('navigation decision', () => {
   const ownPage = args(`${site}/topic-activity/summer`);
-  it.each([
-    ['the loaded URL', (h: Harness) => h.web.loadedUrl, 'navigate'],
-    ['the page argument', () => ownPage.url, 'navigate'],
-    ['another allowed page in own-page mode', () => `${site}/topic-activity/second`, 'prevent'],
-    ['a page outside the list', () => 'https://elsewhere.example/', 'navigate'],
-    ['a telephone link', () => 'tel:+85212345678', 'prevent'],
-    ['a link whose scheme only starts with "tel"', () => 'telegram://msg', 'prevent'],
-    ['a WeChat link', () => 'weixin://dl/business', 'prevent'],
-    ['a partner-app link', () => `vantrelo://127.0.0.1:8700/order_detail?orderId=1`, 'prevent'],
-    ['script', () => 'javascript:alert(1)', 'prevent'],
-    ['data', () => 'data:text/html;base64,PHNjcmlwdD4=', 'prevent'],
-    ['a file', () => 'file:///sdcard/x.html', 'prevent'],
-    ['an intent', () => 'intent://x#Intent;package=com.evil;end', 'prevent'],
-  ])('%s', (_case, target, decision) => {
+  // The last column: whether the user is told the link cannot be opened.
+  it.each<[string, (h: Harness) => string, 'navigate' | 'prevent', boolean]>([
+    ['the loaded URL', (h: Harness) => h.web.loadedUrl, 'navigate', false],
+    ['the page argument', () => ownPage.url, 'navigate', false],
+    ['another allowed page in own-page mode', () => `${site}/topic-activity/second`, 'prevent', false],
+    ['a page outside the list', () => 'https://elsewhere.example/', 'navigate', false],
+    ['a telephone link', () => 'tel:+85212345678', 'prevent', false],
+    ['a link whose scheme only starts with "tel"', () => 'telegram://msg', 'prevent', true],
+    ['a WeChat link', () => 'weixin://dl/business', 'prevent', false],
+    ['a partner-app link', () => `vantrelo://127.0.0.1:8700/order_detail?orderId=1`, 'prevent', false],
+    ['script', () => 'javascript:alert(1)', 'prevent', true],
+    ['VBScript', () => 'vbscript:msgbox(1)', 'prevent', true],
+    ['data', () => 'data:text/html;base64,PHNjcmlwdD4=', 'prevent', true],
+    ['a file', () => 'file:///sdcard/x.html', 'prevent', true],
+    ['an intent', () => 'intent://x#Intent;package=com.evil;end', 'prevent', true],
+    ['mail', () => 'mailto:help@vantrelo.example', 'prevent', true],
+    ['an http address without a host', () => 'http:evil.example', 'prevent', true],
+    ['a blank document', () => 'about:blank', 'prevent', false],
+  ])('%s', (_case, target, decision, told) => {
     const h = started(ownPage);
+    resetToastsForTests();
     expect(h.web.decideWebNavigation({ url: target(h), isMainFrame: true })).toBe(decision);
+    expect(currentToast()?.text).toBe(told ? 'This link cannot be opened.' : undefined);
   });
 
   it('opens another allowed page as a new web page in own-page mode, and loads it in place otherwise', () => {
@@ -235,5 +243,24 @@ describe('partner-app links', () => {
     await vendor.web.handleWebDeepLink('vantrelo://127.0.0.1:8700/user_login');
     expect(vendor.scripts).toEqual([]);
     openPage.mockResolvedValue(undefined);
+  });
+});
+
+describe('what a web view loads', () => {
+  it.each(['javascript:alert(1)', 'vbscript:msgbox(1)', 'data:text/html,<b>x</b>', 'about:blank', 'file:///etc/hosts', '//evil.example/x', 'https://evil.example\\@m.vantrelo.example/', ''])(
+    '%j: nothing, and no error',
+    (url) => {
+      const controller = new WebViewController();
+      const heard: string[] = [];
+      controller.onLoadRequest((request) => heard.push(request.url));
+      expect(controller.loadRequest(url)).toBe(false);
+      expect(heard).toEqual([]);
+    },
+  );
+
+  it('loads a web address', () => {
+    const controller = new WebViewController();
+    expect(controller.loadRequest('https://m.vantrelo.example/help')).toBe(true);
+    expect(controller.currentRequest()?.url).toBe('https://m.vantrelo.example/help');
   });
 });

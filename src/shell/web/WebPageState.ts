@@ -10,6 +10,7 @@ import { AppBridgeModule } from './AppBridgeModule';
 import { appContextSources, windowPadding, type ScreenPadding } from './appContextSources';
 import { escapeForSingleQuotes } from './bridgeMessage';
 import { isAllowedWebUrl, remoteWebConfig } from './RemoteWebConfig';
+import { tellLinkRefused } from './linkRefusal';
 import { isServiceOriginUrl } from './siteOrigin';
 import { WebBridge } from './WebBridge';
 import { decideLinkNavigation, partnerLinkTarget } from './webLinks';
@@ -104,12 +105,8 @@ export class WebPageState {
   loadWebPage(): void {
     this.origin = originOfUrl(this.args.url);
     this.loadedUrl = this.withAppParams(this.args.url, { [toolkitMarkerParam]: 1 });
-    try {
-      this.bridge.loadUrl(this.loadedUrl);
-    } catch (error) {
-      // The page stays blank; the bad URL is reported like any uncaught error.
-      onUncaughtError(error);
-    }
+    // The route opens no page for an address that is not a web page's; this one is left blank.
+    this.bridge.loadUrl(this.loadedUrl);
   }
 
   decideWebNavigation(request: NavigationRequest): NavigationDecision {
@@ -128,6 +125,7 @@ export class WebPageState {
       dial: (url) => {
         (this.env.launchUrl ?? ((target: string) => Linking.openURL(target)))(url).catch(onUncaughtError);
       },
+      refused: (url) => tellLinkRefused(url),
     });
   }
 

@@ -1,5 +1,4 @@
-import { isBlockedScheme } from './webNavigation';
-import { parseWebUri } from './webUri';
+import { isLoadableWebUrl } from './webNavigation';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
@@ -87,13 +86,18 @@ export class WebViewController {
     return this.delegate;
   }
 
-  /** Loads a URL with GET and no extra headers; a URL without a scheme, or a script or file URL, is refused. */
-  loadRequest(url: string): void {
-    const uri = parseWebUri(url);
-    if (!uri || uri.scheme === '') throw new TypeError(`Missing scheme in uri: ${url}`);
-    if (isBlockedScheme(url)) throw new TypeError(`Refused to load ${uri.scheme}: into the web view`);
+  /**
+   * Loads a URL with GET and no extra headers. Only http(s) addresses load: anything else (a
+   * script, data or file URL, no scheme at all) loads nothing and gives false.
+   */
+  loadRequest(url: string): boolean {
+    if (!isLoadableWebUrl(url)) {
+      console.debug(`web view: ${url} is no web address; not loaded`);
+      return false;
+    }
     this.request = { id: this.nextRequestId++, url };
     for (const listener of [...this.loadListeners]) listener(this.request);
+    return true;
   }
 
   /** The last load asked for, for a view that mounts after it. */

@@ -1,8 +1,8 @@
 import { isInAppRoute } from '../router/openPage';
 import { parseUrlQuery, routeNameFromUrl } from '../router/urlParsing';
 import { matchesAllowList, type AllowListSource } from './allowList';
-import { isBlankFrameUrl, isPartnerAppLink } from './webNavigation';
-import { isHttpUrl, parseWebUri, schemeOfUrl } from './webUri';
+import { isBlankFrameUrl, linkKindOf } from './webNavigation';
+import { parseWebUri } from './webUri';
 import { looksPercentEncoded, percentDecode } from './webUrl';
 import type { NavigationDecision, NavigationRequest } from './WebViewController';
 
@@ -14,26 +14,36 @@ export interface WebLinkActions {
   partnerLink(link: string): void;
   /** A "tel:" link for the dialler; the navigation itself is stopped. */
   dial(url: string): void;
+  /** A main-frame link of a scheme the app does not follow; the navigation itself is stopped. */
+  refused?(url: string): void;
 }
 
 /**
  * The one navigation rule of every in-app web view: http(s) pages load, partner-app links and
- * telephone links are handed on, and every other scheme (WeChat, sms, mailto, script, data, file,
- * intent...) goes nowhere. Frames inside a page may load web pages and empty documents only.
+ * telephone links are handed on, WeChat links are dropped, and every other link (sms, mailto,
+ * script, data, file, intent...) is refused. Frames inside a page may load web pages and empty
+ * documents only.
  */
 export function decideLinkNavigation(request: NavigationRequest, actions: WebLinkActions): NavigationDecision {
   const target = request.url;
-  if (!request.isMainFrame) return isHttpUrl(target) || isBlankFrameUrl(target) ? 'navigate' : 'prevent';
-  if (isHttpUrl(target)) return actions.http?.(target) ?? 'navigate';
-  if (isPartnerAppLink(target)) {
-    actions.partnerLink(target);
-    return 'prevent';
+  const kind = linkKindOf(target);
+  if (!request.isMainFrame) return kind === 'web' || isBlankFrameUrl(target) ? 'navigate' : 'prevent';
+  switch (kind) {
+    case 'web':
+      return actions.http?.(target) ?? 'navigate';
+    case 'partner':
+      actions.partnerLink(target);
+      return 'prevent';
+    case 'tel':
+      actions.dial(target);
+      return 'prevent';
+    case 'wechat':
+      return 'prevent';
+    case 'refused':
+      // A blank document is how some pages reset themselves; it is no link the user followed.
+      if (!isBlankFrameUrl(target)) actions.refused?.(target);
+      return 'prevent';
   }
-  if (schemeOfUrl(target) === 'tel') {
-    actions.dial(target);
-    return 'prevent';
-  }
-  return 'prevent';
 }
 
 /** Where a partner-app link leads. */

@@ -27,7 +27,8 @@ const chinese = { local: { 'vantrelo.currentLanguage': JSON.stringify(JSON.strin
 
 /** What the app says for each fault in English. */
 const faults: { name: string; spec: Omit<FaultSpec, 'path'>; words: string }[] = [
-  { name: 'HTTP 500', spec: { httpStatus: 500 }, words: 'Internal Server Error' },
+  // A listed status reads the client's own text, not the browser's English status text.
+  { name: 'HTTP 500', spec: { httpStatus: 500 }, words: 'Internal server error. Please try again later.' },
   { name: 'a non-JSON answer', spec: { nonJson: true }, words: 'Unknown network error. Please try again later.' },
   { name: 'a business refusal', spec: { statusCode: 4001, message: 'Injected refusal for the test' }, words: 'Injected refusal for the test' },
 ];
@@ -149,7 +150,7 @@ describe('a failed bind check of the Google sign-in', () => {
     await control.fault({ path: '/user/v1/zev/third/party/check/bind', httpStatus: 500 });
     await googleProof(app);
     await page.getByText('Your account could not be linked').waitFor();
-    await page.getByText('Internal Server Error', { exact: true }).waitFor();
+    await page.getByText(faults[0].words, { exact: true }).waitFor();
     await screenshot(page, 'bind-check-failed');
     await page.getByText('Try again', { exact: true }).click();
     await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });

@@ -15,6 +15,7 @@ import {
   resetSandboxEachTest,
   sandboxAccounts,
   screenshot,
+  signInByEmail,
   typeCode,
   type AppSession,
 } from './harness';
@@ -27,7 +28,8 @@ const chinese = { local: { 'vantrelo.currentLanguage': JSON.stringify(JSON.strin
 
 /** What the app says for each fault in English. */
 const faults: { name: string; spec: Omit<FaultSpec, 'path'>; words: string }[] = [
-  { name: 'HTTP 500', spec: { httpStatus: 500 }, words: 'Internal Server Error' },
+  // A listed status reads the client's own text, not the browser's English status text.
+  { name: 'HTTP 500', spec: { httpStatus: 500 }, words: 'Internal server error. Please try again later.' },
   { name: 'a non-JSON answer', spec: { nonJson: true }, words: 'Unknown network error. Please try again later.' },
   { name: 'a business refusal', spec: { statusCode: 4001, message: 'Injected refusal for the test' }, words: 'Injected refusal for the test' },
 ];
@@ -105,6 +107,20 @@ test('a reload of the code page keeps it as it was, the countdown going on, and 
   assert.deepEqual(pageErrors(app), []);
 });
 
+test('a new opening of the code page after a fresh load asks for a new code, even within 60 s', async () => {
+  // Signed in by a code a moment ago; the service takes a new request once that code is used.
+  const app = await openSignedInAt('/');
+  const { page } = app;
+  await page.getByTestId('main-tab-3').click({ timeout: 20_000 });
+  await page.getByTestId('user-centre-settings').click();
+  await page.getByTestId('settings-log-out').click();
+  await page.getByTestId('user-centre-sign-in').click();
+  const token = await signInByEmail(page, sandboxAccounts.codeOnly.email);
+  assert.notEqual(token, '');
+  assert.equal((await apiCalls('/user/v1/zev/verify/code')).length, 1);
+  assert.deepEqual(pageErrors(app), []);
+});
+
 describe('the deletion notes that fail', () => {
   for (const fault of faults) {
     test(`with ${fault.name} say why with "Try again", which shows the notes`, async () => {
@@ -149,7 +165,7 @@ describe('a failed bind check of the Google sign-in', () => {
     await control.fault({ path: '/user/v1/zev/third/party/check/bind', httpStatus: 500 });
     await googleProof(app);
     await page.getByText('Your account could not be linked').waitFor();
-    await page.getByText('Internal Server Error', { exact: true }).waitFor();
+    await page.getByText(faults[0].words, { exact: true }).waitFor();
     await screenshot(page, 'bind-check-failed');
     await page.getByText('Try again', { exact: true }).click();
     await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });

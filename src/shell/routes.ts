@@ -76,7 +76,7 @@ export const routeArgSpecs = {
   order_refund_detail: { orderId: text, refundId: text, backHome: lenientFlag },
   user_login: {},
   email_login: {},
-  send_code: { email: text, sendType: text, code: text, loginType: text, newUser: lenientFlag },
+  send_code: { email: text, sendType: text, code: text, loginType: text, newUser: lenientFlag, visit: text },
   password: { email: text, passwordType: text, code: text },
   user_setting: {},
   user_linked_email: {},

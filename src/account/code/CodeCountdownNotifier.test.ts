@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiException, NetworkError } from '../../core/api/errors';
 import { deferred, FakeServiceClient, installFakeClient } from '../../core/api/testing/fakeServiceClient';
 import { openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
-import { CodeCountdownNotifier } from './CodeCountdownNotifier';
+import { CodeCountdownNotifier, newCodePageVisit, type CodePageVisit } from './CodeCountdownNotifier';
 
 const refusal = (statusCode: number, message = 'refused') => new ApiException({ code: 200, message, statusCode, comments: '', commentsTrack: '' });
 const sendPath = '/user/v1/zev/verify/code';
@@ -130,12 +130,15 @@ describe('a failed request', () => {
 });
 
 describe('a reload (a new notifier over the same store)', () => {
-  it('goes on counting the code asked for 20 s earlier and asks for none', async () => {
-    await notifier.open('a@b.co', 'LOGIN');
+  const first: CodePageVisit = { visit: 'visit-1', restored: false };
+  const reloadOf = (page: CodePageVisit): CodePageVisit => ({ visit: page.visit, restored: true });
+
+  it('goes on counting the code the same page asked for 20 s earlier and asks for none', async () => {
+    await notifier.open('a@b.co', 'LOGIN', undefined, first);
     await ticks(20);
     notifier.stopCodeCountdown();
     const reloaded = new CodeCountdownNotifier();
-    await reloaded.open('a@b.co', 'LOGIN');
+    await reloaded.open('a@b.co', 'LOGIN', undefined, reloadOf(first));
     expect(sends()).toHaveLength(1);
     expect(reloaded.state).toMatchObject({ seconds: 40, sendFailureMessage: '' });
     await ticks(1);
@@ -143,16 +146,20 @@ describe('a reload (a new notifier over the same store)', () => {
     reloaded.stopCodeCountdown();
   });
 
-  it.each([
-    ['another address', 'c@b.co', 'LOGIN', 20],
-    ['another purpose', 'a@b.co', 'CHANGE_PWD', 20],
-    ['a code asked for 60 s earlier', 'a@b.co', 'LOGIN', 60],
-  ])('%s: a code is asked for again', async (_name, email, sendType, after) => {
-    await notifier.open('a@b.co', 'LOGIN');
+  it.each<[string, string, string, number, CodePageVisit | undefined]>([
+    ['another address', 'c@b.co', 'LOGIN', 20, reloadOf(first)],
+    ['another purpose', 'a@b.co', 'CHANGE_PWD', 20, reloadOf(first)],
+    ['a code asked for 60 s earlier', 'a@b.co', 'LOGIN', 60, reloadOf(first)],
+    ['a new opening of the code page, not a reload', 'a@b.co', 'LOGIN', 20, { visit: 'visit-2', restored: false }],
+    ['a reload of another code page', 'a@b.co', 'LOGIN', 20, { visit: 'visit-2', restored: true }],
+    ['a new opening that happens to carry the token', 'a@b.co', 'LOGIN', 20, first],
+    ['a page without a token', 'a@b.co', 'LOGIN', 20, undefined],
+  ])('%s: a code is asked for again', async (_name, email, sendType, after, page) => {
+    await notifier.open('a@b.co', 'LOGIN', undefined, first);
     await ticks(after);
     notifier.stopCodeCountdown();
     const reloaded = new CodeCountdownNotifier();
-    await reloaded.open(email, sendType);
+    await reloaded.open(email, sendType, undefined, page);
     expect(sends()).toHaveLength(2);
     expect(reloaded.state.seconds).toBe(60);
     reloaded.stopCodeCountdown();
@@ -162,10 +169,10 @@ describe('a reload (a new notifier over the same store)', () => {
     fake.on(sendPath, () => {
       throw new NetworkError(-1, '未知网络异常');
     });
-    await expect(notifier.open('a@b.co', 'LOGIN')).rejects.toBeInstanceOf(NetworkError);
+    await expect(notifier.open('a@b.co', 'LOGIN', undefined, first)).rejects.toBeInstanceOf(NetworkError);
     fake.on(sendPath, () => true);
     const reloaded = new CodeCountdownNotifier();
-    await reloaded.open('a@b.co', 'LOGIN');
+    await reloaded.open('a@b.co', 'LOGIN', undefined, reloadOf(first));
     expect(sends()).toHaveLength(2);
     reloaded.stopCodeCountdown();
   });
@@ -218,4 +225,10 @@ describe('code checks', () => {
     expect(notifier.hasCodeError()).toBe(false);
     expect(fake.callsTo('/user/v1/zev/verify_email_code')[1].params).toEqual({ email: 'a@b.co', verifyCode: '1111' });
   });
+});
+
+test('every opening of the code page gets a token of its own', () => {
+  const tokens = new Set(Array.from({ length: 50 }, newCodePageVisit));
+  expect(tokens.size).toBe(50);
+  for (const token of tokens) expect(token).toMatch(/^[0-9a-z]+$/);
 });

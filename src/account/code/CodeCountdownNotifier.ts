@@ -54,14 +54,27 @@ interface StoredCodeSend {
   email: string;
   sendType: string;
   sentAt: number;
+  /** The code page that asked: only that same page, reloaded, goes on with this request. */
+  visit: string;
 }
 
 function readStoredSend(): StoredCodeSend | null {
   const value = localStore().getJson(lastCodeSendKey);
   if (!isJsonMap(value)) return null;
-  const { email, sendType, sentAt } = value;
-  if (typeof email !== 'string' || typeof sendType !== 'string' || typeof sentAt !== 'number') return null;
-  return { email, sendType, sentAt };
+  const { email, sendType, sentAt, visit } = value;
+  if (typeof email !== 'string' || typeof sendType !== 'string' || typeof sentAt !== 'number' || typeof visit !== 'string') return null;
+  return { email, sendType, sentAt, visit };
+}
+
+/** The code page asking: its visit token, and whether this is that page again after a reload. */
+export interface CodePageVisit {
+  visit: string;
+  restored: boolean;
+}
+
+/** A token naming one opening of the code page; its address keeps it, so a reload brings the same one. */
+export function newCodePageVisit(): string {
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
 }
 
 /** The service's code type of a send type: the new address of an e-mail change is asked for as "CHANGE_EMAIL". */
@@ -108,16 +121,18 @@ export class CodeCountdownNotifier {
   /**
    * Asks for a code unless one went to the same address for the same purpose less than 60 s ago.
    * Any failure stops the countdown: 200501 keeps its message in place of the sent line; after any
-   * other failure the resend link shows at once. The failure reaches the caller.
+   * other failure the resend link shows at once. The failure reaches the caller. A reloaded code
+   * page goes on with its own request of before.
    */
-  async sendVerificationCode(email: string, sendType: string): Promise<void> {
-    if (this.restoreStoredSend(email, sendType)) return;
+  async sendVerificationCode(email: string, sendType: string, page: CodePageVisit = { visit: '', restored: false }): Promise<void> {
+    if (page.restored && this.restoreStoredSend(email, sendType, page.visit)) return;
+    const { visit } = page;
     const { seconds } = this.state;
     if (seconds < codeResendSeconds && email === this.lastEmail && sendType === this.lastSendType) return;
     this.lastEmail = email;
     this.lastSendType = sendType;
     this.update({ seconds: codeResendSeconds, sendFailureMessage: '', message200508: '', message200509: '', codeRejected: false });
-    void localStore().setJson(lastCodeSendKey, { email, sendType, sentAt: this.now() });
+    void localStore().setJson(lastCodeSendKey, { email, sendType, sentAt: this.now(), visit });
     try {
       await this.api.requestVerificationCode(email, requestedCodeType(sendType));
     } catch (error) {
@@ -134,13 +149,14 @@ export class CodeCountdownNotifier {
   }
 
   /**
-   * After a reload the countdown is gone but the code is on its way: a code asked for the same
-   * address and purpose less than 60 s ago goes on counting from where it is, and nothing is sent.
+   * After a reload the countdown is gone but the code is on its way: a code the same page asked for
+   * the same address and purpose less than 60 s ago goes on counting from where it is, and nothing
+   * is sent. A new opening of the code page is another visit and asks again.
    */
-  private restoreStoredSend(email: string, sendType: string): boolean {
-    if (this.lastEmail !== '') return false;
+  private restoreStoredSend(email: string, sendType: string, visit: string): boolean {
+    if (this.lastEmail !== '' || visit === '') return false;
     const stored = readStoredSend();
-    if (stored === null || stored.email !== email || stored.sendType !== sendType) return false;
+    if (stored === null || stored.visit !== visit || stored.email !== email || stored.sendType !== sendType) return false;
     const left = codeResendSeconds - Math.trunc((this.now() - stored.sentAt) / 1000);
     if (left <= 0 || left > codeResendSeconds) return false;
     this.lastEmail = email;
@@ -175,9 +191,9 @@ export class CodeCountdownNotifier {
    * the code is asked for (not waited for here: the answer is the returned promise), and a fresh
    * countdown starts, after the page's first frame when `afterFirstFrame` is given.
    */
-  open(email: string, sendType: string, afterFirstFrame?: (run: () => void) => void): Promise<void> {
+  open(email: string, sendType: string, afterFirstFrame?: (run: () => void) => void, page?: CodePageVisit): Promise<void> {
     if (this.state.seconds <= 1) this.update({ seconds: codeResendSeconds });
-    const sending = this.sendVerificationCode(email, sendType);
+    const sending = this.sendVerificationCode(email, sendType, page);
     const startIfFresh = () => {
       if (this.state.seconds >= codeResendSeconds) this.startCodeCountdown();
     };

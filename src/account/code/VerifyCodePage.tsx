@@ -8,6 +8,7 @@ import { userRecordToJson, type UserRecord } from '../../core/user/UserRecord';
 import { showErrorToast } from '../../shell/dialog/errorToast';
 import { showToast } from '../../shell/dialog/toast';
 import { openPage } from '../../shell/router/openPage';
+import { setPageAddress } from '../../shell/router/pageAddress';
 import { AppButton } from '../../shell/ui/AppButton';
 import { usePage } from '../../shell/page/usePage';
 import type { RoutePageProps } from '../../shell/routes';
@@ -25,7 +26,7 @@ import { emailLoginNotifier } from '../signIn/EmailLoginNotifier';
 import { announceSignIn, trackLogin } from '../signIn/signInCompletion';
 import { userAsset } from '../userAsset';
 import { codeBoxStep, codeLength } from './codeBoxes';
-import { codeCountdownNotifier, codeResendSeconds, CodeStatus, useCodeCountdownState } from './CodeCountdownNotifier';
+import { codeCountdownNotifier, codeResendSeconds, CodeStatus, newCodePageVisit, useCodeCountdownState, type CodePageVisit } from './CodeCountdownNotifier';
 import { codeFallbackTexts, codeTexts, type CodeTexts } from './codeTexts';
 
 const errorRed = '#FF1D41';
@@ -57,6 +58,8 @@ export function VerifyCodePage({ args }: Pick<RoutePageProps<'send_code'>, 'args
   const firstFramePending = useRef(true);
   const pausedAt = useRef<number | null>(null);
   const submitting = useRef(false);
+  // An address with a visit token is this page reloaded; a new opening gets a token of its own.
+  const [visit] = useState<CodePageVisit>(() => (args.visit ? { visit: args.visit, restored: true } : { visit: newCodePageVisit(), restored: false }));
 
   function initCodePage() {
     const afterFirstFrame = firstFramePending.current
@@ -67,13 +70,14 @@ export function VerifyCodePage({ args }: Pick<RoutePageProps<'send_code'>, 'args
           })
       : undefined;
     try {
-      notifier.open(args.email, args.sendType, afterFirstFrame).catch(reportSendFailure);
+      notifier.open(args.email, args.sendType, afterFirstFrame, visit).catch(reportSendFailure);
     } catch (error) {
       logger().error(String(error));
     }
   }
 
   useEffect(() => {
+    if (!visit.restored && page.routeKey !== undefined) setPageAddress(page.routeKey, { name: 'send_code', params: { ...args, visit: visit.visit } });
     initCodePage();
     // The countdown stops in the background and takes the time away off when the app is back.
     const subscription = AppState.addEventListener('change', (next) => {

@@ -301,8 +301,23 @@ export function HomeTab() {
   const [revision, setRevision] = useState(0);
   const [actions] = useState(() => new HomePageActions(page, new RefreshHolder(), () => setRevision((n) => n + 1)));
   const listRef = useRef<OffsetScroller | null>(null);
-  const onScrollOffset = useScrollKeptWhileCovered(listRef);
+  const keepOffset = useScrollKeptWhileCovered(listRef);
   const grid = useLazyModule(masonryList, onUncaughtError);
+  // The plain list shown until the grid's script is there may have been scrolled; the grid starts there.
+  const lastOffset = useRef(0);
+  const onScrollOffset = useCallback(
+    (offset: number) => {
+      lastOffset.current = offset;
+      keepOffset?.(offset);
+    },
+    [keepOffset],
+  );
+  useEffect(() => {
+    const offset = lastOffset.current;
+    if (!grid || offset <= 0) return undefined;
+    const frame = requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset, animated: false }));
+    return () => cancelAnimationFrame(frame);
+  }, [grid]);
   const { pageContentWidth } = useScreen();
   const imageWidth = exploreImageWidth(pageContentWidth);
   const floors = useHomeFeed((state) => state.floors);
@@ -370,7 +385,7 @@ export function HomeTab() {
       />
       ) : (
         // Until the grid's script is there, the floors show in a plain list.
-        <RefreshListView testID="tab-page-home" style={styles.list} refreshHolder={actions.refreshHolder} onRefresh={onRefresh} stickyHeaderIndices={stickyIndex >= 0 ? [stickyIndex] : undefined}>
+        <RefreshListView testID="tab-page-home" style={styles.list} refreshHolder={actions.refreshHolder} onRefresh={onRefresh} onScrollOffset={onScrollOffset} stickyHeaderIndices={stickyIndex >= 0 ? [stickyIndex] : undefined}>
           {items}
         </RefreshListView>
       )}

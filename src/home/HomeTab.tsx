@@ -93,7 +93,8 @@ export class HomePageActions {
     this.lastFailure = null;
     const notifier = homeFeedProvider();
     try {
-      await notifier.loadHomeFloors(options);
+      // The load that overtook this one goes on to the explore list itself, or shows its failure.
+      if ((await notifier.loadHomeFloors(options)) === 'superseded') return;
     } catch (error) {
       if (error instanceof ApiException) {
         showErrorToast(error);
@@ -379,7 +380,8 @@ export function HomeTab() {
         scrollController={listRef}
         onScrollOffset={onScrollOffset}
         onRefresh={onRefresh}
-        onLoad={actions.loadNextHomeExplorePage}
+        // Only a list with a first page has a next one; a short failed feed must not page past its retry.
+        onLoad={explore.items.length > 0 ? actions.loadNextHomeExplorePage : undefined}
         stickyHeaderIndices={stickyIndex >= 0 ? [stickyIndex] : undefined}
         stickyHeight={homeSearchHeaderHeight}
       />

@@ -171,8 +171,10 @@ const homeScrollTop = (app: AppSession) =>
 test('Back from a show comes back to Home scrolled where it was, far down the feed too', async () => {
   const app = await openHome();
   const { page } = app;
+  await page.getByTestId('explore-card-show-hk-01').waitFor({ state: 'attached', timeout: 20_000 });
+  // The grid builds only the cards near the screen.
+  await wheelUntilAttached(app, 'explore-card-show-hk-08', 400);
   const card = page.getByTestId('explore-card-show-hk-08');
-  await card.waitFor({ state: 'attached', timeout: 20_000 });
   // Well past the first screens of the feed, where a list drawn again from its start is shorter.
   await card.scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);

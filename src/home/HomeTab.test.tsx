@@ -9,7 +9,8 @@ import { returnToPage } from '../shell/router/openPage';
 import { pageRouter } from '../shell/router/PageRouter';
 import { stackRoutes } from '../shell/router/pageStack';
 import { registerProbePages } from '../shell/router/testHarness';
-import { installFakeApi, type FakeApiClient } from '../core/api/testing/fakeApiClient';
+import { deferred, installFakeApi, type FakeApiClient } from '../core/api/testing/fakeApiClient';
+import { AppEvents, postEvent } from '../core/events/EventBus';
 import { prepareApp, renderApp, settle, signIn } from '../shell/router/testing/renderApp';
 import { resetHomeFeedForTests } from './feed/HomeFeedNotifier';
 import { HomeTab } from './HomeTab';
@@ -183,6 +184,40 @@ describe('HomeTab', () => {
     expect(screen.getAllByText('Find a show').length).toBeGreaterThan(0);
     expect(screen.getAllByText('Show 100').length).toBeGreaterThan(0);
     expect(screen.queryByText('Show 0')).toBeNull();
+  });
+
+  it('a floors answer that cannot be read shows the retry in place of the feed, and the list end loads no page past it', async () => {
+    api.on(floorsPath, () => 'not a floor list');
+    await openHome();
+    expect(screen.getByTestId('home-load-failed')).toBeTruthy();
+    const asked = api.callsTo(explorePath).length;
+    await act(async () => {
+      await screen.UNSAFE_getByProps({ testID: 'tab-page-home' }).props.onLoad?.();
+    });
+    await settle();
+    expect(api.callsTo(explorePath)).toHaveLength(asked);
+    expect(screen.getByTestId('home-load-failed')).toBeTruthy();
+
+    api.on(floorsPath, () => floors);
+    await act(async () => fireEvent.press(screen.getByTestId('home-load-failed-retry')));
+    await settle();
+    expect(screen.queryByTestId('home-load-failed')).toBeNull();
+    expect(screen.getAllByText('Show 0').length).toBeGreaterThan(0);
+  });
+
+  it('a reload overtaken by a newer one that fails leaves the explore list to the newer one', async () => {
+    await openHome();
+    const overtaken = deferred<unknown>();
+    api.on(floorsPath, () => overtaken.promise);
+    act(() => postEvent(AppEvents.changeLocation));
+    await settle();
+    api.on(floorsPath, () => 'not a floor list');
+    act(() => postEvent(AppEvents.changeLocation));
+    await settle();
+    const asked = api.callsTo(explorePath).length;
+    overtaken.resolve(floors);
+    await settle();
+    expect(api.callsTo(explorePath)).toHaveLength(asked);
   });
 
   it.each(failureTable())('a failed floors or explore load with %s in %s is told in the UI language', async (_kind, _language, failure, strings, shown) => {

@@ -93,7 +93,8 @@ export class HomePageActions {
     this.lastFailure = null;
     const notifier = homeFeedProvider();
     try {
-      await notifier.loadHomeFloors(options);
+      // The load that overtook this one goes on to the explore list itself, or shows its failure.
+      if ((await notifier.loadHomeFloors(options)) === 'superseded') return;
     } catch (error) {
       if (error instanceof ApiException) {
         showErrorToast(error);
@@ -301,8 +302,23 @@ export function HomeTab() {
   const [revision, setRevision] = useState(0);
   const [actions] = useState(() => new HomePageActions(page, new RefreshHolder(), () => setRevision((n) => n + 1)));
   const listRef = useRef<OffsetScroller | null>(null);
-  const onScrollOffset = useScrollKeptWhileCovered(listRef);
+  const keepOffset = useScrollKeptWhileCovered(listRef);
   const grid = useLazyModule(masonryList, onUncaughtError);
+  // The plain list shown until the grid's script is there may have been scrolled; the grid starts there.
+  const lastOffset = useRef(0);
+  const onScrollOffset = useCallback(
+    (offset: number) => {
+      lastOffset.current = offset;
+      keepOffset?.(offset);
+    },
+    [keepOffset],
+  );
+  useEffect(() => {
+    const offset = lastOffset.current;
+    if (!grid || offset <= 0) return undefined;
+    const frame = requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset, animated: false }));
+    return () => cancelAnimationFrame(frame);
+  }, [grid]);
   const { pageContentWidth } = useScreen();
   const imageWidth = exploreImageWidth(pageContentWidth);
   const floors = useHomeFeed((state) => state.floors);
@@ -364,13 +380,14 @@ export function HomeTab() {
         scrollController={listRef}
         onScrollOffset={onScrollOffset}
         onRefresh={onRefresh}
-        onLoad={actions.loadNextHomeExplorePage}
+        // Only a list with a first page has a next one; a short failed feed must not page past its retry.
+        onLoad={explore.items.length > 0 ? actions.loadNextHomeExplorePage : undefined}
         stickyHeaderIndices={stickyIndex >= 0 ? [stickyIndex] : undefined}
         stickyHeight={homeSearchHeaderHeight}
       />
       ) : (
         // Until the grid's script is there, the floors show in a plain list.
-        <RefreshListView testID="tab-page-home" style={styles.list} refreshHolder={actions.refreshHolder} onRefresh={onRefresh} stickyHeaderIndices={stickyIndex >= 0 ? [stickyIndex] : undefined}>
+        <RefreshListView testID="tab-page-home" style={styles.list} refreshHolder={actions.refreshHolder} onRefresh={onRefresh} onScrollOffset={onScrollOffset} stickyHeaderIndices={stickyIndex >= 0 ? [stickyIndex] : undefined}>
           {items}
         </RefreshListView>
       )}

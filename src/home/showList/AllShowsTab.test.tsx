@@ -325,3 +325,27 @@ describe('the price chip', () => {
     else expect(found).toMatchObject(expected);
   });
 });
+
+describe('AllShowsTab header room', () => {
+  const headerRoom = () => {
+    const header = screen.getByTestId('show-list-0').props.ListHeaderComponent as { props: { style: { height: number } } } | undefined;
+    return header?.props.style.height;
+  };
+  const layOut = (view: Parameters<typeof fireEvent>[0], width: number, height: number) =>
+    act(() => fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } }));
+
+  it('keeps the room of the box and bars while the tab is hidden and measures nothing', async () => {
+    await open();
+    const [search, bars] = screen.getByTestId('all-shows-header').children as Parameters<typeof fireEvent>[0][];
+    layOut(search, 375, 56);
+    layOut(bars, 375, 102);
+    expect(headerRoom()).toBe(56 + 102 + 16);
+    // A hidden tab's views are measured 0 by 0.
+    layOut(search, 0, 0);
+    layOut(bars, 0, 0);
+    expect(headerRoom()).toBe(56 + 102 + 16);
+    // A shown view that changed is measured again.
+    layOut(bars, 375, 50);
+    expect(headerRoom()).toBe(56 + 50 + 16);
+  });
+});

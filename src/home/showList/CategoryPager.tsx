@@ -98,8 +98,8 @@ export function CategoryPager({ controller, categories, searchBox, filterBar, al
 
   const header = (position: Animated.AnimatedInterpolation<number> | null) => (
     <Animated.View style={[styles.header, { transform: [{ translateY: collapse }] }]} testID="all-shows-header">
-      <View onLayout={(event) => setSearchHeight(event.nativeEvent.layout.height)}>{searchBox}</View>
-      <View style={styles.bars} onLayout={(event) => setBarsHeight(event.nativeEvent.layout.height)}>
+      <View onLayout={keepShownSize(setSearchHeight)}>{searchBox}</View>
+      <View style={styles.bars} onLayout={keepShownSize(setBarsHeight)}>
         {showsCategoryBar(categories) ? (
           <CategoryTabBar
             categories={categories}
@@ -134,6 +134,15 @@ export function CategoryPager({ controller, categories, searchBox, filterBar, al
     </View>
   );
 }
+
+/**
+ * A hidden tab (the browser's display: none) measures 0 by 0; keeping that would shrink the lists'
+ * top room, and the browser's scroll anchoring would move them down when the tab shows again.
+ */
+const keepShownSize = (set: (height: number) => void) => (event: LayoutChangeEvent) => {
+  const { width, height } = event.nativeEvent.layout;
+  if (width > 0 || height > 0) set(height);
+};
 
 /**
  * The pager itself. It draws again only when its own inputs change, not when a chip does: a draw

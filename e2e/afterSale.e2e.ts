@@ -49,7 +49,7 @@ test('an overdue order: Apply for After-Sales Service from its page, the receivi
   await page.getByTestId('account-area-selector').click();
   await page.getByTestId('opening-area-sheet').waitFor({ state: 'visible' });
   await settle(page);
-  await page.getByTestId('opening-area-sheet').getByText('HongKong', { exact: true }).click();
+  await page.getByTestId('opening-area-sheet').getByText('Hong Kong', { exact: true }).click();
   await page.getByTestId('opening-area-sheet').waitFor({ state: 'detached' });
   await settle(page);
   await page.getByTestId('account-confirm').click();

@@ -44,7 +44,7 @@ test('home shows the site feed, swaps tour rooms, pages the explore list and ope
   const { page } = app;
   const floors = await waitForCall('/pub/home/v2/floors');
   assert.equal(floors.host, 'api');
-  await page.getByText('Search events in HongKong').waitFor();
+  await page.getByText('Search events in Hong Kong').waitFor();
   await page.getByText('Vantrelo Guarantee').waitFor();
   await page.getByText('Hot Tours').waitFor();
   await page.getByText('Top Picks ').waitFor();
@@ -149,7 +149,7 @@ test('a start that detects another site offers it, and "Browse" reloads the feed
   await sheet.waitFor({ state: 'visible', timeout: 20_000 });
   await sheet.getByText('Browse events in Singapore?').waitFor();
   await screenshot(page, 'home-site-switch');
-  await sheet.getByText('Continue browsing HongKong').waitFor();
+  await sheet.getByText('Continue browsing Hong Kong').waitFor();
   await control.clearLog();
   await page.getByTestId('site-switch-browse').click();
   await sheet.waitFor({ state: 'detached' });

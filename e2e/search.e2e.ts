@@ -16,7 +16,7 @@ async function openSearchFromHome() {
   const app = await openAppAt('/');
   const { page } = app;
   await byTestId(page, 'home-search-header').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByText('Search events in HongKong').click();
+  await page.getByText('Search events in Hong Kong').click();
   await byTestId(page, 'search-page').waitFor({ state: 'visible' });
   return app;
 }
@@ -25,7 +25,7 @@ test('search: the home box opens it with its hint; a pause asks for hints once; 
   const app = await openSearchFromHome();
   const { page } = app;
   const input = byTestId(page, 'search-input');
-  assert.equal(await input.getAttribute('placeholder'), 'Search events in HongKong');
+  assert.equal(await input.getAttribute('placeholder'), 'Search events in Hong Kong');
   await control.clearLog();
   await input.pressSequentially('Seo', { delay: 60 });
   const hints = byTestId(page, 'search-hints');
@@ -107,11 +107,11 @@ test('search: a keyword without shows says so, and an empty submit searches for 
   await page.getByText('No relevant results found').waitFor();
   await byTestId(page, 'search-clear').click();
   await byTestId(page, 'search-button').click();
-  await waitForCall(searchPath, (entry) => entry.query.keyword === 'Search events in HongKong');
-  assert.equal(await input.inputValue(), 'Search events in HongKong');
+  await waitForCall(searchPath, (entry) => entry.query.keyword === 'Search events in Hong Kong');
+  assert.equal(await input.inputValue(), 'Search events in Hong Kong');
   assert.deepEqual(await byTestId(page, 'search-history-chip').count(), 0);
   await byTestId(page, 'search-clear').click();
-  assert.deepEqual(await byTestId(page, 'search-history-chip').allInnerTexts(), ['Search events in HongKong', 'xylophone']);
+  assert.deepEqual(await byTestId(page, 'search-history-chip').allInnerTexts(), ['Search events in Hong Kong', 'xylophone']);
   assert.deepEqual(pageErrors(app), []);
 });
 

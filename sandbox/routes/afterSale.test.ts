@@ -99,7 +99,7 @@ describe('applying', () => {
     const list = (await get(`/user/after_sale/v1/order/list?orderId=${overdue}`)).json.data;
     expect(list).toEqual([expect.objectContaining({ afterSaleOrderId: refundId, status: 'SUBMITTED', statusDesc: 'Submitted', orderId: overdue })]);
     const detail = (await get(`/user/order/v1/refund_detail?orderId=${overdue}&refundId=${refundId}`)).json.data;
-    expect(detail).toMatchObject({ orderId: overdue, orderState: 'SUBMITTED', afterSaleListEnable: true, recipient: { recipientName: 'Chan Tai Man', paymentCurrencyDesc: 'US Dollar', bankAreaDesc: 'HongKong' } });
+    expect(detail).toMatchObject({ orderId: overdue, orderState: 'SUBMITTED', afterSaleListEnable: true, recipient: { recipientName: 'Chan Tai Man', paymentCurrencyDesc: 'US Dollar', bankAreaDesc: 'Hong Kong' } });
     expect(detail.platRefundPriceDesc).toMatch(/^US\$/);
 
     const application = sandbox.state.afterSale.applications.find((candidate) => candidate.id === refundId)!;

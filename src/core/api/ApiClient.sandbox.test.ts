@@ -82,7 +82,7 @@ describe('ApiClient against the sandbox', () => {
   it('sends each call to its host with the common headers in order and one device id', async () => {
     await saveUserRecord({ ...initEmptyUserRecord(), accessToken: 'tok-sandbox' });
     const [info, sites] = await Promise.all([SiteApi.fetchDefaultSite(), SiteApi.fetchSiteList()]);
-    expect(info).toMatchObject({ locationCode: 'HK', locationName: 'HongKong', currencyCode: 'HKD' });
+    expect(info).toMatchObject({ locationCode: 'HK', locationName: 'Hong Kong', currencyCode: 'HKD' });
     expect(sites.map((site) => site.code)).toEqual(expect.arrayContaining(['HK', 'MO', 'TW', 'SG', 'JP', 'KR', 'GB', 'US']));
     expect(sites.find((site) => site.code === 'CN')?.clientHidden).toBe(true);
     await failure(client.get('/pub/home/v1/show/list'));

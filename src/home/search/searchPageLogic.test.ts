@@ -47,7 +47,7 @@ let text: string;
 let actions: SearchPageActions;
 let addressKeywords: string[];
 
-function makePage(searchHint = 'Search events in HongKong') {
+function makePage(searchHint = 'Search events in Hong Kong') {
   addressKeywords = [];
   actions = new SearchPageActions(notifier, holder, { text: () => text, setText: (next) => (text = next) }, timers, searchHint, (keyword) =>
     addressKeywords.push(keyword),
@@ -155,11 +155,11 @@ describe('the hint timer', () => {
 describe('submitting', () => {
   it('an empty field searches for the route hint, shows it and records it', async () => {
     const searching = actions.runSearch();
-    expect(text).toBe('Search events in HongKong');
-    expect(api.searches[0].keyword).toBe('Search events in HongKong');
+    expect(text).toBe('Search events in Hong Kong');
+    expect(api.searches[0].keyword).toBe('Search events in Hong Kong');
     api.searches[0].answer.resolve(results(20));
     await searching;
-    expect(localStore().getJson('searchHistory')).toEqual(['Search events in HongKong']);
+    expect(localStore().getJson('searchHistory')).toEqual(['Search events in Hong Kong']);
     expect(holder.controller.getState().footer).toBe('idle');
   });
 

@@ -200,7 +200,7 @@ describe('tab changes and resets', () => {
     await settle();
     // The tab change itself clears the choice; set it again for the site change below.
     act(() => filters.setShowTagIds(['t-1', 'gone']));
-    jest.mocked(openPage).mockResolvedValueOnce({ result: { id: 'site-hk', code: 'HK', name: 'HongKong' } });
+    jest.mocked(openPage).mockResolvedValueOnce({ result: { id: 'site-hk', code: 'HK', name: 'Hong Kong' } });
     fireEvent.press(chip('location'));
     await settle();
     expect(filters.state.selectedTagIds).toEqual(['t-1', 'gone']);

@@ -40,7 +40,7 @@ describe('ShowListFilterNotifier', () => {
     const tagLoad = notifier.loadShowTags();
     tags[0].answer.resolve(groups('genre'));
     await tagLoad;
-    notifier.setShowSite(site('HK', 'HongKong'));
+    notifier.setShowSite(site('HK', 'Hong Kong'));
     notifier.setShowCategory({ id: 'cat-a', name: 'A', iconUrl: '' });
     notifier.setShowTagIds(['genre-1']);
     notifier.setShowPriceRange(100, 500);

@@ -14,7 +14,7 @@ const tagGroups = [
   readTagGroup({ roomType: '2', name: 'Tags', configItems: [{ id: 't-family' }, { id: 't-outdoor' }] }),
 ];
 const priceRange = readPriceRange({ priceStep: 100, minPrice: '120', maxPrice: '880', currencySymbol: 'HK$' });
-const site = { ...base.site, id: 'site-hk', code: 'HK', name: 'HongKong' };
+const site = { ...base.site, id: 'site-hk', code: 'HK', name: 'Hong Kong' };
 const localMicros = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime() * 1000;
 
 const cases: [string, string, ShowListFilterState, number, Record<string, unknown>][] = [

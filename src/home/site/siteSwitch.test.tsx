@@ -53,7 +53,7 @@ describe('siteSwitchOffer', () => {
     ['first start: nothing detected before', { detected: site('SG') }, null],
     ['a detection with an empty code', { ip: site('HK'), detected: site('') }, null],
     ['no detection at this start', { ip: site('HK') }, null],
-    ['equal codes, other names and ids', { ip: site('HK', 'HongKong', 'a'), detected: site('HK', '香港', 'b') }, null],
+    ['equal codes, other names and ids', { ip: site('HK', 'Hong Kong', 'a'), detected: site('HK', '香港', 'b') }, null],
     ['a pause still running', { ip: site('HK'), detected: site('SG'), remind: now + 1 }, null],
     ['a pause that ends exactly now', { ip: site('HK'), detected: site('SG'), remind: now }, 'SG'],
     ['a pause that has ended', { ip: site('HK'), detected: site('SG'), remind: now - week }, 'SG'],

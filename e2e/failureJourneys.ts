@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 import { control, mailedCode, orderConfirmPath, sandboxAccounts, siteUrl, typeCode, type AppSession } from './harness';
 
@@ -348,11 +348,29 @@ async function closeQuantityPanel(page: Page): Promise<void> {
 
 export const listingCard = (page: Page) => page.locator(`[data-testid^="listing-${seatSession}-"]`).first();
 
-/** Clicks the visible "Try again" of a failure view; false when there is none. */
+/** Whether a tap on the button's middle reaches it: a panel over it takes the tap instead. */
+const reachableNow = (button: Locator) =>
+  button.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+
+/** A cover that goes by itself (a closing sheet) is waited out; one that stays is the user's to close. */
+async function reachable(button: Locator, page: Page): Promise<boolean> {
+  const deadline = Date.now() + 3000;
+  for (;;) {
+    if (await reachableNow(button)) return true;
+    if (Date.now() > deadline) return false;
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Clicks the "Try again" of a failure view the user can tap; false when there is none. */
 export async function tapRetry(page: Page): Promise<boolean> {
   const retry = page.getByRole('button', { name: 'Try again' });
   for (const button of await retry.all()) {
-    if (await button.isVisible()) {
+    if ((await button.isVisible()) && (await reachable(button, page))) {
       await button.click();
       return true;
     }

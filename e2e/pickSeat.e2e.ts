@@ -322,6 +322,9 @@ test('a failed listing query offers a retry instead of an empty result', async (
   assert.deepEqual(await panelsUp(page), { open: [], onTop: null });
   await page.getByText('Tickets could not be loaded.', { exact: false }).waitFor();
   assert.equal(await page.getByText('Sorry, this session is sold out.').count(), 0);
-  await page.getByText('Try again').click();
+  // One failed call, one retry, and it is the listings' own; the reason told may say "try again" too.
+  const retries = page.getByRole('button', { name: 'Try again', exact: true });
+  assert.equal(await retries.count(), 1);
+  await page.getByTestId('listing-failure').getByRole('button', { name: 'Try again', exact: true }).click();
   await page.locator('[data-testid^="listing-glow-hk-1-"]').first().waitFor();
 });

@@ -7,6 +7,8 @@ class FakeChatService {
   readonly tokens = new Set<string>();
   loginAllowed = true;
   syncFails = false;
+  /** What the conversation list answers instead of a list, when set. */
+  conversationsAnswer: unknown = null;
   private issued = 0;
 
   fetch = jest.fn(async (url: string, init: { body: string }) => {
@@ -23,7 +25,7 @@ class FakeChatService {
     }
     if (!this.tokens.has(String(body.token))) return answer(401, { error: 'not signed in to chat' });
     if (path === '/chat/v1/sync') return this.syncFails ? answer(500, { error: 'down' }) : answer(200, { seq: 0, session: 'active', changed: [] });
-    if (path === '/chat/v1/conversations') return answer(200, { conversations: [] });
+    if (path === '/chat/v1/conversations') return answer(200, this.conversationsAnswer ?? { conversations: [] });
     return answer(200, { ok: true });
   });
 
@@ -81,6 +83,21 @@ describe('ServiceChatKit', () => {
     service.requests.length = 0;
     await expect(kit.conversations()).resolves.toEqual([]);
     expect(service.paths()).toEqual(['/chat/v1/conversations', '/chat/v1/login', '/chat/v1/conversations']);
+  });
+
+  it.each([
+    ['a refusal in the body', { code: 200, statusCode: 4001, message: 'Busy', data: null }],
+    ['an empty object', {}],
+    ['a list of the wrong kind', { conversations: 'none' }],
+  ])('fails a conversation list answered with %s, so the tab says so instead of showing none', async (_name, body) => {
+    const kit = await started();
+    service.conversationsAnswer = body;
+    await expect(kit.conversations()).rejects.toMatchObject({ status: 200 });
+    const failed = jest.fn();
+    const listed = jest.fn();
+    kit.watchConversations(listed, failed);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([listed.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
   });
 
   it('ends the session with one event when the fresh sign-in is refused too, and stops syncing', async () => {

@@ -242,8 +242,11 @@ export class ServiceChatKit implements ChatKit {
     this.record('openChat', target);
   }
 
+  /** The signed-in user's conversations; an answer without a list (a refusal in the body) fails. */
   async conversations(): Promise<ChatConversation[]> {
-    return (await this.call<{ conversations: ChatConversation[] }>('/chat/v1/conversations', {})).conversations;
+    const answer = await this.call<{ conversations?: unknown }>('/chat/v1/conversations', {});
+    if (!Array.isArray(answer?.conversations)) throw new ChatServiceError(200, 'the chat service answered without conversations');
+    return answer.conversations as ChatConversation[];
   }
 
   watchConversations(listener: ConversationListener, onError?: ConversationErrorListener): () => void {

@@ -127,6 +127,9 @@ test('switching tabs keeps each tab as it was left', async () => {
   const { page } = app;
   const home = byTestId(page, 'tab-page-home');
   await home.waitFor({ timeout: 10_000 });
+  // Home's grid comes with its own script and takes over from the plain list it starts with: scroll
+  // the grid itself (a first card of it is drawn).
+  await page.locator('[data-testid^="explore-card-"]').first().waitFor({ state: 'attached', timeout: 15_000 });
   await home.evaluate((element) => {
     element.scrollTop = 300;
   });

@@ -9,12 +9,10 @@
  *
  * Each build is served in turn by the sandbox (built for the same EXPO_PUBLIC_SANDBOX_PORT).
  */
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { startSandbox } from '../sandbox/server';
-import { findChromium } from './chromium';
+import { cpuSlowdown, measureArgs, measureRounds, median, runMeasurement, scriptSeconds } from './measureKit';
 
-const cpuSlowdown = 4;
 const feedCards = 200;
 const frames = 300;
 const sandboxShows = 40;
@@ -26,17 +24,9 @@ interface Sample {
   pages: number;
 }
 
-const args = process.argv.slice(2);
-const roundsAt = args.indexOf('--rounds');
-const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 3;
-const stepAt = args.indexOf('--step');
-const step = stepAt >= 0 ? Number(args[stepAt + 1]) : 110;
-const builds = args
-  .filter((arg) => arg.includes('='))
-  .map((arg) => {
-    const [label, dir] = arg.split('=');
-    return { label, dir };
-  });
+const { builds, option } = measureArgs();
+const rounds = option('rounds', 3);
+const step = option('step', 110);
 
 /** Answers every explore page from the sandbox's first pages, under ids of its own, up to 200 cards. */
 async function twoHundredCardFeed(page: Page): Promise<void> {
@@ -53,86 +43,59 @@ async function twoHundredCardFeed(page: Page): Promise<void> {
   });
 }
 
-async function scriptSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
+async function exploreScroll(site: string, browser: Browser): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.goto(new URL('/', site).toString());
+  await page.evaluate(() => localStorage.setItem('vantrelo.isShowUserPrivacyPolicy', 'true'));
+  await twoHundredCardFeed(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('Performance.enable');
+  await page.goto(new URL('/', site).toString());
+  await page.locator('[data-testid^="explore-card-"]').first().waitFor({ state: 'attached', timeout: 60_000 });
+  await page.waitForTimeout(3000);
+  const before = await scriptSeconds(cdp);
+  // Given as text: the script runner would otherwise wrap the function with helpers the page lacks.
+  const scroll = (await page.evaluate(`(async () => {
+    const root = document.querySelector('[data-testid="tab-page-home"]');
+    const scroller = [root, ...root.querySelectorAll('div')].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible');
+    const seen = new Set();
+    const note = () => { for (const card of document.querySelectorAll('[data-testid^="explore-card-"]')) seen.add(card.getAttribute('data-testid')); };
+    note();
+    const initial = seen.size;
+    const observer = new MutationObserver(note);
+    observer.observe(root, { childList: true, subtree: true });
+    const times = [];
+    await new Promise((done) => {
+      const step = (time) => {
+        times.push(time);
+        scroller.scrollTop += ${step};
+        if (times.length >= ${frames}) done();
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    note();
+    observer.disconnect();
+    const elapsed = times[times.length - 1] - times[0];
+    return { built: seen.size - initial, total: seen.size, dropped: Math.max(0, Math.round(elapsed / (1000 / 60)) - (times.length - 1)) };
+  })()`)) as { built: number; total: number; dropped: number };
+  const after = await scriptSeconds(cdp);
+  const pages = await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/show/explore')).length);
+  await context.close();
+  return { scriptMsPerCard: scroll.built > 0 ? ((after - before) * 1000) / scroll.built : NaN, cardsBuilt: scroll.built, framesDropped: scroll.dropped, pages };
 }
-
-async function exploreScroll(site: string): Promise<Sample> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found.');
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await page.goto(new URL('/', site).toString());
-    await page.evaluate(() => localStorage.setItem('vantrelo.isShowUserPrivacyPolicy', 'true'));
-    await twoHundredCardFeed(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await cdp.send('Performance.enable');
-    await page.goto(new URL('/', site).toString());
-    await page.locator('[data-testid^="explore-card-"]').first().waitFor({ state: 'attached', timeout: 60_000 });
-    await page.waitForTimeout(3000);
-    const before = await scriptSeconds(cdp);
-    // Given as text: the script runner would otherwise wrap the function with helpers the page lacks.
-    const scroll = (await page.evaluate(`(async () => {
-      const root = document.querySelector('[data-testid="tab-page-home"]');
-      const scroller = [root, ...root.querySelectorAll('div')].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible');
-      const seen = new Set();
-      const note = () => { for (const card of document.querySelectorAll('[data-testid^="explore-card-"]')) seen.add(card.getAttribute('data-testid')); };
-      note();
-      const initial = seen.size;
-      const observer = new MutationObserver(note);
-      observer.observe(root, { childList: true, subtree: true });
-      const times = [];
-      await new Promise((done) => {
-        const step = (time) => {
-          times.push(time);
-          scroller.scrollTop += ${step};
-          if (times.length >= ${frames}) done();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      });
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      note();
-      observer.disconnect();
-      const elapsed = times[times.length - 1] - times[0];
-      return { built: seen.size - initial, total: seen.size, dropped: Math.max(0, Math.round(elapsed / (1000 / 60)) - (times.length - 1)) };
-    })()`)) as { built: number; total: number; dropped: number };
-    const after = await scriptSeconds(cdp);
-    const pages = await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/show/explore')).length);
-    await context.close();
-    return { scriptMsPerCard: scroll.built > 0 ? ((after - before) * 1000) / scroll.built : NaN, cardsBuilt: scroll.built, framesDropped: scroll.dropped, pages };
-  } finally {
-    await browser.close();
-  }
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 async function main(): Promise<void> {
-  if (builds.length === 0) throw new Error('Name the builds: label=dist-dir ...');
-  const samples = new Map<string, Sample[]>(builds.map((build) => [build.label, []]));
-  for (let round = 1; round <= rounds; round += 1) {
-    for (const build of builds) {
-      const sandbox = await startSandbox({ distDir: build.dir });
-      try {
-        const sample = await exploreScroll(sandbox.urls.site);
-        samples.get(build.label)?.push(sample);
-        console.log(
-          `round ${round} ${build.label}: ${sample.scriptMsPerCard.toFixed(1)} ms script per card built (${sample.cardsBuilt} cards, ${sample.pages} pages), ${sample.framesDropped} of ${frames} frames dropped`,
-        );
-      } finally {
-        await sandbox.close();
-      }
-    }
-  }
+  const samples = await measureRounds(
+    builds,
+    rounds,
+    (site, browser) => exploreScroll(site, browser),
+    (sample) =>
+      `${sample.scriptMsPerCard.toFixed(1)} ms script per card built (${sample.cardsBuilt} cards, ${sample.pages} pages), ${sample.framesDropped} of ${frames} frames dropped`,
+  );
   console.log(`\nmedians of ${rounds} rounds, CPU slowed ${cpuSlowdown}x, ${feedCards}-card feed, ${frames} frames of ${step} px:`);
   for (const [label, list] of samples) {
     const pick = (key: keyof Sample) => median(list.map((sample) => sample[key]));
@@ -140,10 +103,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runMeasurement(main);

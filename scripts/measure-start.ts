@@ -14,12 +14,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { startSandbox } from '../sandbox/server';
-import { findChromium } from './chromium';
-
-const cpuSlowdown = 4;
+import { cpuSlowdown, measureArgs, measureRounds, median, runMeasurement, slowPage } from './measureKit';
 
 interface Sample {
   fcpMs: number;
@@ -28,24 +25,9 @@ interface Sample {
   scripts: number;
 }
 
-const args = process.argv.slice(2);
-const roundsAt = args.indexOf('--rounds');
-const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 5;
-const builds = args
-  .filter((arg, index) => arg.includes('=') && index !== roundsAt + 1)
-  .map((arg) => {
-    const [label, dir] = arg.split('=');
-    return { label, dir, isApp: readFileSync(join(dir, 'index.html'), 'utf8').includes('vantrelo') };
-  });
-
-async function slowPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { page, cdp };
-}
+const { builds, option } = measureArgs();
+const rounds = option('rounds', 5);
+const isApp = (dir: string) => readFileSync(join(dir, 'index.html'), 'utf8').includes('vantrelo');
 
 async function firstScreen(page: Page, isApp: boolean): Promise<void> {
   if (isApp) {
@@ -85,34 +67,13 @@ async function measure(browser: Browser, site: string, isApp: boolean): Promise<
   return { fcpMs, heapMb: heap.usedSize / 1024 / 1024, refetchedScripts: fetched.filter((each) => each.full).length, scripts: fetched.length };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 async function main(): Promise<void> {
-  if (builds.length === 0) throw new Error('Name the builds: label=dist-dir ...');
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found.');
-  const samples = new Map<string, Sample[]>(builds.map((build) => [build.label, []]));
-  for (let round = 1; round <= rounds; round += 1) {
-    for (const build of builds) {
-      const sandbox = await startSandbox({ distDir: build.dir });
-      const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-      try {
-        const sample = await measure(browser, sandbox.urls.site, build.isApp);
-        samples.get(build.label)?.push(sample);
-        console.log(
-          `round ${round} ${build.label}: FCP ${sample.fcpMs.toFixed(0)} ms, heap ${sample.heapMb.toFixed(1)} MB, ` +
-            `reload fetched ${sample.refetchedScripts} of ${sample.scripts} scripts in full`,
-        );
-      } finally {
-        await browser.close();
-        await sandbox.close();
-      }
-    }
-  }
+  const samples = await measureRounds(
+    builds,
+    rounds,
+    (site, browser, build) => measure(browser, site, isApp(build.dir)),
+    (sample) => `FCP ${sample.fcpMs.toFixed(0)} ms, heap ${sample.heapMb.toFixed(1)} MB, reload fetched ${sample.refetchedScripts} of ${sample.scripts} scripts in full`,
+  );
   console.log(`\nmedians of ${rounds} rounds, CPU slowed ${cpuSlowdown}x:`);
   for (const [label, list] of samples) {
     const pick = (key: keyof Sample) => median(list.map((sample) => sample[key]));
@@ -120,10 +81,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runMeasurement(main);

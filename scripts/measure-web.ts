@@ -8,12 +8,9 @@
  * Each build is served in turn by the sandbox (built for the same EXPO_PUBLIC_SANDBOX_PORT),
  * the builds alternate round by round, and the medians are printed.
  */
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { startSandbox } from '../sandbox/server';
-import { findChromium } from './chromium';
-
-const cpuSlowdown = 4;
+import { cpuSlowdown, measureArgs, measureRounds, median, runMeasurement, scriptSeconds, slowPage } from './measureKit';
 const seatPage = '/pick_seat_v2?tourId=tour-aurora&sessionId=aur-bkk-1&showId=aur-show-bkk';
 
 interface Sample {
@@ -24,29 +21,11 @@ interface Sample {
   framesDropped: number;
 }
 
-const args = process.argv.slice(2);
-const roundsAt = args.indexOf('--rounds');
-const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 5;
-const builds = args
-  .filter((arg, index) => arg.includes('=') && index !== roundsAt + 1)
-  .map((arg) => {
-    const [label, dir] = arg.split('=');
-    return { label, dir };
-  });
-
-async function slowPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await cdp.send('Performance.enable');
-  return { page, cdp };
-}
+const { builds, option } = measureArgs();
+const rounds = option('rounds', 5);
 
 async function firstContentfulPaint(browser: Browser, site: string): Promise<number> {
-  const { page } = await slowPage(browser);
+  const { page } = await slowPage(browser, { noCache: true });
   await page.goto(site);
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 60_000 });
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
@@ -54,13 +33,8 @@ async function firstContentfulPaint(browser: Browser, site: string): Promise<num
   return fcp;
 }
 
-async function scriptSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
-}
-
 async function listingScroll(browser: Browser, site: string): Promise<Omit<Sample, 'fcpMs'>> {
-  const { page, cdp } = await slowPage(browser);
+  const { page, cdp } = await slowPage(browser, { noCache: true });
   await page.goto(new URL('/', site).toString());
   await page.evaluate(() => localStorage.setItem('vantrelo.isShowUserPrivacyPolicy', 'true'));
   await page.goto(new URL(seatPage, site).toString());
@@ -100,32 +74,14 @@ async function listingScroll(browser: Browser, site: string): Promise<Omit<Sampl
   return { ...scroll, scriptMsPerCard: scroll.cardsMounted > 0 ? ((after - before) * 1000) / scroll.cardsMounted : NaN };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 async function main(): Promise<void> {
-  if (builds.length === 0) throw new Error('Name the builds: label=dist-dir ...');
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found.');
-  const samples = new Map<string, Sample[]>(builds.map((build) => [build.label, []]));
-  for (let round = 1; round <= rounds; round += 1) {
-    for (const build of builds) {
-      const sandbox = await startSandbox({ distDir: build.dir });
-      const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-      try {
-        const fcpMs = await firstContentfulPaint(browser, sandbox.urls.site);
-        const scroll = await listingScroll(browser, sandbox.urls.site);
-        samples.get(build.label)?.push({ fcpMs, ...scroll });
-        console.log(`round ${round} ${build.label}: FCP ${fcpMs.toFixed(0)} ms, ${scroll.scriptMsPerCard.toFixed(1)} ms script per card (${scroll.cardsMounted} cards), frames ${scroll.framesDrawn} drawn / ${scroll.framesDropped} dropped`);
-      } finally {
-        await browser.close();
-        await sandbox.close();
-      }
-    }
-  }
+  const samples = await measureRounds(
+    builds,
+    rounds,
+    async (site, browser) => ({ fcpMs: await firstContentfulPaint(browser, site), ...(await listingScroll(browser, site)) }),
+    (sample) =>
+      `FCP ${sample.fcpMs.toFixed(0)} ms, ${sample.scriptMsPerCard.toFixed(1)} ms script per card (${sample.cardsMounted} cards), frames ${sample.framesDrawn} drawn / ${sample.framesDropped} dropped`,
+  );
   console.log(`\nmedians of ${rounds} rounds, CPU slowed ${cpuSlowdown}x:`);
   for (const [label, list] of samples) {
     const pick = (key: keyof Sample) => median(list.map((sample) => sample[key]));
@@ -136,10 +92,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runMeasurement(main);

@@ -116,7 +116,7 @@ describe('a route whose page is in a chunk', () => {
   });
 });
 
-describe('prefetching after the first paint', () => {
+describe('prefetching after the first paint, running later', () => {
   let frames: (() => void)[];
 
   beforeEach(() => {
@@ -152,25 +152,7 @@ describe('prefetching after the first paint', () => {
     prefetchPageChunksAfterPaint(platform);
     expect(frames).toHaveLength(0);
   });
-});
 
-describe('fetching during the splash, running later', () => {
-  let frames: (() => void)[];
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    resetPageChunkPrefetchForTests();
-    frames = [];
-    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(() => callback(0));
-      return frames.length;
-    });
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
 
   it('after the first paint fetches every chunk but runs only the early ones', async () => {
     const early = { run: jest.fn(async () => ({})), fetch: jest.fn() };

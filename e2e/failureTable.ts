@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { FaultSpec, LogEntry } from '../sandbox/client';
 import { clientErrorTexts } from '../src/core/api/clientErrorTexts';
 import { confirmation, confirmedSessions, journeys, listingCard, seatPage, tapRetry, tourAddress, tourPage, visible, type Journey, type Step } from './failureJourneys';
-import { control, launchBrowser, openAppAt, sandboxAccounts, screenshot, siteUrl, type AppSession, type StoreSeed } from './harness';
+import { control, launchBrowser, openAppAt, passwordAccountStore, screenshot, siteUrl, watchRejections, type AppSession } from './harness';
 
 /*
  * Every service call of a clean walk of every journey, each failing in turn in five ways, in the
@@ -141,31 +141,6 @@ interface Call {
   readonly path: string;
 }
 
-/** Pat Password, signed in through the service as the app would store them. */
-async function signedInStore(): Promise<StoreSeed> {
-  const api = new URL(siteUrl);
-  api.port = String(Number(api.port) + 1);
-  const response = await fetch(new URL('/user/v1/zev/login', api), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(sandboxAccounts.password),
-  });
-  const user = ((await response.json()) as { data: Record<string, unknown> }).data;
-  assert.ok(user.accessToken, 'the sandbox signs the account in');
-  return {
-    local: { 'vantrelo._user': JSON.stringify(JSON.stringify({ ...user, accessToken: '' })) },
-    session: { 'vantrelo.user.accessToken': String(user.accessToken) },
-  };
-}
-
-// Runs in the page before the app: what the app's own handlers would swallow is kept for the test.
-const watchRejections = () => {
-  const seen: string[] = [];
-  (window as unknown as { __rejections: string[] }).__rejections = seen;
-  window.addEventListener('unhandledrejection', (event) => seen.push(`unhandled rejection: ${String(event.reason?.message ?? event.reason)}`));
-  window.addEventListener('error', (event) => seen.push(`error: ${event.message}`));
-};
-
 async function uncaught(app: AppSession): Promise<string[]> {
   const inPage = await app.page.evaluate(() => (window as unknown as { __rejections?: string[] }).__rejections ?? []).catch(() => []);
   return [...new Set([...app.errors.filter((error) => error.startsWith('pageerror')), ...inPage])];
@@ -173,7 +148,7 @@ async function uncaught(app: AppSession): Promise<string[]> {
 
 /** Opens the journey's address; `beforeOpen` runs once the test's own sign-in is done and forgotten. */
 async function openJourney(journey: Journey, beforeOpen: () => Promise<unknown> = async () => undefined): Promise<AppSession> {
-  const signed = journey.signedIn ? await signedInStore() : { local: {}, session: {} };
+  const signed = journey.signedIn ? await passwordAccountStore() : { local: {}, session: {} };
   const store = { local: { ...signed.local, ...journey.local }, session: signed.session };
   await control.clearLog();
   await beforeOpen();

@@ -225,3 +225,29 @@ export async function raiseKeyboard(page: Page, height: number): Promise<void> {
     viewport.dispatchEvent(new Event('resize'));
   })()`);
 }
+
+/** Pat Password, signed in through the service as the app would store them. */
+export async function passwordAccountStore(): Promise<Required<StoreSeed>> {
+  const api = new URL(siteUrl);
+  api.port = String(Number(api.port) + 1);
+  const response = await fetch(new URL('/user/v1/zev/login', api), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(sandboxAccounts.password),
+  });
+  const user = ((await response.json()) as { data: Record<string, unknown> }).data;
+  const token = String(user.accessToken ?? '');
+  if (token === '') throw new Error('the sandbox did not sign the password account in');
+  return {
+    local: { 'vantrelo._user': JSON.stringify(JSON.stringify({ ...user, accessToken: '' })) },
+    session: { 'vantrelo.user.accessToken': token },
+  };
+}
+
+/** Runs in the page before the app: what the app's own handlers would swallow is kept for the test. */
+export const watchRejections = () => {
+  const seen: string[] = [];
+  (window as unknown as { __rejections: string[] }).__rejections = seen;
+  window.addEventListener('unhandledrejection', (event) => seen.push(`unhandled rejection: ${String(event.reason?.message ?? event.reason)}`));
+  window.addEventListener('error', (event) => seen.push(`error: ${event.message}`));
+};

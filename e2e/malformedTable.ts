@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { FaultSpec } from '../sandbox/client';
-import { control, launchBrowser, openAppAt, sandboxAccounts, screenshot, siteUrl, type AppSession, type StoreSeed } from './harness';
+import { control, launchBrowser, openAppAt, passwordAccountStore, screenshot, watchRejections, type AppSession } from './harness';
 
 /*
  * Every reader of the order pages, the checkout's loads and the feed, fed each kind of answer it
@@ -142,32 +142,6 @@ const readers: Reader[] = [
   },
 ];
 
-/** Pat Password, signed in through the service as the app would store them. */
-async function signedInStore(): Promise<StoreSeed> {
-  const api = new URL(siteUrl);
-  api.port = String(Number(api.port) + 1);
-  const response = await fetch(new URL('/user/v1/zev/login', api), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(sandboxAccounts.password),
-  });
-  const user = ((await response.json()) as { data: Record<string, unknown> }).data;
-  const token = String(user.accessToken);
-  assert.ok(token, 'the sandbox signs the account in');
-  return {
-    local: { 'vantrelo._user': JSON.stringify(JSON.stringify({ ...user, accessToken: '' })) },
-    session: { 'vantrelo.user.accessToken': token },
-  };
-}
-
-// Runs in the page before the app: what the app's own handlers would swallow is kept for the test.
-const watchRejections = () => {
-  const seen: string[] = [];
-  (window as unknown as { __rejections: string[] }).__rejections = seen;
-  window.addEventListener('unhandledrejection', (event) => seen.push(`unhandled rejection: ${String(event.reason?.message ?? event.reason)}`));
-  window.addEventListener('error', (event) => seen.push(`error: ${event.message}`));
-};
-
 async function uncaught(app: AppSession): Promise<string[]> {
   const inPage = await app.page.evaluate(() => (window as unknown as { __rejections?: string[] }).__rejections ?? []);
   return [...app.errors.filter((error) => error.startsWith('pageerror')), ...inPage];
@@ -195,7 +169,7 @@ let browser: Browser;
 async function feed(reader: Reader, kind: Kind): Promise<void> {
   // A reset forgets the tokens handed out: each cell signs in afresh.
   await control.reset();
-  const store = reader.signedIn ? await signedInStore() : undefined;
+  const store = reader.signedIn ? await passwordAccountStore() : undefined;
   await reader.prepare?.();
   const spoil = kind === 'html' ? { nonJson: true as const } : { malformed: kind };
   const inject = () => control.fault({ ...reader.call, ...spoil });

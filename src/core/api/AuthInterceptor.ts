@@ -7,7 +7,7 @@ import { currentAccessToken, userManager } from '../user/UserManager';
 import { accountKeyOf, userRecordFromJson } from '../user/UserRecord';
 import type { ApiCall, HttpResult } from './ApiRequest';
 import './axiosConfig';
-import { isRequestCancelled } from './errors';
+import { ApiException, isRequestCancelled } from './errors';
 import { requestPath } from './HostHeaderInterceptor';
 import { sessionExpiredText, sessionExpiryUi, type SessionExpiryUi } from './sessionExpiry';
 import { isJsonMap, toIntValue, type JsonMap } from './valueReaders';
@@ -42,6 +42,11 @@ interface SignInOutcome {
 }
 
 const noSignIn: SignInOutcome = { token: '', lostAccount: '', account: '' };
+
+/** A call that ended on an expired session: its sign-in was closed, or another account signed in. */
+export function isSessionExpiry(error: unknown): boolean {
+  return error instanceof ApiException && error.statusCode === sessionExpiredStatus;
+}
 
 function signedInRecord(result: unknown) {
   if (!isJsonMap(result) || result.userInfo === undefined || result.userInfo === null) return null;

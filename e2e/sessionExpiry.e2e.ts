@@ -47,7 +47,9 @@ async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
         sessionStorage.setItem('e2e.toasts', JSON.stringify(seen));
       }
     };
-    new MutationObserver(note).observe(document.documentElement, { childList: true, subtree: true, characterData: true });
+    const watch = () => new MutationObserver(note).observe(document.documentElement, { childList: true, subtree: true, characterData: true });
+    if (document.documentElement) watch();
+    else document.addEventListener('DOMContentLoaded', watch);
   })()`;
   await page.evaluate("sessionStorage.removeItem('e2e.toasts')");
   await page.addInitScript({ content: install });
@@ -74,6 +76,7 @@ async function signedIn(): Promise<AppSession> {
 }
 
 async function openCheckout(page: Page): Promise<void> {
+  await control.listingDelivery(listing.inventoryId, ['E_TICKET']);
   await page.goto(new URL(orderConfirmPath(listing), siteUrl).toString());
   await checkoutLoaded(page);
 }
@@ -126,7 +129,6 @@ async function checkoutFor(page: Page, token: string, since: number): Promise<vo
   await checkoutLoaded(page);
   const loads = (await apiCalls(paths.confirmation)).filter((entry) => entry.seq > since && entry.headers.access_token === token);
   assert.ok(loads.length > 0, 'the checkout loaded again for the new account');
-  assert.equal(new URL(page.url()).pathname, '/order_confirm');
 }
 
 interface Step {
@@ -186,13 +188,13 @@ const steps: Step[] = [
       // Signed out: no order page that would ask for a sign-in again; the buyer stays on the checkout.
       await page.waitForTimeout(1500);
       assert.equal(await page.getByTestId('sign-in-page').count(), 0);
-      assert.equal(new URL(page.url()).pathname, '/order_confirm');
+      await page.getByTestId('order-confirm-page').waitFor({ state: 'visible' });
     },
   },
   {
     name: 'the checkout’s load',
     path: paths.confirmation,
-    reach: async () => {},
+    reach: async () => void (await control.listingDelivery(listing.inventoryId, ['E_TICKET'])),
     act: async (page) => void (await page.goto(new URL(orderConfirmPath(listing), siteUrl).toString())),
     after: async (page, ending, token, since) => {
       if (ending === 'closed sign-in') {

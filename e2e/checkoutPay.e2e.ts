@@ -177,3 +177,34 @@ test('a listing sold meanwhile says so and goes back, with no prepayment', async
   assert.equal((await apiCalls('/user/order/v1/prepay')).length, 0);
   assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
 });
+
+test('PayPal approved but its capture keeps failing: the order page offers Pay Now, which tries the capture once more, then pays again', async () => {
+  // The checkout's capture and its three further tries, then the one made on Pay Now.
+  await control.fault({ path: '/user/order/v1/paypal_capture', httpStatus: 500, count: 5 });
+  const app = await signedIn();
+  const { page } = app;
+  await checkoutWith(page, fresh, 'PAYPAL_DIRECT');
+  await page.getByTestId('checkout-submit').click();
+  const orderId = await createdOrderId();
+
+  // Still "Payment processing" at the service, but the buyer is not left without a way on.
+  await waitForRoute(page, 'order_detail', 40_000);
+  const payNow = page.getByTestId('order-pay-now');
+  await payNow.waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal((await apiCalls('/user/order/v1/paypal_capture')).length, 4);
+  await screenshot(page, 'paypal-uncaptured-order');
+  await page.reload();
+  await payNow.waitFor({ state: 'visible', timeout: 20_000 });
+
+  await payNow.click();
+  const sheet = page.getByTestId('payment-method-sheet');
+  await sheet.getByTestId('payment-method-list').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal((await apiCalls('/user/order/v1/paypal_capture')).length, 5);
+  await page.waitForTimeout(400);
+  await sheet.getByTestId('pay-method-row-PAYPAL').click();
+  await page.getByTestId('payment-pay').click();
+  await waitForRoute(page, 'order_success', 20_000);
+  const prepays = (await apiCalls('/user/order/v1/prepay')).map((entry) => body(entry).orderId);
+  assert.deepEqual(prepays, [orderId, orderId]);
+  assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
+});

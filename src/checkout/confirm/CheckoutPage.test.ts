@@ -42,6 +42,9 @@ interface Setup {
   email?: string | null;
 }
 
+/** Signs another account in, as a sign-in during the page does. */
+const otherAccount = 'id:other';
+
 const offered = { ...PreOrderPayMethods.empty(), payMethods: [method('FPS'), method('PAYPAL')] };
 
 function setup(options: Setup = {}) {
@@ -51,6 +54,7 @@ function setup(options: Setup = {}) {
   let mounted = true;
   let couponState = new CouponListState();
   const payCalls: PayChoiceQuery[] = [];
+  let account = 'id:buyer';
   const services: ConfirmOrderServices = {
     orderApi: {
       confirmationInfo: jest.fn(options.confirmation ?? (async () => preOrderDetailFromJson({ deliverMethods: options.deliverMethods ?? ['E_TICKET', 'EXPRESS'], ticketType: 'PAPER' }))),
@@ -91,6 +95,7 @@ function setup(options: Setup = {}) {
     savePayMethod: jest.fn(async () => true),
     resetPayNow: jest.fn(),
     signedInEmail: () => (options.email === undefined ? 'buyer@vantrelo.test' : options.email),
+    signedInAccount: () => account,
     logError: jest.fn(),
     errorMessage: (error) => (error instanceof Error ? error.message : ''),
   };
@@ -121,6 +126,10 @@ function setup(options: Setup = {}) {
     payCalls,
     handlers,
     runFrames: () => frames.splice(0).forEach((frame) => frame()),
+    signIn: (key: string) => {
+      account = key;
+      handlers.get(AppEvents.userLogin)!({});
+    },
     unmount: () => (mounted = false),
     coupons: () => couponState,
   };
@@ -411,7 +420,7 @@ describe('a sign-in while the page is open', () => {
     await flush();
     page.notifier.update({ phone: '61234567' });
     page.payCalls.length = 0;
-    page.handlers.get(AppEvents.userLogin)!({});
+    page.signIn(otherAccount);
     expect(page.notifier.state.phone).toBe('61234567');
     page.runFrames();
     expect(page.pageServices.resetPayNow).toHaveBeenCalled();
@@ -427,7 +436,7 @@ describe('a sign-in while the page is open', () => {
     (page.services.addressApi.list as jest.Mock).mockImplementationOnce(() => oldBook.promise);
     page.checkout.start();
     await flush();
-    page.handlers.get(AppEvents.userLogin)!({});
+    page.signIn(otherAccount);
     page.runFrames();
     await flush();
     oldBook.resolve([addressBookEntryFromJson({ id: 'previous-account-home', isDefault: true })]);
@@ -440,11 +449,27 @@ describe('a sign-in while the page is open', () => {
     const page = setup({ email: 'new@vantrelo.test' });
     page.checkout.start();
     await flush();
-    page.handlers.get(AppEvents.userLogin)!({});
+    page.signIn(otherAccount);
     // The contact section's own fill after the sign-in comes first, and the reset used to wipe it.
     page.notifier.update({ email: 'new@vantrelo.test' });
     page.runFrames();
     expect(page.notifier.state.email).toBe('new@vantrelo.test');
+  });
+
+  it('keeps the checkout when the same account signs in again after its session expired', async () => {
+    const page = setup({ saved: method('PAYPAL') });
+    page.checkout.start();
+    await flush();
+    page.notifier.update({ phone: '61234567', createdOrder: { ...page.notifier.state.createdOrder, orderId: 'O-42' } });
+    page.payCalls.length = 0;
+    page.signIn('id:buyer');
+    page.runFrames();
+    await flush();
+    // The repeated create's order is still the one the payment goes on with.
+    expect(page.notifier.state.createdOrder.orderId).toBe('O-42');
+    expect(page.notifier.state.phone).toBe('61234567');
+    expect(page.pageServices.resetPayNow).not.toHaveBeenCalled();
+    expect(page.payCalls).toEqual([]);
   });
 
   it('does nothing once the page has gone', () => {

@@ -17,6 +17,7 @@ import type { SiteRecord } from '../../core/site/records';
 import { SiteApi } from '../../core/site/SiteApi';
 import { siteManager } from '../../core/site/SiteManager';
 import { isLoggedIn, userManager } from '../../core/user/UserManager';
+import { accountKeyOf } from '../../core/user/UserRecord';
 
 /** The route arguments the checkout's loads read. */
 export interface CheckoutPageArgs extends ConfirmationLoadArgs {
@@ -54,6 +55,8 @@ export interface CheckoutPageServices {
   resetPayNow(): void;
   /** The signed-in account's e-mail; null while nobody is signed in. */
   signedInEmail(): string | null;
+  /** Who is signed in ('' for nobody), to tell a renewed session from another account. */
+  signedInAccount(): string;
   logError(tag: string, message: string): void;
   /** The text a failure shows; empty for one the user was told of already. */
   errorMessage(error: unknown): string;
@@ -70,6 +73,7 @@ export function defaultCheckoutPageServices(): CheckoutPageServices {
     savePayMethod,
     resetPayNow: () => payNowProvider().reset(),
     signedInEmail: () => (isLoggedIn() ? userManager().getUser().email : null),
+    signedInAccount: () => accountKeyOf(userManager().getUser()),
     logError: (tag, message) => logger().error(tag, message),
     errorMessage: (error) => errorMessageFor(error),
   };
@@ -84,6 +88,8 @@ export class CheckoutPage {
   firstPayChoiceLoad = true;
   /** A pay-choice load has been started in this state; a delivery change before it waits for it. */
   private payChoicesAsked = false;
+  /** The account the shown state was loaded for. */
+  private loadedFor = '';
 
   constructor(
     readonly args: CheckoutPageArgs,
@@ -94,6 +100,7 @@ export class CheckoutPage {
 
   /** The page's start: agreements and the whole load, then the two events the page listens to. */
   start(): void {
+    this.loadedFor = this.services.signedInAccount();
     this.runDetached(this.loadAgreements());
     this.runDetached(this.loadAll());
     this.env.subscribe(AppEvents.selectAddress, (payload) => this.onSelectAddress(payload));
@@ -316,6 +323,11 @@ export class CheckoutPage {
 
   reloadAfterLogin(): void {
     if (!this.env.isMounted()) return;
+    // The same account after an expired session: its checkout stays, so an order created by the
+    // repeated request is the one paid for.
+    const account = this.services.signedInAccount();
+    if (account !== '' && account === this.loadedFor) return;
+    this.loadedFor = account;
     this.services.resetPayNow();
     this.payChoicesAsked = false;
     this.notifier.reset();

@@ -53,7 +53,7 @@ interface Setup {
 }
 
 let transport: RecordingPayTransport;
-let payApi: { prepay: jest.Mock; paypalCancel: jest.Mock; paypalCapture: jest.Mock };
+let payApi: { prepay: jest.Mock; paypalCancel: jest.Mock; captureOrderPayment: jest.Mock };
 
 function setup(options: Setup = {}) {
   const host: CheckoutPayHost & { orderId: string; mounted: boolean } = {
@@ -88,12 +88,12 @@ beforeEach(() => {
   transport = new RecordingPayTransport();
   setPayChannel(new PayChannel(transport));
   setWeChatSdk(new RecordingWeChatSdk());
-  payApi = { prepay: jest.fn(), paypalCancel: jest.fn(async () => true), paypalCapture: jest.fn(async () => true) };
+  payApi = { prepay: jest.fn(), paypalCancel: jest.fn(async () => true), captureOrderPayment: jest.fn(async () => true) };
   payApi.paypalCancel.mockImplementation(async (no: string) => {
     events.push(`cancel ${no}`);
     return true;
   });
-  payApi.paypalCapture.mockImplementation(async (no: string, ref: string) => {
+  payApi.captureOrderPayment.mockImplementation(async (_orderId: string, no: string, ref: string) => {
     events.push(`capture ${no} ${ref}`);
     return true;
   });
@@ -145,6 +145,15 @@ describe('CheckoutPayment.pay', () => {
     expect(couponListProvider().state.selectedCoupon.id).toBe('');
   });
 
+  it('a prepayment ended by an expired session (sign-in closed, or another account) opens no order and says nothing more', async () => {
+    const expiry = new ApiException({ code: 200, message: 'Login expired', statusCode: 12315, comments: '', commentsTrack: '' });
+    mocked.toast.mockClear();
+    const { payment } = setup({ prepayAnswer: () => Promise.reject(expiry) });
+    await payment.pay();
+    expect(mocked.toast).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+  });
+
   const openedDetail = `open order_detail ${JSON.stringify({ orderId: 'O-1', backHome: true, orderRef: '', payRef: '', showPayPage: false })}`;
 
   it('a platform error of the channel says the payment did not start and opens the created order', async () => {
@@ -184,7 +193,7 @@ describe('CheckoutPayment.onPayResult', () => {
   });
 
   it('a capture answering false shows the failed sheet instead of polling', async () => {
-    payApi.paypalCapture.mockImplementation(async () => false);
+    payApi.captureOrderPayment.mockImplementation(async () => false);
     const { payment } = setup({ payMethod: 'PAYPAL', payCountdown: 125 });
     await payment.onPayResult({ code: 0, payMethod: 'PAYPAL', payMode: 'DIRECT', orderRef: 'PAY-9', payRef: 'PP-9' });
     expect(events).toEqual(['dismissAll', 'sheet failed 125']);

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { isSessionExpiry } from '../../core/api/AuthInterceptor';
 import { ApiException } from '../../core/api/errors';
 import { currentTexts } from '../../core/l10n/appStrings';
 import type { CreateOrderResult } from '../../core/confirmation/CreateOrderResult';
@@ -73,6 +74,9 @@ export class CheckoutPayment {
       await this.onPayResult(result);
     } catch (error) {
       logger().error('pay', String(error));
+      // The session expired and the sign-in was closed, or another account signed in (the checkout
+      // starts again for it): the order's page is not theirs to open now.
+      if (isSessionExpiry(error)) return;
       // The order is created either way and its page opens, where it can be paid again; say first
       // why the payment did not go on: the service's reason, or that the payment app failed.
       if (error instanceof ApiException) showErrorToast(error);
@@ -103,7 +107,7 @@ export class CheckoutPayment {
     }
     if (result.code === nativePayReturned) {
       if (result.payMode === 'DIRECT' && result.payMethod === 'PAYPAL') {
-        const captured = await this.payApi.paypalCapture(result.orderRef, result.payRef);
+        const captured = await this.payApi.captureOrderPayment(orderId, result.orderRef, result.payRef);
         if (!captured) {
           await this.showFailed(orderId);
           return;

@@ -254,6 +254,19 @@ describe('the pre-order check and its dialogs', () => {
     expect(events.slice(0, 4)).toEqual(['blur', 'toast Check unavailable', 'create', 'prepay']);
   });
 
+  it.each<[string, () => void, number]>([
+    ['the pre-order check', () => creation.preOrder.mockRejectedValueOnce(refusal(12315, 'Login expired')), 0],
+    ['the creation', () => creation.createOrder.mockRejectedValueOnce(refusal(12315, 'Login expired')), 1],
+  ])('a session that expired on %s (sign-in closed, or another account) creates nothing more, says nothing and stays', async (_step, expire, creations) => {
+    expire();
+    const { submission, notifier } = setup();
+    await submission.submit();
+    await settle();
+    expect(creation.createOrder).toHaveBeenCalledTimes(creations);
+    expect(events.filter((event) => event === 'prepay' || event.startsWith('toast') || event.startsWith('back') || event === 'loadError')).toEqual([]);
+    expect(notifier.state.submitting).toBe(false);
+  });
+
   it('a check that cannot be made shows why and lets the buyer submit again', async () => {
     creation.preOrder.mockRejectedValueOnce(new NetworkError(-1, 'Network unavailable'));
     const { submission, notifier } = setup();

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { isSessionExpiry } from '../../core/api/AuthInterceptor';
 import { ApiException } from '../../core/api/errors';
 import type { ConfirmOrderNotifier } from '../../core/confirmation/ConfirmOrderNotifier';
 import type { ConfirmationLoadTexts } from '../../core/confirmation/confirmationLoadTexts';
@@ -144,6 +145,7 @@ export class CheckoutSubmission {
     } catch (error) {
       // A check that could not be made must not leave the button dead for the rest of the page.
       this.notifier.setSubmitting(false);
+      if (isSessionExpiry(error)) return;
       if (this.env.isMounted()) this.env.showToast(this.env.errorMessage(error));
       throw error;
     }
@@ -160,6 +162,9 @@ export class CheckoutSubmission {
     try {
       return await this.notifier.preOrder(sessionId);
     } catch (error) {
+      // An expired session whose sign-in was closed, or taken by another account: no order is
+      // created from this checkout's entries.
+      if (isSessionExpiry(error)) throw error;
       if (!(error instanceof ApiException)) throw error;
       this.env.showToast(this.env.errorMessage(error));
       return { hasUnpaidOrder: false, isStartingSoonShow: { isPop: false, popMsg: '' } };
@@ -270,6 +275,8 @@ export class CheckoutSubmission {
   }
 
   private async showCreationRefusal(error: ApiException): Promise<void> {
+    // The expiry has said what there is to say; the buyer stays (the checkout starts again for another account).
+    if (isSessionExpiry(error)) return;
     const toastAndBack = async (text: string) => {
       this.env.showToast(text);
       await this.env.returnToPage(this.backTarget());

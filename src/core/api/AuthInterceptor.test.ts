@@ -5,7 +5,7 @@ import { localStore } from '../storage/LocalStore';
 import { StorageKeys } from '../storage/storageKeys';
 import { saveSignedInUser } from '../user/logoutUser';
 import { currentAccessToken, saveUserRecord, userManager } from '../user/UserManager';
-import { initEmptyUserRecord, userRecordToJson } from '../user/UserRecord';
+import { initEmptyUserRecord, userRecordToJson, type UserRecord } from '../user/UserRecord';
 import { ApiException } from './errors';
 import { registerSessionExpiryUi, sessionExpiredText, sessionExpiryUi } from './sessionExpiry';
 import { fakeClient, resetCoreState } from './testing/coreTestState';
@@ -94,6 +94,33 @@ describe('session expiry', () => {
       { nickName: 'Mei', tags: ['a'], __isRetry: true },
       'application/json; charset=utf-8',
     ]);
+  });
+
+  it.each<[string, Partial<UserRecord>, Partial<UserRecord>, boolean]>([
+    ['the same account signs in again', { userId: 'u1' }, { userId: 'u1' }, true],
+    ['another account signs in', { userId: 'u1' }, { userId: 'u2' }, false],
+    ['the same e-mail signs in again, without user ids', { userId: '', email: 'mei@example.com' }, { userId: '', email: ' Mei@Example.com' }, true],
+    ['another e-mail signs in, without user ids', { userId: '', email: 'mei@example.com' }, { userId: '', email: 'kai@example.com' }, false],
+  ])('when %s, the expired request is repeated only for the account it was sent for', async (_name, lost, next, repeated) => {
+    await saveUserRecord({ ...initEmptyUserRecord(), accessToken: 'old-token', ...lost });
+    const record = { ...initEmptyUserRecord(), accessToken: 'new-token', ...next };
+    const ui = registerUi(async () => {
+      await saveSignedInUser(record);
+      return { userInfo: userRecordToJson(record) };
+    });
+    const { client, transport } = fakeClient(expireFirst);
+    const outcome = await client.postJson('/user/order/v1/create', { addressId: 'a1', name: 'Mei' }).catch((e: unknown) => e);
+    expect(ui.openSignIn).toHaveBeenCalledTimes(1);
+    if (repeated) {
+      expect(outcome).toMatchObject({ statusCode: 200, data: { path: '/user/order/v1/create' } });
+      expect(transport.sent).toHaveLength(2);
+    } else {
+      // Nothing of the first account goes out under the new token, and the end is quiet.
+      expect(outcome).toBeInstanceOf(ApiException);
+      expect(outcome).toMatchObject({ statusCode: 12315 });
+      expect(transport.sent).toHaveLength(1);
+    }
+    expect(toasts).toEqual([]);
   });
 
   it('does not repeat a repeat that expires again: a second sign-in, then the 12315 error', async () => {

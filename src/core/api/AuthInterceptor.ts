@@ -3,11 +3,11 @@ import { AxiosHeaders, CanceledError, type AxiosResponse, type InternalAxiosRequ
 import { AppEvents, postEvent } from '../events/EventBus';
 import { logger } from '../log/Logger';
 import { logoutUser } from '../user/logoutUser';
-import { currentAccessToken } from '../user/UserManager';
-import { userRecordFromJson } from '../user/UserRecord';
+import { currentAccessToken, userManager } from '../user/UserManager';
+import { accountKeyOf, userRecordFromJson } from '../user/UserRecord';
 import type { ApiCall, HttpResult } from './ApiRequest';
 import './axiosConfig';
-import { isRequestCancelled } from './errors';
+import { ApiException, isRequestCancelled } from './errors';
 import { requestPath } from './HostHeaderInterceptor';
 import { sessionExpiredText, sessionExpiryUi, type SessionExpiryUi } from './sessionExpiry';
 import { isJsonMap, toIntValue, type JsonMap } from './valueReaders';
@@ -32,12 +32,28 @@ export function isSessionExpired(answer: JsonMap): boolean {
   }
 }
 
-function tokenOf(result: unknown): string {
-  if (!isJsonMap(result) || result.userInfo === undefined || result.userInfo === null) return '';
+/** The outcome of one sign-in page: the new token ('' when none) and whose accounts. */
+interface SignInOutcome {
+  readonly token: string;
+  /** The account whose session had expired ('' when nobody was signed in). */
+  readonly lostAccount: string;
+  /** The account signed in on the page. */
+  readonly account: string;
+}
+
+const noSignIn: SignInOutcome = { token: '', lostAccount: '', account: '' };
+
+/** A call that ended on an expired session: its sign-in was closed, or another account signed in. */
+export function isSessionExpiry(error: unknown): boolean {
+  return error instanceof ApiException && error.statusCode === sessionExpiredStatus;
+}
+
+function signedInRecord(result: unknown) {
+  if (!isJsonMap(result) || result.userInfo === undefined || result.userInfo === null) return null;
   try {
-    return userRecordFromJson(result.userInfo).accessToken;
+    return userRecordFromJson(result.userInfo);
   } catch {
-    return '';
+    return null;
   }
 }
 
@@ -50,8 +66,8 @@ function axiosHeaders(lists: Record<string, string[]>): AxiosHeaders {
  * every request that expires while it is open, then each request repeated once.
  */
 export class AuthInterceptor {
-  /** The sign-in in progress, answering the new token ('' when none); null when none is open. */
-  private signIn: Promise<string> | null = null;
+  /** The sign-in in progress; null when none is open. */
+  private signIn: Promise<SignInOutcome> | null = null;
   /**
    * Whether a request waiting for that sign-in went out with a token. Only then did a session expire;
    * a user who was not signed in and closes the page has nothing to be told.
@@ -75,27 +91,33 @@ export class AuthInterceptor {
     if (response.config.hostKind === 'static') return response;
     if (requestPath(response.config.url).includes(loginPath)) return response;
     if (!isSessionExpired(answer)) return response;
-    const token = await this.reLogin(AxiosHeaders.from(response.config.headers).has('access_token'));
+    const hadSession = AxiosHeaders.from(response.config.headers).has('access_token');
+    const outcome = await this.reLogin(hadSession);
     if (response.config.signal?.aborted) throw new CanceledError(undefined, undefined, response.config);
-    return token === '' ? response : this.retryRequest(response);
+    if (outcome.token === '') return response;
+    // The request was the lost account's (its address, its order...): another account must not send
+    // it. It ends quietly as expired, and the pages start again for the new account on its sign-in.
+    if (hadSession && outcome.lostAccount !== '' && outcome.account !== outcome.lostAccount) return response;
+    return this.retryRequest(response);
   };
 
-  /** Signs out and runs the sign-in page, once for all requests waiting; answers the new token or ''. */
-  reLogin(hadSession = true): Promise<string> {
+  /** Signs out and runs the sign-in page, once for all requests waiting. */
+  reLogin(hadSession = true): Promise<SignInOutcome> {
     if (this.signIn) {
       this.sessionLost ||= hadSession;
       return this.signIn;
     }
     const ui = sessionExpiryUi();
-    if (!ui || ui.isReady?.() === false) return Promise.resolve('');
+    if (!ui || ui.isReady?.() === false) return Promise.resolve(noSignIn);
     this.sessionLost = hadSession;
+    const lostAccount = accountKeyOf(userManager().getUser());
     void logoutUser();
     try {
       postEvent(AppEvents.userLogout);
     } catch (error) {
       logger().error('AuthInterceptor', `eventUserLogout:${String(error)}`, error);
     }
-    const signIn: Promise<string> = this.runSignIn(ui).finally(() => {
+    const signIn: Promise<SignInOutcome> = this.runSignIn(ui, lostAccount).finally(() => {
       // The next expiry opens a new page.
       if (this.signIn === signIn) this.signIn = null;
     });
@@ -103,7 +125,7 @@ export class AuthInterceptor {
     return signIn;
   }
 
-  private async runSignIn(ui: SessionExpiryUi): Promise<string> {
+  private async runSignIn(ui: SessionExpiryUi, lostAccount: string): Promise<SignInOutcome> {
     let result: unknown = null;
     try {
       result = await ui.openSignIn();
@@ -111,7 +133,8 @@ export class AuthInterceptor {
       // No page could be opened.
       logger().error('AuthInterceptor', `openSignIn:${String(error)}`, error);
     }
-    const token = tokenOf(result);
+    const record = signedInRecord(result);
+    const token = record?.accessToken ?? '';
     if (token === '' && this.sessionLost) {
       try {
         ui.showToast(sessionExpiredText());
@@ -119,7 +142,7 @@ export class AuthInterceptor {
         logger().error('AuthInterceptor', `showToast:${String(error)}`, error);
       }
     }
-    return token;
+    return token === '' || record === null ? noSignIn : { token, lostAccount, account: accountKeyOf(record) };
   }
 
   /**

@@ -1,5 +1,7 @@
 import { ApiException, NetworkError } from '../api/errors';
 import { loadConfirmation, type ConfirmationLoadEnv } from './confirmationLoad';
+import { userManager } from '../user/UserManager';
+import { initEmptyUserRecord } from '../user/UserRecord';
 import { confirmationLoadTexts } from './confirmationLoadTexts';
 
 const apiError = (statusCode: number) =>
@@ -42,11 +44,19 @@ describe('loadConfirmation', () => {
     expect(page.isOnline).not.toHaveBeenCalled();
   });
 
-  it('goes back without a word when the sign-in the load asked for was closed', async () => {
-    const { page, calls } = env(apiError(12315));
-    await expect(loadConfirmation(args, page)).resolves.toBe('signInClosed');
-    expect(calls).toEqual(['return pick_seat_v2']);
-    expect(page.isOnline).not.toHaveBeenCalled();
+  it.each<[string, string, string[]]>([
+    ['goes back when the sign-in the load asked for was closed', '', ['return pick_seat_v2']],
+    ['stays when another account signed in instead, to start again for it', 'token-2', []],
+  ])('after an expired session, without a word: %s', async (_case, token, expected) => {
+    userManager().setUser({ ...initEmptyUserRecord(), accessToken: token, userId: token === '' ? '' : 'u2' });
+    try {
+      const { page, calls } = env(apiError(12315));
+      await expect(loadConfirmation(args, page)).resolves.toBe('signInClosed');
+      expect(calls).toEqual(expected);
+      expect(page.isOnline).not.toHaveBeenCalled();
+    } finally {
+      userManager().clear();
+    }
   });
 
   it('returns to MAIN when no page to return to was given', async () => {

@@ -1,6 +1,7 @@
 import { isQuietFailure } from '../api/errorMessage';
 import { ApiException } from '../api/errors';
 import type { ConfirmationLoadTexts } from './confirmationLoadTexts';
+import { isLoggedIn } from '../user/UserManager';
 import { noteListingSold } from './soldListings';
 
 /** Business codes the confirmation answers itself. */
@@ -79,8 +80,9 @@ export async function loadConfirmation(args: ConfirmationLoadArgs, env: Confirma
       return 'unavailable';
     }
     if (isQuietFailure(error)) {
-      // The user chose not to sign in; the session-expiry step has said all there is to say.
-      if (env.isMounted()) await env.returnToPage(backTarget(args.fromPage));
+      // The user chose not to sign in; the session-expiry step has said all there is to say. When
+      // another account signed in instead, the page stays: it starts again for that account.
+      if (env.isMounted() && !isLoggedIn()) await env.returnToPage(backTarget(args.fromPage));
       return 'signInClosed';
     }
     await reportLoadFailure(args, env);

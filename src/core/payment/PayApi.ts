@@ -3,6 +3,7 @@ import { isRequestCancelled } from '../api/errors';
 import { isJsonMap, toBoolValue } from '../api/valueReaders';
 import { PayInfo } from './PayInfo';
 import { PrepayResult } from './PrepayResult';
+import { forgetUncapturedPaypal, rememberUncapturedPaypal } from './uncapturedPaypal';
 
 /** The waits before each further capture call. */
 export const captureRetryDelaysMs = [2000, 4000, 8000];
@@ -42,15 +43,41 @@ export class PayApi {
    * a call that fails (unlike one answered false) is made again, backing off, before the failure
    * is passed on, so one lost answer does not leave the payment hanging.
    */
-  async paypalCapture(paymentOrderNo: string, payPalOrderNo: string, wait: (ms: number) => Promise<void> = sleep): Promise<boolean> {
+  async paypalCapture(
+    paymentOrderNo: string,
+    payPalOrderNo: string,
+    wait: (ms: number) => Promise<void> = sleep,
+    delaysMs: readonly number[] = captureRetryDelaysMs,
+  ): Promise<boolean> {
     for (let attempt = 0; ; attempt += 1) {
       try {
         const response = await apiClient().postJson('/user/order/v1/paypal_capture', { paymentOrderNo, payPalOrderNo });
         return toBoolValue(response.data);
       } catch (error) {
-        if (attempt >= captureRetryDelaysMs.length || isRequestCancelled(error)) throw error;
-        await wait(captureRetryDelaysMs[attempt]);
+        if (attempt >= delaysMs.length || isRequestCancelled(error)) throw error;
+        await wait(delaysMs[attempt]);
       }
+    }
+  }
+
+  /**
+   * The capture of an order's approved payment. Until one succeeds the order keeps it, so the
+   * order's page can still finish it or offer to pay again. `once`: a single call, for a buyer who
+   * waits on a tap.
+   */
+  async captureOrderPayment(
+    orderId: string,
+    paymentOrderNo: string,
+    payPalOrderNo: string,
+    { once = false, wait = sleep }: { once?: boolean; wait?: (ms: number) => Promise<void> } = {},
+  ): Promise<boolean> {
+    let captured = false;
+    try {
+      captured = await this.paypalCapture(paymentOrderNo, payPalOrderNo, wait, once ? [] : captureRetryDelaysMs);
+      return captured;
+    } finally {
+      if (captured) forgetUncapturedPaypal(orderId);
+      else rememberUncapturedPaypal(orderId, { paymentOrderNo, payPalOrderNo });
     }
   }
 }

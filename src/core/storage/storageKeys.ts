@@ -21,6 +21,8 @@ export const StorageKeys = {
   downloadFolderUri: 'downloadFolderUri',
   /** Orders whose purchase the attribution and ad-network SDKs were told of, the latest last. */
   purchaseReportedOrders: 'purchaseReportedOrders',
+  /** Approved PayPal payments whose capture has not succeeded, by order id. */
+  uncapturedPaypal: 'uncapturedPaypal',
 } as const;
 
 /** The update dialog's "shown" flag is kept per app version. */

@@ -91,3 +91,14 @@ export function copyUserRecordInto(target: UserRecord, source: UserRecord): void
 export function isUserLoggedIn(record: UserRecord): boolean {
   return record.accessToken !== '';
 }
+
+/**
+ * Who the record's account is, to tell a renewed session of the same account from another one:
+ * the user id, else the e-mail; empty for nobody.
+ */
+export function accountKeyOf(record: UserRecord): string {
+  if (record.accessToken === '') return '';
+  if (record.userId !== '') return `id:${record.userId}`;
+  const email = record.email.trim().toLowerCase();
+  return email === '' ? '' : `email:${email}`;
+}

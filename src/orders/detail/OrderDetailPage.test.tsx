@@ -6,6 +6,8 @@ import { payStatusProvider, resetPayStatusForTests } from '../../core/pay/PaySta
 import { resetCountdownsForTests } from '../../core/pay/CountdownNotifier';
 import { localStore, openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
+import { userManager } from '../../core/user/UserManager';
+import { initEmptyUserRecord } from '../../core/user/UserRecord';
 import { ChatUnreadPoller, imSessionManager, setChatUnreadPollerForTests } from '../../messages';
 import { RecordingClipboard, setAppClipboard } from '../../platform/clipboard';
 import { wrapperFor } from '../../shell/ui/testLanguages';
@@ -155,10 +157,25 @@ describe('OrderDetailPage', () => {
     }
   });
 
-  it('leaves when a user signs in meanwhile', async () => {
-    await openOrderPage();
-    act(() => postEvent(AppEvents.userLogin));
-    await waitFor(() => expect(mockReturnToPage).toHaveBeenCalledTimes(1));
+  it.each<[string, string, string, boolean]>([
+    ['a user signs in on a page opened signed out, it leaves', '', 'u2', true],
+    ['another account signs in, it leaves', 'u1', 'u2', true],
+    ['the same account signs in again after its session expired, it stays', 'u1', 'u1', false],
+  ])('when %s', async (_case, openedAs, signedInAs, leaves) => {
+    const account = (userId: string) => ({ ...initEmptyUserRecord(), userId, accessToken: userId === '' ? '' : `token-${userId}` });
+    userManager().setUser(account(openedAs));
+    try {
+      await openOrderPage();
+      userManager().setUser(account(signedInAs));
+      act(() => postEvent(AppEvents.userLogin));
+      if (leaves) await waitFor(() => expect(mockReturnToPage).toHaveBeenCalledTimes(1));
+      else {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(mockReturnToPage).not.toHaveBeenCalled();
+      }
+    } finally {
+      userManager().clear();
+    }
   });
 
   it('reloads 1 s after a refresh event for this order and ignores other orders', async () => {

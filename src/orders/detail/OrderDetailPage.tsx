@@ -6,6 +6,8 @@ import { logger } from '../../core/log/Logger';
 import { AppEvents } from '../../core/events/EventBus';
 import { useAppStrings } from '../../core/l10n/appStrings';
 import { payStatusProvider, stopPayStatusPolling } from '../../core/pay/PayStatusNotifier';
+import { userManager } from '../../core/user/UserManager';
+import { accountKeyOf } from '../../core/user/UserRecord';
 import { chatUnreadPoller, readChatUnreadCount } from '../../messages';
 import { appClipboard } from '../../platform/clipboard';
 import { GuaranteeSheet } from '../../shell/appDialogs/GuaranteeSheet';
@@ -123,8 +125,12 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
       const num = toIntValue(payload.num, { default: -1 });
       if (num >= 0) page.safeSetState(() => setUnreadCount(num));
     });
-    // A sign-in while the order is open closes it: the order may not be the new user's.
-    page.subscribe(AppEvents.userLogin, () => void leavePage());
+    // A sign-in while the order is open closes it: the order may not be the new user's. The same
+    // account back after an expired session stays on its order.
+    const openedFor = accountKeyOf(userManager().getUser());
+    page.subscribe(AppEvents.userLogin, () => {
+      if (openedFor === '' || accountKeyOf(userManager().getUser()) !== openedFor) void leavePage();
+    });
     // The first load; the checkout sends a buyer who chose to pay now on to the method sheet once
     // the order is in, with the detail this load brought.
     pageState.refreshOrder().then(

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { countdownProvider, resetCountdownsForTests, setCountdownSeconds } from '../../core/pay/CountdownNotifier';
+import { rememberUncapturedPaypal } from '../../core/payment/uncapturedPaypal';
+import { openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
 import { wrapperFor } from '../../shell/ui/testLanguages';
 import { OrderStatusBar } from './OrderStatusBar';
 import { orderWith } from './testing/orderJson';
@@ -16,7 +18,11 @@ function renderBar(changes: Record<string, unknown>) {
   return { handlers, detail };
 }
 
-beforeEach(() => resetCountdownsForTests());
+beforeEach(async () => {
+  resetCountdownsForTests();
+  resetLocalStoreForTests();
+  await openLocalStore();
+});
 
 describe('OrderStatusBar', () => {
   it.each<[string, Record<string, unknown>, 'pay' | 'plain', boolean]>([
@@ -32,6 +38,16 @@ describe('OrderStatusBar', () => {
     expect(screen.queryByTestId('icon_paying') !== null).toBe(payingIcon);
     expect(screen.getByText('Awaiting payment')).toBeOnTheScreen();
     expect(screen.queryByText('Pay before the time runs out.') !== null).toBe(look === 'plain');
+  });
+
+  it.each<[string, string, 'pay' | 'plain']>([
+    ['with time left: Pay Now, to finish it or pay again', deadline(600_000), 'pay'],
+    ['past its deadline: nothing to pay', deadline(-1000), 'plain'],
+  ])('paying on a PayPal payment whose capture did not succeed, %s', (_case, payDeadline, look) => {
+    const detail = orderWith({ orderState: 'PAYING', payDeadline });
+    rememberUncapturedPaypal(detail.orderId, { paymentOrderNo: 'PAY-1', payPalOrderNo: 'PP-1' });
+    renderBar({ orderState: 'PAYING', payDeadline });
+    expect(screen.queryByText('Pay Now') !== null).toBe(look === 'pay');
   });
 
   it('shows the minutes within the hour and the seconds of the countdown, and pays on a tap', () => {

@@ -5,6 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import type { OrderDetail } from '../../core/orders/OrderDetail';
 import { useCountdownValue, type CountdownState } from '../../core/pay/CountdownNotifier';
 import { computeSecondsToPayDeadline } from '../../core/pay/computeSecondsToPayDeadline';
+import { awaitsPayment } from '../../core/payment/uncapturedPaypal';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
 import { AppButton } from '../../shell/ui/AppButton';
@@ -75,7 +76,7 @@ export interface OrderStatusBarProps {
 export function OrderStatusBar({ detail, onPayNow, onOpenAfterSale, onToggleTips, now = Date.now }: OrderStatusBarProps) {
   const t = usePayNowTexts();
   const { colors } = useAppTextTheme();
-  if (detail.orderState === 'UNPAID' && computeSecondsToPayDeadline(detail, now()) > 0) {
+  if (awaitsPayment(detail) && computeSecondsToPayDeadline(detail, now()) > 0) {
     return (
       <View style={[styles.bar, styles.centred]} testID="order-status-bar-pay">
         <OrderStatusTitle detail={detail} onToggleTips={onToggleTips} />

@@ -50,7 +50,7 @@ function setup({ selected = 'PAYPAL', secondsLeft = 600 } = {}) {
     stopPayStatusPolling: jest.fn(),
     fetchPayStatus: jest.fn(async (_orderId: string) => 'UNPAID'),
     paypalCancel: jest.fn(async (_orderRef: string) => true),
-    paypalCapture: jest.fn(async (_orderRef: string, _payRef: string): Promise<boolean> => true),
+    paypalCapture: jest.fn(async (_orderRef: string, _payRef: string, _orderId: string): Promise<boolean> => true),
     savePayMethod: jest.fn(async (_method: PaymentMethod) => true),
     dismissTopDialog: jest.fn(async () => undefined),
     dismissAllDialogs: jest.fn(async () => undefined),
@@ -156,7 +156,7 @@ describe('result handling', () => {
     services.paypalCapture.mockResolvedValueOnce(captured);
     await controller.checkAndPay();
     await settle();
-    expect(services.paypalCapture).toHaveBeenCalledWith('P1', 'PP1');
+    expect(services.paypalCapture).toHaveBeenCalledWith('P1', 'PP1', orderId);
     expect(payNow.state.ended).toBe(ended);
     expect(polls.map((poll) => poll.kind)).toEqual([ended ? 'watch' : 'attempt']);
   });

@@ -39,7 +39,8 @@ export interface PayNowSheetServices {
   /** One check of the order's pay status. */
   fetchPayStatus(orderId: string): Promise<string>;
   paypalCancel(orderRef: string): Promise<boolean>;
-  paypalCapture(orderRef: string, payRef: string): Promise<boolean>;
+  /** Captures the order's approved payment; one that did not succeed stays with the order. */
+  paypalCapture(orderRef: string, payRef: string, orderId: string): Promise<boolean>;
   savePayMethod(method: PaymentMethod): Promise<boolean>;
   dismissTopDialog(): Promise<void>;
   /** Closes the sheet together with whatever was shown over it. */
@@ -68,7 +69,7 @@ export function defaultPayNowSheetServices(): PayNowSheetServices {
     stopPayStatusPolling: (orderId) => stopPayStatusPolling(payStatusProvider(orderId)),
     fetchPayStatus: async (orderId) => (await fetchPayStatus(payStatusProvider(orderId), orderId)).payStatus,
     paypalCancel: (orderRef) => payApi.paypalCancel(orderRef),
-    paypalCapture: (orderRef, payRef) => payApi.paypalCapture(orderRef, payRef),
+    paypalCapture: (orderRef, payRef, orderId) => payApi.captureOrderPayment(orderId, orderRef, payRef),
     savePayMethod,
     dismissTopDialog: () => dismissDialog(),
     dismissAllDialogs: () => dismissDialog({ all: true }),
@@ -307,7 +308,7 @@ export class PayNowSheetController {
     if (result.payMode === 'DIRECT' && result.payMethod === 'PAYPAL') {
       let captured: boolean;
       try {
-        captured = await this.services.paypalCapture(result.orderRef, result.payRef);
+        captured = await this.services.paypalCapture(result.orderRef, result.payRef, this.orderId);
       } catch (error) {
         if (error instanceof ApiException) this.services.logError(error.message);
         throw error;

@@ -68,6 +68,7 @@ function setup({ order = {} as JsonMap, fees = { needPay: true, payableAmount: 1
     stopPayStatusPolling: jest.fn(),
     logError: jest.fn(),
     showFailure: jest.fn((error: unknown) => void toasts.push(errorMessageFor(error))),
+    finishPaypalCapture: jest.fn(async (_orderId: string): Promise<boolean> => false),
   } satisfies PayNowServices;
   return { page, services, sheets, api, payNow, countdown, notifier, toasts, unmount: () => (mounted = false) };
 }
@@ -118,6 +119,22 @@ describe('pay now', () => {
     else expect(services.openPage).toHaveBeenCalledWith(opened, { orderId, tradeCurrencySymbol: 'US$' });
     if (order.orderState === 'PAYING') expect(api.fetchPayFees).not.toHaveBeenCalled();
     expect(page.payNowStarted).toBe(false);
+  });
+
+  it.each<[string, boolean, boolean, string | null]>([
+    ['the capture made again takes the money: the success page', true, false, 'order_success'],
+    ['the capture fails again: the sheet, to pay again', false, true, null],
+  ])('a "PAYING" order whose PayPal capture did not succeed: %s', async (_case, captured, sheet, opened) => {
+    mockStored = { [orderId]: { paymentOrderNo: 'PAY-1', payPalOrderNo: 'PP-1' } };
+    const { page, services, api } = setup({ order: { orderState: 'PAYING' } });
+    services.finishPaypalCapture.mockResolvedValueOnce(captured);
+    void requestPayNow(page, services);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(services.finishPaypalCapture).toHaveBeenCalledWith(orderId);
+    expect(services.showSheet).toHaveBeenCalledTimes(sheet ? 1 : 0);
+    expect(api.fetchPayFees).toHaveBeenCalledTimes(sheet ? 1 : 0);
+    if (opened === null) expect(services.openPage).not.toHaveBeenCalled();
+    else expect(services.openPage).toHaveBeenCalledWith(opened, { orderId, tradeCurrencySymbol: 'US$' });
   });
 
   it.each([

@@ -4,7 +4,9 @@ import { OrderState, type OrderDetail } from '../../core/orders/OrderDetail';
 import { countdownProvider, stopCountdown } from '../../core/pay/CountdownNotifier';
 import { payStatusProvider, stopPayStatusPolling } from '../../core/pay/PayStatusNotifier';
 import type { NativePayResult } from '../../core/payment/NativePayResult';
+import { PayApi } from '../../core/payment/PayApi';
 import { payNowProvider, type PayNowNotifier } from '../../core/payment/PayNowState';
+import { awaitsPayment, uncapturedPaypalOf } from '../../core/payment/uncapturedPaypal';
 import { dismissDialog } from '../../shell/dialog/DialogManager';
 import { showErrorToast } from '../../shell/dialog/errorToast';
 import { openPage, returnToPage } from '../../shell/router/openPage';
@@ -33,6 +35,8 @@ export interface PayNowServices {
   logError(message: string): void;
   /** Tells the user a call failed, in the UI language. */
   showFailure(error: unknown): void;
+  /** One more capture of the order's approved PayPal payment; false when there is none or it failed. */
+  finishPaypalCapture(orderId: string): Promise<boolean>;
 }
 
 export function defaultPayNowServices(showSheet: PayNowServices['showSheet']): PayNowServices {
@@ -46,6 +50,17 @@ export function defaultPayNowServices(showSheet: PayNowServices['showSheet']): P
     stopPayStatusPolling: (orderId) => stopPayStatusPolling(payStatusProvider(orderId)),
     logError: (message) => logger().error(payNowLogTag, message),
     showFailure: (error) => showErrorToast(error),
+    finishPaypalCapture: async (orderId) => {
+      const payment = uncapturedPaypalOf(orderId);
+      if (!payment) return false;
+      try {
+        return await new PayApi().captureOrderPayment(orderId, payment.paymentOrderNo, payment.payPalOrderNo, { once: true });
+      } catch (error) {
+        // Still not captured: the buyer can pay again instead.
+        logger().error(payNowLogTag, String(error));
+        return false;
+      }
+    },
   };
 }
 
@@ -75,11 +90,20 @@ export async function requestPayNow(page: OrderDetailPageState, services: PayNow
 export async function payNowForOrder(page: OrderDetailPageState, services: PayNowServices, { refreshed = false }: PayNowOptions = {}): Promise<void> {
   if (!refreshed) await page.refreshOrder();
   const order = page.detail;
-  if (order.orderState !== OrderState.unpaid) return;
+  if (!awaitsPayment(order)) return;
   const payNow = services.payNow();
   payNow.reset();
   const orderId = page.orderId;
   if (orderId === '') return;
+  // A PayPal payment the buyer approved but the service did not capture: finish it first, and
+  // offer to pay again only when that fails too.
+  if (order.orderState === OrderState.paying) {
+    if (await services.finishPaypalCapture(orderId)) {
+      void services.openPage('order_success', { orderId, tradeCurrencySymbol: order.currencySymbol });
+      return;
+    }
+    if (!page.page.isMounted()) return;
+  }
   await payNow.loadPayFees(orderId);
   if (!page.page.isMounted()) return;
   const info = payNow.state.payInfo;

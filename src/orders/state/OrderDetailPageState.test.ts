@@ -9,6 +9,8 @@ import { CountdownNotifier, setCountdownSeconds, startPayCountdown } from '../..
 import { emptyPayResult } from '../../core/pay/PayResult';
 import { PayStatusNotifier, pollPayStatus } from '../../core/pay/PayStatusNotifier';
 import type { OrderPayApi } from '../../core/pay/orderPayApi';
+import { rememberUncapturedPaypal, uncapturedPaypalOf } from '../../core/payment/uncapturedPaypal';
+import { openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
 import { OrderDetailNotifier, OrderDetailState, updateOrderDetailState, type OrderDetailService } from './OrderDetailNotifier';
 import { OrderDetailPageState, type OrderDetailPage } from './OrderDetailPageState';
 
@@ -124,9 +126,11 @@ const unpaid = (deadlineOffsetMs: number | null, overrides: JsonMap = {}) =>
 const onSite = (pickup: JsonMap, overrides: JsonMap = {}) =>
   expressOrderJson({ orderState: 'ISSUED', deliveryMethod: 'ON_SITE', pickupItem: { pickupCode: 'C1', pickupTime: '19:00', pickupAddress: 'Gate 3', ...pickup }, ...overrides });
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(now);
+  resetLocalStoreForTests();
+  await openLocalStore();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -171,6 +175,19 @@ describe('refreshOrder', () => {
     expect(s.payCalls).not.toHaveBeenCalled();
     expect(s.venueCalls).toHaveBeenCalledWith('venue-hkcec');
     expect(s.notifier.state.venuePosition).toEqual({ lat: '22.28', lng: '114.17' });
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a PAYING order whose PayPal capture did not succeed counts down and polls, and keeps it', 'PAYING', true],
+    ['an order paid meanwhile forgets it', 'ISSUING', false],
+  ])('%s', async (_case, orderState, kept) => {
+    rememberUncapturedPaypal(orderId, { paymentOrderNo: 'PAY-1', payPalOrderNo: 'PP-1' });
+    const s = setup([unpaid(90_500, { orderState })]);
+    await s.state.refreshOrder();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(s.payCalls).toHaveBeenCalledTimes(kept ? 1 : 0);
+    expect(s.countdown.isTicking).toBe(kept);
+    expect(uncapturedPaypalOf(orderId) !== null).toBe(kept);
   });
 
   it('does nothing while the pay-now sheet is open', async () => {

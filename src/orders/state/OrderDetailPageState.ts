@@ -9,6 +9,7 @@ import {
   type CountdownNotifier,
   type CountdownState,
 } from '../../core/pay/CountdownNotifier';
+import { awaitsPayment, forgetUncapturedPaypal } from '../../core/payment/uncapturedPaypal';
 import { payStatusProvider, pollPayStatus, stopPayStatusPolling, type PayStatusNotifier } from '../../core/pay/PayStatusNotifier';
 import { onUncaughtError } from '../../core/startup/guardedZone';
 import type { AppLifecycleState } from '../../shell/page/appLifecycle';
@@ -89,7 +90,7 @@ export class OrderDetailPageState {
       const detail = await this.notifier.fetchOrderDetail(this.orderId);
       // A newer load answered first; its refresh does the rest.
       if (detail === null) return;
-      if (detail.orderState === OrderState.unpaid) {
+      if (awaitsPayment(detail)) {
         const seconds = computeSecondsToPayDeadline(detail, this.services.now());
         const countdown = this.services.countdown(this.orderId);
         setCountdownSeconds(countdown, seconds);
@@ -97,6 +98,8 @@ export class OrderDetailPageState {
         if (seconds > 0) startPayStatusPolling(this);
         return;
       }
+      // Paid or closed by other means: nothing is left to capture.
+      if (detail.orderState !== OrderState.paying) forgetUncapturedPaypal(this.orderId);
       stopPayStatusPolling(this.services.payStatus(this.orderId));
       await this.loadVenuePosition();
     } catch (error) {

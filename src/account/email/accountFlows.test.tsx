@@ -6,6 +6,7 @@ import type { FakeServiceClient } from '../../core/api/testing/fakeServiceClient
 import { saveSignedInUser } from '../../core/user/logoutUser';
 import { isLoggedIn } from '../../core/user/UserManager';
 import { initEmptyUserRecord } from '../../core/user/UserRecord';
+import { tapGestureWindowMs } from '../../shell/dialog/DialogManager';
 import { currentToast } from '../../shell/dialog/toast';
 import { pageRouter } from '../../shell/router/PageRouter';
 import { codeCountdownNotifier } from '../code/CodeCountdownNotifier';
@@ -32,7 +33,8 @@ afterEach(() => {
 
 async function typeCode(code: string) {
   for (const [index, digit] of [...code].entries()) fireEvent.changeText(screen.getByTestId(`code-box-${index}`), digit);
-  await settle();
+  // Typing takes the buyer past the taps held after the page came in.
+  await settle(tapGestureWindowMs);
 }
 
 describe('deletion on the code page', () => {

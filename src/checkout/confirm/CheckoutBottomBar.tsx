@@ -5,6 +5,7 @@ import { useAppTextTheme } from '../../shell/theme/AppTheme';
 import { PullIcon } from './checkoutIcons';
 import { useCheckoutState } from '../../shell/ticket/useCheckoutState';
 import { useScreenPadding } from '../../shell/ui/screen';
+import { useSettledTap } from '../../shell/ui/settledTap';
 import { savedText, totalText } from './priceDetails';
 import { useCheckoutTexts } from './useCheckoutTexts';
 
@@ -27,6 +28,7 @@ export function CheckoutBottomBar({ checkoutKey, onScroll, onSubmit }: CheckoutB
   const payMethodChosen = useCheckoutState(checkoutKey, (state) => state.payMethod.payMethod !== '');
   const saved = savedText(amounts, t);
   const busy = !loaded || submitting;
+  const settle = useSettledTap();
 
   return (
     <View style={[styles.bar, { paddingBottom: 10 + bottom }]} testID="checkout-bottom-bar">
@@ -48,7 +50,10 @@ export function CheckoutBottomBar({ checkoutKey, onScroll, onSubmit }: CheckoutB
         <View />
       )}
       <Pressable
-        onPress={onSubmit}
+        onPressIn={settle.onPressIn}
+        onPress={() => {
+          if (settle.settled()) onSubmit();
+        }}
         accessibilityRole="button"
         accessibilityLabel={t.submit}
         accessibilityState={{ busy }}

@@ -8,6 +8,7 @@ import { emptySite } from '../../core/site/records';
 import { OrderDetail } from '../../core/orders/OrderDetail';
 import { userManager } from '../../core/user/UserManager';
 import { imSessionManager } from '../../messages';
+import { tapGestureWindowMs } from '../../shell/dialog/DialogManager';
 import { setCustomerServiceChatStarter, type CustomerServiceRequest } from '../../shell/router/customerRoute';
 import { orderDetailProvider, OrderDetailState } from '../state/OrderDetailNotifier';
 import { afterSaleFallbackTexts, afterSaleTexts } from './afterSaleTexts';
@@ -65,6 +66,12 @@ async function press(testIdOrText: string, byText = false) {
     fireEvent.press(byText ? screen.getByText(testIdOrText) : screen.getByTestId(testIdOrText));
   });
   await settle();
+}
+
+/** A deliberate tap: the buyer looks at the settled page before pressing. */
+async function pressSettled(testId: string) {
+  await settle(tapGestureWindowMs);
+  await press(testId);
 }
 
 async function fillAccount({ currency = 'USD', area = 'Hong Kong', bankCode = '004' } = {}) {
@@ -149,7 +156,7 @@ describe('the apply page', () => {
 
   it('Apply without an account asks for one and sends nothing', async () => {
     await openApply();
-    await press('after-sale-apply');
+    await pressSettled('after-sale-apply');
     expect(toasts).toEqual([t.accountMissing]);
     expect(fake.callsTo(createPath)).toHaveLength(0);
   });
@@ -176,7 +183,7 @@ describe('the apply page', () => {
     expect(screen.queryByTestId('currency-tip')).toBeNull();
     await press('account-confirm');
     expect(toasts).toEqual([]);
-    await press('after-sale-apply');
+    await pressSettled('after-sale-apply');
     expect(fake.callsTo(createPath)[0].params).toEqual({
       orderId: 'o-1',
       recipientName: 'Chan Tai Man',
@@ -204,10 +211,32 @@ describe('the apply page', () => {
     await openApply();
     await fillAccount();
     await press('account-confirm');
-    await press('after-sale-apply');
+    await pressSettled('after-sale-apply');
     expect(toasts).toEqual([t.submitted]);
     expect(screen.getByTestId('after-sale-detail-page')).toBeTruthy();
     expect(afterSaleNotifier('o-1').state.accountInput.recipientName).toBe('');
+  });
+
+  it.each([350, 600, 999])('a tap %i ms after the sheet’s Confirm does not apply through the button beneath', async (gap) => {
+    await openApply();
+    await fillAccount();
+    await settle(tapGestureWindowMs);
+    await act(async () => {
+      fireEvent(screen.getByTestId('account-confirm'), 'pressIn');
+      fireEvent.press(screen.getByTestId('account-confirm'));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(gap);
+    });
+    await act(async () => {
+      fireEvent(screen.getByTestId('after-sale-apply'), 'pressIn');
+      fireEvent.press(screen.getByTestId('after-sale-apply'));
+    });
+    await settle();
+    expect(fake.callsTo(createPath)).toHaveLength(0);
+    // The same button acts on a deliberate tap once the page has settled.
+    await pressSettled('after-sale-apply');
+    expect(fake.callsTo(createPath)).toHaveLength(1);
   });
 
   const holdOrder = () => {

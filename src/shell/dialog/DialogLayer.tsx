@@ -96,13 +96,14 @@ function DialogEntryLayer({ entry, animate, playToken }: { entry: DialogEntry; a
 }
 
 /**
- * While taps are held after a dialog opened or closed, a clear cover over the page and the
- * dialogs takes them, so a tap meant for what was there before reaches nothing new.
+ * While taps are held after a dialog opened or closed or a page came on top, a clear cover
+ * over the page and the dialogs takes them, so a tap meant for what was there before reaches
+ * nothing new.
  */
 function useTapHold(changeCount: number): boolean {
   const manager = dialogManager();
   const [, expire] = useReducer((count: number) => count + 1, 0);
-  const remaining = manager.tapHoldRemaining;
+  const remaining = manager.tapShieldRemaining;
   useEffect(() => {
     if (remaining <= 0) return;
     const timer = setTimeout(expire, remaining);

@@ -8,7 +8,7 @@ import { registerProbePages, renderNavigator, resetShellForTests, settle } from 
 import { appNavigatorKey } from '../root/appNavigatorKey';
 import { runBackGuard } from './backGuard';
 import { DialogLayer } from './DialogLayer';
-import { dialogManager, dismissDialog, showAppDialog } from './DialogManager';
+import { dialogManager, dismissDialog, showAppDialog, tapGestureWindowMs } from './DialogManager';
 
 jest.mock('../router/routePages');
 
@@ -187,13 +187,13 @@ describe('showing and dismissing', () => {
     expect(screen.getByText('Lower')).toBeTruthy();
   });
 
-  it('covers the page and the dialogs for 300 ms after a dialog opens or closes, taking the taps', async () => {
+  it('covers the page and the dialogs for a gesture window after a dialog opens or closes, taking the taps', async () => {
     const cover = () => screen.queryByTestId('dialog-tap-hold');
     await act(async () => {
       void showAppDialog(<Text>Consent</Text>, { dismissible: false });
     });
     expect(cover()?.props.onStartShouldSetResponder()).toBe(true);
-    await settle(299);
+    await settle(tapGestureWindowMs - 1);
     expect(cover()).not.toBeNull();
     await settle(1);
     expect(cover()).toBeNull();
@@ -202,7 +202,26 @@ describe('showing and dismissing', () => {
     // Nothing is left open, yet what lies under the finger does not get the next tap.
     expect(screen.queryByText('Consent')).toBeNull();
     expect(cover()).not.toBeNull();
-    await settle(300);
+    await settle(tapGestureWindowMs);
+    expect(cover()).toBeNull();
+  });
+
+  it('covers the screen for a gesture window when another page comes on top or is uncovered', async () => {
+    await renderNavigator('guarantee');
+    await settle(tapGestureWindowMs);
+    const cover = () => screen.queryByTestId('dialog-tap-hold');
+    expect(cover()).toBeNull();
+    await act(async () => {
+      void openPage('faqs');
+    });
+    expect(cover()).not.toBeNull();
+    await settle(tapGestureWindowMs);
+    expect(cover()).toBeNull();
+    await act(async () => {
+      returnToPage();
+    });
+    expect(cover()).not.toBeNull();
+    await settle(tapGestureWindowMs);
     expect(cover()).toBeNull();
   });
 

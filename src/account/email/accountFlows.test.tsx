@@ -97,6 +97,29 @@ describe('the e-mail change', () => {
     ]);
   });
 
+  it.each([' free@example.com', 'free@example.com  ', '\tfree@example.com '])(
+    'takes the new address %j without the spaces around it',
+    async (typed) => {
+      fake.on('/user/v1/zev/valid_email_conflict', () => false);
+      await openAndKeep('enter_new_email');
+      fireEvent.changeText(screen.getByTestId('new-email-input'), typed);
+      fireEvent.press(screen.getByTestId('new-email-submit'));
+      await settle();
+      expect(screen.queryByTestId('new-email-error')).toBeNull();
+      expect(fake.callsTo('/user/v1/zev/valid_email_conflict').map((call) => call.params.email)).toEqual(['free@example.com']);
+      expect(fake.callsTo('/user/v1/zev/verify/code').map((call) => call.params)).toEqual([{ email: 'free@example.com', sendType: 'CHANGE_EMAIL' }]);
+    },
+  );
+
+  it('says under the new address that it is at its 50-character limit', async () => {
+    await openAndKeep('enter_new_email');
+    const address = `${'a'.repeat(38)}@example.com`;
+    fireEvent.changeText(screen.getByTestId('new-email-input'), address.slice(1));
+    expect(screen.queryByTestId('new-email-limit')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('new-email-input'), address);
+    expect(screen.getByTestId('new-email-limit')).toHaveTextContent('Up to 50 characters');
+  });
+
   it('a failed conflict check shows its message', async () => {
     fake.on('/user/v1/zev/verify_email_code', () => true);
     fake.on('/user/v1/zev/valid_email_conflict', () => {

@@ -110,7 +110,13 @@ describe('the receiving-account checks', () => {
     ['an area without a name', { openingArea: { ...hongKong, name: '' } }, t.openingAreaRequired],
     ['"HK" without a bank code', { bankCode: '' }, t.bankCodeRequired],
     ['another area without a bank code', { openingArea: japan, bankCode: '' }, null],
-    ['fields of spaces only', { recipientName: ' ', receivingBank: '  ', swiftCode: ' ', cardNumber: ' ', bankCode: ' ' }, null],
+    ['a recipient name of spaces only', { recipientName: '   ' }, t.recipientNameRequired],
+    ['a receiving bank of spaces only', { receivingBank: ' ' }, t.receivingBankRequired],
+    ['a SWIFT code of a tab and spaces', { swiftCode: '\t ' }, t.swiftCodeRequired],
+    ['a card number of spaces only', { cardNumber: '  ' }, t.cardNumberRequired],
+    ['"HK" with a bank code of spaces only', { bankCode: ' ' }, t.bankCodeRequired],
+    ['another area with a bank code of spaces only', { openingArea: japan, bankCode: ' ' }, null],
+    ['texts with spaces around them', { recipientName: ' Chan Tai Man ', cardNumber: ' 1 ' }, null],
     ['everything filled', {}, null],
   ])('%s', (_name, change, expected) => {
     expect(receivingAccountFormError({ ...complete, ...change }, t)).toBe(expected);
@@ -215,6 +221,19 @@ describe('the apply page', () => {
     expect(toasts).toEqual([t.submitted]);
     expect(screen.getByTestId('after-sale-detail-page')).toBeTruthy();
     expect(afterSaleNotifier('o-1').state.accountInput.recipientName).toBe('');
+  });
+
+  it('says under a receiving-account field that it is at its 200-character limit', async () => {
+    await openApply();
+    await press('after-sale-add-account');
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('account-field-receivingBank'), 'B'.repeat(199));
+    });
+    expect(screen.queryByTestId('account-field-receivingBank-limit')).toBeNull();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('account-field-receivingBank'), 'B'.repeat(200));
+    });
+    expect(screen.getByTestId('account-field-receivingBank-limit')).toHaveTextContent('Up to 200 characters');
   });
 
   it.each([350, 600, 999])('a tap %i ms after the sheet’s Confirm does not apply through the button beneath', async (gap) => {

@@ -225,3 +225,8 @@ export async function raiseKeyboard(page: Page, height: number): Promise<void> {
     viewport.dispatchEvent(new Event('resize'));
   })()`);
 }
+
+/** Waits until the screen takes taps again: the app holds them for a moment after a sheet, dialog or page change. */
+export async function tapsTaken(page: Page): Promise<void> {
+  await page.getByTestId('dialog-tap-hold').waitFor({ state: 'detached' });
+}

@@ -161,6 +161,26 @@ describe('showing and dismissing', () => {
     expect(screen.queryByText('Fresh')).toBeNull();
   });
 
+  it('shows a sheet that fails to build as a failure in its place, which Back closes; the page stays', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderNavigator('guarantee');
+    const Broken = () => {
+      throw new RangeError('Invalid code point 1114112');
+    };
+    await act(async () => {
+      void showAppDialog(() => <Broken />, { animation: 'FromBottom' });
+    });
+    await settle(tapGestureWindowMs);
+    expect(screen.getByTestId('dialog-failed')).toBeTruthy();
+    expect(screen.getByTestId('probe-guarantee', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dialog-failed-back'));
+    });
+    await settle();
+    expect(dialogManager().entries).toHaveLength(0);
+    expect(screen.getByTestId('probe-guarantee')).toBeTruthy();
+  });
+
   it('closes only the top dialog on two quick barrier taps', async () => {
     await act(async () => {
       void showAppDialog(<Text>Lower</Text>);

@@ -5,7 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { gcj02ToWgs84 } from '../src/messages/location/datum';
 import { chatUserIdOfToken } from '../sandbox/fixtures/chat';
-import { apiCalls, control, openApp, resetSandboxEachTest, screenshot, signInByEmail, siteUrl, waitForCall } from './harness';
+import { apiCalls, control, openApp, resetSandboxEachTest, screenshot, signInByEmail, siteUrl, tapsTaken, waitForCall } from './harness';
 
 resetSandboxEachTest();
 
@@ -22,6 +22,8 @@ async function orderFrame(page: Page): Promise<Frame> {
   const frame = page.frames().find((candidate) => candidate !== page.mainFrame() && new URL(candidate.url()).pathname === '/order-chat');
   assert.ok(frame);
   await frame.waitForLoadState('load');
+  // The app lays its tap cover over the page, frame included, for a moment after it opened.
+  await tapsTaken(page);
   return frame;
 }
 
@@ -88,6 +90,7 @@ test('chat: a sign-in starts the session, the order page opens its group chat wi
   assert.equal(await byTestId(page, 'location-confirm').count(), 0);
   const area = await picture.boundingBox();
   assert.ok(area);
+  await tapsTaken(page);
   await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2);
   await byTestId(page, 'location-map-marker').waitFor();
   await byTestId(page, 'location-confirm').click();

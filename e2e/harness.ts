@@ -251,3 +251,8 @@ export const watchRejections = () => {
   window.addEventListener('unhandledrejection', (event) => seen.push(`unhandled rejection: ${String(event.reason?.message ?? event.reason)}`));
   window.addEventListener('error', (event) => seen.push(`error: ${event.message}`));
 };
+
+/** Waits until the screen takes taps again: the app holds them for a moment after a sheet, dialog or page change. */
+export async function tapsTaken(page: Page): Promise<void> {
+  await page.getByTestId('dialog-tap-hold').waitFor({ state: 'detached' });
+}

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { apiCalls, control, openApp, openSignedInAt, resetSandboxEachTest, screenshot, siteUrl, waitForCall, type AppSession } from './harness';
+import { apiCalls, control, openApp, openSignedInAt, resetSandboxEachTest, screenshot, siteUrl, tapsTaken, waitForCall, type AppSession } from './harness';
 
 resetSandboxEachTest();
 
@@ -109,6 +109,7 @@ test('the second picture of a picture order is enlarged and zoomed', async () =>
   const viewer = page.getByTestId('image-viewer');
   await viewer.waitFor({ state: 'visible' });
   await page.waitForTimeout(400);
+  await tapsTaken(page);
   const shownPicture = () => page.getByTestId('viewer-pager').evaluate((node) => Math.round(node.scrollLeft / node.clientWidth));
   assert.equal(await shownPicture(), 1);
   const picture = page.getByTestId('viewer-image-1');

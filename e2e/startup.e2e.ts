@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, openApp, openAppAt, resetSandboxEachTest, screenshot, siteUrl } from './harness';
+import { control, openApp, openAppAt, resetSandboxEachTest, screenshot, siteUrl, tapsTaken } from './harness';
 
 resetSandboxEachTest();
 
@@ -112,6 +112,7 @@ test('an offered update closes on a tap outside and is not offered again for thi
   const dialog = byTestId(page, 'version-update-offered');
   await dialog.waitFor({ timeout: 10_000 });
   await screenshot(page, 'update-dialog-offered');
+  await tapsTaken(page);
   await page.mouse.click(187, 100);
   await dialog.waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => localStorage.getItem('vantrelo.isVersionUpdateShow1.0.0')), 'true');

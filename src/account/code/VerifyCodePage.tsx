@@ -251,7 +251,7 @@ export function VerifyCodePage({ args }: Pick<RoutePageProps<'send_code'>, 'args
             {resendRow}
           </View>
           {args.sendType === 'LOGOFF' ? (
-            <AppButton text={t.deleteButton} onPress={() => void submitDeletion()} style={styles.deleteButton} testID="code-delete-account" />
+            <AppButton text={t.deleteButton} onPress={() => void submitDeletion()} style={styles.deleteButton} settledTap testID="code-delete-account" />
           ) : null}
         </View>
       </View>

@@ -6,6 +6,7 @@ import type { FakeServiceClient } from '../../core/api/testing/fakeServiceClient
 import { saveSignedInUser } from '../../core/user/logoutUser';
 import { isLoggedIn } from '../../core/user/UserManager';
 import { initEmptyUserRecord } from '../../core/user/UserRecord';
+import { tapGestureWindowMs } from '../../shell/dialog/DialogManager';
 import { currentToast } from '../../shell/dialog/toast';
 import { pageRouter } from '../../shell/router/PageRouter';
 import { codeCountdownNotifier } from '../code/CodeCountdownNotifier';
@@ -32,7 +33,8 @@ afterEach(() => {
 
 async function typeCode(code: string) {
   for (const [index, digit] of [...code].entries()) fireEvent.changeText(screen.getByTestId(`code-box-${index}`), digit);
-  await settle();
+  // Typing takes the buyer past the taps held after the page came in.
+  await settle(tapGestureWindowMs);
 }
 
 describe('deletion on the code page', () => {
@@ -93,6 +95,29 @@ describe('the e-mail change', () => {
       { email: 'pat@example.com', sendType: 'CHANGE_EMAIL' },
       { email: 'free@example.com', sendType: 'CHANGE_EMAIL' },
     ]);
+  });
+
+  it.each([' free@example.com', 'free@example.com  ', '\tfree@example.com '])(
+    'takes the new address %j without the spaces around it',
+    async (typed) => {
+      fake.on('/user/v1/zev/valid_email_conflict', () => false);
+      await openAndKeep('enter_new_email');
+      fireEvent.changeText(screen.getByTestId('new-email-input'), typed);
+      fireEvent.press(screen.getByTestId('new-email-submit'));
+      await settle();
+      expect(screen.queryByTestId('new-email-error')).toBeNull();
+      expect(fake.callsTo('/user/v1/zev/valid_email_conflict').map((call) => call.params.email)).toEqual(['free@example.com']);
+      expect(fake.callsTo('/user/v1/zev/verify/code').map((call) => call.params)).toEqual([{ email: 'free@example.com', sendType: 'CHANGE_EMAIL' }]);
+    },
+  );
+
+  it('says under the new address that it is at its 50-character limit', async () => {
+    await openAndKeep('enter_new_email');
+    const address = `${'a'.repeat(38)}@example.com`;
+    fireEvent.changeText(screen.getByTestId('new-email-input'), address.slice(1));
+    expect(screen.queryByTestId('new-email-limit')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('new-email-input'), address);
+    expect(screen.getByTestId('new-email-limit')).toHaveTextContent('Up to 50 characters');
   });
 
   it('a failed conflict check shows its message', async () => {

@@ -10,12 +10,14 @@ import { AppText } from '../../shell/theme/AppText';
 import { appFontFamily } from '../../shell/theme/fonts';
 import { AppButton } from '../../shell/ui/AppButton';
 import { LabeledTextField } from '../../shell/ui/LabeledTextField';
+import { LengthLimitNote } from '../../shell/ui/LengthLimitNote';
 import { accountEmail } from '../userCentre/accountEmail';
 import { useUserCentre } from '../userCentre/UserCentreNotifier';
 import { maskEmail, validateNewEmail } from './emailChange';
 import { useEmailChangeTexts } from './emailChangeTexts';
 
 const errorRed = '#FF1D41';
+const newEmailMaxLength = 50;
 
 /** Route "user_linked_email": the current address, masked, and a code to it. */
 export function LinkedEmailPage() {
@@ -65,7 +67,8 @@ export function NewEmailPage() {
   }
 
   async function submitNewEmail() {
-    const value = typed.current;
+    // Spaces around a pasted address are no part of it, as on the sign-in page.
+    const value = typed.current.trim();
     let message: string | null;
     try {
       message = await validateNewEmail(value, accountEmail(state.user), t, notifier);
@@ -97,12 +100,13 @@ export function NewEmailPage() {
           fontSize={16}
           height={48}
           padding={{ left: 12, right: 12 }}
-          maxLength={50}
+          maxLength={newEmailMaxLength}
           border={{ width: 1, color: newEmailError !== '' ? errorRed : '#EAEAEB' }}
           onChanged={onChanged}
           trailing={null}
           inputProps={{ keyboardType: 'default', autoCapitalize: 'none', testID: 'new-email-input' }}
         />
+        <LengthLimitNote text={text} max={newEmailMaxLength} testID="new-email-limit" />
         {newEmailError !== '' ? (
           <AppText style={styles.error} testID="new-email-error">
             {newEmailError}

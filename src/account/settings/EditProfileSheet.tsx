@@ -11,6 +11,7 @@ import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
 import { appFontFamily } from '../../shell/theme/fonts';
 import { AppButton } from '../../shell/ui/AppButton';
+import { LengthLimitNote } from '../../shell/ui/LengthLimitNote';
 import { SheetTitleBar } from '../../shell/ui/SheetTitleBar';
 import { useScreenPadding } from '../../shell/ui/screen';
 import { noBrowserFocusRing } from '../../shell/ui/textFieldStyle';
@@ -113,6 +114,7 @@ function NameField(props: { label: string; value: string; onChange: (text: strin
         testID={props.testID}
         style={[styles.input, noBrowserFocusRing, { borderColor: props.showRequired ? '#FF1D41' : '#EAEAEB' }]}
       />
+      <LengthLimitNote text={props.value} max={nameMaxLength} testID={`${props.testID}-limit`} />
       {props.showRequired ? <AppText style={styles.required}>{props.required}</AppText> : null}
     </View>
   );

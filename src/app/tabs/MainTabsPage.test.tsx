@@ -28,6 +28,19 @@ jest.mock('../../shell/router/routePages', () => {
   return withPages({ MAIN: { pageType: 'MainTabsPage', component: MainTabsPage } });
 });
 
+// The My tab can be made to fail to build; otherwise it is the real one.
+let mockUserTabBroken = false;
+jest.mock('../../account/userCentre/UserCentreTab', () => {
+  const actual = jest.requireActual('../../account/userCentre/UserCentreTab');
+  return {
+    ...actual,
+    UserCentreTab: () => {
+      if (mockUserTabBroken) throw new RangeError('Invalid code point 1114112');
+      return jest.requireActual('react').createElement(actual.UserCentreTab);
+    },
+  };
+});
+
 jest.mock('../../core/config/versionCheck', () => ({
   ...jest.requireActual('../../core/config/versionCheck'),
   runVersionCheck: jest.fn(async () => undefined),
@@ -85,6 +98,27 @@ function isVisible(testID: string): boolean {
 }
 
 describe('MainTabsPage', () => {
+  it('holds a tab that fails to build to that tab: the bar and the other tabs stay usable', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockUserTabBroken = true;
+    try {
+      await openMain({ mainIndex: 3 });
+      expect(isVisible('tab-failed-3')).toBe(true);
+      expect(screen.getByTestId('main-tab-0')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('tab-failed-3-back'));
+      await settle();
+      expect(isVisible('tab-page-home')).toBe(true);
+      fireEvent.press(screen.getByTestId('main-tab-3'));
+      await settle();
+      mockUserTabBroken = false;
+      fireEvent.press(screen.getByTestId('tab-failed-3-retry'));
+      await settle();
+      expect(isVisible('user-centre-tab')).toBe(true);
+    } finally {
+      mockUserTabBroken = false;
+    }
+  });
+
   it('opens on the tab of "mainIndex" and switches by the bottom bar, keeping each tab alive', async () => {
     await openMain({ mainIndex: 3 });
     expect(isVisible('user-centre-tab')).toBe(true);

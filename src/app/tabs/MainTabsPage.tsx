@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hasImCredentials } from '../../core/config/AppConfig';
@@ -16,6 +16,7 @@ import { showAppDialog } from '../../shell/dialog/DialogManager';
 import { showToast } from '../../shell/dialog/toast';
 import { KeepAlivePageView } from '../../shell/page/KeepAlivePageView';
 import { usePage } from '../../shell/page/usePage';
+import { PageErrorBoundary } from '../../shell/root/PageErrorBoundary';
 import { openPage, signInOpenOptions } from '../../shell/router/openPage';
 import { runPageChunksWhenIdle } from '../../shell/router/pageChunk';
 import type { RoutePageProps } from '../../shell/routes';
@@ -136,11 +137,17 @@ export function MainTabsPage({ args }: Pick<RoutePageProps<'MAIN'>, 'args'>) {
     void startMessagingOnTabs();
   }, [page, showTab]);
 
+  // Each tab holds its own failure: the bar and the other tabs stay usable, and Back goes Home.
+  const guarded = (key: string, index: number, tab: ReactNode) => (
+    <PageErrorBoundary key={key} onBack={index === 0 ? undefined : () => void selectMainTab(0)} testID={`tab-failed-${index}`}>
+      {tab}
+    </PageErrorBoundary>
+  );
   const tabPages = [
-    <HomeTab key="home" />,
-    <AllShowsTab key={`all-shows-${allShows.generation}`} params={allShows.params} />,
-    chatEnabled ? <MessageCentreTab key="messages" /> : <EmptyMessagePage key="chat-disabled" />,
-    <UserCentreTab key="user" />,
+    guarded('home', 0, <HomeTab />),
+    guarded(`all-shows-${allShows.generation}`, 1, <AllShowsTab params={allShows.params} />),
+    guarded(chatEnabled ? 'messages' : 'chat-disabled', 2, chatEnabled ? <MessageCentreTab /> : <EmptyMessagePage />),
+    guarded('user', 3, <UserCentreTab />),
   ];
 
   return (

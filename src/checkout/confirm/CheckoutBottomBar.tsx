@@ -5,6 +5,7 @@ import { useAppTextTheme } from '../../shell/theme/AppTheme';
 import { PullIcon } from './checkoutIcons';
 import { useCheckoutState } from '../../shell/ticket/useCheckoutState';
 import { useScreenPadding } from '../../shell/ui/screen';
+import { useSettledTap } from '../../shell/ui/settledTap';
 import { savedText, totalText } from './priceDetails';
 import { useCheckoutTexts } from './useCheckoutTexts';
 
@@ -29,6 +30,7 @@ export function CheckoutBottomBar({ checkoutKey, onScroll, onSubmit }: CheckoutB
   const saved = savedText(amounts, t);
   // After a failed load of the amounts the button is a way to load them again, not a spinner.
   const busy = (!loaded && !failed) || submitting;
+  const settle = useSettledTap();
 
   return (
     <View style={[styles.bar, { paddingBottom: 10 + bottom }]} testID="checkout-bottom-bar">
@@ -50,7 +52,10 @@ export function CheckoutBottomBar({ checkoutKey, onScroll, onSubmit }: CheckoutB
         <View />
       )}
       <Pressable
-        onPress={onSubmit}
+        onPressIn={settle.onPressIn}
+        onPress={() => {
+          if (settle.settled()) onSubmit();
+        }}
         accessibilityRole="button"
         accessibilityLabel={t.submit}
         accessibilityState={{ busy }}

@@ -8,6 +8,7 @@ import { emptySite } from '../../core/site/records';
 import { OrderDetail } from '../../core/orders/OrderDetail';
 import { userManager } from '../../core/user/UserManager';
 import { imSessionManager } from '../../messages';
+import { tapGestureWindowMs } from '../../shell/dialog/DialogManager';
 import { setCustomerServiceChatStarter, type CustomerServiceRequest } from '../../shell/router/customerRoute';
 import { orderDetailProvider, OrderDetailState } from '../state/OrderDetailNotifier';
 import { afterSaleFallbackTexts, afterSaleTexts } from './afterSaleTexts';
@@ -67,6 +68,12 @@ async function press(testIdOrText: string, byText = false) {
   await settle();
 }
 
+/** A deliberate tap: the buyer looks at the settled page before pressing. */
+async function pressSettled(testId: string) {
+  await settle(tapGestureWindowMs);
+  await press(testId);
+}
+
 async function fillAccount({ currency = 'USD', area = 'Hong Kong', bankCode = '004' } = {}) {
   await press('after-sale-add-account');
   await press(`currency-chip-${currency}`);
@@ -103,7 +110,13 @@ describe('the receiving-account checks', () => {
     ['an area without a name', { openingArea: { ...hongKong, name: '' } }, t.openingAreaRequired],
     ['"HK" without a bank code', { bankCode: '' }, t.bankCodeRequired],
     ['another area without a bank code', { openingArea: japan, bankCode: '' }, null],
-    ['fields of spaces only', { recipientName: ' ', receivingBank: '  ', swiftCode: ' ', cardNumber: ' ', bankCode: ' ' }, null],
+    ['a recipient name of spaces only', { recipientName: '   ' }, t.recipientNameRequired],
+    ['a receiving bank of spaces only', { receivingBank: ' ' }, t.receivingBankRequired],
+    ['a SWIFT code of a tab and spaces', { swiftCode: '\t ' }, t.swiftCodeRequired],
+    ['a card number of spaces only', { cardNumber: '  ' }, t.cardNumberRequired],
+    ['"HK" with a bank code of spaces only', { bankCode: ' ' }, t.bankCodeRequired],
+    ['another area with a bank code of spaces only', { openingArea: japan, bankCode: ' ' }, null],
+    ['texts with spaces around them', { recipientName: ' Chan Tai Man ', cardNumber: ' 1 ' }, null],
     ['everything filled', {}, null],
   ])('%s', (_name, change, expected) => {
     expect(receivingAccountFormError({ ...complete, ...change }, t)).toBe(expected);
@@ -149,7 +162,7 @@ describe('the apply page', () => {
 
   it('Apply without an account asks for one and sends nothing', async () => {
     await openApply();
-    await press('after-sale-apply');
+    await pressSettled('after-sale-apply');
     expect(toasts).toEqual([t.accountMissing]);
     expect(fake.callsTo(createPath)).toHaveLength(0);
   });
@@ -176,7 +189,7 @@ describe('the apply page', () => {
     expect(screen.queryByTestId('currency-tip')).toBeNull();
     await press('account-confirm');
     expect(toasts).toEqual([]);
-    await press('after-sale-apply');
+    await pressSettled('after-sale-apply');
     expect(fake.callsTo(createPath)[0].params).toEqual({
       orderId: 'o-1',
       recipientName: 'Chan Tai Man',
@@ -204,10 +217,45 @@ describe('the apply page', () => {
     await openApply();
     await fillAccount();
     await press('account-confirm');
-    await press('after-sale-apply');
+    await pressSettled('after-sale-apply');
     expect(toasts).toEqual([t.submitted]);
     expect(screen.getByTestId('after-sale-detail-page')).toBeTruthy();
     expect(afterSaleNotifier('o-1').state.accountInput.recipientName).toBe('');
+  });
+
+  it('says under a receiving-account field that it is at its 200-character limit', async () => {
+    await openApply();
+    await press('after-sale-add-account');
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('account-field-receivingBank'), 'B'.repeat(199));
+    });
+    expect(screen.queryByTestId('account-field-receivingBank-limit')).toBeNull();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('account-field-receivingBank'), 'B'.repeat(200));
+    });
+    expect(screen.getByTestId('account-field-receivingBank-limit')).toHaveTextContent('Up to 200 characters');
+  });
+
+  it.each([350, 600, 999])('a tap %i ms after the sheet’s Confirm does not apply through the button beneath', async (gap) => {
+    await openApply();
+    await fillAccount();
+    await settle(tapGestureWindowMs);
+    await act(async () => {
+      fireEvent(screen.getByTestId('account-confirm'), 'pressIn');
+      fireEvent.press(screen.getByTestId('account-confirm'));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(gap);
+    });
+    await act(async () => {
+      fireEvent(screen.getByTestId('after-sale-apply'), 'pressIn');
+      fireEvent.press(screen.getByTestId('after-sale-apply'));
+    });
+    await settle();
+    expect(fake.callsTo(createPath)).toHaveLength(0);
+    // The same button acts on a deliberate tap once the page has settled.
+    await pressSettled('after-sale-apply');
+    expect(fake.callsTo(createPath)).toHaveLength(1);
   });
 
   const holdOrder = () => {

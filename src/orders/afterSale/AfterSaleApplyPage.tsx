@@ -197,7 +197,7 @@ export function AfterSaleApplyPage({ args }: Pick<RoutePageProps<'order_refund_a
         <View style={{ height: bottom + buttonBarHeight }} />
       </ScrollView>
       <View style={[styles.bar, { bottom }]}>
-        <AppButton text={t.apply} color={entered ? afterSaleColors.primary : afterSaleColors.paleLilac} onPress={submit} testID="after-sale-apply" />
+        <AppButton text={t.apply} color={entered ? afterSaleColors.primary : afterSaleColors.paleLilac} onPress={submit} settledTap testID="after-sale-apply" />
       </View>
     </View>
   );

@@ -14,6 +14,7 @@ import { AssetImage } from '../../shell/ui/AssetImage';
 import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
 import { BottomSheetPanel } from '../../shell/ui/BottomSheetPanel';
 import { LabeledTextField } from '../../shell/ui/LabeledTextField';
+import { LengthLimitNote } from '../../shell/ui/LengthLimitNote';
 import { useScreen } from '../../shell/ui/screen';
 import { SheetTitleBar } from '../../shell/ui/SheetTitleBar';
 import { useKeyboardHeight } from '../../shell/ui/useKeyboardHeight';
@@ -83,6 +84,7 @@ export function ReceivingAccountSheet({ orderId, account }: { orderId: string; a
           ) : null
         }
       />
+      <LengthLimitNote text={values[key]} max={fieldMaxLength} testID={`account-field-${key}-limit`} />
     </View>
   );
 

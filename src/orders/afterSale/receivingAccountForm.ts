@@ -29,18 +29,18 @@ export function formValuesOf(account: ReceivingAccountInput | undefined): Receiv
   };
 }
 
-/**
- * The message of the first check the form fails, or null when it may be saved. A field counts
- * as empty only with no characters at all: spaces are text.
- */
+/** Spaces alone are no entry: the service refuses them, so the form says it at once. */
+const blank = (text: string) => text.trim() === '';
+
+/** The message of the first check the form fails, or null when it may be saved. */
 export function receivingAccountFormError(values: ReceivingAccountFormValues, t: AfterSaleTexts): string | null {
   if (!values.currency) return t.selectCurrency;
-  if (values.recipientName === '') return t.recipientNameRequired;
-  if (values.receivingBank === '') return t.receivingBankRequired;
-  if (values.swiftCode === '') return t.swiftCodeRequired;
-  if (values.cardNumber === '') return t.cardNumberRequired;
+  if (blank(values.recipientName)) return t.recipientNameRequired;
+  if (blank(values.receivingBank)) return t.receivingBankRequired;
+  if (blank(values.swiftCode)) return t.swiftCodeRequired;
+  if (blank(values.cardNumber)) return t.cardNumberRequired;
   if (!values.openingArea || values.openingArea.name === '') return t.openingAreaRequired;
-  if (values.openingArea.code === 'HK' && values.bankCode === '') return t.bankCodeRequired;
+  if (values.openingArea.code === 'HK' && blank(values.bankCode)) return t.bankCodeRequired;
   return null;
 }
 

@@ -81,7 +81,7 @@ export function OrderStatusBar({ detail, onPayNow, onOpenAfterSale, onToggleTips
       <View style={[styles.bar, styles.centred]} testID="order-status-bar-pay">
         <OrderStatusTitle detail={detail} onToggleTips={onToggleTips} />
         <CountdownBoxes orderId={detail.orderId} />
-        <AppButton text={t.payNow} color={colors.primary} onPress={onPayNow} size={{ width: 200, height: 40 }} testID="order-pay-now" />
+        <AppButton text={t.payNow} color={colors.primary} onPress={onPayNow} size={{ width: 200, height: 40 }} settledTap testID="order-pay-now" />
       </View>
     );
   }

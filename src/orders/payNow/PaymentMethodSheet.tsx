@@ -187,7 +187,7 @@ export function PaymentActions({ currencySymbol, onPay, onRepickSeats, onBackToE
     );
   } else {
     const label = paying ? t.paying : selected.payMethod !== '' ? `${t.pay} ${formatMoney(selected.paymentAmount, currencySymbol)}` : t.pay;
-    body = <AppButton text={label} color={colors.primary} onPress={onPay} testID="payment-pay" />;
+    body = <AppButton text={label} color={colors.primary} onPress={onPay} settledTap testID="payment-pay" />;
   }
   return <View style={[styles.actions, { paddingBottom: bottom }]}>{body}</View>;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { PageErrorBoundary } from '../root/PageErrorBoundary';
 import { dialogManager, type DialogAnimationController, type DialogEntry } from './DialogManager';
 
 /** The screen size the dialog animations move by; a window that reports no size counts as 375 x 812. */
@@ -89,20 +90,29 @@ function DialogEntryLayer({ entry, animate, playToken }: { entry: DialogEntry; a
         />
       </Animated.View>
       <Animated.View style={[area, styles.centre]} pointerEvents="box-none">
-        {entry.builder()}
+        {/* A sheet that fails to build says so in its place; the page under it stays. */}
+        <PageErrorBoundary onBack={() => void dialogManager().dismiss()} testID="dialog-failed">
+          <DialogView entry={entry} />
+        </PageErrorBoundary>
       </Animated.View>
     </View>
   );
 }
 
+/** Builds the entry's view inside its boundary, so a failing builder is caught there too. */
+function DialogView({ entry }: { entry: DialogEntry }) {
+  return <>{entry.builder()}</>;
+}
+
 /**
- * While taps are held after a dialog opened or closed, a clear cover over the page and the
- * dialogs takes them, so a tap meant for what was there before reaches nothing new.
+ * While taps are held after a dialog opened or closed or a page came on top, a clear cover
+ * over the page and the dialogs takes them, so a tap meant for what was there before reaches
+ * nothing new.
  */
 function useTapHold(changeCount: number): boolean {
   const manager = dialogManager();
   const [, expire] = useReducer((count: number) => count + 1, 0);
-  const remaining = manager.tapHoldRemaining;
+  const remaining = manager.tapShieldRemaining;
   useEffect(() => {
     if (remaining <= 0) return;
     const timer = setTimeout(expire, remaining);

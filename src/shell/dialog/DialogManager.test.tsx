@@ -8,7 +8,7 @@ import { registerProbePages, renderNavigator, resetShellForTests, settle } from 
 import { appNavigatorKey } from '../root/appNavigatorKey';
 import { runBackGuard } from './backGuard';
 import { DialogLayer } from './DialogLayer';
-import { dialogManager, dismissDialog, showAppDialog } from './DialogManager';
+import { dialogManager, dismissDialog, showAppDialog, tapGestureWindowMs } from './DialogManager';
 
 jest.mock('../router/routePages');
 
@@ -161,6 +161,26 @@ describe('showing and dismissing', () => {
     expect(screen.queryByText('Fresh')).toBeNull();
   });
 
+  it('shows a sheet that fails to build as a failure in its place, which Back closes; the page stays', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderNavigator('guarantee');
+    const Broken = () => {
+      throw new RangeError('Invalid code point 1114112');
+    };
+    await act(async () => {
+      void showAppDialog(() => <Broken />, { animation: 'FromBottom' });
+    });
+    await settle(tapGestureWindowMs);
+    expect(screen.getByTestId('dialog-failed')).toBeTruthy();
+    expect(screen.getByTestId('probe-guarantee', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dialog-failed-back'));
+    });
+    await settle();
+    expect(dialogManager().entries).toHaveLength(0);
+    expect(screen.getByTestId('probe-guarantee')).toBeTruthy();
+  });
+
   it('closes only the top dialog on two quick barrier taps', async () => {
     await act(async () => {
       void showAppDialog(<Text>Lower</Text>);
@@ -187,13 +207,13 @@ describe('showing and dismissing', () => {
     expect(screen.getByText('Lower')).toBeTruthy();
   });
 
-  it('covers the page and the dialogs for 300 ms after a dialog opens or closes, taking the taps', async () => {
+  it('covers the page and the dialogs for a gesture window after a dialog opens or closes, taking the taps', async () => {
     const cover = () => screen.queryByTestId('dialog-tap-hold');
     await act(async () => {
       void showAppDialog(<Text>Consent</Text>, { dismissible: false });
     });
     expect(cover()?.props.onStartShouldSetResponder()).toBe(true);
-    await settle(299);
+    await settle(tapGestureWindowMs - 1);
     expect(cover()).not.toBeNull();
     await settle(1);
     expect(cover()).toBeNull();
@@ -202,7 +222,26 @@ describe('showing and dismissing', () => {
     // Nothing is left open, yet what lies under the finger does not get the next tap.
     expect(screen.queryByText('Consent')).toBeNull();
     expect(cover()).not.toBeNull();
-    await settle(300);
+    await settle(tapGestureWindowMs);
+    expect(cover()).toBeNull();
+  });
+
+  it('covers the screen for a gesture window when another page comes on top or is uncovered', async () => {
+    await renderNavigator('guarantee');
+    await settle(tapGestureWindowMs);
+    const cover = () => screen.queryByTestId('dialog-tap-hold');
+    expect(cover()).toBeNull();
+    await act(async () => {
+      void openPage('faqs');
+    });
+    expect(cover()).not.toBeNull();
+    await settle(tapGestureWindowMs);
+    expect(cover()).toBeNull();
+    await act(async () => {
+      returnToPage();
+    });
+    expect(cover()).not.toBeNull();
+    await settle(tapGestureWindowMs);
     expect(cover()).toBeNull();
   });
 

@@ -57,6 +57,12 @@ export const dialogDuration = 300;
  * just appeared under the finger, the page below or the new dialog's barrier.
  */
 export const dialogTapHoldMs = dialogDuration;
+/**
+ * After a dialog or sheet opens or closes, or another page comes on top, the screen takes no
+ * tap for this long: the later taps of a burst (a second tap 350 ms to a second after the one
+ * that acted) would otherwise act on what has just been uncovered or has just come in.
+ */
+export const tapGestureWindowMs = 1000;
 const initialScopeKey = 'unknown_page';
 
 /** The dialogs shown above the pages, one stack per page route. */
@@ -68,6 +74,7 @@ export class DialogManager {
   private version = 0;
   private nextId = 0;
   private tapsHeldUntil = 0;
+  private viewChangedAt = Number.NEGATIVE_INFINITY;
   private readonly closing = new Set<number>();
 
   get currentScopeKey(): string {
@@ -93,13 +100,24 @@ export class DialogManager {
     return [...this.scopes.keys()];
   }
 
-  /** How long taps are still held after the last open or close, in ms (0 when they are not). */
+  /** How long a barrier still ignores taps after the last open or close, in ms (0 when it does not). */
   get tapHoldRemaining(): number {
     return Math.max(0, this.tapsHeldUntil - Date.now());
   }
 
+  /** How long the screen still takes no tap after the last view change, in ms (0 when it does). */
+  get tapShieldRemaining(): number {
+    return Math.max(0, this.viewChangedAt + tapGestureWindowMs - Date.now());
+  }
+
+  /** When a dialog last opened or closed or another page came on top (Date.now time). */
+  get lastViewChangeAt(): number {
+    return this.viewChangedAt;
+  }
+
   private holdTaps(): void {
     this.tapsHeldUntil = Date.now() + dialogTapHoldMs;
+    this.viewChangedAt = Date.now();
   }
 
   /** Changes with every notification. */
@@ -174,6 +192,7 @@ export class DialogManager {
 
   /** Shows the dialogs of the page route with this key (none yet: an empty list, not stored). */
   switchDialogScope(key: string): void {
+    if (key !== this.scopeKey) this.viewChangedAt = Date.now();
     this.scopeKey = key;
     this.current = this.scopes.get(key) ?? [];
     this.notify();

@@ -3,7 +3,15 @@ import { View } from 'react-native';
 
 import { logger } from '../../core/log/Logger';
 
-/** Logs a view that failed to build; the failed part shows as empty and nothing is shown to the user. */
+/** Every view that failed to build is logged the same way, wherever it was caught. */
+export function reportViewError(error: Error, info: ErrorInfo): void {
+  logger().error('system', `onError:${String(error)}`, error.stack ?? info.componentStack ?? null);
+}
+
+/**
+ * The last resort above the pages' own boundaries: logs a view outside any page that failed to
+ * build; the failed part shows as empty.
+ */
 export class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -12,7 +20,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    logger().error('system', `onError:${String(error)}`, error.stack ?? info.componentStack ?? null);
+    reportViewError(error, info);
   }
 
   override render(): ReactNode {

@@ -15,6 +15,7 @@ import { AppText } from '../theme/AppText';
 import { useAppTextTheme } from '../theme/AppTheme';
 import { withAlpha } from '../theme/colors';
 import { appFontFamily } from '../theme/fonts';
+import { useSettledTap } from './settledTap';
 
 export interface AppButtonProps {
   text: string;
@@ -34,6 +35,8 @@ export interface AppButtonProps {
   loading?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Pays, submits or deletes: acts only on a press begun after the screen settled (`useSettledTap`). */
+  settledTap?: boolean;
 }
 
 const spinnerSize = Platform.OS === 'ios' ? 'small' : 20;
@@ -50,7 +53,9 @@ export function AppButton({
   loading = false,
   style,
   testID,
+  settledTap = false,
 }: AppButtonProps) {
+  const settle = useSettledTap();
   const { colors } = useAppTextTheme();
   const [pressed, setPressed] = useState(false);
   const [hovered, setHovered] = useState(false);
@@ -74,14 +79,18 @@ export function AppButton({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled: !enabled, busy: loading }}
-      onPressIn={() => setPressed(true)}
+      onPressIn={() => {
+        settle.onPressIn();
+        setPressed(true);
+      }}
       onPressOut={() => setPressed(false)}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       onPress={() => {
-        if (enabled && !loading) onPress?.();
+        const settled = !settledTap || settle.settled();
+        if (enabled && !loading && settled) onPress?.();
       }}
       style={[
         styles.base,

@@ -2,11 +2,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { logger } from '../../core/log/Logger';
-import { dialogManager, resetDialogManagerForTests, showAppDialog } from '../dialog/DialogManager';
+import { dialogManager, resetDialogManagerForTests, showAppDialog, tapGestureWindowMs } from '../dialog/DialogManager';
 import { ConfirmDialog } from './ConfirmDialog';
 import { wrapperFor } from './testLanguages';
 
 beforeEach(() => resetDialogManagerForTests());
+afterEach(() => jest.restoreAllMocks());
+
+/** Moves the clock past the taps held after the last dialog change. */
+function passGestureWindow(): void {
+  const later = Date.now() + tapGestureWindowMs;
+  jest.spyOn(Date, 'now').mockReturnValue(later);
+}
 
 function recordingDismiss(calls: string[]) {
   return jest.fn(async (reason: string) => {
@@ -64,6 +71,7 @@ describe('ConfirmDialog', () => {
   it('a quick second tap does not close the dialog below', async () => {
     void showAppDialog(<></>);
     void showAppDialog(<></>);
+    passGestureWindow();
     const onConfirm = jest.fn();
     render(<ConfirmDialog title="Pay?" confirmText="Pay" onConfirm={onConfirm} />, { wrapper: wrapperFor('en') });
     fireEvent.press(screen.getByText('Pay'));

@@ -6,6 +6,7 @@ import { appFontFamily } from '../theme/fonts';
 import { DialogBackdrop } from './DialogBackdrop';
 import { dismissTopDialog, useCloseOnce, type DialogDismiss } from './dialogDismiss';
 import { useScreen } from './screen';
+import { useSettledTap } from './settledTap';
 import { useUiTexts } from './useUiTexts';
 
 export interface ConfirmDialogProps {
@@ -19,6 +20,8 @@ export interface ConfirmDialogProps {
   onConfirm: () => void;
   /** Closes the dialog before the action runs; default: the dialog manager's top dialog. */
   onDismiss?: DialogDismiss;
+  /** Confirm deletes or spends: it acts only on a press begun after the screen settled. */
+  settledConfirm?: boolean;
 }
 
 /** A question with Cancel and Confirm; either button closes the dialog, then runs its action. */
@@ -30,10 +33,12 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
   onDismiss = dismissTopDialog,
+  settledConfirm = false,
 }: ConfirmDialogProps) {
   const t = useUiTexts();
   const { screenWidth } = useScreen();
   const close = useCloseOnce(onDismiss);
+  const settle = useSettledTap();
   return (
     <DialogBackdrop opacity={0.7}>
       <View style={[styles.box, { width: Math.max(0, screenWidth - 80) }]}>
@@ -45,7 +50,14 @@ export function ConfirmDialog({
             <AppText style={[styles.buttonText, styles.cancelText]}>{cancelText ?? t.cancel}</AppText>
           </Pressable>
           <View style={styles.split} />
-          <Pressable accessibilityRole="button" style={styles.half} onPress={() => close('confirm', onConfirm)}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.half}
+            onPressIn={settle.onPressIn}
+            onPress={() => {
+              if (settle.settled() || !settledConfirm) close('confirm', onConfirm);
+            }}
+          >
             <AppText style={[styles.buttonText, styles.confirmText]}>{confirmText}</AppText>
           </Pressable>
         </View>

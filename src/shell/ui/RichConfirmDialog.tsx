@@ -26,6 +26,8 @@ export interface RichConfirmDialogProps {
   onCancel?: () => void;
   /** Closes the dialog before the action runs; default: the dialog manager's top dialog. */
   onDismiss?: DialogDismiss;
+  /** Confirm cancels or spends: it acts only on a press begun after the screen settled. */
+  settledConfirm?: boolean;
 }
 
 /** Confirm above Cancel, with a view or a message as body and an optional countdown before Confirm enables. */
@@ -40,6 +42,7 @@ export function RichConfirmDialog({
   onConfirm,
   onCancel,
   onDismiss = dismissTopDialog,
+  settledConfirm = false,
 }: RichConfirmDialogProps) {
   const { colors } = useAppTextTheme();
   const t = useUiTexts();
@@ -67,6 +70,7 @@ export function RichConfirmDialog({
         <AppButton
           text={counting ? t.confirmCountdown(secondsLeft) : (confirmText ?? t.confirm)}
           enabled={!counting}
+          settledTap={settledConfirm}
           onPress={() => close('confirm', onConfirm)}
           size={dialogButtonSize}
           color={colors.primary}

@@ -17,6 +17,8 @@ export interface UiTexts {
   close: string;
   /** The button of a page whose content could not be loaded. */
   retry: string;
+  /** Under a field whose text reached its limit: nothing more can be typed. */
+  lengthLimit: (max: number) => string;
 }
 
 export const uiTexts = defineTexts<UiTexts>({
@@ -29,6 +31,7 @@ export const uiTexts = defineTexts<UiTexts>({
     searchHint: 'Event name, artist or location',
     close: 'Close',
     retry: 'Try again',
+    lengthLimit: (max) => `Up to ${max} characters`,
   },
   zhHans: {
     cancel: '取消',
@@ -39,6 +42,7 @@ export const uiTexts = defineTexts<UiTexts>({
     searchHint: '演唱会',
     close: '关闭',
     retry: '重试',
+    lengthLimit: (max) => `最多 ${max} 个字符`,
   },
   zhHant: {
     cancel: '取消',
@@ -49,6 +53,7 @@ export const uiTexts = defineTexts<UiTexts>({
     searchHint: '活動名稱，藝人或地點',
     close: '關閉',
     retry: '重試',
+    lengthLimit: (max) => `最多 ${max} 個字元`,
   },
 });
 

@@ -105,7 +105,6 @@ function setup(state: Partial<ConfirmOrderFields> = {}, options: { mounted?: boo
     errorMessage: (error: unknown) => (error instanceof Error ? error.message : String(error)),
     revealField: jest.fn((field: string) => void events.push(`reveal ${field}`)),
     onOrderCreated: jest.fn(),
-    reloadPayChoices: jest.fn(async () => void events.push('reload amounts')),
   };
   return { notifier, env, submission: new CheckoutSubmission(args, notifier, env) };
 }
@@ -191,7 +190,7 @@ describe('submit: the checks, in order', () => {
     ],
     ['no payment method', { deliverMethod: 'EXPRESS', address: homeAddress, payMethod: PaymentMethod.empty }, ['toast Please select payment method'], {}],
     ['a payment app that is missing', { payMethod: { ...paypal, payMethod: 'OCTOPUS' } }, ['toast Octopus is not installed or outdated. Please select an alternative payment method.'], {}],
-    ['amounts whose load failed', { payChoicesLoaded: false, payChoicesFailed: true }, ['reload amounts'], {}],
+    ['amounts whose load failed', { payChoicesLoaded: false, payChoicesFailed: true }, [], {}],
   ])('%s stops the flow before any call', async (_, state, toasts, errors) => {
     transport.installed = false;
     const { submission, notifier } = setup(state);

@@ -46,8 +46,6 @@ export interface CheckoutSubmitEnv {
   isOnline(): Promise<boolean>;
   /** The text a failure shows. */
   errorMessage(error: unknown): string;
-  /** Loads the amounts again (after their load failed). */
-  reloadPayChoices?(): Promise<void>;
   /** Scrolls the page so that the field with a new error is in view. */
   revealField?(field: 'address' | 'phone'): void;
   /** The order exists: the page's address names it from now on. */
@@ -90,11 +88,8 @@ export class CheckoutSubmission {
   async submit(): Promise<void> {
     this.env.blurFields();
     const state = this.notifier.state;
-    // The button shows its spinner until the amounts are there; after a failure a tap loads them again.
-    if (!state.payChoicesLoaded) {
-      if (state.payChoicesFailed) await this.env.reloadPayChoices?.();
-      return;
-    }
+    // Nothing can be ordered before its amounts are in; the bar offers their load again after a failure.
+    if (!state.payChoicesLoaded) return;
     const t = this.texts;
     if (state.email === '' || !isValidEmail(state.email)) {
       this.env.showToast(t.invalidContactEmail);

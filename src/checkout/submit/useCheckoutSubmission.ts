@@ -53,7 +53,6 @@ export function useCheckoutSubmission(
       loadTexts: () => (latest.current.strings ? pickTexts(latest.current.strings, confirmationLoadTexts) : confirmationLoadFallbackTexts),
       returnToPage: (name) => returnToPage(name),
       isOnline,
-      reloadPayChoices: () => checkout().loadPreOrderDetail(),
       errorMessage: (error) => errorMessageFor(error, latest.current.strings),
       revealField: (field) => latest.current.hooks.revealField?.(field),
       onOrderCreated: (orderId) => latest.current.hooks.onOrderCreated?.(orderId),

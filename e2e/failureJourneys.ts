@@ -22,6 +22,8 @@ export interface Step {
   recover?(app: AppSession): Promise<void>;
   /** Calls the user never waits on: a failure of these may show nothing. */
   readonly quiet?: readonly string[];
+  /** Calls the page asks again by itself a few seconds after a failure (the pay-status poll): the cell waits for that. */
+  readonly askedAgain?: readonly string[];
   /** Its calls are tested on another journey (the same page opened there first). */
   readonly untested?: boolean;
 }
@@ -226,10 +228,10 @@ const groupChat: Step = {
 // ---- checkout and paying ----
 
 const listing = { inventoryId: 'aur-hk-2-l0006', qty: 2, sessionId: 'aur-hk-2', showId: 'aur-show-hk' };
-/** After a failed load of the amounts the submit button, without a total beside it, loads them again. */
+/** After a failed load of the amounts the bottom bar, in place of the total, offers to load them again. */
 async function reloadAmounts({ page }: AppSession): Promise<void> {
   if (await byTestId(page, 'checkout-total-amount').isVisible()) return;
-  await byTestId(page, 'checkout-submit').click();
+  await byTestId(page, 'checkout-amounts-retry').click();
 }
 const orderConfirmation = start(
   'the order confirmation',
@@ -251,6 +253,18 @@ const methodChosen: Step = {
   },
   recover: reloadAmounts,
 };
+/** Pays the unpaid order shown from its page's Pay Now, as the buyer would. */
+async function payFromOrderPage(page: Page): Promise<void> {
+  await byTestId(page, 'order-pay-now').click();
+  const sheet = byTestId(page, 'payment-method-sheet');
+  await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+  // The sheet slides in; it settles before a tap inside it.
+  await page.waitForTimeout(1200);
+  await sheet.locator('[data-testid="pay-method-row-ALIPAY_HK"]').click();
+  await sheet.getByText(/^Pay HK\$\d/).waitFor();
+  await byTestId(page, 'payment-pay').click();
+}
+const payStatus = '/user/order/v1/pay_status';
 const orderSubmitted: Step = {
   name: 'the order submitted',
   after: methodChosen,
@@ -258,6 +272,12 @@ const orderSubmitted: Step = {
     await byTestId(page, 'checkout-submit').click();
   },
   done: (page) => page.waitForURL((url) => url.pathname === '/order_success', { timeout: 20_000 }),
+  // Still on the checkout, the buyer submits again; once the order exists its page is where it is paid.
+  async recover({ page }) {
+    if (new URL(page.url()).pathname === '/order_detail') await payFromOrderPage(page);
+    else await byTestId(page, 'checkout-submit').click();
+  },
+  askedAgain: [payStatus],
 };
 
 // Pat Password's seeded orders start at 82001 (sandbox/README.md).
@@ -286,6 +306,7 @@ const paid: Step = {
     await byTestId(page, 'payment-pay').click();
   },
   done: (page) => byTestId(page, 'order-success-page').waitFor({ timeout: 15_000 }),
+  askedAgain: [payStatus],
 };
 
 // ---- orders ----

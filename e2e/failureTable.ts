@@ -28,26 +28,6 @@ const knownOpen: Readonly<Record<string, string>> = {
   'address book, the address book: GET /address-book/entries with HTTP 500': "the address book's web page shows nothing of the failure and offers no retry",
   'address book, the address book: GET /address-book/entries with a non-JSON answer': "the address book's web page shows nothing of the failure and offers no retry",
   'address book, the address book: GET /address-book/entries with a business refusal': "the address book's web page shows nothing of the failure and offers no retry",
-  'checkout, the order submitted: POST /user/order/v1/create with HTTP 500': "after the failed create the checkout is left (the buyer is sent on), so the cell's Pay again finds no button",
-  'checkout, the order submitted: POST /user/order/v1/create with a non-JSON answer': "after the failed create the checkout is left (the buyer is sent on), so the cell's Pay again finds no button",
-  'checkout, the order submitted: POST /user/order/v1/create with a business refusal': "after the failed create the checkout is left (the buyer is sent on), so the cell's Pay again finds no button",
-  'checkout, the order submitted: POST /user/order/v1/create with a connection reset': "after the failed create the checkout is left (the buyer is sent on), so the cell's Pay again finds no button",
-  'checkout, the order submitted: POST /user/order/v1/prepay with HTTP 500': "after the failed prepayment the buyer is on the order page, where the cell's Pay again finds no button",
-  'checkout, the order submitted: POST /user/order/v1/prepay with a non-JSON answer': "after the failed prepayment the buyer is on the order page, where the cell's Pay again finds no button",
-  'checkout, the order submitted: POST /user/order/v1/prepay with a business refusal': "after the failed prepayment the buyer is on the order page, where the cell's Pay again finds no button",
-  'checkout, the order submitted: POST /user/order/v1/prepay with a connection reset': "after the failed prepayment the buyer is on the order page, where the cell's Pay again finds no button",
-  'checkout, the order submitted: POST /user/order/v1/pay_status with HTTP 500': "a failed status poll is asked again after 5 s, later than the cell's recovery looks",
-  'checkout, the order submitted: POST /user/order/v1/pay_status with a non-JSON answer': "a failed status poll is asked again after 5 s, later than the cell's recovery looks",
-  'checkout, the order submitted: POST /user/order/v1/pay_status with a business refusal': "a failed status poll is asked again after 5 s, later than the cell's recovery looks",
-  'checkout, the order submitted: POST /user/order/v1/pay_status with a connection reset': "a failed status poll is asked again after 5 s, later than the cell's recovery looks",
-  'pay-now, paid now: POST /user/order/v1/pay_status with HTTP 500': "a failed status poll is asked again after 5 s, later than the cell's recovery looks",
-  'pay-now, paid now: POST /user/order/v1/pay_status with a non-JSON answer': "a failed status poll is asked again after 5 s, later than the cell's recovery looks",
-  'pay-now, paid now: POST /user/order/v1/pay_status with a business refusal': "a failed status poll is asked again after 5 s, later than the cell's recovery looks",
-  'pay-now, paid now: POST /user/order/v1/pay_status with a connection reset': "a failed status poll is asked again after 5 s, later than the cell's recovery looks",
-  'pay-now, paid now: POST /user/order/v1/prepay with HTTP 500': "after the failed prepayment the pay-now sheet is gone, so the cell's Pay again finds no button",
-  'pay-now, paid now: POST /user/order/v1/prepay with a non-JSON answer': "after the failed prepayment the pay-now sheet is gone, so the cell's Pay again finds no button",
-  'pay-now, paid now: POST /user/order/v1/prepay with a business refusal': "after the failed prepayment the pay-now sheet is gone, so the cell's Pay again finds no button",
-  'pay-now, paid now: POST /user/order/v1/prepay with a connection reset': "after the failed prepayment the pay-now sheet is gone, so the cell's Pay again finds no button",
   'messages, the message tab: GET /user/notification/v1/item/list with HTTP 500': "the notification categories' failure is not shown and has no retry",
   'messages, the message tab: GET /user/notification/v1/item/list with a non-JSON answer': "the notification categories' failure is not shown and has no retry",
   'messages, the message tab: GET /user/notification/v1/item/list with a business refusal': "the notification categories' failure is not shown and has no retry",
@@ -301,6 +281,8 @@ async function waitForLogged(call: Call, since: number, timeout = 20_000): Promi
 const lastSeq = async () => (await control.log()).at(-1)?.seq ?? 0;
 
 const isQuiet = (call: Call) => call.step.quiet?.some((path) => path === '*' || path === call.path) ?? false;
+/** A call the page asks again by itself: its next try comes 5 s after the failure, its answer a little later. */
+const patienceFor = (call: Call) => (call.step.askedAgain?.includes(call.path) ? 10_000 : 0);
 
 async function retryShown(page: Page): Promise<boolean> {
   for (const button of await page.getByRole('button', { name: 'Try again' }).all()) if (await button.isVisible()) return true;
@@ -354,7 +336,7 @@ async function failOnce(call: Call, fault: Fault): Promise<string[]> {
     await control.clearFaults();
     if (told.kind === 'nothing') {
       // Nothing told is right when the page did what was asked anyway, or nobody waits on the call.
-      const stillDone = await Promise.race([call.step.done(page).then(() => true, () => false), page.waitForTimeout(3000).then(() => false)]);
+      const stillDone = await Promise.race([call.step.done(page).then(() => true, () => false), page.waitForTimeout(3000 + patienceFor(call)).then(() => false)]);
       if (stillDone || isQuiet(call)) return problems;
       problems.push('[silent] nothing is told and the page did not do what was asked');
     }
@@ -364,7 +346,9 @@ async function failOnce(call: Call, fault: Fault): Promise<string[]> {
       const wentBack = !call.step.act && new URL(page.url()).pathname !== address.pathname;
       if (wentBack) return problems;
       // Told of a load beside the step (a count, a later page's own), with the step done all the same.
-      const doneAnyway = !(await retryShown(page)) && (await Promise.race([call.step.done(page).then(() => true, () => false), page.waitForTimeout(2000).then(() => false)]));
+      const doneAnyway =
+        !(await retryShown(page)) &&
+        (await Promise.race([call.step.done(page).then(() => true, () => false), page.waitForTimeout(2000 + patienceFor(call)).then(() => false)]));
       if (doneAnyway) return problems;
       if (await tapRetry(page)) await call.step.done(page);
       else if (call.step.recover) {

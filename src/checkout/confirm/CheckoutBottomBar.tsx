@@ -15,10 +15,12 @@ export interface CheckoutBottomBarProps {
   onScroll: () => void;
   /** Every tap of the button, whatever it shows; the submit step ignores what it cannot serve. */
   onSubmit: () => void;
+  /** Loads the amounts again after their load failed. */
+  onRetryAmounts: () => void;
 }
 
 /** The total with what the buyer saves, and the submit button. */
-export function CheckoutBottomBar({ checkoutKey, onScroll, onSubmit }: CheckoutBottomBarProps) {
+export function CheckoutBottomBar({ checkoutKey, onScroll, onSubmit, onRetryAmounts }: CheckoutBottomBarProps) {
   const t = useCheckoutTexts();
   const { colors, textStyles } = useAppTextTheme();
   const { bottom } = useScreenPadding();
@@ -28,8 +30,9 @@ export function CheckoutBottomBar({ checkoutKey, onScroll, onSubmit }: CheckoutB
   const amounts = useCheckoutState(checkoutKey, (state) => state.payChoices.orderAmount);
   const payMethodChosen = useCheckoutState(checkoutKey, (state) => state.payMethod.payMethod !== '');
   const saved = savedText(amounts, t);
-  // After a failed load of the amounts the button is a way to load them again, not a spinner.
+  // After a failed load of the amounts the bar says so with a retry; the button stays off, not spinning.
   const busy = (!loaded && !failed) || submitting;
+  const off = !loaded && failed && !submitting;
   const settle = useSettledTap();
 
   return (
@@ -48,6 +51,13 @@ export function CheckoutBottomBar({ checkoutKey, onScroll, onSubmit }: CheckoutB
           </View>
           <PullIcon />
         </Pressable>
+      ) : failed ? (
+        <View style={styles.failedBlock} accessibilityRole="alert" testID="checkout-amounts-failed">
+          <AppText style={styles.failedText}>{t.amountsFailed}</AppText>
+          <Pressable onPress={onRetryAmounts} accessibilityRole="button" accessibilityLabel={t.retry} hitSlop={8} testID="checkout-amounts-retry">
+            <AppText style={[styles.retry, { color: colors.primary }]}>{t.retry}</AppText>
+          </Pressable>
+        </View>
       ) : (
         <View />
       )}
@@ -58,8 +68,8 @@ export function CheckoutBottomBar({ checkoutKey, onScroll, onSubmit }: CheckoutB
         }}
         accessibilityRole="button"
         accessibilityLabel={t.submit}
-        accessibilityState={{ busy }}
-        style={[styles.button, { backgroundColor: colors.primary }]}
+        accessibilityState={{ busy, disabled: off }}
+        style={[styles.button, { backgroundColor: off ? '#C9C7D1' : colors.primary }]}
         testID="checkout-submit"
       >
         {busy ? <ActivityIndicator color="#FFFFFF" size={20} testID="checkout-submit-spinner" /> : <AppText style={styles.label}>{t.submit}</AppText>}
@@ -82,6 +92,9 @@ const styles = StyleSheet.create({
   totalBlock: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   total: { fontSize: 22, fontWeight: '700', color: '#333333' },
   saved: { fontSize: 12 },
+  failedBlock: { flexShrink: 1, gap: 2, paddingRight: 8 },
+  failedText: { fontSize: 13, color: '#333333' },
+  retry: { fontSize: 14, fontWeight: '600' },
   button: { minWidth: 132, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   label: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
 });

@@ -260,19 +260,36 @@ describe('the best coupon', () => {
 });
 
 describe('the payment method', () => {
-  it.each([
-    ['a saved method still offered', 'PAYPAL', 2, method('PAYPAL')],
-    ['a saved method not offered', '', 1, method('ALIPAY_HK')],
-    ['a saved method offered in another mode', '', 1, method('PAYPAL', 'REDIRECT')],
-    ['a saved method without a mode', '', 1, method('PAYPAL', '')],
-    ['no saved method', '', 1, PaymentMethod.empty],
-  ])('with %s selects %j and loads the amounts %i times', async (_, selected, loads, saved) => {
+  // The first load prices the saved method; only when that is not offered are the amounts asked for again, without it.
+  it.each<[string, PaymentMethod, string, [string, boolean][]]>([
+    ['a saved method still offered', method('PAYPAL'), 'PAYPAL', [['PAYPAL', true]]],
+    ['a saved method not offered', method('ALIPAY_HK'), '', [['ALIPAY_HK', true], ['', false]]],
+    ['a saved method offered in another mode', method('PAYPAL', 'REDIRECT'), '', [['PAYPAL', true], ['', false]]],
+    ['a saved method without a mode', method('PAYPAL', ''), '', [['', true]]],
+    ['no saved method', PaymentMethod.empty, '', [['', true]]],
+  ])('with %s selects %j; the amounts asked for: %j', async (_, saved, selected, loads) => {
     const page = setup({ saved });
     await page.checkout.selectSavedPayMethod();
     await flush();
     expect(page.notifier.state.payMethod.payMethod).toBe(selected);
-    expect(page.payCalls).toHaveLength(loads);
-    if (loads === 2) expect(page.payCalls[1]).toMatchObject({ payMethod: 'PAYPAL', getPayMethods: false });
+    expect(page.payCalls.map((query) => [query.payMethod, query.getPayMethods])).toEqual(loads);
+    expect(page.notifier.state.payChoicesLoaded).toBe(true);
+  });
+
+  it('a method the buyer picks while the saved one is being priced wins, and its amounts are the ones kept', async () => {
+    const first = deferred<PreOrderPayMethods>();
+    let calls = 0;
+    const page = setup({ saved: method('PAYPAL'), payChoices: async () => (++calls === 1 ? first.promise : offered) });
+    const load = page.checkout.selectSavedPayMethod();
+    await flush();
+    page.checkout.onSelectPayMethod(method('FPS'));
+    await flush();
+    first.resolve(offered);
+    await load;
+    await flush();
+    expect(page.notifier.state.payMethod.payMethod).toBe('FPS');
+    expect(page.payCalls.map((query) => [query.payMethod, query.getPayMethods])).toEqual([['PAYPAL', true], ['FPS', true]]);
+    expect(page.notifier.state.payChoicesLoaded).toBe(true);
   });
 
   it('asks for the methods until a first load succeeds', async () => {
@@ -426,7 +443,8 @@ describe('a sign-in while the page is open', () => {
     expect(page.pageServices.resetPayNow).toHaveBeenCalled();
     expect(page.notifier.state.phone).toBe('');
     await flush();
-    expect(page.payCalls[0]).toMatchObject({ getPayMethods: true, payMethod: '' });
+    // The reset forgot the choice: the saved method is priced again with the methods, in one load.
+    expect(page.payCalls).toEqual([expect.objectContaining({ getPayMethods: true, payMethod: 'PAYPAL' })]);
     expect(page.notifier.state.payMethod.payMethod).toBe('PAYPAL');
   });
 

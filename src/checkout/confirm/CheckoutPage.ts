@@ -260,24 +260,28 @@ export class CheckoutPage {
     }
   }
 
-  /** After the first pay-choice load: the method used last time, when it is still offered. */
+  /** After the confirmation and the best coupon: the amounts, with the method used last time when it is still offered. */
   async selectSavedPayMethod(): Promise<void> {
-    const epoch = this.notifier.epoch;
     this.runDetached(this.loadDefaultPhoneCode());
     await this.loadPreOrderDetail();
-    if (!this.notifier.isCurrent(epoch)) return;
-    const saved = this.services.loadSavedPayMethod();
-    if (saved.payMethod === '' || saved.payMode === '') return;
-    const key = PaymentMethod.key(saved);
-    const offered = this.notifier.state.payChoices.payMethods.find((method) => method.enable && PaymentMethod.key(method) === key);
-    if (!offered) return;
-    this.notifier.setPayMethod(offered);
-    this.runDetached(this.loadPreOrderDetail());
   }
 
-  /** Reloads the amounts for the chosen coupon, payment and delivery method. */
+  /** The method used last time, when it can be chosen again: it has a method and a mode. */
+  private savedPayMethod(): PaymentMethod | null {
+    const saved = this.services.loadSavedPayMethod();
+    return saved.payMethod !== '' && saved.payMode !== '' ? saved : null;
+  }
+
+  /**
+   * Reloads the amounts for the chosen coupon, payment and delivery method. Until a load has
+   * brought the methods and while none is chosen, it asks for the amounts of the method used last
+   * time: when that is among the enabled methods it is chosen with them, so the page needs no second
+   * load for it; when it is not, the amounts are asked for again without it.
+   */
   async loadPreOrderDetail(): Promise<void> {
     this.payChoicesAsked = true;
+    const epoch = this.notifier.epoch;
+    const saved = this.firstPayChoiceLoad && this.notifier.state.payMethod.payMethod === '' ? this.savedPayMethod() : null;
     try {
       const stored = await this.notifier.loadPayChoices({
         couponId: this.services.couponList.state.selectedCoupon.id,
@@ -286,9 +290,20 @@ export class CheckoutPage {
         qty: this.args.qty,
         sessionId: this.args.sessionId,
         showId: this.args.showId,
+        ...(saved ? { payMethod: saved.payMethod } : {}),
       });
-      if (!stored) return;
+      if (!stored || !this.notifier.isCurrent(epoch)) return;
       this.firstPayChoiceLoad = false;
+      if (saved && this.notifier.state.payMethod.payMethod === '') {
+        const key = PaymentMethod.key(saved);
+        const offered = this.notifier.state.payChoices.payMethods.find((method) => method.enable && PaymentMethod.key(method) === key);
+        if (offered) this.notifier.setPayMethod(offered);
+        else {
+          // These amounts are those of a method that is not chosen.
+          this.runDetached(this.loadPreOrderDetail());
+          return;
+        }
+      }
       this.env.afterFrame(() => {
         if (this.env.isMounted()) this.env.measurePriceDetails?.();
       });

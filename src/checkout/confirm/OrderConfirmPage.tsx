@@ -172,7 +172,12 @@ export function OrderConfirmPage({ args, params }: RoutePageProps<'order_confirm
         />
         <AgreementSection onLinkTap={(link) => detached(navigation.openAgreement(link))} />
       </ScrollView>
-      <CheckoutBottomBar checkoutKey={checkoutKey} onScroll={scrollToPriceDetails} onSubmit={submit} />
+      <CheckoutBottomBar
+        checkoutKey={checkoutKey}
+        onScroll={scrollToPriceDetails}
+        onSubmit={submit}
+        onRetryAmounts={() => detached(checkout().loadPreOrderDetail())}
+      />
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCouponList } from '../../core/coupons/couponListProvider';
 import { AppText } from '../../shell/theme/AppText';
@@ -20,6 +20,8 @@ export interface PriceDetailsSectionProps {
 export function PriceDetailsSection({ checkoutKey, sectionRef, onShowExchangeRate, onOpenCoupons }: PriceDetailsSectionProps) {
   const t = useCheckoutTexts();
   const amounts = useCheckoutState(checkoutKey, (state) => state.payChoices.orderAmount);
+  const loaded = useCheckoutState(checkoutKey, (state) => state.payChoicesLoaded);
+  const failed = useCheckoutState(checkoutKey, (state) => state.payChoicesFailed);
   const payMethodChosen = useCheckoutState(checkoutKey, (state) => state.payMethod.payMethod !== '');
   const deliverMethod = useCheckoutState(checkoutKey, (state) => state.deliverMethod);
   const selectedCouponId = useCouponList((state) => state.selectedCoupon.id);
@@ -28,10 +30,22 @@ export function PriceDetailsSection({ checkoutKey, sectionRef, onShowExchangeRat
   const rows = priceRows(amounts, { payMethodChosen, deliverMethod }, t);
   const couponText = couponValueText(amounts, { selectedCouponId, noCouponChosen, availableCount }, t);
 
+  // Amounts that never came are no amounts: no row may read 0.00 for them, nor old ones after a failure.
+  const shown = loaded || (!failed && amounts.tradeCurrency.currency !== '');
+
   return (
     <View ref={sectionRef} style={styles.section} testID="price-details">
       <AppText style={styles.title}>{t.priceDetails}</AppText>
-      {rows.map((row) => (
+      {!shown ? (
+        failed ? (
+          <AppText style={styles.label} testID="price-details-failed">
+            {t.amountsFailed}
+          </AppText>
+        ) : (
+          <ActivityIndicator size="small" color="#95949D" style={styles.loading} testID="price-details-loading" />
+        )
+      ) : null}
+      {!shown ? null : rows.map((row) => (
         <View key={row.kind} style={styles.row} testID={`price-row-${row.kind}`}>
           <AppText style={styles.label}>{row.label}</AppText>
           {row.kind === 'coupon' ? (
@@ -68,4 +82,5 @@ const styles = StyleSheet.create({
   amount: { fontSize: 14, color: '#333333', textAlign: 'right' },
   total: { fontSize: 14, fontWeight: '600', color: '#333333', textAlign: 'right' },
   couponText: { fontSize: 14, color: '#FF4D69' },
+  loading: { alignSelf: 'flex-start' },
 });

@@ -19,6 +19,9 @@ export interface CheckoutTexts {
   exchangeRateTitle: string;
   exchangeRateLine1: (display: string, trade: string) => string;
   exchangeRateLine2: (display: string, rate: string, trade: string) => string;
+  /** In place of the total and the price rows after their load failed. */
+  amountsFailed: string;
+  retry: string;
 }
 
 const englishPrices = {
@@ -44,6 +47,8 @@ export const checkoutTexts = defineTexts<CheckoutTexts>({
     exchangeRateTitle: 'Exchange rate',
     exchangeRateLine1: (d, t) => `· The prices displayed in ${d} are for reference only. Payment will be made in ${t}. `,
     exchangeRateLine2: (d, r, t) => `· 1 ${d}  ≈ ${r} ${t} (for reference only)`,
+    amountsFailed: 'The price could not be loaded.',
+    retry: 'Try again',
   },
   zhHans: {
     ...englishPrices,
@@ -64,6 +69,8 @@ export const checkoutTexts = defineTexts<CheckoutTexts>({
     availableCoupons: (count) => `${count} 张可使用`,
     couponUnavailable: '暂无可用',
     gatewayNote: '选用部分付款方式时，可能会产生额外手续费，费用由支付通道收取。',
+    amountsFailed: '未能加载价格。',
+    retry: '重试',
   },
   zhHant: {
     ...englishPrices,
@@ -84,6 +91,8 @@ export const checkoutTexts = defineTexts<CheckoutTexts>({
     exchangeRateTitle: '匯率計算',
     exchangeRateLine1: (d, t) => `· 以${d}展示的價格僅供參考。付款時以${t}支付。 `,
     exchangeRateLine2: (d, r, t) => `· 1 ${d} ≈ ${r} ${t}（匯率僅供參考）`,
+    amountsFailed: '未能載入價格。',
+    retry: '重試',
   },
 });
 

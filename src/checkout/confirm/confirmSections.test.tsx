@@ -10,6 +10,7 @@ import { PreOrderPayMethods } from '../../core/payment/PreOrderPayMethods';
 import { PayMethodRow } from '../../shell/pay/PayMethodRow';
 import { wrapperFor } from '../../shell/ui/testLanguages';
 import { AgreementSection } from './AgreementSection';
+import { checkoutTexts } from './checkoutTexts';
 import { CheckoutBottomBar } from './CheckoutBottomBar';
 import { ExchangeRateDialog } from './ExchangeRateDialog';
 import { PaymentMethodSection } from './PaymentMethodSection';
@@ -83,20 +84,25 @@ describe('CheckoutBottomBar', () => {
   it('before the pay choices: a spinner and no total, and a tap still reaches the submit step', () => {
     const onSubmit = jest.fn();
     const key = seed({ payChoices: choices([]), payChoicesLoaded: false });
-    render(<CheckoutBottomBar checkoutKey={key} onScroll={jest.fn()} onSubmit={onSubmit} />, { wrapper: wrapperFor('en') });
+    render(<CheckoutBottomBar checkoutKey={key} onScroll={jest.fn()} onSubmit={onSubmit} onRetryAmounts={jest.fn()} />, { wrapper: wrapperFor('en') });
     expect(screen.getByTestId('checkout-submit-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('checkout-total')).toBeNull();
     fireEvent.press(screen.getByTestId('checkout-submit'));
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
-  it('after a failed load of the amounts: the button reads "Pay" again, and a tap reaches the submit step', () => {
+  it.each(['en', 'zhHant', 'zhHans'] as const)('after a failed load of the amounts (%s): says so with a retry, no total, and the button off, not spinning', (language) => {
     const onSubmit = jest.fn();
+    const onRetryAmounts = jest.fn();
     const key = seed({ payChoices: choices([]), payChoicesLoaded: false, payChoicesFailed: true });
-    render(<CheckoutBottomBar checkoutKey={key} onScroll={jest.fn()} onSubmit={onSubmit} />, { wrapper: wrapperFor('en') });
+    render(<CheckoutBottomBar checkoutKey={key} onScroll={jest.fn()} onSubmit={onSubmit} onRetryAmounts={onRetryAmounts} />, { wrapper: wrapperFor(language) });
+    const t = checkoutTexts[language];
+    expect(screen.getByText(t.amountsFailed)).toBeOnTheScreen();
+    expect(screen.queryByTestId('checkout-total')).toBeNull();
     expect(screen.queryByTestId('checkout-submit-spinner')).toBeNull();
-    fireEvent.press(screen.getByText('Pay'));
-    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('checkout-submit')).toHaveProp('accessibilityState', { busy: false, disabled: true });
+    fireEvent.press(screen.getByRole('button', { name: t.retry }));
+    expect(onRetryAmounts).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -104,7 +110,7 @@ describe('CheckoutBottomBar', () => {
     ['no method totals the payable amount', PaymentMethod.empty, 'S$200.00'],
   ])('%s', (_case, payMethod, total) => {
     const key = seed({ payChoices: choices([]), payChoicesLoaded: true, payMethod });
-    render(<CheckoutBottomBar checkoutKey={key} onScroll={jest.fn()} onSubmit={jest.fn()} />, { wrapper: wrapperFor('zhHant') });
+    render(<CheckoutBottomBar checkoutKey={key} onScroll={jest.fn()} onSubmit={jest.fn()} onRetryAmounts={jest.fn()} />, { wrapper: wrapperFor('zhHant') });
     expect(screen.getByTestId('checkout-total-amount')).toHaveTextContent(total);
     expect(screen.getByText('支付')).toBeOnTheScreen();
   });
@@ -112,7 +118,7 @@ describe('CheckoutBottomBar', () => {
   it('the saved line follows the trade discount; the total scrolls to the details', () => {
     const onScroll = jest.fn();
     const key = seed({ payChoices: choices([], { trade: 'SGD', display: 'HKD' }), payChoicesLoaded: true });
-    render(<CheckoutBottomBar checkoutKey={key} onScroll={onScroll} onSubmit={jest.fn()} />, { wrapper: wrapperFor('en') });
+    render(<CheckoutBottomBar checkoutKey={key} onScroll={onScroll} onSubmit={jest.fn()} onRetryAmounts={jest.fn()} />, { wrapper: wrapperFor('en') });
     expect(screen.getByTestId('checkout-saved')).toHaveTextContent('You saved HK$116.20');
     fireEvent.press(screen.getByTestId('checkout-total'));
     expect(onScroll).toHaveBeenCalledTimes(1);
@@ -120,12 +126,30 @@ describe('CheckoutBottomBar', () => {
 
   it('shows the spinner while submitting', () => {
     const key = seed({ payChoices: choices([]), payChoicesLoaded: true, submitting: true });
-    render(<CheckoutBottomBar checkoutKey={key} onScroll={jest.fn()} onSubmit={jest.fn()} />, { wrapper: wrapperFor('en') });
+    render(<CheckoutBottomBar checkoutKey={key} onScroll={jest.fn()} onSubmit={jest.fn()} onRetryAmounts={jest.fn()} />, { wrapper: wrapperFor('en') });
     expect(screen.getByTestId('checkout-submit-spinner')).toBeOnTheScreen();
   });
 });
 
 describe('PriceDetailsSection', () => {
+  it.each<[string, Partial<ConstructorParameters<typeof ConfirmOrderState>[0]>, string | null]>([
+    ['amounts never loaded, still loading', { payChoicesLoaded: false }, 'price-details-loading'],
+    ['amounts never loaded, failed', { payChoicesLoaded: false, payChoicesFailed: true }, 'price-details-failed'],
+    ['amounts of an earlier choice, reload failed', { payChoices: choices([]), payChoicesLoaded: false, payChoicesFailed: true }, 'price-details-failed'],
+  ])('%s: no amount is shown', (_case, fields, shown) => {
+    const key = seed(fields);
+    render(<PriceDetailsSection checkoutKey={key} onShowExchangeRate={jest.fn()} onOpenCoupons={jest.fn()} />, { wrapper: wrapperFor('en') });
+    expect(screen.queryByText(/0\.00|\d\.\d\d/)).toBeNull();
+    expect(screen.queryByTestId('price-row-total')).toBeNull();
+    if (shown) expect(screen.getByTestId(shown)).toBeOnTheScreen();
+  });
+
+  it('while amounts of an earlier choice reload, they stay until the new ones come', () => {
+    const key = seed({ payChoices: choices([]), payChoicesLoaded: false });
+    render(<PriceDetailsSection checkoutKey={key} onShowExchangeRate={jest.fn()} onOpenCoupons={jest.fn()} />, { wrapper: wrapperFor('en') });
+    expect(screen.getByTestId('price-row-total')).toHaveTextContent(/S\$200\.00/);
+  });
+
   it('two currencies: the tip opens the exchange rate; the coupon value opens the coupon choice', () => {
     const onShowExchangeRate = jest.fn();
     const onOpenCoupons = jest.fn();
@@ -196,7 +220,7 @@ describe('AgreementSection', () => {
 describe('outside any language scope', () => {
   it('the bottom bar reads "Continue" and the saved line its own wording', () => {
     const key = seed({ payChoices: choices([], { trade: 'SGD', display: 'HKD' }), payChoicesLoaded: true });
-    render(<CheckoutBottomBar checkoutKey={key} onScroll={jest.fn()} onSubmit={jest.fn()} />);
+    render(<CheckoutBottomBar checkoutKey={key} onScroll={jest.fn()} onSubmit={jest.fn()} onRetryAmounts={jest.fn()} />);
     expect(screen.getByText('Continue')).toBeOnTheScreen();
     expect(screen.getByTestId('checkout-saved')).toHaveTextContent("You've saved HK$116.20");
   });

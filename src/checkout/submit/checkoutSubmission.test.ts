@@ -100,11 +100,11 @@ function setup(state: Partial<ConfirmOrderFields> = {}, options: { mounted?: boo
     strings: () => (options.strings === null ? null : options.strings === 'zhHant' ? new AppLocalizationsZhHk() : new AppLocalizationsEn()),
     loadTexts: () => confirmationLoadTexts.en,
     returnToPage: jest.fn(async (name: string) => void events.push(`back ${name}`)),
-    handleLoadError: jest.fn(async () => void events.push('loadError')),
+    online: true,
+    isOnline: jest.fn(async (): Promise<boolean> => env.online),
     errorMessage: (error: unknown) => (error instanceof Error ? error.message : String(error)),
     revealField: jest.fn((field: string) => void events.push(`reveal ${field}`)),
     onOrderCreated: jest.fn(),
-    reloadPayChoices: jest.fn(async () => void events.push('reload amounts')),
   };
   return { notifier, env, submission: new CheckoutSubmission(args, notifier, env) };
 }
@@ -190,7 +190,7 @@ describe('submit: the checks, in order', () => {
     ],
     ['no payment method', { deliverMethod: 'EXPRESS', address: homeAddress, payMethod: PaymentMethod.empty }, ['toast Please select payment method'], {}],
     ['a payment app that is missing', { payMethod: { ...paypal, payMethod: 'OCTOPUS' } }, ['toast Octopus is not installed or outdated. Please select an alternative payment method.'], {}],
-    ['amounts whose load failed', { payChoicesLoaded: false, payChoicesFailed: true }, ['reload amounts'], {}],
+    ['amounts whose load failed', { payChoicesLoaded: false, payChoicesFailed: true }, [], {}],
   ])('%s stops the flow before any call', async (_, state, toasts, errors) => {
     transport.installed = false;
     const { submission, notifier } = setup(state);
@@ -351,7 +351,8 @@ describe('order creation', () => {
     [610011, 'sold', ['toast Oops! The ticket has been sold.', 'back show_tour_detail']],
     [610034, 'relay', [`toast The email address you registered is Apple's private email service, which hides your real address and may prevent the system from sending verification codes or order confirmation emails properly. Please contact customer service to update your registered email address or use a different email to register again before placing your order.`, 'back show_tour_detail']],
     [700020, 'unavailable', ['toast Unknown error occurred. Please try again later.', 'back show_tour_detail']],
-    [610099, 'other', ['loadError']],
+    // A refusal the checkout has no answer of its own for: its reason, and the buyer stays.
+    [610099, 'Seats are being held', ['toast Seats are being held']],
   ])('a refusal %p: reported as failed, then %j; no payment', async (statusCode, message, expected) => {
     const failure = refusal(statusCode, message);
     creation.createOrder.mockImplementationOnce(async () => {
@@ -382,14 +383,33 @@ describe('order creation', () => {
     expect(events.filter((event) => event.startsWith('toast') || event.startsWith('back'))).toEqual([]);
   });
 
-  it('a transport failure goes to the load-failure handling, without the purchase event', async () => {
-    creation.createOrder.mockRejectedValueOnce(new NetworkError(-1, 'offline'));
-    const { submission, notifier } = setup();
+  it.each<[string, Error, boolean, string]>([
+    ['a time-out', new NetworkError(-1, '响应超时'), true, 'toast 响应超时'],
+    ['an unreadable answer', new TypeError('not JSON'), true, 'toast not JSON'],
+    ['a dropped connection while offline', new NetworkError(-1, '连接错误'), false, 'toast Network unavailable. Please try again later.'],
+  ])('%s says why and leaves the buyer on the page, free to submit again; no purchase event', async (_name, failure, online, told) => {
+    creation.createOrder.mockRejectedValueOnce(failure);
+    const { submission, notifier, env } = setup();
+    env.online = online;
     await submission.submit();
     await settle();
-    expect(events.slice(-1)).toEqual(['loadError']);
+    expect(events.filter((event) => event.startsWith('toast') || event.startsWith('back') || event.startsWith('open'))).toEqual([told]);
     expect(attribution.calls.filter((call) => call.method === 'trackAppOrder')).toHaveLength(0);
     expect(notifier.state.submitting).toBe(false);
+    // The next tap creates the order and pays it.
+    await submission.submit();
+    await settle();
+    expect(creation.createOrder).toHaveBeenCalledTimes(2);
+    expect(prepay).toHaveBeenCalledWith('O-77', 'PAYPAL');
+  });
+
+  it('a failure after the buyer left shows nothing', async () => {
+    creation.createOrder.mockRejectedValueOnce(new NetworkError(-1, '响应超时'));
+    const { submission, env } = setup();
+    await submission.submit();
+    env.mounted = false;
+    await settle();
+    expect(events.filter((event) => event.startsWith('toast') || event.startsWith('back'))).toEqual([]);
   });
 
   it('a created order is prepaid with the chosen method and handed to the channel; the submission then ends', async () => {

@@ -43,12 +43,9 @@ export interface CheckoutSubmitEnv {
   /** The load texts (ticket sold, generic failure) in the page's language. */
   loadTexts(): ConfirmationLoadTexts;
   returnToPage(routeName: string): Promise<void> | void;
-  /** The load-failure handling of the page: online, a generic toast and back; offline, the network toast. */
-  handleLoadError(): Promise<unknown>;
+  isOnline(): Promise<boolean>;
   /** The text a failure shows. */
   errorMessage(error: unknown): string;
-  /** Loads the amounts again (after their load failed). */
-  reloadPayChoices?(): Promise<void>;
   /** Scrolls the page so that the field with a new error is in view. */
   revealField?(field: 'address' | 'phone'): void;
   /** The order exists: the page's address names it from now on. */
@@ -91,11 +88,8 @@ export class CheckoutSubmission {
   async submit(): Promise<void> {
     this.env.blurFields();
     const state = this.notifier.state;
-    // The button shows its spinner until the amounts are there; after a failure a tap loads them again.
-    if (!state.payChoicesLoaded) {
-      if (state.payChoicesFailed) await this.env.reloadPayChoices?.();
-      return;
-    }
+    // Nothing can be ordered before its amounts are in; the bar offers their load again after a failure.
+    if (!state.payChoicesLoaded) return;
     const t = this.texts;
     if (state.email === '' || !isValidEmail(state.email)) {
       this.env.showToast(t.invalidContactEmail);
@@ -268,7 +262,7 @@ export class CheckoutSubmission {
         trackPurchase({ ...attempt, status: 'fail', orderId: '', error: error.toString() });
         if (this.env.isMounted()) await this.showCreationRefusal(error);
       } else {
-        await this.env.handleLoadError();
+        await this.showCreationFailure(error);
       }
       return { failure: error };
     }
@@ -293,7 +287,18 @@ export class CheckoutSubmission {
       case 700020:
         return toastAndBack(this.env.loadTexts().generalError);
       default:
-        await this.env.handleLoadError();
+        await this.showCreationFailure(error);
     }
+  }
+
+  /**
+   * A creation that failed for a reason the checkout has no answer of its own for: the buyer is told
+   * why and stays on the page with everything entered, free to submit again.
+   */
+  private async showCreationFailure(error: unknown): Promise<void> {
+    const online = await this.env.isOnline();
+    if (!this.env.isMounted()) return;
+    const text = online ? this.env.errorMessage(error) : this.env.loadTexts().noNetwork;
+    if (text !== '') this.env.showToast(text);
   }
 }

@@ -5,6 +5,7 @@ import { errorMessageFor } from '../../core/api/errorMessage';
 import { confirmationLoadFallbackTexts, confirmationLoadTexts } from '../../core/confirmation/confirmationLoadTexts';
 import { pickTexts } from '../../core/l10n/AppLocalizations';
 import { useAppStrings } from '../../core/l10n/appStrings';
+import { isOnline } from '../../core/confirmation/isOnline';
 import { onUncaughtError } from '../../core/startup/guardedZone';
 import { showToast } from '../../shell/dialog/toast';
 import { returnToPage } from '../../shell/router/openPage';
@@ -51,8 +52,7 @@ export function useCheckoutSubmission(
       strings: () => latest.current.strings,
       loadTexts: () => (latest.current.strings ? pickTexts(latest.current.strings, confirmationLoadTexts) : confirmationLoadFallbackTexts),
       returnToPage: (name) => returnToPage(name),
-      handleLoadError: () => checkout().handleLoadError(),
-      reloadPayChoices: () => checkout().loadPreOrderDetail(),
+      isOnline,
       errorMessage: (error) => errorMessageFor(error, latest.current.strings),
       revealField: (field) => latest.current.hooks.revealField?.(field),
       onOrderCreated: (orderId) => latest.current.hooks.onOrderCreated?.(orderId),

@@ -54,6 +54,8 @@ export interface PayChoiceArgs {
   readonly qty: number;
   readonly sessionId: string;
   readonly showId: string;
+  /** The method to price while none is chosen (the one used last time); the chosen one otherwise. */
+  readonly payMethod?: string;
 }
 
 /**
@@ -163,7 +165,7 @@ export class ConfirmOrderNotifier {
     const { payMethod, deliverMethod } = this.state;
     let reply: PreOrderPayMethods;
     try {
-      reply = await this.services.orderApi.preOrderDetail({ ...args, payMethod: payMethod.payMethod, deliverMethod });
+      reply = await this.services.orderApi.preOrderDetail({ ...args, payMethod: payMethod.payMethod || (args.payMethod ?? ''), deliverMethod });
     } catch (error) {
       if (this.isCurrent(epoch) && payChoiceLoads.get(this.store) === load) this.update({ payChoicesFailed: true });
       throw error;

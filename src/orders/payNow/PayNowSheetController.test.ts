@@ -56,6 +56,7 @@ function setup({ selected = 'PAYPAL', secondsLeft = 600 } = {}) {
     dismissAllDialogs: jest.fn(async () => undefined),
     postRefresh: jest.fn(),
     toast: jest.fn(),
+    errorMessage: jest.fn((error: unknown) => (error instanceof Error ? `told: ${error.message}` : '')),
     logError: jest.fn(),
     onUncaughtError: jest.fn(),
   } satisfies PayNowSheetServices;
@@ -191,8 +192,8 @@ describe('result handling', () => {
 
 describe('failures and a paid order', () => {
   type Fixture = ReturnType<typeof setup>;
+  const prepayRefused: [string, string, (fixture: Fixture) => Promise<void>] = ['the prepay is refused', 'PAYPAL', async ({ api }) => void api.prepay.mockRejectedValueOnce(apiError())];
   const failures: [string, string, (fixture: Fixture) => Promise<void>][] = [
-    ['the prepay is refused', 'PAYPAL', async ({ api }) => void api.prepay.mockRejectedValueOnce(apiError())],
     ['the native payment throws', 'ALIPAY_HK', async ({ services }) => void services.nativePay.mockRejectedValueOnce(new Error('channel gone'))],
     ['the native payment answers 1', 'ALIPAY_HK', async ({ services }) => void services.nativePay.mockResolvedValueOnce({ code: 1, payMethod: 'ALIPAY_HK' })],
     ['the capture answers false', 'PAYPAL', async ({ services }) => void services.paypalCapture.mockResolvedValueOnce(false)],
@@ -210,7 +211,28 @@ describe('failures and a paid order', () => {
     expect(actions.onPayResult).not.toHaveBeenCalled();
   });
 
-  it.each(failures)('%s on an order paid meanwhile: the paid order, never the failed notice', async (_case, selected, arrange) => {
+  it.each<[string, Error]>([
+    ['refused', apiError('Payment channel is busy')],
+    ['lost in transport', new Error('timeout')],
+  ])('a prepay %s pays nothing: the sheet keeps its methods, says why, and the next tap pays', async (_case, failure) => {
+    const { api, controller, services, actions, payNow, polls, settle } = setup({ selected: 'ALIPAY_HK' });
+    controller.afterFirstFrame();
+    api.prepay.mockRejectedValueOnce(failure);
+    await controller.checkAndPay();
+    await settle();
+    expect(payNow.state).toMatchObject({ ended: false, paying: false });
+    expect(services.toast).toHaveBeenCalledWith(`told: ${failure.message}`);
+    expect(services.postRefresh).toHaveBeenCalledWith(orderId);
+    // The sheet's own watch of the order goes on.
+    expect(polls.map((poll) => [poll.kind, poll.stop.mock.calls.length])).toEqual([['watch', 0]]);
+    await controller.checkAndPay();
+    await settle();
+    expect(api.prepay).toHaveBeenCalledTimes(2);
+    expect(services.nativePay).toHaveBeenCalledTimes(1);
+    expect(actions.onPayResult).not.toHaveBeenCalled();
+  });
+
+  it.each([prepayRefused, ...failures])('%s on an order paid meanwhile: the paid order, never the failed notice', async (_case, selected, arrange) => {
     const fixture = setup({ selected });
     const { controller, services, actions, payNow, settle } = fixture;
     await arrange(fixture);

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { errorMessageFor } from '../../core/api/errorMessage';
 import { ApiException } from '../../core/api/errors';
 import { AppEvents, postEvent } from '../../core/events/EventBus';
 import { logger } from '../../core/log/Logger';
@@ -47,6 +48,8 @@ export interface PayNowSheetServices {
   dismissAllDialogs(): Promise<void>;
   postRefresh(orderId: string): void;
   toast(text: string): void;
+  /** What the buyer reads about a failure; empty for one already told. */
+  errorMessage(error: unknown): string;
   logError(message: string): void;
   onUncaughtError(error: unknown): void;
 }
@@ -75,6 +78,7 @@ export function defaultPayNowSheetServices(): PayNowSheetServices {
     dismissAllDialogs: () => dismissDialog({ all: true }),
     postRefresh: (orderId) => postEvent(AppEvents.refreshOrderDetail, { payload: { orderId } }),
     toast: showToast,
+    errorMessage: (error) => errorMessageFor(error),
     logError: (message) => logger().error(payNowLogTag, message),
     onUncaughtError: (error) => onUncaughtError(error),
   };
@@ -227,6 +231,28 @@ export class PayNowSheetController {
     this.services.postRefresh(this.orderId);
   }
 
+  /**
+   * The prepayment did not go through, so nothing was paid and the order can still be paid: the
+   * sheet keeps its methods and says why, and the buyer may pay again. Unless it was paid meanwhile.
+   */
+  private async prepayFailed(attempt: number, error: unknown): Promise<void> {
+    let payStatus = '';
+    try {
+      payStatus = await this.services.fetchPayStatus(this.orderId);
+    } catch {
+      // Not known to be paid.
+    }
+    if (!this.isCurrent(attempt)) return;
+    if (payStatus === 'PAID') {
+      this.handOverPaid(NativePayResult.fromJson({}));
+      return;
+    }
+    this.payNow.setPaying(false);
+    const text = this.services.errorMessage(error);
+    if (text !== '') this.services.toast(text);
+    this.services.postRefresh(this.orderId);
+  }
+
   /** A tap on a method row: an enabled method is remembered and chosen. */
   async chooseMethod(method: PaymentMethod): Promise<void> {
     if (!method.enable) return;
@@ -263,8 +289,16 @@ export class PayNowSheetController {
   private async payStep(attempt: number): Promise<void> {
     const payNow = this.payNow;
     const method = payNow.state.selectedMethod;
+    let prepay: PrepayResult | null;
     try {
-      const prepay = await payNow.prepay(this.orderId, method.payMethod);
+      prepay = await payNow.prepay(this.orderId, method.payMethod);
+    } catch (error) {
+      if (!this.isCurrent(attempt)) return;
+      this.services.logError(error instanceof Error ? error.message : String(error));
+      await this.prepayFailed(attempt, error);
+      return;
+    }
+    try {
       if (prepay === null || !this.isCurrent(attempt)) return;
       let resultMap: Record<string, unknown>;
       if (method.payMethod === 'FPS') {

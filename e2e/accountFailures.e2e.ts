@@ -139,8 +139,11 @@ describe('the deletion notes that fail', () => {
   }
 });
 
-/** The Google sign-in of an address that has an account, up to the proof by code. */
-async function googleProof(app: AppSession): Promise<void> {
+/**
+ * The Google sign-in of an address that has an account, up to the proof by code: types the newest
+ * code mailed since `codeSince` (this opening unless told). Answers when this opening began.
+ */
+async function googleProof(app: AppSession, codeSince?: number): Promise<number> {
   const { page } = app;
   if ((await page.getByTestId('sign-in-page').count()) === 0) {
     await page.getByTestId('main-tab-3').click({ timeout: 20_000 });
@@ -155,7 +158,8 @@ async function googleProof(app: AppSession): Promise<void> {
   await popup.locator('a[data-account="google-existing"]').click();
   await popup.waitForEvent('close', { timeout: 15_000 });
   await page.getByTestId('verify-code-page').waitFor({ state: 'visible' });
-  await typeCode(page, await mailedCode('code.fan@vantrelo.test', 'CHECK_EMAIL', asked));
+  await typeCode(page, await mailedCode('code.fan@vantrelo.test', 'CHECK_EMAIL', codeSince ?? asked));
+  return asked;
 }
 
 describe('a failed bind check of the Google sign-in', () => {
@@ -178,13 +182,15 @@ describe('a failed bind check of the Google sign-in', () => {
     const app = await openAppAt('/', { browser });
     const { page } = app;
     await control.fault({ path: '/user/v1/zev/third/party/check/bind', nonJson: true, count: 2 });
-    await googleProof(app);
+    const firstAsked = await googleProof(app);
     await page.getByText('Unknown network error. Please try again later.', { exact: true }).waitFor();
     await page.getByText('Back', { exact: true }).click();
     await page.getByText('Your account could not be linked').waitFor({ state: 'detached' });
     await page.getByTestId('sign-in-option-google').waitFor({ state: 'visible' });
-    // Starting again asks for a new proof, and the bind then signs in.
-    await googleProof(app);
+    // Starting again asks for a new proof. Within the minute the code page sends nothing and counts
+    // on; the code mailed to the first opening proves the address again, and the bind then signs in.
+    await googleProof(app, firstAsked);
+    assert.equal((await apiCalls('/user/v1/zev/verify/code')).length, 1);
     await page.getByText('Unknown network error. Please try again later.', { exact: true }).waitFor();
     await page.getByText('Try again', { exact: true }).click();
     await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, type AppSession } from './harness';
+import { openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, tapsTaken, type AppSession } from './harness';
 
 resetSandboxEachTest();
 
@@ -26,7 +26,8 @@ test('choosing 简体中文 turns every text the app draws Simplified, and a rel
   await sheet.getByText('货币').waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'region-sheet-zh-hans');
-  // A tap above the sheet closes it.
+  // A tap above the sheet closes it, once the screen takes taps again after the language page.
+  await tapsTaken(page);
   await page.mouse.click(187, 40);
   await sheet.waitFor({ state: 'detached' });
   assert.deepEqual(await tabLabels(app), ['推荐', '全部演出', '消息', '会员']);

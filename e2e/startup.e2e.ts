@@ -25,7 +25,8 @@ test('a first start shows the splash, then the consent dialog; Agree lands on th
   assert.ok(await page.getByText(/This version requires your permission to track your data/).isVisible());
   await screenshot(page, 'consent-dialog');
 
-  // Neither a tap outside the sheet nor waiting closes it.
+  // Neither a tap outside the sheet nor waiting closes it (a tap the screen takes, not one held).
+  await tapsTaken(page);
   await page.mouse.click(187, 80);
   await page.waitForTimeout(500);
   assert.ok(await agree.isVisible());
@@ -94,6 +95,7 @@ test('a forced update shows a dialog that neither back, a tap outside nor waitin
   assert.equal(await byTestId(page, 'version-update-close').count(), 0);
   await screenshot(page, 'update-dialog');
 
+  await tapsTaken(page);
   await page.mouse.click(187, 100);
   await page.keyboard.press('Escape');
   await page.waitForTimeout(500);

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiCalls, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, waitForCall } from './harness';
+import { apiCalls, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, tapsTaken, waitForCall } from './harness';
 
 resetSandboxEachTest();
 
@@ -68,7 +68,8 @@ test('a self-pickup order: the code page confirms after the countdown, reads "Ti
   // The show is days away: the dialog's Confirm waits 10 s.
   const waiting = page.getByRole('button', { name: /^Confirm \(\d+ S\)$/ });
   await waiting.waitFor({ state: 'visible' });
-  // A tap during the countdown sends nothing.
+  // A tap during the countdown sends nothing: a tap the button gets, not one the screen holds.
+  await tapsTaken(page);
   await waiting.click({ force: true });
   await page.waitForTimeout(300);
   assert.equal((await apiCalls('/user/order/v1/ticket_pickup')).length, 0, 'Confirm waits out its countdown');

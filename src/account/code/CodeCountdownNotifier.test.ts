@@ -165,6 +165,20 @@ describe('a reload (a new notifier over the same store)', () => {
     reloaded.stopCodeCountdown();
   });
 
+  it('a page opened again within the minute, then reloaded, goes on counting the first opening\'s code', async () => {
+    const second: CodePageVisit = { visit: 'visit-2', restored: false };
+    await notifier.open('a@b.co', 'LOGIN', undefined, first);
+    await ticks(5);
+    await notifier.open('a@b.co', 'LOGIN', undefined, second);
+    await ticks(15);
+    notifier.stopCodeCountdown();
+    const reloaded = new CodeCountdownNotifier();
+    await reloaded.open('a@b.co', 'LOGIN', undefined, reloadOf(second));
+    expect(sends()).toHaveLength(1);
+    expect(reloaded.state).toMatchObject({ seconds: 40, sendFailureMessage: '' });
+    reloaded.stopCodeCountdown();
+  });
+
   it('a request that failed leaves nothing to go on counting', async () => {
     fake.on(sendPath, () => {
       throw new NetworkError(-1, '未知网络异常');

@@ -128,7 +128,10 @@ export class CodeCountdownNotifier {
     if (page.restored && this.restoreStoredSend(email, sendType, page.visit)) return;
     const { visit } = page;
     const { seconds } = this.state;
-    if (seconds < codeResendSeconds && email === this.lastEmail && sendType === this.lastSendType) return;
+    if (seconds < codeResendSeconds && email === this.lastEmail && sendType === this.lastSendType) {
+      this.handOverStoredSend(email, sendType, visit);
+      return;
+    }
     this.lastEmail = email;
     this.lastSendType = sendType;
     this.update({ seconds: codeResendSeconds, sendFailureMessage: '', message200508: '', message200509: '', codeRejected: false });
@@ -164,6 +167,13 @@ export class CodeCountdownNotifier {
     this.update({ seconds: left, sendFailureMessage: '' });
     this.startCodeCountdown();
     return true;
+  }
+
+  /** A new opening that goes on with the code on its way takes it over, so a reload of it counts on too. */
+  private handOverStoredSend(email: string, sendType: string, visit: string): void {
+    const stored = readStoredSend();
+    if (visit === '' || stored === null || stored.email !== email || stored.sendType !== sendType || stored.visit === visit) return;
+    void localStore().setJson(lastCodeSendKey, { ...stored, visit });
   }
 
   startCodeCountdown(): void {

@@ -8,9 +8,10 @@
  * - orders: My Orders of the signed-in password account ("Ongoing", three pages);
  * - listings: the seat page of a session with 500 listings.
  *
- *   npx tsx scripts/measure-explore.ts before=/path/to/dist after=dist [--rounds 5] [--step 110] [--lists explore,shows]
+ *   npx tsx scripts/measure-explore.ts before=/path/to/dist after=dist [--rounds 5] [--step 110] [--lists explore,shows] [--profile 25]
  *
- * `--step` is how far the list moves each frame (110 px is a fling, 30 a slow read). The builds
+ * `--profile N` prints the N functions that took the most time during each scroll (a build made
+ * with `--no-minify` names them). `--step` is how far the list moves each frame (110 px is a fling, 30 a slow read). The builds
  * alternate round by round, each served in turn by the sandbox (built for the same
  * EXPO_PUBLIC_SANDBOX_PORT); medians are printed per list and build.
  */
@@ -106,6 +107,7 @@ const lists: Record<string, ListSpec> = {
 const { builds, option } = measureArgs();
 const rounds = option('rounds', 5);
 const step = option('step', 110);
+const profileTop = option('profile', 0);
 const listsAt = process.argv.indexOf('--lists');
 const chosen = listsAt >= 0 ? process.argv[listsAt + 1].split(',') : Object.keys(lists);
 
@@ -121,6 +123,10 @@ async function scrollList(site: string, browser: Browser, spec: ListSpec): Promi
   await page.locator(`[data-testid^="${spec.card}"]`).first().waitFor({ state: 'attached', timeout: 60_000 });
   await spec.ready?.(page);
   await page.waitForTimeout(3000);
+  if (profileTop > 0) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   const before = await scriptSeconds(cdp);
   // Given as text: the script runner would otherwise wrap the function with helpers the page lacks.
   const scroll = (await page.evaluate(`(async () => {
@@ -152,9 +158,46 @@ async function scrollList(site: string, browser: Browser, spec: ListSpec): Promi
     return { built: seen.size - initial, total: seen.size, dropped: Math.max(0, Math.round(elapsed / (1000 / 60)) - (times.length - 1)) };
   })()`)) as { built: number; total: number; dropped: number };
   const after = await scriptSeconds(cdp);
+  if (profileTop > 0) printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile);
   const pages = await page.evaluate((path) => performance.getEntriesByType('resource').filter((entry) => entry.name.includes(path)).length, spec.pagePath);
   await context.close();
   return { scriptMsPerCard: scroll.built > 0 ? ((after - before) * 1000) / scroll.built : NaN, cardsBuilt: scroll.built, framesDropped: scroll.dropped, pages };
+}
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** The functions with the most time of their own during the scroll, and with it and what they call. */
+function printProfile(profile: CpuProfile): void {
+  const self = new Map<number, number>();
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const label = (id: number) => {
+    const { functionName, url, lineNumber } = byId.get(id)!.callFrame;
+    return `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+  };
+  const total = new Map<number, number>();
+  const sum = (id: number): number => {
+    const node = byId.get(id)!;
+    const value = (self.get(id) ?? 0) + (node.children ?? []).reduce((acc, child) => acc + sum(child), 0);
+    total.set(id, value);
+    return value;
+  };
+  sum(profile.nodes[0].id);
+  const merge = (values: Map<number, number>) => {
+    const merged = new Map<string, number>();
+    for (const [id, ms] of values) merged.set(label(id), (merged.get(label(id)) ?? 0) + ms);
+    return [...merged].filter(([name]) => !name.startsWith('(')).sort((a, b) => b[1] - a[1]).slice(0, profileTop);
+  };
+  console.log('  own time:');
+  for (const [name, ms] of merge(self)) console.log(`    ${ms.toFixed(0).padStart(6)} ms ${name}`);
+  // Components (capitalised) with what they call during their render; React's own commit walk is left out.
+  console.log('  components with what they call:');
+  for (const [name, ms] of merge(new Map([...total].filter(([id]) => /^[A-Z]/.test(byId.get(id)!.callFrame.functionName)))))
+    console.log(`    ${ms.toFixed(0).padStart(6)} ms ${name}`);
 }
 
 type Samples = Record<string, Sample>;

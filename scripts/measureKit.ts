@@ -98,3 +98,36 @@ export function runMeasurement(main: () => Promise<void>): void {
     },
   );
 }
+
+export interface StoreSeed {
+  local: Record<string, string>;
+  session: Record<string, string>;
+}
+
+/** The store of a start that agreed to the consent sheet before, with `local` entries added. */
+export const agreedStore = (local: Record<string, string> = {}): StoreSeed => ({ local: { 'vantrelo.isShowUserPrivacyPolicy': 'true', ...local }, session: {} });
+
+/** As `agreedStore`, with the sandbox's password account signed in through the service, stored as the app stores it. */
+export async function signedInStore(site: string, local: Record<string, string> = {}): Promise<StoreSeed> {
+  const api = new URL(site);
+  api.port = String(Number(api.port) + 1);
+  const response = await fetch(new URL('/user/v1/zev/login', api), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'password.fan@vantrelo.test', password: 'Tickets2027!' }),
+  });
+  const user = ((await response.json()) as { data: Record<string, unknown> }).data;
+  const token = String(user.accessToken ?? '');
+  if (token === '') throw new Error('the sandbox did not sign the password account in');
+  const agreed = agreedStore({ 'vantrelo._user': JSON.stringify(JSON.stringify({ ...user, accessToken: '' })), ...local });
+  return { local: agreed.local, session: { 'vantrelo.user.accessToken': token } };
+}
+
+/** Writes the store on the site's start address (the page is left there). */
+export async function seedStore(page: Page, site: string, seed: StoreSeed): Promise<void> {
+  await page.goto(site);
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries.local)) localStorage.setItem(key, value);
+    for (const [key, value] of Object.entries(entries.session)) sessionStorage.setItem(key, value);
+  }, seed);
+}

@@ -6,7 +6,8 @@
  * - the All Events list with 200 shows: list renders and cards drawn on the first load, when the next
  *   page is appended, when a chip's filter changes without a reload, and on a reload after a new sort.
  * - the home feed's explore grid: how many cards each arriving page of 20 draws;
- * - the date calendar: how many of its twelve months each range change draws again.
+ * - the date calendar: how many of its twelve months each range change draws again;
+ * - my orders: the cards the first page draws, and how many of them two appended pages draw again.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -73,3 +74,8 @@ console.log('date calendar, twelve months:');
 for (const [name, months] of Object.entries(calendar)) {
   console.log(`  ${name.padEnd(20)} month renders ${months}`);
 }
+
+const orders = measure('src/orders/list/OrderListTab.renders.test.tsx') as { firstLoad: number; redrawnByTwoPages: number };
+console.log('my orders, pages of 20:');
+console.log(`  ${'first load'.padEnd(20)} cards drawn ${orders.firstLoad}`);
+console.log(`  ${'two pages appended'.padEnd(20)} shown cards drawn again ${orders.redrawnByTwoPages}`);

@@ -78,6 +78,8 @@ describe('ShowListCard', () => {
 
     render(<ShowListCard card={card({ id: 's2', showTags: [{ tagName: 'Rock' }, { tagName: 'Outdoor' }] })} onTap={() => undefined} />, { wrapper: wrapperFor('en') });
     expect(screen.queryByTestId('show-tag-measure-0', { includeHiddenElements: true })).toBeNull();
+    // Its row is as wide as the first card's: no layout pass of its own.
+    expect(screen.getByTestId('show-tag-row').props.onLayout).toBeUndefined();
     expect(screen.getByText('#Rock')).toBeOnTheScreen();
     expect(screen.getByText('#Outdoor')).toBeOnTheScreen();
   });

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { NetworkImageView } from '../../shell/ui/NetworkImageView';
 import { AppText } from '../../shell/theme/AppText';
@@ -69,28 +69,33 @@ function SaleLine({ card }: { card: ShowCard }) {
 }
 
 // The tags' font is the same on every card (keyed by the system's text scale, which the user can
-// change), and every card's row is as wide as the others: what one card measured, the next fits
-// with at once, so a scrolled-in card is drawn once, not measured first.
+// change), and at one window width every card's row is as wide as the others (the lists are full
+// width, the card's paddings and picture fixed): what one card measured, the next fits with at
+// once, so a scrolled-in card is drawn once, with no layout pass of its row or its tags.
 const tagWidths = new Map<string, number>();
 const tagKey = (text: string) => `${PixelRatio.getFontScale()}|${text}`;
-let lastRowWidth: number | null = null;
+const rowWidths = new Map<number, number>();
 
 export function resetTagMeasuresForTests(): void {
   tagWidths.clear();
-  lastRowWidth = null;
+  rowWidths.clear();
 }
 
 /** Up to three "#tag" labels fitted to the row: whole while they fit, the first that does not cut with an ellipsis. */
 function ShowTagRow({ tags }: { tags: readonly ShowTag[] }) {
   const texts = tags.slice(0, maxRowTags).map((tag) => `#${tag.tagName}`);
-  const [rowWidth, setRowWidth] = useState<number | null>(lastRowWidth);
+  const windowWidth = useWindowDimensions().width;
+  const known = rowWidths.get(windowWidth);
+  // Only the card that measured the row keeps following it.
+  const [measuredWidth, setRowWidth] = useState<number | null>(null);
+  const rowWidth = measuredWidth ?? known ?? null;
   const [, setMeasured] = useState(0);
   const widths = texts.map((text) => tagWidths.get(tagKey(text)));
   const fitted = rowWidth !== null && widths.every((w) => w !== undefined) ? fitTagRow(widths as number[], rowWidth) : null;
 
   const onRowLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
-    lastRowWidth = width;
+    rowWidths.set(windowWidth, width);
     setRowWidth(width);
   };
   const onMeasure = (text: string) => (event: LayoutChangeEvent) => {
@@ -101,7 +106,7 @@ function ShowTagRow({ tags }: { tags: readonly ShowTag[] }) {
   };
 
   return (
-    <View style={styles.tagRow} onLayout={onRowLayout} testID="show-tag-row">
+    <View style={styles.tagRow} onLayout={known === undefined || measuredWidth !== null ? onRowLayout : undefined} testID="show-tag-row">
       {/* Each tag not seen before on one unconstrained line, only to learn its width. */}
       {widths.some((w) => w === undefined) ? (
         <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>

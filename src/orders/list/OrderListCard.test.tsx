@@ -28,7 +28,7 @@ const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).pro
 
 describe('OrderListCard', () => {
   it('writes the total as the app writes every amount', () => {
-    render(<OrderListCard order={row()} index={0} count={2} onTap={jest.fn()} />, { wrapper: wrapperFor('en') });
+    render(<OrderListCard order={row()} last={false} onTap={jest.fn()} />, { wrapper: wrapperFor('en') });
     expect(screen.getByText('HK$580.00')).toBeOnTheScreen();
     expect(screen.getByText('X2')).toBeOnTheScreen();
     expect(screen.getByText('Harbour Arena, Hong Kong, China (HK)')).toBeOnTheScreen();
@@ -39,13 +39,13 @@ describe('OrderListCard', () => {
     ['CANCELLED', true],
     ['FINISHED', false],
   ])('a %s order muted: %s', (status, muted) => {
-    render(<OrderListCard order={row({ status })} index={0} count={1} onTap={jest.fn()} />, { wrapper: wrapperFor('en') });
+    render(<OrderListCard order={row({ status })} last onTap={jest.fn()} />, { wrapper: wrapperFor('en') });
     expect(colourOf('Aurora Live')).toBe(muted ? '#95949D' : '#333333');
     expect(StyleSheet.flatten(screen.getByTestId('order-card-poster').props.style).opacity).toBe(muted ? 0.5 : undefined);
   });
 
   it('writes "Order Total" and the amount in bold, and holds the ticket detail to two lines beside its quantity', () => {
-    render(<OrderListCard order={row({ ticketDetail: 'Zone A · Row C · Seats 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12' })} index={0} count={1} onTap={jest.fn()} />, {
+    render(<OrderListCard order={row({ ticketDetail: 'Zone A · Row C · Seats 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12' })} last onTap={jest.fn()} />, {
       wrapper: wrapperFor('en'),
     });
     const total = screen.getByTestId('order-card-total');
@@ -57,18 +57,18 @@ describe('OrderListCard', () => {
   });
 
   it('leaves out the ticket line without a ticket detail, and the line under the last card', () => {
-    const { rerender } = render(<OrderListCard order={row({ ticketDetail: '' })} index={1} count={2} onTap={jest.fn()} />, { wrapper: wrapperFor('en') });
+    const { rerender } = render(<OrderListCard order={row({ ticketDetail: '' })} last onTap={jest.fn()} />, { wrapper: wrapperFor('en') });
     expect(screen.queryByTestId('order-card-tickets')).toBeNull();
     expect(screen.queryByTestId('order-card-separator')).toBeNull();
     // After another page has loaded the same card is no longer the last.
-    rerender(<OrderListCard order={row({ ticketDetail: '' })} index={1} count={22} onTap={jest.fn()} />);
+    rerender(<OrderListCard order={row({ ticketDetail: '' })} last={false} onTap={jest.fn()} />);
     expect(screen.getByTestId('order-card-separator')).toBeOnTheScreen();
   });
 
   it('hands the order over on a tap anywhere, and uses the province without a city', () => {
     const onTap = jest.fn();
     const order = row({ cityName: '' });
-    render(<OrderListCard order={order} index={0} count={1} onTap={onTap} />, { wrapper: wrapperFor('zhHant') });
+    render(<OrderListCard order={order} last onTap={onTap} />, { wrapper: wrapperFor('zhHant') });
     expect(venueLine(order)).toBe('Harbour Arena, HK Island, China (HK)');
     expect(screen.getByText(/訂單金額/)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('order-card-81005'));

@@ -13,8 +13,8 @@ const orange = '#FF8A00';
 
 export interface OrderListCardProps {
   order: OrderListItem;
-  index: number;
-  count: number;
+  /** The list's last card has no line under it. A flag, not the row count, so a page appended redraws only the former last card. */
+  last: boolean;
   onTap: (order: OrderListItem) => void;
 }
 
@@ -25,7 +25,7 @@ export function venueLine(order: OrderListItem): string {
 }
 
 /** One order of a list tab; cancelled and refunded orders are muted. */
-export const OrderListCard = memo(function OrderListCard({ order, index, count, onTap }: OrderListCardProps) {
+export const OrderListCard = memo(function OrderListCard({ order, last, onTap }: OrderListCardProps) {
   const t = useMyOrdersTexts();
   const { colors } = useAppTextTheme();
   const muted = order.status === 'CANCELLED' || order.status === 'REFUND';
@@ -60,7 +60,7 @@ export const OrderListCard = memo(function OrderListCard({ order, index, count, 
           <NetworkImageView url={order.imageUrl} width={60} height={85} fit="cover" />
         </View>
       </View>
-      {index !== count - 1 ? <View style={[styles.separator, { backgroundColor: colors.divider }]} testID="order-card-separator" /> : null}
+      {!last ? <View style={[styles.separator, { backgroundColor: colors.divider }]} testID="order-card-separator" /> : null}
     </Pressable>
   );
 });

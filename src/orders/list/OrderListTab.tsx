@@ -53,7 +53,7 @@ export function OrderListTab({ tabType }: { tabType: OrderTabType }) {
   );
 
   const itemBuilder = useCallback(
-    (index: number) => <OrderListCard order={rows[index]} index={index} count={rows.length} onTap={openOrder} />,
+    (index: number) => <OrderListCard order={rows[index]} last={index === rows.length - 1} onTap={openOrder} />,
     [rows, openOrder],
   );
 

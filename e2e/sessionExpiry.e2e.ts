@@ -229,8 +229,16 @@ const steps: Step[] = [
         assert.equal(new URL(page.url()).searchParams.get('orderId'), unpaidOrder);
         return;
       }
-      // The order is not the new account's (or nobody's now): its page does not stay.
-      await page.getByTestId('order-detail-page').waitFor({ state: 'detached', timeout: 15_000 });
+      if (ending === 'other user') {
+        // The order is not the new account's: its page goes, with nothing asked for it.
+        await page.getByTestId('order-detail-page').waitFor({ state: 'detached', timeout: 15_000 });
+        return;
+      }
+      // Signed out: the buyer stays on the order, offered a retry, and no sign-in page opens again.
+      await page.getByTestId('order-detail-load-failed').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByTestId('sign-in-page').count(), 0);
+      assert.equal(new URL(page.url()).searchParams.get('orderId'), unpaidOrder);
     },
   },
   {
@@ -249,7 +257,7 @@ const steps: Step[] = [
       await page.getByTestId('account-area-selector').click();
       await page.getByTestId('opening-area-sheet').waitFor({ state: 'visible' });
       await page.waitForTimeout(400);
-      await page.getByTestId('opening-area-sheet').getByText('HongKong', { exact: true }).click();
+      await page.getByTestId('opening-area-sheet').getByText('Hong Kong', { exact: true }).click();
       await page.getByTestId('opening-area-sheet').waitFor({ state: 'detached' });
       await page.waitForTimeout(400);
       await page.getByTestId('account-confirm').click();
@@ -273,10 +281,7 @@ const endings: Ending[] = ['same user', 'other user', 'closed sign-in'];
 describe('a session that expires mid-order', () => {
   for (const step of steps) {
     for (const ending of endings) {
-      // Still open: once the order page's sign-in ends without its account, a further call of the
-      // signed-out app opens the sign-in page a second time.
-      const open = step.path === paths.detail && ending !== 'same user' ? 'a second sign-in page opens' : undefined;
-      test(`on ${step.name}, then ${ending}`, { todo: open }, async () => {
+      test(`on ${step.name}, then ${ending}`, async () => {
         const app = await signedIn();
         const { page } = app;
         await step.reach(page);
@@ -295,6 +300,11 @@ describe('a session that expires mid-order', () => {
         } else {
           // Nothing the first account asked for goes out again, under another account or none.
           assert.equal(repeats.length, 0, `${step.path} is not repeated`);
+        }
+        if (ending === 'closed sign-in' || (ending === 'other user' && step.path === paths.detail)) {
+          // Signed out, or the order not the new account's: the expired call is not made again.
+          const sent = (await apiCalls(step.path)).filter((entry) => entry.seq > since);
+          assert.equal(sent.length, 1, `${step.path} went out once: ${sent.map((entry) => entry.headers.access_token ?? 'no token').join(', ')}`);
         }
         if (step.path === paths.create || step.path === paths.apply) {
           const made = (await apiCalls(step.path)).filter((entry) => entry.seq > since);

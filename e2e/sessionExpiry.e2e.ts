@@ -284,13 +284,23 @@ describe('a session that expires mid-order', () => {
       test(`on ${step.name}, then ${ending}`, async () => {
         const app = await signedIn();
         const { page } = app;
-        await step.reach(page);
-        const toasts = await watchToasts(page);
-        const since = Math.max(0, ...(await control.log()).map((entry) => entry.seq));
-        await control.fault({ path: step.path, statusCode: 12315 });
-        await step.act(page);
-        const token = await endSignIn(page, ending);
-        await step.after(page, ending, token, since);
+        const shot = `${step.name.replace(/[^a-z]+/gi, '-')}-${ending.replace(/ /g, '-')}`;
+        let toasts: () => Promise<string[]> = async () => [];
+        let since = 0;
+        let token = '';
+        try {
+          await step.reach(page);
+          toasts = await watchToasts(page);
+          since = Math.max(0, ...(await control.log()).map((entry) => entry.seq));
+          await control.fault({ path: step.path, statusCode: 12315 });
+          await step.act(page);
+          token = await endSignIn(page, ending);
+          await step.after(page, ending, token, since);
+        } catch (error) {
+          // What the screen showed when a step did not come is the first clue to a failure.
+          await screenshot(page, `${shot}-failed`);
+          throw error;
+        }
 
         const repeats = await repeatsOf(step.path);
         if (ending === 'same user') {
@@ -315,7 +325,7 @@ describe('a session that expires mid-order', () => {
           const shown = await toasts();
           assert.deepEqual(shown.slice(shown.indexOf(expiredText)), [expiredText], `the expiry is told once, nothing more: ${shown.join(' | ')}`);
         }
-        await screenshot(page, `${step.name.replace(/[^a-z]+/gi, '-')}-${ending.replace(/ /g, '-')}`);
+        await screenshot(page, shot);
         assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
       });
     }

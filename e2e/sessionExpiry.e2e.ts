@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seededOrderId } from '../sandbox/fixtures/orders';
-import { accessTokenOf, apiCalls, control, openAppAt, orderConfirmPath, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, } from './harness';
+import { accessTokenOf, apiCalls, control, openAppAt, orderConfirmPath, passwordAccountStore, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl } from './harness';
 import type { LogEntry } from '../sandbox/client';
 import type { AppSession } from './harness';
 
@@ -80,20 +80,16 @@ async function signInWithPassword(page: Page): Promise<void> {
   await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });
 }
 
-async function signedIn(): Promise<AppSession> {
-  const app = await openAppAt('/user_login');
-  await signInWithPassword(app.page);
-  // The closed sign-in page moves the address on; a navigation of the test's own must not race it.
-  await app.page.waitForURL((url) => url.pathname !== '/user_login', { timeout: 10_000 });
-  await app.page.waitForLoadState('networkidle');
-  return app;
+/**
+ * The app opened at the step's page, signed in as the buyer from a stored sign-in: no sign-in page
+ * of its own whose closing moves the address while the test opens the page.
+ */
+async function signedInAt(start: string): Promise<AppSession> {
+  await control.listingDelivery(listing.inventoryId, ['E_TICKET']);
+  return openAppAt(start, { store: await passwordAccountStore() });
 }
 
-async function openCheckout(page: Page): Promise<void> {
-  await control.listingDelivery(listing.inventoryId, ['E_TICKET']);
-  await goTo(page, new URL(orderConfirmPath(listing), siteUrl).toString());
-  await checkoutLoaded(page);
-}
+const checkoutPath = orderConfirmPath(listing);
 
 async function checkoutLoaded(page: Page): Promise<void> {
   const order = page.getByTestId('order-confirm-page');
@@ -148,6 +144,8 @@ async function checkoutFor(page: Page, token: string, since: number): Promise<vo
 interface Step {
   name: string;
   path: string;
+  /** The page the app opens at, signed in ("/" when the step opens its page itself). */
+  start: string;
   /** Signed in as the buyer: up to the moment before the call. */
   reach(page: Page): Promise<void>;
   /** Makes the call that expires. */
@@ -168,7 +166,8 @@ const steps: Step[] = [
   {
     name: 'the amounts',
     path: paths.amounts,
-    reach: openCheckout,
+    start: checkoutPath,
+    reach: checkoutLoaded,
     act: (page) => page.getByTestId('pay-method-FPS_DIRECT').click(),
     after: checkoutAfter(async (page) => {
       await checkoutLoaded(page);
@@ -179,21 +178,24 @@ const steps: Step[] = [
   {
     name: 'the pre-order check',
     path: paths.check,
-    reach: openCheckout,
+    start: checkoutPath,
+    reach: checkoutLoaded,
     act: submit,
     after: checkoutAfter(landsOnCreatedOrder),
   },
   {
     name: 'order creation',
     path: paths.create,
-    reach: openCheckout,
+    start: checkoutPath,
+    reach: checkoutLoaded,
     act: submit,
     after: checkoutAfter(landsOnCreatedOrder),
   },
   {
     name: 'prepay',
     path: paths.prepay,
-    reach: openCheckout,
+    start: checkoutPath,
+    reach: checkoutLoaded,
     act: submit,
     after: async (page, ending, token, since) => {
       if (ending === 'same user') return landsOnCreatedOrder(page);
@@ -208,8 +210,9 @@ const steps: Step[] = [
   {
     name: 'the checkout’s load',
     path: paths.confirmation,
-    reach: async () => void (await control.listingDelivery(listing.inventoryId, ['E_TICKET'])),
-    act: async (page) => void (await goTo(page, new URL(orderConfirmPath(listing), siteUrl).toString())),
+    start: '/',
+    reach: async (page) => void (await page.getByTestId('main-tab-0').waitFor({ state: 'visible', timeout: 20_000 })),
+    act: async (page) => void (await goTo(page, new URL(checkoutPath, siteUrl).toString())),
     after: async (page, ending, token, since) => {
       if (ending === 'closed sign-in') {
         await page.waitForTimeout(1500);
@@ -221,7 +224,8 @@ const steps: Step[] = [
   {
     name: 'the order page’s load',
     path: paths.detail,
-    reach: async () => {},
+    start: '/',
+    reach: async (page) => void (await page.getByTestId('main-tab-0').waitFor({ state: 'visible', timeout: 20_000 })),
     act: async (page) => void (await goTo(page, new URL(`/order_detail?orderId=${unpaidOrder}`, siteUrl).toString())),
     after: async (page, ending) => {
       if (ending === 'same user') {
@@ -244,8 +248,8 @@ const steps: Step[] = [
   {
     name: 'Apply on the after-sale page',
     path: paths.apply,
+    start: `/order_refund_apply?orderId=${overdueOrder}`,
     reach: async (page) => {
-      await goTo(page, new URL(`/order_refund_apply?orderId=${overdueOrder}`, siteUrl).toString());
       await page.getByTestId('after-sale-apply-page').waitFor({ state: 'visible', timeout: 20_000 });
       await page.getByTestId('after-sale-add-account').click();
       await page.getByTestId('receiving-account-sheet').waitFor({ state: 'visible' });
@@ -282,7 +286,7 @@ describe('a session that expires mid-order', () => {
   for (const step of steps) {
     for (const ending of endings) {
       test(`on ${step.name}, then ${ending}`, async () => {
-        const app = await signedIn();
+        const app = await signedInAt(step.start);
         const { page } = app;
         const shot = `${step.name.replace(/[^a-z]+/gi, '-')}-${ending.replace(/ /g, '-')}`;
         let toasts: () => Promise<string[]> = async () => [];

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seededOrderId } from '../sandbox/fixtures/orders';
-import { accessTokenOf, apiCalls, control, openAppAt, orderConfirmPath, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, } from './harness';
+import { accessTokenOf, apiCalls, control, openAppAt, orderConfirmPath, passwordAccountStore, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl } from './harness';
 import type { LogEntry } from '../sandbox/client';
 import type { AppSession } from './harness';
 
@@ -80,20 +80,16 @@ async function signInWithPassword(page: Page): Promise<void> {
   await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });
 }
 
-async function signedIn(): Promise<AppSession> {
-  const app = await openAppAt('/user_login');
-  await signInWithPassword(app.page);
-  // The closed sign-in page moves the address on; a navigation of the test's own must not race it.
-  await app.page.waitForURL((url) => url.pathname !== '/user_login', { timeout: 10_000 });
-  await app.page.waitForLoadState('networkidle');
-  return app;
+/**
+ * The app opened at the step's page, signed in as the buyer from a stored sign-in: no sign-in page
+ * of its own whose closing moves the address while the test opens the page.
+ */
+async function signedInAt(start: string): Promise<AppSession> {
+  await control.listingDelivery(listing.inventoryId, ['E_TICKET']);
+  return openAppAt(start, { store: await passwordAccountStore() });
 }
 
-async function openCheckout(page: Page): Promise<void> {
-  await control.listingDelivery(listing.inventoryId, ['E_TICKET']);
-  await goTo(page, new URL(orderConfirmPath(listing), siteUrl).toString());
-  await checkoutLoaded(page);
-}
+const checkoutPath = orderConfirmPath(listing);
 
 async function checkoutLoaded(page: Page): Promise<void> {
   const order = page.getByTestId('order-confirm-page');
@@ -148,6 +144,8 @@ async function checkoutFor(page: Page, token: string, since: number): Promise<vo
 interface Step {
   name: string;
   path: string;
+  /** The page the app opens at, signed in ("/" when the step opens its page itself). */
+  start: string;
   /** Signed in as the buyer: up to the moment before the call. */
   reach(page: Page): Promise<void>;
   /** Makes the call that expires. */
@@ -168,7 +166,8 @@ const steps: Step[] = [
   {
     name: 'the amounts',
     path: paths.amounts,
-    reach: openCheckout,
+    start: checkoutPath,
+    reach: checkoutLoaded,
     act: (page) => page.getByTestId('pay-method-FPS_DIRECT').click(),
     after: checkoutAfter(async (page) => {
       await checkoutLoaded(page);
@@ -179,21 +178,24 @@ const steps: Step[] = [
   {
     name: 'the pre-order check',
     path: paths.check,
-    reach: openCheckout,
+    start: checkoutPath,
+    reach: checkoutLoaded,
     act: submit,
     after: checkoutAfter(landsOnCreatedOrder),
   },
   {
     name: 'order creation',
     path: paths.create,
-    reach: openCheckout,
+    start: checkoutPath,
+    reach: checkoutLoaded,
     act: submit,
     after: checkoutAfter(landsOnCreatedOrder),
   },
   {
     name: 'prepay',
     path: paths.prepay,
-    reach: openCheckout,
+    start: checkoutPath,
+    reach: checkoutLoaded,
     act: submit,
     after: async (page, ending, token, since) => {
       if (ending === 'same user') return landsOnCreatedOrder(page);
@@ -208,8 +210,9 @@ const steps: Step[] = [
   {
     name: 'the checkout’s load',
     path: paths.confirmation,
-    reach: async () => void (await control.listingDelivery(listing.inventoryId, ['E_TICKET'])),
-    act: async (page) => void (await goTo(page, new URL(orderConfirmPath(listing), siteUrl).toString())),
+    start: '/',
+    reach: async (page) => void (await page.getByTestId('main-tab-0').waitFor({ state: 'visible', timeout: 20_000 })),
+    act: async (page) => void (await goTo(page, new URL(checkoutPath, siteUrl).toString())),
     after: async (page, ending, token, since) => {
       if (ending === 'closed sign-in') {
         await page.waitForTimeout(1500);
@@ -221,7 +224,8 @@ const steps: Step[] = [
   {
     name: 'the order page’s load',
     path: paths.detail,
-    reach: async () => {},
+    start: '/',
+    reach: async (page) => void (await page.getByTestId('main-tab-0').waitFor({ state: 'visible', timeout: 20_000 })),
     act: async (page) => void (await goTo(page, new URL(`/order_detail?orderId=${unpaidOrder}`, siteUrl).toString())),
     after: async (page, ending) => {
       if (ending === 'same user') {
@@ -229,15 +233,23 @@ const steps: Step[] = [
         assert.equal(new URL(page.url()).searchParams.get('orderId'), unpaidOrder);
         return;
       }
-      // The order is not the new account's (or nobody's now): its page does not stay.
-      await page.getByTestId('order-detail-page').waitFor({ state: 'detached', timeout: 15_000 });
+      if (ending === 'other user') {
+        // The order is not the new account's: its page goes, with nothing asked for it.
+        await page.getByTestId('order-detail-page').waitFor({ state: 'detached', timeout: 15_000 });
+        return;
+      }
+      // Signed out: the buyer stays on the order, offered a retry, and no sign-in page opens again.
+      await page.getByTestId('order-detail-load-failed').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByTestId('sign-in-page').count(), 0);
+      assert.equal(new URL(page.url()).searchParams.get('orderId'), unpaidOrder);
     },
   },
   {
     name: 'Apply on the after-sale page',
     path: paths.apply,
+    start: `/order_refund_apply?orderId=${overdueOrder}`,
     reach: async (page) => {
-      await goTo(page, new URL(`/order_refund_apply?orderId=${overdueOrder}`, siteUrl).toString());
       await page.getByTestId('after-sale-apply-page').waitFor({ state: 'visible', timeout: 20_000 });
       await page.getByTestId('after-sale-add-account').click();
       await page.getByTestId('receiving-account-sheet').waitFor({ state: 'visible' });
@@ -249,7 +261,7 @@ const steps: Step[] = [
       await page.getByTestId('account-area-selector').click();
       await page.getByTestId('opening-area-sheet').waitFor({ state: 'visible' });
       await page.waitForTimeout(400);
-      await page.getByTestId('opening-area-sheet').getByText('HongKong', { exact: true }).click();
+      await page.getByTestId('opening-area-sheet').getByText('Hong Kong', { exact: true }).click();
       await page.getByTestId('opening-area-sheet').waitFor({ state: 'detached' });
       await page.waitForTimeout(400);
       await page.getByTestId('account-confirm').click();
@@ -273,19 +285,26 @@ const endings: Ending[] = ['same user', 'other user', 'closed sign-in'];
 describe('a session that expires mid-order', () => {
   for (const step of steps) {
     for (const ending of endings) {
-      // Still open: once the order page's sign-in ends without its account, a further call of the
-      // signed-out app opens the sign-in page a second time.
-      const open = step.path === paths.detail && ending !== 'same user' ? 'a second sign-in page opens' : undefined;
-      test(`on ${step.name}, then ${ending}`, { todo: open }, async () => {
-        const app = await signedIn();
+      test(`on ${step.name}, then ${ending}`, async () => {
+        const app = await signedInAt(step.start);
         const { page } = app;
-        await step.reach(page);
-        const toasts = await watchToasts(page);
-        const since = Math.max(0, ...(await control.log()).map((entry) => entry.seq));
-        await control.fault({ path: step.path, statusCode: 12315 });
-        await step.act(page);
-        const token = await endSignIn(page, ending);
-        await step.after(page, ending, token, since);
+        const shot = `${step.name.replace(/[^a-z]+/gi, '-')}-${ending.replace(/ /g, '-')}`;
+        let toasts: () => Promise<string[]> = async () => [];
+        let since = 0;
+        let token = '';
+        try {
+          await step.reach(page);
+          toasts = await watchToasts(page);
+          since = Math.max(0, ...(await control.log()).map((entry) => entry.seq));
+          await control.fault({ path: step.path, statusCode: 12315 });
+          await step.act(page);
+          token = await endSignIn(page, ending);
+          await step.after(page, ending, token, since);
+        } catch (error) {
+          // What the screen showed when a step did not come is the first clue to a failure.
+          await screenshot(page, `${shot}-failed`);
+          throw error;
+        }
 
         const repeats = await repeatsOf(step.path);
         if (ending === 'same user') {
@@ -296,6 +315,11 @@ describe('a session that expires mid-order', () => {
           // Nothing the first account asked for goes out again, under another account or none.
           assert.equal(repeats.length, 0, `${step.path} is not repeated`);
         }
+        if (ending === 'closed sign-in' || (ending === 'other user' && step.path === paths.detail)) {
+          // Signed out, or the order not the new account's: the expired call is not made again.
+          const sent = (await apiCalls(step.path)).filter((entry) => entry.seq > since);
+          assert.equal(sent.length, 1, `${step.path} went out once: ${sent.map((entry) => entry.headers.access_token ?? 'no token').join(', ')}`);
+        }
         if (step.path === paths.create || step.path === paths.apply) {
           const made = (await apiCalls(step.path)).filter((entry) => entry.seq > since);
           assert.equal(made.length, ending === 'same user' ? 2 : 1, 'one creation went through at most');
@@ -305,7 +329,7 @@ describe('a session that expires mid-order', () => {
           const shown = await toasts();
           assert.deepEqual(shown.slice(shown.indexOf(expiredText)), [expiredText], `the expiry is told once, nothing more: ${shown.join(' | ')}`);
         }
-        await screenshot(page, `${step.name.replace(/[^a-z]+/gi, '-')}-${ending.replace(/ /g, '-')}`);
+        await screenshot(page, shot);
         assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
       });
     }

@@ -229,8 +229,16 @@ const steps: Step[] = [
         assert.equal(new URL(page.url()).searchParams.get('orderId'), unpaidOrder);
         return;
       }
-      // The order is not the new account's (or nobody's now): its page does not stay.
-      await page.getByTestId('order-detail-page').waitFor({ state: 'detached', timeout: 15_000 });
+      if (ending === 'other user') {
+        // The order is not the new account's: its page goes, with nothing asked for it.
+        await page.getByTestId('order-detail-page').waitFor({ state: 'detached', timeout: 15_000 });
+        return;
+      }
+      // Signed out: the buyer stays on the order, offered a retry, and no sign-in page opens again.
+      await page.getByTestId('order-detail-load-failed').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByTestId('sign-in-page').count(), 0);
+      assert.equal(new URL(page.url()).searchParams.get('orderId'), unpaidOrder);
     },
   },
   {
@@ -249,7 +257,7 @@ const steps: Step[] = [
       await page.getByTestId('account-area-selector').click();
       await page.getByTestId('opening-area-sheet').waitFor({ state: 'visible' });
       await page.waitForTimeout(400);
-      await page.getByTestId('opening-area-sheet').getByText('HongKong', { exact: true }).click();
+      await page.getByTestId('opening-area-sheet').getByText('Hong Kong', { exact: true }).click();
       await page.getByTestId('opening-area-sheet').waitFor({ state: 'detached' });
       await page.waitForTimeout(400);
       await page.getByTestId('account-confirm').click();
@@ -273,19 +281,26 @@ const endings: Ending[] = ['same user', 'other user', 'closed sign-in'];
 describe('a session that expires mid-order', () => {
   for (const step of steps) {
     for (const ending of endings) {
-      // Still open: once the order page's sign-in ends without its account, a further call of the
-      // signed-out app opens the sign-in page a second time.
-      const open = step.path === paths.detail && ending !== 'same user' ? 'a second sign-in page opens' : undefined;
-      test(`on ${step.name}, then ${ending}`, { todo: open }, async () => {
+      test(`on ${step.name}, then ${ending}`, async () => {
         const app = await signedIn();
         const { page } = app;
-        await step.reach(page);
-        const toasts = await watchToasts(page);
-        const since = Math.max(0, ...(await control.log()).map((entry) => entry.seq));
-        await control.fault({ path: step.path, statusCode: 12315 });
-        await step.act(page);
-        const token = await endSignIn(page, ending);
-        await step.after(page, ending, token, since);
+        const shot = `${step.name.replace(/[^a-z]+/gi, '-')}-${ending.replace(/ /g, '-')}`;
+        let toasts: () => Promise<string[]> = async () => [];
+        let since = 0;
+        let token = '';
+        try {
+          await step.reach(page);
+          toasts = await watchToasts(page);
+          since = Math.max(0, ...(await control.log()).map((entry) => entry.seq));
+          await control.fault({ path: step.path, statusCode: 12315 });
+          await step.act(page);
+          token = await endSignIn(page, ending);
+          await step.after(page, ending, token, since);
+        } catch (error) {
+          // What the screen showed when a step did not come is the first clue to a failure.
+          await screenshot(page, `${shot}-failed`);
+          throw error;
+        }
 
         const repeats = await repeatsOf(step.path);
         if (ending === 'same user') {
@@ -296,6 +311,11 @@ describe('a session that expires mid-order', () => {
           // Nothing the first account asked for goes out again, under another account or none.
           assert.equal(repeats.length, 0, `${step.path} is not repeated`);
         }
+        if (ending === 'closed sign-in' || (ending === 'other user' && step.path === paths.detail)) {
+          // Signed out, or the order not the new account's: the expired call is not made again.
+          const sent = (await apiCalls(step.path)).filter((entry) => entry.seq > since);
+          assert.equal(sent.length, 1, `${step.path} went out once: ${sent.map((entry) => entry.headers.access_token ?? 'no token').join(', ')}`);
+        }
         if (step.path === paths.create || step.path === paths.apply) {
           const made = (await apiCalls(step.path)).filter((entry) => entry.seq > since);
           assert.equal(made.length, ending === 'same user' ? 2 : 1, 'one creation went through at most');
@@ -305,7 +325,7 @@ describe('a session that expires mid-order', () => {
           const shown = await toasts();
           assert.deepEqual(shown.slice(shown.indexOf(expiredText)), [expiredText], `the expiry is told once, nothing more: ${shown.join(' | ')}`);
         }
-        await screenshot(page, `${step.name.replace(/[^a-z]+/gi, '-')}-${ending.replace(/ /g, '-')}`);
+        await screenshot(page, shot);
         assert.deepEqual(app.errors.filter((error) => error.startsWith('pageerror')), []);
       });
     }

@@ -102,6 +102,20 @@ describe('pollPayStatus', () => {
     expect(onOther).not.toHaveBeenCalled();
   });
 
+  it('ends, telling nothing, when the session expired and no sign-in renewed it', async () => {
+    const expired = new ApiException({ code: 200, message: 'Login expired', statusCode: 12315, comments: '', commentsTrack: '' });
+    const api = fakeApi(['UNPAID', expired, 'PAID']);
+    const notifier = new PayStatusNotifier(api);
+    const onPaid = jest.fn();
+    const onOther = jest.fn();
+    const run = pollPayStatus(notifier, 'O1', onPaid, { onOther });
+    await advance(60_000);
+    await run;
+    expect(api.calls).toHaveLength(2);
+    expect(notifier.polling).toBe(false);
+    expect([onPaid, onOther].map((action) => action.mock.calls.length)).toEqual([0, 0]);
+  });
+
   it('a poll that only fails gives up after the longest pay window, telling nothing', async () => {
     const api = fakeApi(Array.from({ length: 200 }, () => new Error('offline')));
     const notifier = new PayStatusNotifier(api);

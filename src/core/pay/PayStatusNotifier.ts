@@ -1,6 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { isSessionExpiry } from '../api/AuthInterceptor';
 import { emptyShareSwitch, type ShareConfig } from '../config/ShareConfig';
 import { emptyPayResult, type PayResult } from './PayResult';
 import { orderPayApi, type OrderPayApi } from './orderPayApi';
@@ -117,8 +118,14 @@ export async function pollPayStatus(
     let result: PayResult;
     try {
       result = await fetchPayStatus(notifier, orderId);
-    } catch {
+    } catch (error) {
       if (!current()) return;
+      // The session ended (the sign-in page closed, or another account signed in): asked again,
+      // the query would only open the sign-in page once more. It ends, telling nothing.
+      if (isSessionExpiry(error)) {
+        notifier.polling = false;
+        return;
+      }
       failingSince ??= Date.now();
       if (Date.now() - failingSince >= failingPollLimitMs) {
         notifier.polling = false;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
+import { AppEvents, postEvent } from '../../core/events/EventBus';
 import { expressOrderJson } from '../../core/orders/testing/orderDetailJson';
 import { resetCountdownsForTests } from '../../core/pay/CountdownNotifier';
 import { resetPayStatusForTests } from '../../core/pay/PayStatusNotifier';
@@ -8,7 +9,7 @@ import { openLocalStore } from '../../core/storage/LocalStore';
 import { userManager } from '../../core/user/UserManager';
 import { initEmptyUserRecord } from '../../core/user/UserRecord';
 import { ChatUnreadPoller, setChatUnreadPollerForTests } from '../../messages';
-import { openPage } from '../../shell/router/openPage';
+import { openPage, returnToPage } from '../../shell/router/openPage';
 import { pageRouter } from '../../shell/router/PageRouter';
 import { pageRouteOf, stackRoutes } from '../../shell/router/pageStack';
 import { registerShellRoutes } from '../../shell/router/registerShell';
@@ -41,7 +42,7 @@ beforeEach(async () => {
   );
   poller = new ChatUnreadPoller({ api: { fetchSupportSummary: jest.fn(async () => null) }, supportEnabled: () => true, signedIn: () => true, now: () => 0 });
   setChatUnreadPollerForTests(poller);
-  registerProbePages(['guarantee', 'show_middle', 'my_orders']);
+  registerProbePages(['guarantee', 'show_middle', 'my_orders', 'user_login']);
   pageRouter().register('order_detail', async (params) =>
     createElement(OrderDetailPage, {
       routeName: 'order_detail',
@@ -51,7 +52,10 @@ beforeEach(async () => {
   );
 });
 
+const account = (userId: string) => ({ ...initEmptyUserRecord(), userId, accessToken: userId === '' ? '' : `token-${userId}` });
+
 afterEach(() => {
+  userManager().clear();
   setChatUnreadPollerForTests(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -86,6 +90,7 @@ describe('the order page in the navigator', () => {
   });
 
   it('reloads the order and takes the unread poll back when shown again', async () => {
+    userManager().setUser(account('u1'));
     await openOrderOverHome(false);
     const loads = detailCalls();
     expect(loads).toBeGreaterThanOrEqual(1);
@@ -99,5 +104,28 @@ describe('the order page in the navigator', () => {
     expect(visibleNames()).toEqual(['guarantee', 'order_detail']);
     expect(detailCalls()).toBe(loads + 1);
     expect(poller.runningPageKey).toBe('order_detail');
+  });
+
+  // An expired session opens the sign-in page over the order; it announces the sign-in before it closes.
+  it.each<[string, string, string[], number]>([
+    ['another account signs in: the sign-in page closes, then the order leaves, loading nothing more', 'u2', ['guarantee'], 0],
+    ['the same account signs in again: the order stays and is reloaded', 'u1', ['guarantee', 'order_detail'], 1],
+    ['the sign-in page is closed without a sign-in: the order stays and sends nothing', '', ['guarantee', 'order_detail'], 0],
+  ])('%s', async (_case, signedInAs, stack, reloads) => {
+    userManager().setUser(account('u1'));
+    await openOrderOverHome(false);
+    await act(async () => {
+      void openPage('user_login');
+    });
+    await settle();
+    const loads = detailCalls();
+    userManager().setUser(account(signedInAs));
+    if (signedInAs !== '') act(() => postEvent(AppEvents.userLogin));
+    await settle();
+    expect(visibleNames()).toEqual(['guarantee', 'order_detail', 'user_login']);
+    await act(async () => returnToPage());
+    await settle();
+    expect(visibleNames()).toEqual(stack);
+    expect(detailCalls()).toBe(loads + reloads);
   });
 });

@@ -18,6 +18,7 @@ import { appLifecycle } from '../../shell/page/appLifecycle';
 import { PageAppBar } from '../../shell/page/PageAppBar';
 import { usePage } from '../../shell/page/usePage';
 import { openPage, returnToPage } from '../../shell/router/openPage';
+import { stackRoutes } from '../../shell/router/pageStack';
 import type { RoutePageProps } from '../../shell/routes';
 import { LoadFailedView } from '../../shell/ui/LoadFailedView';
 import { useScreenPadding } from '../../shell/ui/screen';
@@ -38,6 +39,12 @@ import { GuaranteeEntry } from './sections/GuaranteeSections';
 import { bottomBarHeight, OrderBottomBar } from './sections/OrderBottomBar';
 
 const unreadPollKey = 'order_detail';
+
+/** Whether the route is the visible one (a page shown outside the navigator counts as on top). */
+function isTopPage(routeKey: string | undefined): boolean {
+  const top = stackRoutes().at(-1);
+  return routeKey === undefined || top === undefined || top.key === routeKey;
+}
 const refreshEventDelayMs = 1000;
 
 /** "order_detail": one order's state, show, venue, order data and money, kept fresh while it is open. */
@@ -52,12 +59,18 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
   });
   const { bottom } = useScreenPadding();
   const [unreadCount, setUnreadCount] = useState(readChatUnreadCount);
+  // Set when another account signed in while a page (the sign-in page) lay over the order.
+  const leaveWhenShown = useRef(false);
 
   const page = usePage({
     // With backHome the system back does nothing; otherwise it closes the page as it is.
     onBack: () => !backHome,
     routeAware: {
       didPopNext: () => {
+        if (leaveWhenShown.current) {
+          void leavePage();
+          return;
+        }
         pageState.onShownAgain();
         // The customer-service chat stops the unread poll while it is open; the page takes it back.
         chatUnreadPoller().start(unreadPollKey);
@@ -129,7 +142,12 @@ export function OrderDetailPage({ args }: RoutePageProps<'order_detail'>) {
     // account back after an expired session stays on its order.
     const openedFor = accountKeyOf(userManager().getUser());
     page.subscribe(AppEvents.userLogin, () => {
-      if (openedFor === '' || accountKeyOf(userManager().getUser()) !== openedFor) void leavePage();
+      if (openedFor !== '' && accountKeyOf(userManager().getUser()) === openedFor) return;
+      stopPayStatusPolling(payStatusProvider(orderId));
+      // The sign-in page is still on top when it announces the sign-in: going back now would close
+      // that page instead of this one. The order leaves once it is shown again, with nothing loaded.
+      if (isTopPage(page.routeKey)) void leavePage();
+      else leaveWhenShown.current = true;
     });
     // The first load; the checkout sends a buyer who chose to pay now on to the method sheet once
     // the order is in, with the detail this load brought.

@@ -49,6 +49,7 @@ function setup({ order = {} as JsonMap, fees = { needPay: true, payableAmount: 1
       showPickupChangeNotice: jest.fn(),
       onUncaughtError: jest.fn(),
       now: () => Date.now(),
+      signedIn: () => true,
     },
   );
   const sheets: { request: PayNowSheetRequest; close(): void }[] = [];

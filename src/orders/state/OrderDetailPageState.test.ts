@@ -65,6 +65,8 @@ interface Setup {
   /** What the next detail loads answer, in turn (the last one repeats). */
   answers: Answer[];
   payAnswers: string[];
+  /** Whether someone is signed in; a test may sign the user out. */
+  session: { signedIn: boolean };
 }
 
 function setup(answers: Answer[], payAnswers: string[] = ['UNPAID']): Setup {
@@ -103,7 +105,9 @@ function setup(answers: Answer[], payAnswers: string[] = ['UNPAID']): Setup {
   const showNotice = jest.fn();
   const uncaught = jest.fn();
   const refreshFailed = jest.fn();
+  const session = { signedIn: true };
   const state = new OrderDetailPageState(page, orderId, {
+    signedIn: () => session.signedIn,
     onRefreshFailed: refreshFailed,
     notifier: () => notifier,
     countdown: () => countdown,
@@ -113,7 +117,7 @@ function setup(answers: Answer[], payAnswers: string[] = ['UNPAID']): Setup {
     onUncaughtError: uncaught,
     now: () => Date.now(),
   });
-  return { page, state, notifier, countdown, payStatus, detailCalls, venueCalls, payCalls, openOrderSuccess, showNotice, uncaught, refreshFailed, answers, payAnswers };
+  return { page, state, notifier, countdown, payStatus, detailCalls, venueCalls, payCalls, openOrderSuccess, showNotice, uncaught, refreshFailed, answers, payAnswers, session };
 }
 
 const unpaid = (deadlineOffsetMs: number | null, overrides: JsonMap = {}) =>
@@ -364,5 +368,28 @@ describe('the page hooks', () => {
     s.state.onAppLifecycle(lifecycle);
     await jest.advanceTimersByTimeAsync(0);
     expect(s.detailCalls).toHaveBeenCalledTimes(times);
+  });
+  // A sign-in page closed without signing in uncovers the page: a reload of its own would only be
+  // refused and open the sign-in page again.
+  it.each<[string, (s: Setup) => void]>([
+    ['shown again', (s) => s.state.onShownAgain()],
+    ['the app resumed', (s) => s.state.onAppLifecycle('resumed')],
+    ['the countdown at 0', () => undefined],
+  ])('sends nothing on %s while nobody is signed in', async (_, hook) => {
+    const s = setup([unpaid(1500)]);
+    s.state.listenToCountdown();
+    await s.state.refreshOrder();
+    s.session.signedIn = false;
+    hook(s);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(s.detailCalls).toHaveBeenCalledTimes(1);
+  });
+
+  it('a deliberate reload still goes out while nobody is signed in', async () => {
+    const s = setup([expressOrderJson()]);
+    s.session.signedIn = false;
+    s.state.startRefresh();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(s.detailCalls).toHaveBeenCalledTimes(1);
   });
 });

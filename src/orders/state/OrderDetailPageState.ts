@@ -12,6 +12,7 @@ import {
 import { awaitsPayment, forgetUncapturedPaypal } from '../../core/payment/uncapturedPaypal';
 import { payStatusProvider, pollPayStatus, stopPayStatusPolling, type PayStatusNotifier } from '../../core/pay/PayStatusNotifier';
 import { onUncaughtError } from '../../core/startup/guardedZone';
+import { currentAccessToken } from '../../core/user/UserManager';
 import type { AppLifecycleState } from '../../shell/page/appLifecycle';
 import type { PageHandle } from '../../shell/page/usePage';
 import { openPage } from '../../shell/router/openPage';
@@ -33,6 +34,8 @@ export interface OrderDetailPageServices {
   /** A refresh failed (a refusal, a failed exchange, an answer it cannot read); the page decides what to show. */
   onRefreshFailed?(error: unknown): void;
   now(): number;
+  /** Whether anyone is signed in: the page's own reloads wait for a session. */
+  signedIn(): boolean;
 }
 
 export function defaultOrderDetailPageServices(): OrderDetailPageServices {
@@ -44,6 +47,7 @@ export function defaultOrderDetailPageServices(): OrderDetailPageServices {
     showPickupChangeNotice,
     onUncaughtError: (error) => onUncaughtError(error),
     now: Date.now,
+    signedIn: () => currentAccessToken() !== '',
   };
 }
 
@@ -137,14 +141,23 @@ export class OrderDetailPageState {
     if (this.pageIdle && this.page.isMounted()) this.services.openOrderSuccess(this.orderId);
   }
 
+  /**
+   * A reload the page starts of its own (shown again, the app resumed, the countdown's end). With
+   * nobody signed in (a sign-in page closed without signing in) it would only be refused and open
+   * the sign-in page once more, so it waits for a deliberate Retry.
+   */
+  startOwnRefresh(): void {
+    if (this.services.signedIn()) this.startRefresh();
+  }
+
   /** The page is shown again after the page above it closed (pay-now's sheet has reported back by then). */
   onShownAgain(): void {
     this.pageIdle = true;
-    this.startRefresh();
+    this.startOwnRefresh();
   }
 
   onAppLifecycle(state: AppLifecycleState): void {
-    if (state === 'resumed') this.startRefresh();
+    if (state === 'resumed') this.startOwnRefresh();
   }
 
   /** At the countdown's 0 (still running): no more polling, and the detail once more 1 s later. */
@@ -152,6 +165,7 @@ export class OrderDetailPageState {
     if (!(state.seconds < 1 && state.running) || !this.pageIdle) return;
     stopPayStatusPolling(this.services.payStatus(this.orderId));
     this.page.setTimeout(() => {
+      if (!this.services.signedIn()) return;
       // The order shown stays; an answer that cannot be read is only logged.
       this.notifier.fetchOrderDetail(this.orderId).catch((error: unknown) => logger().error(orderDetailLogTag, String(error)));
     }, countdownEndReloadDelayMs);

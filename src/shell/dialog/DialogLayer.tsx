@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View, typ
 
 import { PageErrorBoundary } from '../root/PageErrorBoundary';
 import { dialogManager, type DialogAnimationController, type DialogEntry } from './DialogManager';
+import { TapHoldCover } from './TapHoldCover';
 
 /** The screen size the dialog animations move by; a window that reports no size counts as 375 x 812. */
 function useScreenSize(): { width: number; height: number } {
@@ -105,9 +106,8 @@ function DialogView({ entry }: { entry: DialogEntry }) {
 }
 
 /**
- * While taps are held after a dialog opened or closed or a page came on top, a clear cover
- * over the page and the dialogs takes them, so a tap meant for what was there before reaches
- * nothing new.
+ * Whether taps are held after a dialog opened or closed or a page came on top, so a tap meant
+ * for what was there before reaches nothing new; the layer draws again when the hold ends.
  */
 function useTapHold(changeCount: number): boolean {
   const manager = dialogManager();
@@ -141,9 +141,7 @@ export function DialogLayer() {
           playToken={changeCount}
         />
       ))}
-      {holding ? (
-        <View testID="dialog-tap-hold" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} />
-      ) : null}
+      <TapHoldCover holding={holding} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { openLocalStore } from '../../core/storage/LocalStore';
 import { openPage, returnToPage } from '../router/openPage';
@@ -8,6 +8,7 @@ import { registerProbePages, renderNavigator, resetShellForTests, settle } from 
 import { appNavigatorKey } from '../root/appNavigatorKey';
 import { runBackGuard } from './backGuard';
 import { DialogLayer } from './DialogLayer';
+import { OverlayHost } from './OverlayHost';
 import { dialogManager, dismissDialog, showAppDialog, tapGestureWindowMs } from './DialogManager';
 
 jest.mock('../router/routePages');
@@ -207,44 +208,6 @@ describe('showing and dismissing', () => {
     expect(screen.getByText('Lower')).toBeTruthy();
   });
 
-  it('covers the page and the dialogs for a gesture window after a dialog opens or closes, taking the taps', async () => {
-    const cover = () => screen.queryByTestId('dialog-tap-hold');
-    await act(async () => {
-      void showAppDialog(<Text>Consent</Text>, { dismissible: false });
-    });
-    expect(cover()?.props.onStartShouldSetResponder()).toBe(true);
-    await settle(tapGestureWindowMs - 1);
-    expect(cover()).not.toBeNull();
-    await settle(1);
-    expect(cover()).toBeNull();
-
-    await act(() => dismissDialog());
-    // Nothing is left open, yet what lies under the finger does not get the next tap.
-    expect(screen.queryByText('Consent')).toBeNull();
-    expect(cover()).not.toBeNull();
-    await settle(tapGestureWindowMs);
-    expect(cover()).toBeNull();
-  });
-
-  it('covers the screen for a gesture window when another page comes on top or is uncovered', async () => {
-    await renderNavigator('guarantee');
-    await settle(tapGestureWindowMs);
-    const cover = () => screen.queryByTestId('dialog-tap-hold');
-    expect(cover()).toBeNull();
-    await act(async () => {
-      void openPage('faqs');
-    });
-    expect(cover()).not.toBeNull();
-    await settle(tapGestureWindowMs);
-    expect(cover()).toBeNull();
-    await act(async () => {
-      returnToPage();
-    });
-    expect(cover()).not.toBeNull();
-    await settle(tapGestureWindowMs);
-    expect(cover()).toBeNull();
-  });
-
   it('completes every dialog of the page, oldest first, when all are dismissed', async () => {
     const order: string[] = [];
     await act(async () => {
@@ -312,5 +275,60 @@ describe('back key with dialogs', () => {
     });
     await settle();
     expect(screen.queryByTestId('probe-faqs')).toBeNull();
+  });
+});
+
+describe('taps held after a change', () => {
+  // The view that holds the pages and the dialogs; a press it takes in the capture phase reaches nothing under it.
+  const host = () => screen.UNSAFE_root.findAll((node) => typeof node.props.onStartShouldSetResponderCapture === 'function')[0];
+  const pressTaken = (): boolean => host().props.onStartShouldSetResponderCapture({});
+  // On the device no view may lie over the pages: it would take the drags from the scroll views.
+  const covered = () => screen.queryByTestId('dialog-tap-hold') !== null;
+
+  it('takes the presses for a gesture window after a dialog opens or closes, with nothing over the pages', async () => {
+    render(
+      <OverlayHost>
+        <ScrollView testID="page-scroll">
+          <Text>Page</Text>
+        </ScrollView>
+      </OverlayHost>,
+    );
+    expect(pressTaken()).toBe(false);
+    await act(async () => {
+      void showAppDialog(<Text>Consent</Text>, { dismissible: false });
+    });
+    expect(pressTaken()).toBe(true);
+    expect(covered()).toBe(false);
+    await settle(tapGestureWindowMs - 1);
+    expect(pressTaken()).toBe(true);
+    await settle(1);
+    expect(pressTaken()).toBe(false);
+
+    await act(() => dismissDialog());
+    // Nothing is left open, yet what lies under the finger does not get the next tap.
+    expect(screen.queryByText('Consent')).toBeNull();
+    expect(pressTaken()).toBe(true);
+    expect(covered()).toBe(false);
+    await settle(tapGestureWindowMs);
+    expect(pressTaken()).toBe(false);
+  });
+
+  it('takes the presses for a gesture window when another page comes on top or is uncovered', async () => {
+    await renderNavigator('guarantee');
+    await settle(tapGestureWindowMs);
+    expect(pressTaken()).toBe(false);
+    await act(async () => {
+      void openPage('faqs');
+    });
+    expect(pressTaken()).toBe(true);
+    expect(covered()).toBe(false);
+    await settle(tapGestureWindowMs);
+    expect(pressTaken()).toBe(false);
+    await act(async () => {
+      returnToPage();
+    });
+    expect(pressTaken()).toBe(true);
+    await settle(tapGestureWindowMs);
+    expect(pressTaken()).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiCalls, openAppAt, resetSandboxEachTest, screenshot, waitForCall, type AppSession } from './harness';
+import { apiCalls, openAppAt, resetSandboxEachTest, screenshot, tapsTaken, waitForCall, type AppSession } from './harness';
 
 resetSandboxEachTest();
 
@@ -43,6 +43,8 @@ test('All Events swipes between categories: the indicator follows, the chips sta
   // Half a swipe: the indicator stands between the two labels.
   const [label0, label1] = [await labelX(page, 0), await labelX(page, 1)];
   assert.ok(Math.abs((await indicatorX(page)) - label0) < 2);
+  // A mouse press in the hold after the page came in lands on the cover.
+  await tapsTaken(page);
   await drag(page, 300, 190, false);
   const midway = await indicatorX(page);
   assert.ok(midway > label0 + 5 && midway < label1 - 5, `indicator at ${midway} between ${label0} and ${label1}`);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { apiCalls, control, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, waitForCall, type AppSession } from './harness';
+import { apiCalls, control, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, tapsTaken, waitForCall, type AppSession } from './harness';
 
 resetSandboxEachTest();
 
@@ -38,6 +38,8 @@ async function webFrame(page: Page, path: string): Promise<Frame> {
   );
   const frame = page.frames().find((candidate) => candidate !== page.mainFrame() && new URL(candidate.url()).pathname === path)!;
   await frame.waitForLoadState('load');
+  // The cover over a page that just came in lies over its frame too, and the frame's own taps cannot see it.
+  await tapsTaken(page);
   return frame;
 }
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import type { LogEntry } from '../sandbox/client';
-import { control, openApp, screenshot, siteUrl, type AppSession } from './harness';
+import { control, openApp, screenshot, siteUrl, tapsTaken, type AppSession } from './harness';
 
 let app: AppSession | null = null;
 
@@ -67,6 +67,8 @@ const overlay = (page: Page, name: PanelName): Locator => page.getByTestId(`${na
 async function panelsUp(page: Page): Promise<{ open: PanelName[]; onTop: PanelName | null }> {
   const open: PanelName[] = [];
   for (const name of ['instructions', 'quantity'] as const) if ((await page.getByTestId(`${name}-overlay-barrier`).count()) > 0) open.push(name);
+  // What a tap reaches, once the screen takes taps again after the last panel came or went.
+  await tapsTaken(page);
   const onTop = await page.evaluate(() => {
     const hit = document.elementFromPoint(187, 90)?.closest('[data-testid="instructions-overlay"], [data-testid="quantity-overlay"]');
     return (hit?.getAttribute('data-testid')?.replace(/-overlay$/, '') ?? null) as 'quantity' | 'instructions' | null;

@@ -7,7 +7,7 @@ import type { LogEntry } from '../sandbox/client';
 import { firstListingOfZone } from '../sandbox/fixtures/confirmation';
 import { seedCatalogue } from '../sandbox/fixtures/catalogue';
 import { findSessionInventory } from '../sandbox/fixtures/inventory';
-import { control, openApp, screenshot, signInByEmail, siteUrl, type AppSession } from './harness';
+import { control, openApp, screenshot, signInByEmail, siteUrl, tapsTaken, type AppSession } from './harness';
 
 let app: AppSession | null = null;
 
@@ -60,6 +60,8 @@ type PanelName = 'quantity' | 'instructions';
 async function panelsUp(page: Page): Promise<{ open: PanelName[]; onTop: PanelName | null }> {
   const open: PanelName[] = [];
   for (const name of ['instructions', 'quantity'] as const) if ((await page.locator(`[data-testid="${name}-overlay-barrier"]`).count()) > 0) open.push(name);
+  // What a tap reaches, once the screen takes taps again after the last panel came or went.
+  await tapsTaken(page);
   const onTop = await page.evaluate(() => {
     const hit = document.elementFromPoint(187, 90)?.closest('[data-testid="instructions-overlay"], [data-testid="quantity-overlay"]');
     return (hit?.getAttribute('data-testid')?.replace(/-overlay$/, '') ?? null) as PanelName | null;
@@ -163,6 +165,8 @@ test('the filter sheet narrows the listings with a live count', async () => {
 
   // Drag the upper handle left: the label loses its "+", and the count is asked for again.
   let seq = await lastSeq();
+  // A press that begins while the screen still holds taps after the sheet came up moves no handle.
+  await tapsTaken(page);
   const upper = (await sheet.locator('[data-testid="filter-price-slider-upper"]').boundingBox())!;
   const track = (await sheet.locator('[data-testid="filter-price-slider"]').boundingBox())!;
   await page.mouse.move(upper.x + upper.width / 2, upper.y + upper.height / 2);

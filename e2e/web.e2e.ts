@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { control, openAppAt, resetSandboxEachTest, screenshot, siteUrl, type AppSession } from './harness';
+import { control, openAppAt, resetSandboxEachTest, screenshot, siteUrl, tapsTaken, type AppSession } from './harness';
 
 resetSandboxEachTest();
 
@@ -41,6 +41,8 @@ async function webFrame(page: Page, path: string): Promise<Frame> {
   );
   const [frame] = webFrames(page, path);
   await frame.waitForLoadState('load');
+  // The cover over a page that just came in lies over its frame too, and the frame's own taps cannot see it.
+  await tapsTaken(page);
   return frame;
 }
 

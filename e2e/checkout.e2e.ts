@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { apiCalls, control, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, waitForCall, type AppSession } from './harness';
+import { apiCalls, control, openAppAt, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl, tapsTaken, waitForCall, type AppSession } from './harness';
 
 resetSandboxEachTest();
 
@@ -110,6 +110,8 @@ test('from the ticket confirmation to the order confirmation: best coupon, expre
   const office = list.locator('[data-address-id="addr-office"]');
   await office.waitFor({ timeout: 10_000 });
   assert.match(await list.locator('[data-address-id="addr-home"]').innerText(), /\(chosen\)/);
+  // The app takes no tap for a moment after the page came on top, inside its web view too.
+  await tapsTaken(page);
   await office.getByRole('button', { name: 'Use this address' }).click();
   await order.getByTestId('delivery-address-row').getByText(/1 Harbour View Street/).waitFor({ timeout: 10_000 });
 

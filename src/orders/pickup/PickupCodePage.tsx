@@ -99,8 +99,8 @@ export function PickupCodePage({ args }: RoutePageProps<'order_pick_up_code'>) {
   const onItsOwn = useLoadOrderWhenMissing(page, args.orderId);
   const [unread, setUnread] = useState(() => readChatUnreadCount());
   // The order is reloaded by the page below (or by this one, on its own); a failed load is told
-  // here, since this is the page the buyer sees, with a way to load it again.
-  // It stands while the order shown is the one it failed to replace.
+  // here, the page the buyer sees, with a way to load it again, while the order shown is the one
+  // it failed to replace.
   const [loadFailure, setLoadFailure] = useState<{ error: unknown; over: OrderDetail } | null>(null);
   useEffect(() => {
     const notifier = orderDetailNotifier(args.orderId);

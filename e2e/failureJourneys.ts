@@ -77,9 +77,14 @@ const searchHints: Step = {
   name: 'the search hints',
   after: searchPage,
   async act({ page }) {
-    await byTestId(page, 'search-input').pressSequentially('Seo', { delay: 40 });
+    // Typed again after a failure: the box starts empty each time.
+    const input = byTestId(page, 'search-input');
+    await input.fill('');
+    await input.pressSequentially('Seo', { delay: 40 });
   },
   done: (page) => byTestId(page, 'search-hints').getByText('Seoul', { exact: false }).first().waitFor({ timeout: 10_000 }),
+  // Hints come as the user types; nobody waits on them, so a failed one may show nothing.
+  quiet: ['/pub/search/v1/search/hints'],
 };
 const searchResults: Step = {
   name: 'the search results',
@@ -190,10 +195,19 @@ async function addressFrame(page: Page): Promise<Frame> {
   assert.ok(frame, 'the address book is open');
   return frame;
 }
-const addressBook = start('the address book', async (page) => {
-  const frame = await addressFrame(page);
-  await frame.locator('[data-address-id="addr-pat-sg"]').waitFor({ timeout: 10_000 });
-});
+const addressBook = start(
+  'the address book',
+  async (page) => {
+    const frame = await addressFrame(page);
+    await frame.locator('[data-address-id="addr-pat-sg"]').waitFor({ timeout: 10_000 });
+  },
+  {
+    // The service's page has its own "Try again", inside the web view.
+    async recover({ page }) {
+      await (await addressFrame(page)).getByRole('button', { name: 'Try again' }).click({ timeout: 5000 });
+    },
+  },
+);
 
 // ---- messages ----
 
@@ -206,6 +220,12 @@ const messageTab: Step = {
   async done(page) {
     await byTestId(page, 'category-row-CUSTOMER_SUPPORT').waitFor({ state: 'visible', timeout: 20_000 });
     await first(page, '[data-testid^="conversation-row-"]');
+  },
+  // The tab's retries are the chat kit's ("Retry"): one for the conversations, one for the categories.
+  async recover(app) {
+    const retries = app.page.locator('[data-testid="centre-retry"], [data-testid="categories-retry"]');
+    await retries.first().waitFor({ state: 'visible', timeout: 5000 });
+    for (const retry of await retries.all()) if (await retry.isVisible()) await retry.click();
   },
 };
 const supportChat: Step = {

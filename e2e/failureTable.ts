@@ -25,27 +25,6 @@ import { control, launchBrowser, openAppAt, passwordAccountStore, screenshot, si
  * with that reason, so a run names them; a mended cell leaves this list. Nothing else may be listed.
  */
 const knownOpen: Readonly<Record<string, string>> = {
-  'address book, the address book: GET /address-book/entries with HTTP 500': "the address book's web page shows nothing of the failure and offers no retry",
-  'address book, the address book: GET /address-book/entries with a non-JSON answer': "the address book's web page shows nothing of the failure and offers no retry",
-  'address book, the address book: GET /address-book/entries with a business refusal': "the address book's web page shows nothing of the failure and offers no retry",
-  'messages, the message tab: GET /user/notification/v1/item/list with HTTP 500': "the notification categories' failure is not shown and has no retry",
-  'messages, the message tab: GET /user/notification/v1/item/list with a non-JSON answer': "the notification categories' failure is not shown and has no retry",
-  'messages, the message tab: GET /user/notification/v1/item/list with a business refusal': "the notification categories' failure is not shown and has no retry",
-  'messages, the message tab: GET /user/notification/v1/item/list with a connection reset': "the notification categories' failure is not shown and has no retry",
-  'messages, the message tab: POST /chat/v1/conversations with HTTP 500': "the conversation list's retry is not the one the cell looks for, and the web chat kit takes a refusal for a list",
-  'messages, the message tab: POST /chat/v1/conversations with a non-JSON answer': "the conversation list's retry is not the one the cell looks for, and the web chat kit takes a refusal for a list",
-  'messages, the message tab: POST /chat/v1/conversations with a business refusal': "the conversation list's retry is not the one the cell looks for, and the web chat kit takes a refusal for a list",
-  'messages, the order group chat: POST /chat/v1/conversation with HTTP 500': "the order's group chat does not open and says nothing",
-  'messages, the order group chat: POST /chat/v1/conversation with a non-JSON answer': "the order's group chat does not open and says nothing",
-  'messages, the order group chat: POST /chat/v1/conversation with a business refusal': "the order's group chat does not open and says nothing",
-  'pickup, the pickup confirmed: GET /user/order/v1/detail with HTTP 500': "the order's reload after the pickup is confirmed fails without a word",
-  'pickup, the pickup confirmed: GET /user/order/v1/detail with a non-JSON answer': "the order's reload after the pickup is confirmed fails without a word",
-  'pickup, the pickup confirmed: GET /user/order/v1/detail with a business refusal': "the order's reload after the pickup is confirmed fails without a word",
-  'pickup, the pickup confirmed: GET /user/order/v1/detail with a connection reset': "the order's reload after the pickup is confirmed fails without a word",
-  'search, the search hints: GET /pub/search/v1/search/hints with HTTP 500': "hints are never waited on, and the cell's recovery types into a box already filled",
-  'search, the search hints: GET /pub/search/v1/search/hints with a time-out': "hints are never waited on, and the cell's recovery types into a box already filled",
-  'search, the search hints: GET /pub/search/v1/search/hints with a non-JSON answer': "hints are never waited on, and the cell's recovery types into a box already filled",
-  'search, the search hints: GET /pub/search/v1/search/hints with a business refusal': "hints are never waited on, and the cell's recovery types into a box already filled",
 };
 
 /** The client waits 10 s for an answer; a longer delay is a time-out. */
@@ -241,15 +220,18 @@ async function whatIsTold(page: Page, deadline: number): Promise<Told> {
     const seen = await page
       .evaluate(
         ({ english, chinese }) => {
-          const frames = [...document.querySelectorAll('iframe')].map((frame) => {
+          const frameDocuments = [...document.querySelectorAll('iframe')].flatMap((frame) => {
             try {
-              return frame.contentDocument?.body?.innerText ?? '';
+              return frame.contentDocument ? [frame.contentDocument] : [];
             } catch {
-              return '';
+              return [];
             }
           });
-          const text = [document.body.innerText, ...frames].join('\n');
-          const notes = [...document.querySelectorAll('[data-testid="toast"], [role="alert"], [role="alertdialog"]')].map((note) => (note as HTMLElement).innerText.trim());
+          const text = [document.body.innerText, ...frameDocuments.map((inner) => inner.body?.innerText ?? '')].join('\n');
+          // A service page in the web view tells its own failures as alerts too.
+          const notes = [document, ...frameDocuments]
+            .flatMap((inner) => [...inner.querySelectorAll('[data-testid="toast"], [role="alert"], [role="alertdialog"]')])
+            .map((note) => (note as HTMLElement).innerText.trim());
           const retry = [...document.querySelectorAll('[role="button"], button')].some(
             (button) => (button as HTMLElement).innerText.trim() === 'Try again' && (button as HTMLElement).offsetParent !== null,
           );

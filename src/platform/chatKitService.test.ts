@@ -9,6 +9,8 @@ class FakeChatService {
   syncFails = false;
   /** What the conversation list answers instead of a list, when set. */
   conversationsAnswer: unknown = null;
+  /** What the one-conversation call answers. */
+  conversationAnswer: unknown = { conversation: { conversationID: 'group_g1' } };
   private issued = 0;
 
   fetch = jest.fn(async (url: string, init: { body: string }) => {
@@ -26,6 +28,7 @@ class FakeChatService {
     if (!this.tokens.has(String(body.token))) return answer(401, { error: 'not signed in to chat' });
     if (path === '/chat/v1/sync') return this.syncFails ? answer(500, { error: 'down' }) : answer(200, { seq: 0, session: 'active', changed: [] });
     if (path === '/chat/v1/conversations') return answer(200, this.conversationsAnswer ?? { conversations: [] });
+    if (path === '/chat/v1/conversation') return answer(200, this.conversationAnswer);
     return answer(200, { ok: true });
   });
 
@@ -98,6 +101,17 @@ describe('ServiceChatKit', () => {
     kit.watchConversations(listed, failed);
     await jest.advanceTimersByTimeAsync(0);
     expect([listed.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['a refusal in the body', { code: 200, statusCode: 4001, message: 'Busy', data: null }],
+    ['an empty object', {}],
+    ['a conversation of the wrong kind', { conversation: 'none' }],
+  ])('fails one conversation answered with %s, so the chat page can say so', async (_name, body) => {
+    const kit = await started();
+    await expect(kit.conversation({ groupID: 'g1' })).resolves.toEqual({ conversationID: 'group_g1' });
+    service.conversationAnswer = body;
+    await expect(kit.conversation({ groupID: 'g1' })).rejects.toMatchObject({ status: 200 });
   });
 
   it('ends the session with one event when the fresh sign-in is refused too, and stops syncing', async () => {

@@ -278,8 +278,12 @@ export class ServiceChatKit implements ChatKit {
     }
   }
 
+  /** One conversation; an answer without one (a refusal in the body) fails. */
   async conversation(target: ChatTarget): Promise<ChatConversation> {
-    return (await this.call<{ conversation: ChatConversation }>('/chat/v1/conversation', { target })).conversation;
+    const answer = await this.call<{ conversation?: unknown }>('/chat/v1/conversation', { target });
+    const conversation = answer?.conversation;
+    if (conversation === null || typeof conversation !== 'object') throw new ChatServiceError(200, 'the chat service answered without a conversation');
+    return conversation as ChatConversation;
   }
 
   async messages(target: ChatTarget): Promise<ChatMessage[]> {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { describeClientError } from '../../core/api/describeClientError';
+import { ApiException } from '../../core/api/errors';
 import { openLocalStore } from '../../core/storage/LocalStore';
 import { FakeChatKit } from '../../platform/testing/fakeChatKit';
 import { wrapperFor } from '../../shell/ui/testLanguages';
@@ -14,14 +16,24 @@ jest.mock('../../core/user/UserManager', () => ({ ...jest.requireActual('../../c
 const group = conversation({ conversationID: 'group_g1', groupID: 'g1', showName: 'kit name' });
 const single = conversation({ conversationID: 'c2c_u1', type: 1, userID: 'u1', showName: 'Seller' });
 
-function setUp(options: { support: boolean; groups?: ImGroupSummary[]; kit?: FakeChatKit; language?: 'en' | 'zhHant' | 'zhHans'; chatSession?: () => Promise<boolean>; categories?: ReturnType<typeof category>[] }) {
+type Categories = ReturnType<typeof category>[];
+
+function setUp(options: {
+  support: boolean;
+  groups?: ImGroupSummary[];
+  kit?: FakeChatKit;
+  language?: 'en' | 'zhHant' | 'zhHans';
+  chatSession?: () => Promise<boolean>;
+  categories?: Categories;
+  fetchCategories?: () => Promise<Categories>;
+}) {
   const kit = options.kit ?? new FakeChatKit();
   if (!options.kit) {
     kit.conversationsByKey.set('group_g1', group);
     kit.conversationsByKey.set('c2c_u1', single);
   }
   const api = {
-    fetchCategories: jest.fn(async () => options.categories ?? [category('n1')]),
+    fetchCategories: jest.fn(options.fetchCategories ?? (async () => options.categories ?? [category('n1')])),
     fetchImGroupList: jest.fn(async () => options.groups ?? []),
   };
   const poller = new ChatUnreadPoller({ api: { fetchSupportSummary: async () => null }, supportEnabled: () => true, signedIn: () => true, now: () => 0 });
@@ -75,6 +87,47 @@ describe('MessageCentreList', () => {
     fireEvent.press(screen.getByText(retry));
     expect(await screen.findByText('Seller')).toBeOnTheScreen();
     expect(screen.queryByTestId('centre-load-failed')).toBeNull();
+  });
+
+  describe('categories that cannot be read', () => {
+    const failsOnce = (error: unknown) => {
+      let calls = 0;
+      return async () => {
+        calls += 1;
+        if (calls === 1) throw error;
+        return [category('n1')];
+      };
+    };
+
+    it.each([
+      ['en', describeClientError({ kind: 'badResponse', response: { status: 500 } }), 'Internal server error. Please try again later.', 'Retry'],
+      ['zhHant', describeClientError({ kind: 'connectionError' }), '連接錯誤', '重試'],
+      ['zhHans', new SyntaxError('Unexpected token <'), '未知网络异常', '重试'],
+      ['en', new ApiException({ code: 200, message: 'Notifications are resting', statusCode: 4001, comments: '', commentsTrack: '' }), 'Notifications are resting', 'Retry'],
+    ] as const)('say why in %s above the conversations, and a retry brings them (%#)', async (language, error, message, retry) => {
+      const { api } = setUp({ support: true, language, fetchCategories: failsOnce(error) });
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(await screen.findByText('kit name')).toBeOnTheScreen();
+      expect(screen.queryByTestId('category-row-CUSTOMER_SUPPORT')).toBeNull();
+      fireEvent.press(screen.getByText(retry));
+      expect(await screen.findByTestId('category-row-CUSTOMER_SUPPORT')).toBeOnTheScreen();
+      expect(screen.queryByTestId('categories-load-failed')).toBeNull();
+      expect(api.fetchCategories).toHaveBeenCalledTimes(2);
+    });
+
+    it('are told with an empty centre too', async () => {
+      setUp({ support: true, kit: new FakeChatKit(), fetchCategories: failsOnce(describeClientError({ kind: 'connectionError' })) });
+      expect(await screen.findByText('Connection error. Please check your network and try again.')).toBeOnTheScreen();
+      expect(screen.getByText('No conversations yet')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('categories-retry'));
+      expect(await screen.findByTestId('category-row-CUSTOMER_SUPPORT')).toBeOnTheScreen();
+    });
+
+    it('are not told while customer service is off, since none would show', async () => {
+      setUp({ support: false, fetchCategories: failsOnce(describeClientError({ kind: 'connectionError' })) });
+      expect(await screen.findByText('kit name')).toBeOnTheScreen();
+      expect(screen.queryByTestId('categories-load-failed')).toBeNull();
+    });
   });
 
   it('asks for the list only once the chat session is live, and offers a retry when it cannot be signed in', async () => {

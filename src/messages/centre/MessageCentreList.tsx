@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { errorMessageFor } from '../../core/api/errorMessage';
 import { AppEvents, offEvent, subscribeEvent } from '../../core/events/EventBus';
 import { useAppStrings, useTexts } from '../../core/l10n/appStrings';
 import { isLoggedIn } from '../../core/user/UserManager';
@@ -56,6 +57,8 @@ export function MessageCentreList({
   const [shown, setShown] = useState<readonly ChatConversation[]>([]);
   const [dataEnd, setDataEnd] = useState(false);
   const [loadError, setLoadError] = useState<unknown>(null);
+  // Why the categories could not be read; shown while there are none to show in their place.
+  const [categoriesError, setCategoriesError] = useState<unknown>(null);
   const [refresher] = useState(() => new ConversationRefresher(model, api));
   const mounted = useRef(true);
   // A retry after a failed load runs the start-up again: the session first, then the list.
@@ -64,12 +67,17 @@ export function MessageCentreList({
   const loadCategories = useCallback(async () => {
     // The categories are the user's: asked signed out, the service would send the user to sign-in.
     if (!isLoggedIn()) return;
-    try {
-      const answer = await api.fetchCategories();
-      if (mounted.current) model.setNotifications(answer);
-    } catch (error) {
-      console.debug(`Failed to fetch notifications: ${String(error)}`);
-    }
+    await api.fetchCategories().then(
+      (answer) => {
+        if (!mounted.current) return;
+        setCategoriesError(null);
+        model.setNotifications(answer);
+      },
+      (error: unknown) => {
+        console.debug(`Failed to fetch notifications: ${String(error)}`);
+        if (mounted.current) setCategoriesError(error);
+      },
+    );
   }, [api, model]);
 
   useEffect(() => {
@@ -150,6 +158,7 @@ export function MessageCentreList({
           onPress={() => {
             setLoadError(null);
             setRetryRun((run) => run + 1);
+            if (categoriesError !== null) void loadCategories();
           }}
         >
           <AppText style={styles.retryText}>{t.retry}</AppText>
@@ -164,6 +173,24 @@ export function MessageCentreList({
       </View>
     );
   }
+  // Customer support's entry lives in the categories: without them the user is told, with a retry.
+  const categoriesFailure =
+    categoriesError !== null && categories.length === 0 && supportEnabled() ? (
+      <View style={styles.categoriesFailed} testID="categories-load-failed">
+        <AppText style={styles.categoriesFailedText}>{errorMessageFor(categoriesError, strings)}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          testID="categories-retry"
+          style={styles.retry}
+          onPress={() => {
+            setCategoriesError(null);
+            void loadCategories();
+          }}
+        >
+          <AppText style={styles.retryText}>{t.retry}</AppText>
+        </Pressable>
+      </View>
+    ) : null;
   const endLine = (
     <AppText style={styles.endLine} testID="centre-end-line">
       {t.endOfList}
@@ -172,8 +199,11 @@ export function MessageCentreList({
   if (view.kind === 'empty') {
     return (
       // One line: "no more" under "nothing yet" would say the same twice.
-      <View style={styles.centred} testID="centre-empty">
-        <AppText style={styles.emptyText}>{t.noConversations}</AppText>
+      <View style={styles.page}>
+        {categoriesFailure}
+        <View style={styles.centred} testID="centre-empty">
+          <AppText style={styles.emptyText}>{t.noConversations}</AppText>
+        </View>
       </View>
     );
   }
@@ -196,12 +226,16 @@ export function MessageCentreList({
       data={view.rows}
       keyExtractor={(row) => row.key}
       renderItem={renderRow}
+      ListHeaderComponent={categoriesFailure}
       ListFooterComponent={view.endLine ? endLine : null}
     />
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
+  categoriesFailed: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16, borderBottomWidth: 1, borderBottomColor: '#EAEAEB' },
+  categoriesFailedText: { fontSize: 14, color: '#333333', textAlign: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 14, color: '#95949D', textAlign: 'center', paddingHorizontal: 32 },
   retry: { marginTop: 16, paddingHorizontal: 24, height: 36, borderRadius: 18, borderWidth: 1, borderColor: '#6E26BF', justifyContent: 'center' },

@@ -4,6 +4,7 @@ import { createElement } from 'react';
 
 import { openLocalStore } from '../../core/storage/LocalStore';
 import { installFakeClient, successEnvelope } from '../../core/api/testing/fakeServiceClient';
+import { openPage } from '../../shell/router/openPage';
 import { pageRouter } from '../../shell/router/PageRouter';
 import { readRouteArgs } from '../../shell/router/routeArgs';
 import { clearDeviceStoresForTests, registerProbePages, renderNavigator, resetShellForTests } from '../../shell/router/testHarness';
@@ -96,7 +97,7 @@ beforeEach(async () => {
   registerShellRoutes();
   register('im_chat', ChatPage);
   register('location_picker', LocationPickerPage);
-  registerProbePages(['location_view']);
+  registerProbePages(['location_view', 'my_orders']);
   fakeService();
   map.props = null;
   map.markers = [];
@@ -190,6 +191,45 @@ describe('the chat page', () => {
     await settle();
     expect(mockToast).toHaveBeenCalledWith('The service is unavailable. Please try again later.');
     expect(screen.getByTestId('chat-input').props.value).toBe('Are the seats together?');
+  });
+
+  describe('a conversation that cannot be loaded', () => {
+    const refused = () => {
+      mockToast.mockClear();
+      return jest.spyOn(kit, 'conversation').mockRejectedValueOnce(new ChatServiceError(500, 'boom'));
+    };
+    const open = () =>
+      act(async () => {
+        void openPage('im_chat', { groupID: group });
+      });
+
+    it('says why and goes back to where the chat was opened, where another tap opens it', async () => {
+      kit.messagesByKey.set(`group_${group}`, []);
+      await renderNavigator('my_orders');
+      const conversation = refused();
+      await open();
+      await settle();
+      await settle();
+      expect(mockToast).toHaveBeenCalledWith('Internal server error. Please try again later.');
+      expect(names()).toEqual(['my_orders']);
+      await open();
+      await settle();
+      await settle();
+      expect(names()).toEqual(['my_orders', 'im_chat']);
+      expect(screen.getByTestId('chat-header-title')).toHaveTextContent('Order 1001');
+      expect(conversation).toHaveBeenCalledTimes(2);
+    });
+
+    it('opened on its own, says why in its place and loads it again on retry', async () => {
+      refused();
+      await openChat([]);
+      expect(mockToast).toHaveBeenCalledWith('Internal server error. Please try again later.');
+      expect(screen.getByTestId('chat-load-failed')).toHaveTextContent('Internal server error. Please try again later.', { exact: false });
+      fireEvent.press(screen.getByText('Retry'));
+      await settle();
+      expect(screen.getByTestId('chat-header-title')).toHaveTextContent('Order 1001');
+      expect(screen.queryByTestId('chat-load-failed')).toBeNull();
+    });
   });
 
   it('offers the group members with the service names when "@" is typed, and puts the picked names in', async () => {

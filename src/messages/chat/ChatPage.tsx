@@ -8,6 +8,7 @@ import { showErrorToast } from '../../shell/dialog/errorToast';
 import { dismissDialog, showAppDialog } from '../../shell/dialog/DialogManager';
 import { PageAppBar } from '../../shell/page/PageAppBar';
 import { usePage } from '../../shell/page/usePage';
+import { canPopPage } from '../../shell/router/pageStack';
 import type { RoutePageProps } from '../../shell/routes';
 import { AppText } from '../../shell/theme/AppText';
 import { chatKit, type ChatGroupMember, type ChatKit, type ChatMessage, type ChatTarget } from '../../platform/chatKit';
@@ -144,6 +145,15 @@ export function ChatPage({ args }: RoutePageProps<'im_chat'>) {
     return () => room.close();
   }, [room]);
 
+  // Without its conversation the chat can be neither named nor read: the user is told why and
+  // taken back to where they opened it, to try again; a chat opened on its own keeps its retry.
+  useEffect(() => {
+    if (state.headerError === null) return;
+    showErrorToast(asClientFailure(state.headerError));
+    if (canPopPage()) page.close();
+  }, [state.headerError, page]);
+  const failure = state.loadError ?? state.headerError;
+
   const pick = (title: string, members: ChatGroupMember[], detail: ImGroupDetail, onPicked: (picked: ChatGroupMember[]) => void) =>
     void showAppDialog(
       <View style={styles.sheetHolder}>
@@ -217,9 +227,9 @@ export function ChatPage({ args }: RoutePageProps<'im_chat'>) {
         }
       />
       <View style={styles.list}>
-        {state.loadError !== null ? (
+        {failure !== null ? (
           <View style={styles.centredFill} testID="chat-load-failed">
-            <AppText style={styles.failedText}>{chatFailureMessage(state.loadError, strings)}</AppText>
+            <AppText style={styles.failedText}>{chatFailureMessage(failure, strings)}</AppText>
             <Pressable accessibilityRole="button" testID="chat-retry" style={styles.retry} onPress={() => void room.retry()}>
               <AppText style={styles.retryText}>{t.retry}</AppText>
             </Pressable>

@@ -13,6 +13,8 @@ export interface ChatRoomState {
   messages: ChatMessage[];
   /** Why the messages could not be loaded; null while they could. */
   loadError: unknown;
+  /** Why the conversation itself could not be loaded; null while it could. */
+  headerError: unknown;
   groupDetail: ImGroupDetail;
   /** The seller's phone for the call chip; null until a seller is known. */
   sellerPhone: string | null;
@@ -42,6 +44,7 @@ export class ChatRoom {
       header: { title: '', faceUrl: '' },
       messages: [],
       loadError: null,
+      headerError: null,
       groupDetail: emptyImGroupDetail(),
       sellerPhone: null,
     }));
@@ -107,14 +110,22 @@ export class ChatRoom {
   }
 
   private async loadHeader(): Promise<void> {
+    let conversation: ChatConversation;
     try {
-      const conversation = await this.kit.conversation(this.target);
-      this.set({ conversation, header: { title: conversation.showName, faceUrl: conversation.faceUrl } });
-      this.markRead();
+      conversation = await this.kit.conversation(this.target);
+    } catch (error) {
+      console.debug(`conversation failed: ${String(error)}`);
+      this.set({ headerError: error });
+      return;
+    }
+    this.set({ conversation, headerError: null, header: { title: conversation.showName, faceUrl: conversation.faceUrl } });
+    this.markRead();
+    try {
+      // Without the service's name the kit's own title stays.
       const header = await applyAppGroupToChatHeader(this.api, conversation);
       this.set({ header });
     } catch (error) {
-      console.debug(`conversation failed: ${String(error)}`);
+      console.debug(`group header failed: ${String(error)}`);
     }
   }
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { describeClientError } from '../../core/api/describeClientError';
+import { ApiException } from '../../core/api/errors';
 import { AppEvents, offEvent, postEvent, subscribeEvent } from '../../core/events/EventBus';
 import { localStore, openLocalStore, resetLocalStoreForTests } from '../../core/storage/LocalStore';
 import { StorageKeys } from '../../core/storage/storageKeys';
@@ -163,6 +165,48 @@ describe('PickupCodePage', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(mockGet).not.toHaveBeenCalled();
+  });
+
+  describe('a reload of the order that fails', () => {
+    const pickedJson = () =>
+      expressOrderJson({ orderId, orderState: 'PICKED', deliveryMethod: 'SELF_PICKUP', ticketType: 'PAPER', pickupItem: pickupItemJson(), showTime: '2027-05-12T20:00:00+08:00' });
+    // What the order page below does on the refresh event.
+    const pageBelowReloads = () =>
+      act(async () => {
+        await orderDetailNotifier(orderId)
+          .fetchOrderDetail(orderId)
+          .catch(() => undefined);
+      });
+
+    it.each([
+      ['HTTP 500', () => Promise.reject(describeClientError({ kind: 'badResponse', response: { status: 500 } })), 'Internal server error. Please try again later.'],
+      ['a dropped connection', () => Promise.reject(describeClientError({ kind: 'connectionError' })), 'Connection error. Please check your network and try again.'],
+      [
+        'a refusal',
+        () => Promise.reject(new ApiException({ code: 200, message: 'Orders are resting', statusCode: 4001, comments: '', commentsTrack: '' })),
+        'Orders are resting',
+      ],
+      ['an answer without the order', () => Promise.resolve({ data: {} }), 'Unknown network error. Please try again later.'],
+    ])('after %s is told on this page, and Try again loads the order', async (_name, answer, message) => {
+      openPage(selfPickupOrder());
+      mockGet.mockImplementationOnce(answer).mockResolvedValueOnce({ data: pickedJson() });
+      await pageBelowReloads();
+      expect(screen.getByTestId('pickup-reload-failed')).toHaveTextContent(message, { exact: false });
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      await waitFor(() => expect(screen.getByTestId('pickup-code-title')).toHaveTextContent('Ticket Picked-Up'));
+      expect(screen.queryByTestId('pickup-reload-failed')).toBeNull();
+      expect(mockGet).toHaveBeenCalledTimes(2);
+    });
+
+    it('is no longer told once a later load brought the order', async () => {
+      openPage(selfPickupOrder());
+      mockGet.mockRejectedValueOnce(describeClientError({ kind: 'connectionError' })).mockResolvedValueOnce({ data: pickedJson() });
+      await pageBelowReloads();
+      expect(screen.getByTestId('pickup-reload-failed')).toBeTruthy();
+      await pageBelowReloads();
+      expect(screen.queryByTestId('pickup-reload-failed')).toBeNull();
+      expect(screen.getByTestId('pickup-code-title')).toHaveTextContent('Ticket Picked-Up');
+    });
   });
 
   it('days before the show the confirmation waits for the dialog', () => {

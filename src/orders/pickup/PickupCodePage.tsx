@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { errorMessageFor } from '../../core/api/errorMessage';
 import { AppEvents, postEvent, type EventPayload } from '../../core/events/EventBus';
 import { useAppStrings } from '../../core/l10n/appStrings';
 import type { OrderDetail } from '../../core/orders/OrderDetail';
@@ -17,6 +18,7 @@ import { AssetFolders, assetPath } from '../../shell/ui/assetPath';
 import { DashedLine } from '../../shell/ui/DashedLine';
 import { NetworkImageView } from '../../shell/ui/NetworkImageView';
 import { useScreenPadding } from '../../shell/ui/screen';
+import { useUiTexts } from '../../shell/ui/useUiTexts';
 import { chatUnreadPoller, readChatUnreadCount } from '../../messages';
 import { OrderActions } from '../detail/actions/OrderActions';
 import { customerSupportEnabled, openCustomerChat, openOrderHelp } from '../detail/orderHelp';
@@ -74,6 +76,18 @@ function CodeBlock({ order, t }: { order: OrderDetail; t: PickupTexts }) {
   );
 }
 
+/** In the card, above the code it may no longer match: why the order could not be loaded, and a retry. */
+function ReloadFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const strings = useAppStrings();
+  const ui = useUiTexts();
+  return (
+    <View style={styles.reloadFailed} testID="pickup-reload-failed">
+      <AppText style={styles.reloadFailedText}>{errorMessageFor(error, strings)}</AppText>
+      <AppButton text={ui.retry} onPress={onRetry} size={{ width: 140, height: 36 }} testID="pickup-reload-retry" />
+    </View>
+  );
+}
+
 /** "order_pick_up_code": the pickup code of a paper order, how and where to collect, and its confirmation. */
 export function PickupCodePage({ args }: RoutePageProps<'order_pick_up_code'>) {
   const page = usePage();
@@ -84,6 +98,21 @@ export function PickupCodePage({ args }: RoutePageProps<'order_pick_up_code'>) {
   const sellerChatBusy = useOrderDetailState(args.orderId, (state) => state.contactBusy);
   const onItsOwn = useLoadOrderWhenMissing(page, args.orderId);
   const [unread, setUnread] = useState(() => readChatUnreadCount());
+  // The order is reloaded by the page below (or by this one, on its own); a failed load is told
+  // here, the page the buyer sees, with a way to load it again, while the order shown is the one
+  // it failed to replace.
+  const [loadFailure, setLoadFailure] = useState<{ error: unknown; over: OrderDetail } | null>(null);
+  useEffect(() => {
+    const notifier = orderDetailNotifier(args.orderId);
+    return notifier.onLoadFailed((error) => page.safeSetState(() => setLoadFailure({ error, over: notifier.state.detail })));
+  }, [args.orderId, page]);
+  const loadAgain = () => {
+    setLoadFailure(null);
+    // A failure is told through the listener above.
+    orderDetailNotifier(args.orderId)
+      .fetchOrderDetail(args.orderId)
+      .catch((error: unknown) => console.debug(`order reload failed: ${String(error)}`));
+  };
 
   // The order page below reloads the order on the event; opened on its own, no page would, so
   // this page reloads it and shows the picked-up state.
@@ -94,7 +123,7 @@ export function PickupCodePage({ args }: RoutePageProps<'order_pick_up_code'>) {
         if (onItsOwn && page.isMounted()) {
           orderDetailNotifier(args.orderId)
             .fetchOrderDetail(args.orderId)
-            .catch((error: unknown) => showErrorToast(error));
+            .catch((error: unknown) => console.debug(`order reload failed: ${String(error)}`));
         }
       }),
     [args.orderId, onItsOwn, page],
@@ -156,6 +185,7 @@ export function PickupCodePage({ args }: RoutePageProps<'order_pick_up_code'>) {
           <AppText style={styles.cardTitle} testID="pickup-code-title">
             {order.orderState === 'PICKED' ? t.pickedUpTitle : t.pickupCodeTitle}
           </AppText>
+          {loadFailure !== null && loadFailure.over === order ? <ReloadFailed error={loadFailure.error} onRetry={loadAgain} /> : null}
           <CodeBlock order={order} t={t} />
           <DashedLine />
           <View style={styles.howTo}>
@@ -216,6 +246,8 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 24 },
   card: { marginHorizontal: 16, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, gap: 14 },
   cardTitle: { fontSize: 18, fontWeight: '700', color: '#333333', textAlign: 'center' },
+  reloadFailed: { alignItems: 'center', gap: 10, paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8, backgroundColor: '#FFF4F6' },
+  reloadFailedText: { fontSize: 13, lineHeight: 18, color: '#333333', textAlign: 'center' },
   waiting: { alignItems: 'center', gap: 8 },
   waitingText: { fontSize: 14, color: '#FF8A00', textAlign: 'center' },
   codeBlock: { alignItems: 'center', gap: 8 },

@@ -72,6 +72,29 @@ describe('OrderDetailNotifier', () => {
     expect(notifier.state.detail.orderNo).toBe('A');
   });
 
+  it('tells its failure listeners of a failed load, but not of one a newer stored answer overtook', async () => {
+    const { service, pending } = heldService();
+    const notifier = notifierWith(service);
+    const told: unknown[] = [];
+    const stop = notifier.onLoadFailed((error) => told.push(error));
+    const older = notifier.fetchOrderDetail('80001').catch(() => undefined);
+    const newer = notifier.fetchOrderDetail('80001');
+    pending[1].resolve(detailOf('B'));
+    await newer;
+    pending[0].reject(new Error('late'));
+    await older;
+    expect(told).toEqual([]);
+    const failing = notifier.fetchOrderDetail('80001').catch(() => undefined);
+    pending[2].reject(new Error('offline'));
+    await failing;
+    expect(told).toEqual([new Error('offline')]);
+    stop();
+    const unheard = notifier.fetchOrderDetail('80001').catch(() => undefined);
+    pending[3].reject(new Error('again'));
+    await unheard;
+    expect(told).toHaveLength(1);
+  });
+
   it.each<[string, ['settle' | 'fail', number][], string, (string | null)[]]>([
     ['an older answer after a newer one is dropped', [['settle', 1], ['settle', 0]], 'new', ['dropped', 'new']],
     ['answers in order are both stored', [['settle', 0], ['settle', 1]], 'new', ['old', 'new']],

@@ -43,6 +43,7 @@ export const orderDetailProvider = family((_orderId: string) => createStore<Orde
 export class OrderDetailNotifier {
   private requested = 0;
   private stored = 0;
+  private readonly loadFailureListeners = new Set<(error: unknown) => void>();
 
   constructor(
     readonly store: StoreApi<OrderDetailState>,
@@ -65,13 +66,30 @@ export class OrderDetailNotifier {
    */
   async fetchOrderDetail(orderId: string): Promise<OrderDetail | null> {
     const ticket = ++this.requested;
-    const detail = await this.api.getDetail(orderId);
-    // An answer without the order's id (no data, or none of it readable) says nothing of the order.
-    if (detail.orderId === '') throw new TypeError('the order detail has no order id');
-    if (ticket < this.stored) return null;
-    this.stored = ticket;
-    this.update({ detail });
-    return detail;
+    try {
+      const detail = await this.api.getDetail(orderId);
+      // An answer without the order's id (no data, or none of it readable) says nothing of the order.
+      if (detail.orderId === '') throw new TypeError('the order detail has no order id');
+      if (ticket < this.stored) return null;
+      this.stored = ticket;
+      this.update({ detail });
+      return detail;
+    } catch (error) {
+      // A failure after a newer answer was stored leaves nothing stale to tell.
+      if (ticket >= this.stored) for (const listener of [...this.loadFailureListeners]) listener(error);
+      throw error;
+    }
+  }
+
+  /**
+   * Told of every failed load of the order, whichever page asked: a page shown over the one that
+   * reloads the order (the pickup code page) says so. Answers the unsubscribe.
+   */
+  onLoadFailed(listener: (error: unknown) => void): () => void {
+    this.loadFailureListeners.add(listener);
+    return () => {
+      this.loadFailureListeners.delete(listener);
+    };
   }
 
   /** True while a cancel or delete of this order waits for its answer. */

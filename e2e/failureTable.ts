@@ -24,8 +24,7 @@ import { control, launchBrowser, openAppAt, passwordAccountStore, screenshot, si
  * Cells this table found failing that are not mended yet, each with what it does. They are skipped
  * with that reason, so a run names them; a mended cell leaves this list. Nothing else may be listed.
  */
-const knownOpen: Readonly<Record<string, string>> = {
-};
+const knownOpen: Readonly<Record<string, string>> = {};
 
 /** The client waits 10 s for an answer; a longer delay is a time-out. */
 const clientTimeoutMs = 10_000;

@@ -148,6 +148,37 @@ describe('prefetching after the first paint, running later', () => {
     expect(importPages).toHaveBeenCalledTimes(1);
   });
 
+  it('where the browser reports paints, waits for the first contentful paint to be reported', async () => {
+    let paints: PerformanceEntry[] = [];
+    const observers: (() => void)[] = [];
+    class PaintObserver {
+      static supportedEntryTypes = ['paint'];
+      constructor(private readonly callback: () => void) {}
+      observe() {
+        observers.push(this.callback);
+      }
+      disconnect() {}
+    }
+    jest.spyOn(performance, 'getEntriesByName').mockImplementation((name) => paints.filter((entry) => entry.name === name));
+    const saved = globalThis.PerformanceObserver;
+    globalThis.PerformanceObserver = PaintObserver as unknown as typeof PerformanceObserver;
+    try {
+      const importPages = jest.fn(async () => ({}));
+      definePageChunk('reported paint', importPages, { early: true });
+      prefetchPageChunksAfterPaint('web');
+      frames[0]();
+      jest.advanceTimersByTime(0);
+      expect(observers).toHaveLength(1);
+      expect(importPages).not.toHaveBeenCalled();
+      paints = [{ name: 'first-contentful-paint' } as PerformanceEntry];
+      observers[0]();
+      await jest.runOnlyPendingTimersAsync();
+      expect(importPages).toHaveBeenCalledTimes(1);
+    } finally {
+      globalThis.PerformanceObserver = saved;
+    }
+  });
+
   it.each(['android', 'ios'])('fetches nothing on %s, where pages run when first opened', (platform) => {
     prefetchPageChunksAfterPaint(platform);
     expect(frames).toHaveLength(0);

@@ -96,13 +96,42 @@ let prefetchStarted = false;
 export function prefetchPageChunksAfterPaint(platform: string = Platform.OS): void {
   if (prefetchStarted || platform !== 'web') return;
   prefetchStarted = true;
-  // The frame callback runs before that frame's paint; a task queued from it runs after.
+  // The frame callback runs before that frame's paint; a task queued from it runs after the frame
+  // was drawn, but can still come before the browser reports the paint as shown.
   requestAnimationFrame(() => {
     setTimeout(() => {
-      for (const chunk of pageChunks()) chunk.fetch();
-      void loadPageChunks(pageChunks().filter((chunk) => chunk.early));
+      whenPaintShown(() => {
+        for (const chunk of pageChunks()) chunk.fetch();
+        void loadPageChunks(pageChunks().filter((chunk) => chunk.early));
+      });
     }, 0);
   });
+}
+
+/** How long to wait for the browser's first-paint report before going on without it. */
+const paintReportWaitMs = 1000;
+
+/** Runs once the browser has reported the first contentful paint, where it reports paints at all. */
+function whenPaintShown(run: () => void): void {
+  const Observer = globalThis.PerformanceObserver;
+  const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+  if (Observer === undefined || !Observer.supportedEntryTypes?.includes('paint') || painted()) {
+    run();
+    return;
+  }
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    run();
+  };
+  const observer = new Observer(() => {
+    if (painted()) finish();
+  });
+  observer.observe({ type: 'paint' });
+  const timer = setTimeout(finish, paintReportWaitMs);
 }
 
 let idleRunStarted = false;

@@ -76,3 +76,23 @@ describe('a reload right after the sign-in page closed shows the page under it',
     }
   }
 });
+
+test('the order page after a sign-in and a reload, in English then in Traditional Chinese', async () => {
+  await control.fault({ path: '/user/order/v1/detail', statusCode: 12315 });
+  const { page } = await openAppAt(orderPath, { browser, store: await passwordAccountStore() });
+  await page.getByTestId('sign-in-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await endSignIn(page, 'signed in');
+  await page.reload();
+  await page.getByTestId('order-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await screenshot(page, 'order-after-sign-in-reload-en');
+
+  await page.evaluate(() => localStorage.setItem('vantrelo.currentLanguage', JSON.stringify(JSON.stringify({ code: 'zh-HK', name: '繁體中文' }))));
+  await control.fault({ path: '/user/order/v1/detail', statusCode: 12315 });
+  await page.reload();
+  await page.getByTestId('sign-in-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await endSignIn(page, 'signed in');
+  await page.reload();
+  await page.getByTestId('order-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(addressOf(page), orderPath);
+  await screenshot(page, 'order-after-sign-in-reload-zh');
+});

@@ -285,4 +285,37 @@ describe('a reload', () => {
     expect(browser.index).toBe(1);
     expect(app.backs).toEqual([]);
   });
+
+  it.each([
+    ['the sign-in page over the order page', ['/', '/order?id=1', '/user_login'], ['/', '/order?id=1']],
+    ['two pages at once', ['/', '/order?id=1', '/pay', '/user_login'], ['/', '/order?id=1']],
+    ['a sheet over the page above', ['/', '/order?id=1', '/pay', '/pay overlay'], ['/', '/order?id=1']],
+  ])('right after %s closed, before the browser has gone back, shows the page now on top', async (_name, open, left) => {
+    const before = setUp();
+    const pages = open.filter((entry) => !entry.endsWith(' overlay'));
+    for (let depth = 1; depth <= pages.length; depth += 1) before.app.set(pages.slice(0, depth));
+    if (pages.length < open.length) before.app.setOverlays(1);
+    before.app.overlays = 0;
+    before.app.set(left);
+    // The address names the page at once, not when the browser's move lands.
+    expect(before.browser.url).toBe(left[left.length - 1]);
+    // A reload now: the move never lands, the new run opens the address's page over the main page.
+    jest.clearAllTimers();
+    const browser = before.browser;
+    let sync: HistorySync;
+    const { app, port } = fakeApp(() => sync);
+    sync = new HistorySync(browser, port);
+    browser.onPopState = () => sync.onPopState();
+    app.set(null);
+    app.set(['/']);
+    app.set(left);
+    await settle();
+    expect(browser.urls.slice(0, browser.index + 1)).toEqual(left);
+    expect(app.backs).toEqual([]);
+    // Forward onto the entry left behind comes back to the page.
+    browser.move(1);
+    await settle();
+    expect(app.pages).toEqual(left);
+    expect(browser.url).toBe(left[left.length - 1]);
+  });
 });

@@ -86,6 +86,7 @@ export class HistorySync {
       return;
     }
     if (target < at) {
+      this.leaveTopEntry(wanted, at);
       this.traverse(target - at);
       return;
     }
@@ -94,6 +95,19 @@ export class HistorySync {
       this.history.pushState(entryState(wanted.slice(0, index + 1)), '', addressOf(wanted[index]));
     }
     this.depth = wanted.length - 1;
+  }
+
+  /**
+   * Before going back to the entry of the page now on top, the entry being left names that page
+   * already: `go` lands a moment later, and a reload in between reloads the entry being left.
+   * Its stack keeps its depth, the rest marked as closed sheets, so a reload or a Forward onto it
+   * goes back to the page's own entry.
+   */
+  private leaveTopEntry(wanted: readonly string[], at: number): void {
+    if (wanted.length > at + 1) return;
+    const top = addressOf(wanted[wanted.length - 1]);
+    const left = [...wanted, ...Array<string>(at + 1 - wanted.length).fill(top + overlayMark)];
+    this.history.replaceState(entryState(left), '', top);
   }
 
   private traverse(delta: number): void {

@@ -104,11 +104,13 @@ test('the coupon choice for a listing shows usable and unusable coupons, and a p
   await best.click();
   await choice.waitFor({ state: 'detached' });
 
-  // Opened again in the same run (Forward reopens it), the choice carries its mark.
+  // A page the app closed itself is not opened again by Forward: the address already names the page beneath.
+  assert.equal(new URL(page.url()).pathname, '/');
   await page.goForward();
-  await page.getByTestId('coupon-select-page').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByTestId('coupon-selected-mark').waitFor();
-  assert.equal((await apiCalls(`/user/coupon/v1/pre_order/${inventoryId}`)).length, 2);
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('coupon-select-page').count(), 0);
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal((await apiCalls(`/user/coupon/v1/pre_order/${inventoryId}`)).length, 1);
   assert.deepEqual(pageErrors(app), []);
 });
 

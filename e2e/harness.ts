@@ -256,3 +256,16 @@ export const watchRejections = () => {
 export async function tapsTaken(page: Page): Promise<void> {
   await page.getByTestId('dialog-tap-hold').waitFor({ state: 'detached' });
 }
+
+/** With the sign-in page up: signs the password account in by e-mail and password. */
+export async function signInWithPassword(page: Page): Promise<void> {
+  const { email, password } = sandboxAccounts.password;
+  await page.getByTestId('sign-in-option-email').click();
+  await page.getByTestId('email-login-input').fill(email);
+  await page.getByTestId('email-login-continue').click();
+  const field = page.getByTestId('email-login-password');
+  await field.waitFor({ state: 'visible' });
+  await field.fill(password);
+  await page.getByTestId('email-login-continue').click();
+  await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });
+}

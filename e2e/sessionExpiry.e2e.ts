@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seededOrderId } from '../sandbox/fixtures/orders';
-import { accessTokenOf, apiCalls, control, openAppAt, orderConfirmPath, passwordAccountStore, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, siteUrl } from './harness';
+import { accessTokenOf, apiCalls, control, openAppAt, orderConfirmPath, passwordAccountStore, resetSandboxEachTest, sandboxAccounts, screenshot, signInByEmail, signInWithPassword, siteUrl } from './harness';
 import type { LogEntry } from '../sandbox/client';
 import type { AppSession } from './harness';
 
@@ -12,7 +12,6 @@ resetSandboxEachTest();
 
 const listing = { inventoryId: 'aur-hk-2-l0006', qty: 2, sessionId: 'aur-hk-2', showId: 'aur-show-hk' };
 // The buyer signs in with a password (again and again); the other account with a mailed code (one a minute).
-const buyer = sandboxAccounts.password;
 const otherBuyer = sandboxAccounts.codeOnly.email;
 const expiredText = 'Session expired. Please log in again.';
 const overdueOrder = seededOrderId('sbx-user-1', 'overdue');
@@ -66,18 +65,6 @@ async function goTo(page: Page, url: string): Promise<void> {
     await page.waitForTimeout(300);
     await page.goto(url);
   }
-}
-
-/** With the sign-in page up: the buyer's e-mail and password. */
-async function signInWithPassword(page: Page): Promise<void> {
-  await page.getByTestId('sign-in-option-email').click();
-  await page.getByTestId('email-login-input').fill(buyer.email);
-  await page.getByTestId('email-login-continue').click();
-  const field = page.getByTestId('email-login-password');
-  await field.waitFor({ state: 'visible' });
-  await field.fill(buyer.password);
-  await page.getByTestId('email-login-continue').click();
-  await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });
 }
 
 /**

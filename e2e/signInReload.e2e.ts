@@ -4,11 +4,10 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { seededOrderId } from '../sandbox/fixtures/orders';
-import { control, launchBrowser, openAppAt, passwordAccountStore, resetSandboxEachTest, sandboxAccounts, screenshot } from './harness';
+import { control, launchBrowser, openAppAt, passwordAccountStore, resetSandboxEachTest, screenshot, signInWithPassword } from './harness';
 
 resetSandboxEachTest();
 
-const buyer = sandboxAccounts.password;
 const orderPath = `/order_detail?orderId=${seededOrderId('sbx-user-1', 'unpaid')}`;
 const rounds = Number(process.env.SIGN_IN_RELOAD_ROUNDS ?? 3);
 
@@ -17,16 +16,10 @@ type Ending = 'closed' | 'signed in';
 async function endSignIn(page: Page, ending: Ending): Promise<void> {
   if (ending === 'closed') {
     await page.getByTestId('sign-in-close').click();
+    await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });
   } else {
-    await page.getByTestId('sign-in-option-email').click();
-    await page.getByTestId('email-login-input').fill(buyer.email);
-    await page.getByTestId('email-login-continue').click();
-    const field = page.getByTestId('email-login-password');
-    await field.waitFor({ state: 'visible' });
-    await field.fill(buyer.password);
-    await page.getByTestId('email-login-continue').click();
+    await signInWithPassword(page);
   }
-  await page.getByTestId('sign-in-page').waitFor({ state: 'detached' });
 }
 
 const addressOf = (page: Page) => {
@@ -53,6 +46,8 @@ describe('a reload right after the sign-in page closed shows the page under it',
           try {
             await page.getByTestId('sign-in-page').waitFor({ state: 'visible', timeout: 20_000 });
             await endSignIn(page, ending);
+            // Closed as the buyer sees it: the order page is shown again (the e-mail page may leave a moment later).
+            await page.getByTestId('order-detail-page').waitFor({ state: 'visible', timeout: 5_000 });
             assert.equal(addressOf(page), orderPath, `round ${round}: the address once the sign-in page closed`);
             if (delay > 0) await page.waitForTimeout(delay);
             await page.reload();

@@ -210,20 +210,24 @@ export class PayNowSheetController {
     void this.services.dismissAllDialogs().then(() => this.actions.onPayResult(paid));
   }
 
+  /** Whether the service says the order is paid by now; an unanswered question counts as not paid. */
+  private async paidMeanwhile(): Promise<boolean> {
+    try {
+      return (await this.services.fetchPayStatus(this.orderId)) === 'PAID';
+    } catch {
+      return false;
+    }
+  }
+
   /**
    * A payment that did not go through as far as this sheet can tell. The order may have been paid
    * meanwhile (elsewhere, or by this very payment), and a prepay is refused for a paid order:
    * ask the service once before saying it failed.
    */
   private async failPayment(attempt: number, result: NativePayResult): Promise<void> {
-    let payStatus = '';
-    try {
-      payStatus = await this.services.fetchPayStatus(this.orderId);
-    } catch {
-      // Not known to be paid: the payment failed.
-    }
+    const paid = await this.paidMeanwhile();
     if (!this.isCurrent(attempt)) return;
-    if (payStatus === 'PAID') {
+    if (paid) {
       this.handOverPaid(result);
       return;
     }
@@ -236,14 +240,9 @@ export class PayNowSheetController {
    * sheet keeps its methods and says why, and the buyer may pay again. Unless it was paid meanwhile.
    */
   private async prepayFailed(attempt: number, error: unknown): Promise<void> {
-    let payStatus = '';
-    try {
-      payStatus = await this.services.fetchPayStatus(this.orderId);
-    } catch {
-      // Not known to be paid.
-    }
+    const paid = await this.paidMeanwhile();
     if (!this.isCurrent(attempt)) return;
-    if (payStatus === 'PAID') {
+    if (paid) {
       this.handOverPaid(NativePayResult.fromJson({}));
       return;
     }

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { sessionCancelledOrderId } from '../sandbox/fixtures/afterSale';
 import { seededOrderId } from '../sandbox/fixtures/orders';
-import { apiCalls, control, openAppAt, openSignedInAt, resetSandboxEachTest, sandboxAccounts, screenshot, siteUrl, waitForCall } from './harness';
+import { apiCalls, control, openAppAt, openSignedInAt, resetSandboxEachTest, sandboxAccounts, screenshot, siteUrl, tapsTaken, waitForCall } from './harness';
 
 resetSandboxEachTest();
 
@@ -53,6 +53,8 @@ test('the receiving account’s Confirm: the late taps never reach Apply beneath
   await page.getByTestId('account-area-selector').click();
   await page.getByTestId('opening-area-sheet').getByText('Japan', { exact: true }).click();
   await page.getByTestId('opening-area-sheet').waitFor({ state: 'detached' });
+  // The burst starts once the area sheet's closing has settled, as the buyer's look back at the form would.
+  await tapsTaken(page);
 
   const point = await tapBurst(page, page.getByTestId('account-confirm'));
   assert.equal(await page.getByTestId('receiving-account-sheet').count(), 0);
@@ -69,6 +71,8 @@ test('the order’s Delete: the late taps never open what the page beneath shows
   const { page } = await openSignedInAt(`/order_detail?orderId=${orderId}`);
   await page.getByTestId('order-delete').click({ timeout: 20_000 });
   await page.getByText('Once deleted, the selected order cannot be restored.').waitFor();
+  // The buyer reads the question first: the burst starts once the dialog has settled.
+  await tapsTaken(page);
 
   const point = await tapBurst(page, page.getByText('Delete', { exact: true }));
   await waitForCall('/user/order/v1/delete');

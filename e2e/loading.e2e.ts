@@ -91,3 +91,44 @@ test('a page whose chunk cannot be fetched says so and leaves the app where it w
   assert.equal(await page.getByTestId('tour-detail-page').count(), 0);
   assert.deepEqual(pageErrors(app), []);
 });
+
+test('the splash paints before the app script has run, and the app splash takes it over in the same place', async () => {
+  const entryScript = chunkScript('index');
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let opened: (page: Page) => void = () => undefined;
+  const pageOpened = new Promise<Page>((resolve) => {
+    opened = resolve;
+  });
+  // The page's load waits for the held script, so the opening ends only after the release.
+  const opening = openAppAt('/', {
+    beforeFirstLoad: true,
+    prepare: (page) => {
+      opened(page);
+      return page.route(entryScript, async (route: Route) => {
+        await held;
+        await route.continue();
+      });
+    },
+  });
+  const page = await pageOpened;
+  const pageSplash = page.locator('#web-splash img');
+  await pageSplash.waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForFunction(() => (document.querySelector('#web-splash img') as HTMLImageElement | null)?.complete === true);
+  // Painted with the script still held back.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 10_000 });
+  assert.equal(await page.getByTestId('splash-page').count(), 0);
+  const before = await pageSplash.boundingBox();
+
+  release();
+  const app = await opening;
+  const appLogo = page.getByTestId('splash-logo');
+  await appLogo.waitFor({ state: 'visible', timeout: 20_000 });
+  const after = await appLogo.boundingBox();
+  assert.deepEqual(after, before, 'the app draws its logo where the page drew it');
+  await page.locator('#web-splash').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('main-tabs-page').waitFor({ state: 'visible', timeout: 20_000 });
+  assert.deepEqual(pageErrors(app), []);
+});

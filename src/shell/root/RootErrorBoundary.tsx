@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { logger } from '../../core/log/Logger';
+import { endWebSplash } from '../splash/webSplash';
 
 /** Every view that failed to build is logged the same way, wherever it was caught. */
 export function reportViewError(error: Error, info: ErrorInfo): void {
@@ -21,6 +22,8 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     reportViewError(error, info);
+    // A splash left over a failed root would look like a start that never ends.
+    endWebSplash();
   }
 
   override render(): ReactNode {

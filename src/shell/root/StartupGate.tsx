@@ -1,6 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { endWebSplash } from '../splash/webSplash';
+
 /** Renders the root once the awaited start-up steps have finished. */
 export function StartupGate({ start, root: Root }: { start: () => Promise<void>; root: ComponentType }) {
   const [ready, setReady] = useState(false);
@@ -10,6 +12,7 @@ export function StartupGate({ start, root: Root }: { start: () => Promise<void>;
       () => mounted && setReady(true),
       (error: unknown) => {
         // Nothing can run without the store; surface it like any uncaught error.
+        endWebSplash();
         setTimeout(() => {
           throw error;
         });

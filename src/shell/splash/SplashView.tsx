@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../core/l10n/appStrings';
@@ -10,6 +11,7 @@ import { AssetFolders, assetPath } from '../ui/assetPath';
 import { registerAssetSources } from '../ui/assets';
 import { useScreenPadding } from '../ui/screen';
 import { sloganTexts } from './sloganTexts';
+import { endWebSplash } from './webSplash';
 
 registerAssetSources({
   [assetPath(AssetFolders.starter, 'splash_logo')]: require('../../../assets/images/starter/splash_logo.png'),
@@ -20,6 +22,10 @@ export function SplashView({ offline }: { offline: boolean }) {
   const { colors } = useAppTextTheme();
   const { bottom } = useScreenPadding();
   const slogan = useTexts(sloganTexts);
+  // The page's own splash stays over this one until the logo is drawn here too (the spinner needs no wait).
+  useEffect(() => {
+    if (offline) endWebSplash();
+  }, [offline]);
   return (
     <View style={[styles.page, { backgroundColor: colors.primary }]} testID="splash-page">
       <StatusBar style="light" />
@@ -27,7 +33,14 @@ export function SplashView({ offline }: { offline: boolean }) {
         {offline ? (
           <ActivityIndicator testID="splash-offline" color={FixedColors.white} size="large" />
         ) : (
-          <AssetImage testID="splash-logo" path={assetPath(AssetFolders.starter, 'splash_logo')} width={248} height={111} />
+          <AssetImage
+            testID="splash-logo"
+            path={assetPath(AssetFolders.starter, 'splash_logo')}
+            width={248}
+            height={111}
+            onLoad={endWebSplash}
+            onError={endWebSplash}
+          />
         )}
       </View>
       <AppText style={[styles.slogan, { bottom: 30 + bottom }]}>{slogan}</AppText>

@@ -132,3 +132,29 @@ test('the splash paints before the app script has run, and the app splash takes 
   await page.getByTestId('main-tabs-page').waitFor({ state: 'visible', timeout: 20_000 });
   assert.deepEqual(pageErrors(app), []);
 });
+
+test('no script beyond the initial load is fetched before the app has drawn its splash', async () => {
+  const app = await openAppAt('/', {
+    beforeFirstLoad: true,
+    prepare: (page) =>
+      page.addInitScript(() => {
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="splash-logo"]')) return;
+          seen.disconnect();
+          performance.mark('app-splash');
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      }),
+  });
+  const { page } = app;
+  await page.getByTestId('main-tabs-page').waitFor({ state: 'visible', timeout: 20_000 });
+  const { splashAt, early } = await page.evaluate(() => {
+    const initial = [...document.querySelectorAll('script[src]')].map((script) => new URL((script as HTMLScriptElement).src).pathname);
+    const mark = performance.getEntriesByName('app-splash')[0]?.startTime ?? null;
+    const scripts = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js') && !initial.includes(new URL(entry.name).pathname));
+    return { splashAt: mark, early: scripts.filter((entry) => mark === null || entry.startTime < mark).map((entry) => new URL(entry.name).pathname) };
+  });
+  assert.ok(splashAt !== null, 'the app drew its splash');
+  assert.deepEqual(early, []);
+  assert.deepEqual(pageErrors(app), []);
+});

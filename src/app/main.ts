@@ -10,6 +10,7 @@ import { updateDialogs } from '../shell/appDialogs/updateDialogs';
 import { AppRoot } from '../shell/root/AppRoot';
 import { StartupGate } from '../shell/root/StartupGate';
 import { loadDeferredScriptsFirst } from '../shell/router/deferredScripts';
+import { afterFirstPagePaint } from '../shell/router/pageChunk';
 import { registerShellRoutes } from '../shell/router/registerShell';
 import { installRoutePages } from '../shell/router/routePages';
 import { routeTable } from '../shell/router/RouteTable';
@@ -27,6 +28,7 @@ function startTheApp(): void {
         autoTrackPages: () => routeTable().autoTrackPageList(),
         startRemoteConfigFetch: () => void fetchRemoteConfig(),
         updateDialogs,
+        afterFirstPaint: (run) => afterFirstPagePaint(run),
       });
     registerRootComponent(() => createElement(StartupGate, { start, root: AppRoot }));
   });

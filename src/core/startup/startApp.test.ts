@@ -5,6 +5,7 @@ import { localStore } from '../storage/LocalStore';
 import { StorageKeys } from '../storage/storageKeys';
 import { analyticsSettings, initAnalyticsSdk, resetAnalyticsStartForTests, setAnalyticsConfig } from './analyticsStart';
 import * as guardedZone from './guardedZone';
+import * as startupPosition from './startupPosition';
 import { defaultStartupSteps, resetStartAppForTests, runStartup, startApp, type StartupSteps } from './startApp';
 import { deferred } from '../api/testing/fakeServiceClient';
 
@@ -130,6 +131,23 @@ describe('the default steps', () => {
     if (stored) await localStore().setBool(StorageKeys.isShowUserPrivacyPolicy, true);
     defaultStartupSteps({}).applyStoredConsent();
     expect(trackingConsent().isGranted).toBe(granted);
+  });
+
+  it('reads the device position only once the first page has painted, where the composition defers it', async () => {
+    const capture = jest.spyOn(startupPosition, 'captureStartupPosition').mockResolvedValue(undefined);
+    const held: (() => void)[] = [];
+    let done = false;
+    void defaultStartupSteps({ afterFirstPaint: (run) => held.push(run) })
+      .captureStartupPosition()
+      .then(() => (done = true));
+    await flush();
+    expect(capture).not.toHaveBeenCalled();
+    expect(done).toBe(false);
+    held.forEach((run) => run());
+    await flush();
+    expect(capture).toHaveBeenCalledTimes(1);
+    expect(done).toBe(true);
+    capture.mockRestore();
   });
 
   it('registers the routes, then hands the tracked pages to the analytics SDK', async () => {

@@ -22,6 +22,8 @@ export interface StartupShell {
   startRemoteConfigFetch?: () => void;
   /** How the version check shows its dialogs. */
   updateDialogs?: UpdateDialogs;
+  /** Runs a started step once the first page has painted; at once when not given. */
+  afterFirstPaint?: (run: () => void) => void;
 }
 
 /** The steps of start-up, replaceable one by one in tests. */
@@ -54,7 +56,9 @@ export function defaultStartupSteps(shell: StartupShell): StartupSteps {
     startRemoteConfigFetch: () => shell.startRemoteConfigFetch?.(),
     setAnalyticsConfig,
     initAnalyticsSdk: () => initAnalyticsSdk(),
-    captureStartupPosition: () => captureStartupPosition(),
+    // In the browser the location module's script comes with the shared chunk: not before the splash has painted.
+    captureStartupPosition: () =>
+      new Promise<void>((resolve) => (shell.afterFirstPaint ?? ((run) => run()))(() => resolve(captureStartupPosition()))),
     selectHighestRefreshRate: () => selectHighestRefreshRate(),
     registerStartupRoutes: () => {
       shell.registerRoutes?.();

@@ -7,7 +7,7 @@ import { positionFromDevice, saveCurrentPosition } from '../storage/positionReco
  * Keeps the device's position under "currentPosition" for the request headers. The permission is
  * only checked, never asked for: a start-up dialog would come before the user knows why. Without
  * the permission a position stored by an earlier run is removed. The location module is loaded
- * only here, after the start, so the browser build's first paint does not wait for it.
+ * only here, so the browser build's initial script does not hold it.
  */
 export async function captureStartupPosition(given?: DeviceLocation): Promise<void> {
   try {

@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { currentToast } from '../dialog/toast';
-import { definePageChunk, loadPageChunks, prefetchPageChunksAfterPaint, resetPageChunkPrefetchForTests, runPageChunksWhenIdle } from './pageChunk';
+import { afterFirstPagePaint, definePageChunk, loadPageChunks, prefetchPageChunksAfterPaint, resetPageChunkPrefetchForTests, runPageChunksWhenIdle } from './pageChunk';
 import { pageRouter } from './PageRouter';
 import { registerShellRoutes } from './registerShell';
 import { installRoutePages, type RoutePageTable } from './routePages';
@@ -177,6 +177,27 @@ describe('prefetching after the first paint, running later', () => {
     } finally {
       globalThis.PerformanceObserver = saved;
     }
+  });
+
+  it('holds start-up work asked for before the first page painted until then, and runs later work at once', async () => {
+    const early = jest.fn();
+    afterFirstPagePaint(early, 'web');
+    prefetchPageChunksAfterPaint('web');
+    jest.runOnlyPendingTimers();
+    expect(early).not.toHaveBeenCalled();
+    frames[0]();
+    await jest.runOnlyPendingTimersAsync();
+    expect(early).toHaveBeenCalledTimes(1);
+    const later = jest.fn();
+    afterFirstPagePaint(later, 'web');
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(early).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs start-up work at once on a device', () => {
+    const run = jest.fn();
+    afterFirstPagePaint(run, 'android');
+    expect(run).toHaveBeenCalledTimes(1);
   });
 
   it.each(['android', 'ios'])('fetches nothing on %s, where pages run when first opened', (platform) => {

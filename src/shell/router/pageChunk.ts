@@ -86,6 +86,17 @@ export async function loadPageChunks(chunks: readonly PageChunk<PageList>[] = pa
 }
 
 let prefetchStarted = false;
+let firstPagePainted = false;
+const afterPaint: (() => void)[] = [];
+
+/**
+ * Runs `run` once the first page has painted in the browser build (then, or at once if it has);
+ * on a device at once. For start-up work that would otherwise fetch scripts before that paint.
+ */
+export function afterFirstPagePaint(run: () => void, platform: string = Platform.OS): void {
+  if (platform !== 'web' || firstPagePainted) run();
+  else afterPaint.push(run);
+}
 
 /**
  * In the browser build, once the first page has painted: fetches every page chunk's code, so a
@@ -101,8 +112,10 @@ export function prefetchPageChunksAfterPaint(platform: string = Platform.OS): vo
   requestAnimationFrame(() => {
     setTimeout(() => {
       whenPaintShown(() => {
+        firstPagePainted = true;
         for (const chunk of pageChunks()) chunk.fetch();
         void loadPageChunks(pageChunks().filter((chunk) => chunk.early));
+        for (const run of afterPaint.splice(0)) run();
       });
     }, 0);
   });
@@ -165,5 +178,7 @@ export function runPageChunksWhenIdle(platform: string = Platform.OS, schedule: 
 
 export function resetPageChunkPrefetchForTests(): void {
   prefetchStarted = false;
+  firstPagePainted = false;
+  afterPaint.length = 0;
   idleRunStarted = false;
 }

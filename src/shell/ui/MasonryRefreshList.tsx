@@ -129,6 +129,10 @@ export function MasonryRefreshList<T>({
 
   const handleEndReached = () => {
     if (!onLoad || data.length === 0) return;
+    // A covered page is hidden in the browser: a list of no size is at its end without being
+    // scrolled there, and must not page on.
+    const size = list.current?.getWindowSize();
+    if (!size || size.height <= 0 || size.width <= 0) return;
     if (controller.startLoad()) onLoad();
   };
 

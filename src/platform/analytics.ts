@@ -20,20 +20,30 @@ export interface RecordedAnalyticsCall {
   args: unknown[];
 }
 
-/** A device without the SDK: nothing leaves the device, calls are kept for tests. */
+/**
+ * A device without the SDK: nothing leaves the device, the latest calls are kept for tests. The
+ * browser build runs on it for the whole visit, so it keeps only the newest `keep` calls.
+ */
 export class RecordingAnalyticsSdk implements AnalyticsSdk {
   readonly calls: RecordedAnalyticsCall[] = [];
 
+  constructor(private readonly keep: number = 200) {}
+
   async track(event: string, params: AnalyticsParams): Promise<void> {
-    this.calls.push({ method: 'track', args: [event, params] });
+    this.record({ method: 'track', args: [event, params] });
   }
 
   async setUserId(userId: string | null): Promise<void> {
-    this.calls.push({ method: 'setUserId', args: [userId] });
+    this.record({ method: 'setUserId', args: [userId] });
   }
 
   async trackPageView(page: AutoTrackPage): Promise<void> {
-    this.calls.push({ method: 'trackPageView', args: [page] });
+    this.record({ method: 'trackPageView', args: [page] });
+  }
+
+  private record(call: RecordedAnalyticsCall): void {
+    this.calls.push(call);
+    if (this.calls.length > this.keep) this.calls.splice(0, this.calls.length - this.keep);
   }
 
   /** The keys of the pages viewed, in order. */

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode, type Ref } from 'react';
-import { RefreshControl, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Activity, useCallback, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode, type Ref } from 'react';
+import { RefreshControl, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { useAppTextTheme } from '../theme/AppTheme';
 import type { RefreshHolder } from './RefreshHolder';
@@ -129,49 +129,66 @@ export function MasonryRefreshList<T>({
 
   const handleEndReached = () => {
     if (!onLoad || data.length === 0) return;
+    // A covered page is hidden in the browser: a list of no size is at its end without being
+    // scrolled there, and must not page on.
+    const size = list.current?.getWindowSize();
+    if (!size || size.height <= 0 || size.width <= 0) return;
     if (controller.startLoad()) onLoad();
   };
 
+  // A covered page is display: none in the browser, where everything measures no size: the list
+  // would lay every cell out at the top and build them all. Hidden, it is left as it was until it
+  // has a size again.
+  const [hidden, setHidden] = useState(false);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setHidden(width <= 0 || height <= 0);
+  };
+
   return (
-    <FlashList<MasonryEntry<T>>
-      ref={list}
-      onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
-      scrollEventThrottle={16}
-      testID={testID}
-      style={style}
-      data={data}
-      masonry
-      // Each item into the shorter column (ties: the left), not column after column.
-      optimizeItemArrangement
-      numColumns={columns}
-      renderItem={render}
-      CellRendererComponent={CellRenderer}
-      keyExtractor={(entry, index) => (entry.kind === 'head' ? `head-${String(entry.view.key ?? index)}` : `item-${keyOf(entry.item, entry.index)}`)}
-      getItemType={(entry) => entry.kind}
-      overrideItemLayout={(layout, entry) => {
-        if (entry.kind === 'head') layout.span = columns;
-      }}
-      stickyHeaderIndices={stickyHeaderIndices}
-      // New pages are appended below; nothing above the view moves.
-      maintainVisibleContentPosition={{ disabled: true }}
-      ListFooterComponent={<View testID="refresh-list-footer" style={[styles.footer, { height: padding.bottom + 55 }]} />}
-      onEndReached={handleEndReached}
-      onEndReachedThreshold={0.1 + footerTrigger / 1000}
-      refreshControl={
-        handleRefresh ? (
-          <RefreshControl
-            refreshing={state.header === 'refreshing'}
-            onRefresh={handleRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-            progressBackgroundColor={colors.clear}
-          />
-        ) : undefined
-      }
-    />
+    <View style={[styles.frame, style]} onLayout={onLayout}>
+      <Activity mode={hidden ? 'hidden' : 'visible'}>
+        <FlashList<MasonryEntry<T>>
+          ref={list}
+          onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+          testID={testID}
+          data={data}
+          masonry
+          // Each item into the shorter column (ties: the left), not column after column.
+          optimizeItemArrangement
+          numColumns={columns}
+          renderItem={render}
+          CellRendererComponent={CellRenderer}
+          keyExtractor={(entry, index) => (entry.kind === 'head' ? `head-${String(entry.view.key ?? index)}` : `item-${keyOf(entry.item, entry.index)}`)}
+          getItemType={(entry) => entry.kind}
+          overrideItemLayout={(layout, entry) => {
+            if (entry.kind === 'head') layout.span = columns;
+          }}
+          stickyHeaderIndices={stickyHeaderIndices}
+          // New pages are appended below; nothing above the view moves.
+          maintainVisibleContentPosition={{ disabled: true }}
+          ListFooterComponent={<View testID="refresh-list-footer" style={[styles.footer, { height: padding.bottom + 55 }]} />}
+          onEndReached={handleEndReached}
+          onEndReachedThreshold={0.1 + footerTrigger / 1000}
+          refreshControl={
+            handleRefresh ? (
+              <RefreshControl
+                refreshing={state.header === 'refreshing'}
+                onRefresh={handleRefresh}
+                colors={[colors.primary]}
+                tintColor={colors.primary}
+                progressBackgroundColor={colors.clear}
+              />
+            ) : undefined
+          }
+        />
+      </Activity>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   footer: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { ListCell } from './ListCell.web';
+import { ListCell, sameContent } from './ListCell.web';
 import { RefreshListView } from './RefreshListView';
 import { FakeSizeObserver, hostsWithLayoutHandler, installFakeSizeObserver } from './testing/fakeSizeObserver';
 import { wrapperFor } from './testLanguages';
@@ -56,5 +56,52 @@ describe('the browser list cell', () => {
     // Every shown row is observed instead.
     expect(FakeSizeObserver.last!.observed.size).toBeGreaterThan(5);
     expect(hostsWithLayoutHandler()).toBe(one);
+  });
+
+  it('is not drawn again when the list builds the same content anew, and is when the content changed', () => {
+    const drawn = jest.fn();
+    function Row({ id }: { id: string }) {
+      drawn(id);
+      return <Text>{id}</Text>;
+    }
+    const onLayout = () => undefined;
+    // As the list wraps each item: a fragment around the item's element, and no separator.
+    const cell = (id: string) => (
+      <ListCell onLayout={onLayout}>
+        <>{<Row id={id} />}</>
+        {undefined}
+      </ListCell>
+    );
+    const { rerender } = render(cell('a'));
+    rerender(cell('a'));
+    expect(drawn.mock.calls).toEqual([['a']]);
+    rerender(cell('b'));
+    expect(drawn.mock.calls).toEqual([['a'], ['b']]);
+  });
+});
+
+describe('the same cell content', () => {
+  const onTap = () => undefined;
+  const deep = () => (
+    <View>
+      <View>
+        <View>
+          <Text>a</Text>
+        </View>
+      </View>
+    </View>
+  );
+  it.each<{ name: string; a: unknown; b: unknown; same: boolean }>([
+    { name: 'the same text', a: 'x', b: 'x', same: true },
+    { name: 'an element built again with the same props', a: <Text onPress={onTap}>a</Text>, b: <Text onPress={onTap}>a</Text>, same: true },
+    { name: 'a wrapped element built again', a: <>{<Text>a</Text>}</>, b: <>{<Text>a</Text>}</>, same: true },
+    { name: 'another text', a: <Text>a</Text>, b: <Text>b</Text>, same: false },
+    { name: 'another handler', a: <Text onPress={() => undefined}>a</Text>, b: <Text onPress={onTap}>a</Text>, same: false },
+    { name: 'another key', a: <Text key="1">a</Text>, b: <Text key="2">a</Text>, same: false },
+    { name: 'a prop more', a: <Text>a</Text>, b: <Text numberOfLines={1}>a</Text>, same: false },
+    { name: 'another kind of element', a: <Text>a</Text>, b: <View>a</View>, same: false },
+    { name: 'deeper than a cell wraps its item', a: deep(), b: deep(), same: false },
+  ])('$name', ({ a, b, same }) => {
+    expect(sameContent(a, b)).toBe(same);
   });
 });

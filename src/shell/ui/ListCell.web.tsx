@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { isValidElement, memo, useLayoutEffect, useRef } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import type { ListCellProps } from './ListCell';
@@ -25,8 +25,27 @@ function sizeObserver(): ResizeObserver | null {
   return observer;
 }
 
+/**
+ * Whether two cell contents draw the same: the same elements with the same props, looked into as
+ * deep as a list's item wrapper goes. The list builds its shown cells' elements anew whenever it
+ * moves its window; the cards inside are memoised, but each cell's own view would be drawn again.
+ */
+export function sameContent(a: unknown, b: unknown, depth = 3): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((node, i) => sameContent(node, b[i], depth));
+  if (depth === 0 || !isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const before = a.props as Record<string, unknown>;
+  const after = b.props as Record<string, unknown>;
+  const names = Object.keys(before);
+  if (names.length !== Object.keys(after).length) return false;
+  return names.every((name) => (name === 'children' ? sameContent(before[name], after[name], depth - 1) : Object.is(before[name], after[name])));
+}
+
+const sameCell = (before: ListCellProps, after: ListCellProps) =>
+  before.style === after.style && before.onLayout === after.onLayout && sameContent(before.children, after.children);
+
 /** A list cell that tells the list its size as soon as the browser has laid it out. */
-export function ListCell({ style, onLayout, children }: ListCellProps) {
+export const ListCell = memo(function ListCell({ style, onLayout, children }: ListCellProps) {
   const node = useRef<View>(null);
   const report = useRef<Report | undefined>(onLayout);
   useLayoutEffect(() => {
@@ -48,4 +67,4 @@ export function ListCell({ style, onLayout, children }: ListCellProps) {
       {children}
     </View>
   );
-}
+}, sameCell);

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
 import { wrapperFor } from '../../shell/ui/testLanguages';
@@ -65,4 +65,15 @@ it('draws the cards on screen only, and none of them again when a next explore p
   expect(firstPage).toBeGreaterThan(0);
   expect(firstPage + secondPage).toBeLessThan(40);
   expect(redrawn).toEqual([]);
+});
+
+it('gives the grid no size handler per card: the list measures its cells itself', async () => {
+  const notifier = new HomeFeedNotifier(service);
+  render(<Grid notifier={notifier} />, { wrapper: wrapperFor('en') });
+  const handlers = () => screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function').length;
+  const empty = handlers();
+  await act(() => notifier.refreshHomeExplore());
+  await act(() => notifier.loadNextExplorePage());
+  expect(screen.getAllByTestId(/^explore-card-/).length).toBeGreaterThan(4);
+  expect(handlers()).toBe(empty);
 });

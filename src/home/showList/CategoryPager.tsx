@@ -56,17 +56,34 @@ export function CategoryPager({ controller, categories, searchBox, filterBar, al
 
   const routes = useMemo(() => categories.slice(0, controller.length).map((category, i) => ({ key: `${i}-${category.id}`, title: category.name })), [categories, controller.length]);
 
+  // The offset the box was last moved to, and how far it can move.
+  const boxMove = useRef({ told: 0, limit: 0 });
+  useEffect(() => {
+    boxMove.current.limit = searchHeight;
+  }, [searchHeight]);
+  const moveBox = useCallback(
+    (offset: number) => {
+      boxMove.current.told = offset;
+      scrolled.setValue(offset);
+    },
+    [scrolled],
+  );
+
   // Another page brings the box to where its own list stands.
   useEffect(() => {
-    scrolled.setValue(offsets.get(index) ?? 0);
-  }, [index, offsets, scrolled]);
+    moveBox(offsets.get(index) ?? 0);
+  }, [index, offsets, moveBox]);
 
   const onScroll = useCallback(
     (page: number, offset: number) => {
       offsets.set(page, offset);
-      if (page === controller.index) scrolled.setValue(offset);
+      if (page !== controller.index) return;
+      // Past the box's height it is out of sight; moving it further would restyle the header every frame.
+      const { told, limit } = boxMove.current;
+      if (limit > 0 && told >= limit && offset >= limit) return;
+      moveBox(offset);
     },
-    [controller, offsets, scrolled],
+    [controller, offsets, moveBox],
   );
 
   // In the browser the mouse's release after a swipe clicks what moved under it (the card it

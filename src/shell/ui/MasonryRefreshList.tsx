@@ -109,11 +109,13 @@ export function MasonryRefreshList<T>({
 
   const CellRenderer = useMemo(
     () =>
-      function MasonryCell({ index, style: cellStyle, children, ...rest }: { index: number; style?: ViewStyle; children?: ReactNode }) {
+      // The list measures its cells itself after each of its renders; the size-change handler it
+      // also hands each cell would make the browser measure every cell again in a later task.
+      function MasonryCell({ ref, index, style: cellStyle, children }: { ref?: Ref<View>; index: number; style?: ViewStyle; children?: ReactNode }) {
         const isItem = index >= head.length;
         const column = isItem && typeof cellStyle?.left === 'number' && cellStyle.left > 0 ? 1 : 0;
         return (
-          <View {...rest} style={[cellStyle, isItem ? cellStyles[column] : null]}>
+          <View ref={ref} style={[cellStyle, isItem ? cellStyles[column] : null]}>
             {children}
           </View>
         );

@@ -19,6 +19,7 @@ import {
 
 import { AppText } from '../theme/AppText';
 import { useAppTextTheme } from '../theme/AppTheme';
+import { ListCell } from './ListCell';
 import { RefreshHolder } from './RefreshHolder';
 import { useScreenPadding } from './screen';
 
@@ -171,6 +172,7 @@ export function RefreshListView({
       stickyHeaderIndices={grid ? undefined : stickyHeaderIndices}
       keyExtractor={(item, index) => (typeof item === 'number' ? String(item) : String(item.key ?? index))}
       renderItem={renderItem}
+      CellRendererComponent={ListCell}
       ListHeaderComponent={topInset > 0 ? <View style={{ height: topInset }} /> : undefined}
       ListEmptyComponent={child !== undefined ? <View style={styles.fill}>{child}</View> : null}
       ListFooterComponent={

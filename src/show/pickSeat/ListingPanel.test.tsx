@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { FakeSizeObserver, hostsWithLayoutHandler, installFakeSizeObserver } from '../../shell/ui/testing/fakeSizeObserver';
 import { wrapperFor } from '../../shell/ui/testLanguages';
 import { initialListingNotice, listingNotice, readTicketInventoryItem } from '../tickets/records';
 import { listingJson } from '../tickets/testing/fakeTicketService';
 import { ticketListingProvider, type TicketListingState } from '../tickets/ticketListingStore';
 import { ListingPanel } from './ListingPanel';
+
+// The browser's cell, as the browser build has it.
+jest.mock('../../shell/ui/ListCell', () => jest.requireActual('../../shell/ui/ListCell.web'));
 
 let pageKey = 9000;
 
@@ -123,5 +127,23 @@ describe('listing card', () => {
     expect(screen.queryByTestId('listing-stripe')).toBeNull();
     expect(screen.getByText('Zone A · plain')).toBeTruthy();
     expect(screen.getByText('Section 101, Row 3')).toBeTruthy();
+  });
+});
+
+describe('in the browser', () => {
+  installFakeSizeObserver();
+
+  it('gives its listing cards no size handler of their own, 30 listings as many as one', () => {
+    jest.useFakeTimers();
+    const listings = (count: number) => Array.from({ length: count }, (_, i) => readTicketInventoryItem(listingJson(`inv-${i}`)));
+    renderPanel({ loading: false, listings: listings(1) });
+    act(() => jest.runOnlyPendingTimers());
+    const one = hostsWithLayoutHandler();
+    act(() => ticketListingProvider.get(pageKey).setState({ listings: listings(30) }));
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    expect(screen.getByTestId('listing-inv-5')).toBeTruthy();
+    expect(FakeSizeObserver.last!.observed.size).toBeGreaterThan(5);
+    expect(hostsWithLayoutHandler()).toBe(one);
   });
 });

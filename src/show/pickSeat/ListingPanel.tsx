@@ -3,6 +3,7 @@ import { FlatList, Platform, StyleSheet, View, type GestureResponderHandlers, ty
 
 import { useFamilyStore } from '../../core/state/family';
 import { DividerLine } from '../../shell/ui/DividerLine';
+import { ListCell } from '../../shell/ui/ListCell';
 import type { TicketInventoryItem } from '../tickets/records';
 import { ticketListingProvider } from '../tickets/ticketListingStore';
 import { ListingCard } from './ListingCard';
@@ -62,6 +63,7 @@ export function ListingPanel({ pageKey, panelPosition, bottomInset, onSort, onOp
           data={listings}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          CellRendererComponent={ListCell}
           initialNumToRender={8}
           maxToRenderPerBatch={8}
           windowSize={7}

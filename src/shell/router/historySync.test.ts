@@ -75,13 +75,17 @@ function fakeApp(history: () => HistorySync) {
   return { app, port };
 }
 
-function setUp(first: { state: unknown; url: string }[] = [{ state: null, url: '/' }]) {
-  const browser = new FakeHistory(first);
+/** A fresh app run and its history sync on a browser history: a new one, or the one a reload keeps. */
+function syncOn(browser: FakeHistory) {
   let sync: HistorySync;
   const { app, port } = fakeApp(() => sync);
   sync = new HistorySync(browser, port);
   browser.onPopState = () => sync.onPopState();
   return { browser, app, sync };
+}
+
+function setUp(first: { state: unknown; url: string }[] = [{ state: null, url: '/' }]) {
+  return syncOn(new FakeHistory(first));
 }
 
 const settle = async () => {
@@ -271,11 +275,7 @@ describe('a reload', () => {
     await settle();
     expect(before.browser.url).toBe('/tour');
 
-    const browser = before.browser;
-    let sync: HistorySync;
-    const { app, port } = fakeApp(() => sync);
-    sync = new HistorySync(browser, port);
-    browser.onPopState = () => sync.onPopState();
+    const { browser, app } = syncOn(before.browser);
     app.set(null);
     expect(browser.url).toBe('/tour');
     app.set(['/']);
@@ -301,11 +301,7 @@ describe('a reload', () => {
     expect(before.browser.url).toBe(left[left.length - 1]);
     // A reload now: the move never lands, the new run opens the address's page over the main page.
     jest.clearAllTimers();
-    const browser = before.browser;
-    let sync: HistorySync;
-    const { app, port } = fakeApp(() => sync);
-    sync = new HistorySync(browser, port);
-    browser.onPopState = () => sync.onPopState();
+    const { browser, app } = syncOn(before.browser);
     app.set(null);
     app.set(['/']);
     app.set(left);

@@ -6,7 +6,13 @@
  * DOM nodes, and the last one prints what keeps the oldest of them alive (the shortest path from the
  * roots, weak references left out).
  *
- *   npx tsx scripts/measure-walk.ts app=dist [before=/path/to/dist] [--rounds 10] [--paths 3] [--top 12] [--trace Name]
+ * The engine's code for functions it runs often grows over the first rounds and then levels off, so
+ * after each snapshot the compiled code is broken down by tier (baseline, optimised, regexp) beside
+ * the feedback and bytecode, and the heap is also given without the engine's code: what the app's
+ * own objects hold. `--tiers` traces each walk and counts what the engine compiled in it.
+ *
+ *   npx tsx scripts/measure-walk.ts app=dist [before=/path/to/dist] [--rounds 10] [--snapshots 1,2,5,10] [--tiers]
+ *     [--paths 3] [--top 12] [--trace Name]
  *
  * Each build is served in turn by the sandbox (built for the same EXPO_PUBLIC_SANDBOX_PORT).
  */
@@ -27,8 +33,13 @@ interface Sample {
   laterGrowth: string[];
   laterHolders: string[];
   traced: string[];
-  /** After walks 1, 2 and the last. */
+  /** After each walk with a snapshot. */
   totals: { code: number; strings: number; objects: number; windows: number }[];
+  /** The walks with a snapshot, and the code of each by kind. */
+  snapshotWalks: number[];
+  codeKinds: Map<CodeKind, { count: number; bytes: number }>[];
+  /** What the engine compiled in each walk (with --tiers). */
+  tiers: Map<string, number>[];
 }
 
 const { builds, option } = measureArgs();
@@ -37,6 +48,12 @@ const paths = option('paths', 3);
 const top = option('top', 12);
 const traceAt = process.argv.indexOf('--trace');
 const trace = traceAt >= 0 ? process.argv[traceAt + 1] : '';
+const snapshotsAt = process.argv.indexOf('--snapshots');
+// Walks 1, 2 and the last always: the growth tables compare them.
+const snapshotWalks = [...new Set([1, 2, walks, ...(snapshotsAt >= 0 ? process.argv[snapshotsAt + 1].split(',').map(Number) : [])])]
+  .filter((walk) => walk >= 1 && walk <= walks)
+  .sort((a, b) => a - b);
+const tiers = process.argv.includes('--tiers');
 
 async function back(page: Page, testId: string): Promise<void> {
   await page.evaluate(() => history.back());
@@ -80,6 +97,18 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return heap.usedSize / 1024 / 1024;
 }
 
+const codeKinds = ['baseline code (Sparkplug)', 'optimised code (Maglev, TurboFan)', 'regexp code', 'feedback vectors', 'bytecode', 'other engine data'] as const;
+type CodeKind = (typeof codeKinds)[number];
+
+/** The trace events that tell which tier compiled, and what they are called here. */
+const tierEvents: [string, string][] = [
+  ['V8.CompileIgnition', 'bytecode (first run)'],
+  ['V8.FinalizeBaselineConcurrentCompilation', 'baseline batches'],
+  ['V8.Maglev.CodeGeneration', 'Maglev'],
+  ['V8.TurbofanTask', 'TurboFan'],
+  ['V8.DeoptimizeCode', 'deoptimisations'],
+];
+
 interface Snapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]]; edge_fields: string[]; edge_types: [string[], ...unknown[]] }; node_count: number };
   nodes: number[];
@@ -105,6 +134,7 @@ class HeapGraph {
   private readonly at: Record<'name' | 'id' | 'edges' | 'type' | 'size' | 'detached' | 'edgeType' | 'edgeName' | 'edgeTo', number>;
   private readonly parent: Int32Array;
   private readonly parentEdge: Int32Array;
+  private readonly firstEdge: Uint32Array;
 
   constructor(private readonly heap: Snapshot) {
     const { meta } = heap.snapshot;
@@ -126,6 +156,7 @@ class HeapGraph {
     this.total = heap.nodes.length / this.nodeFields;
     const firstEdge = new Uint32Array(this.total + 1);
     for (let n = 0; n < this.total; n += 1) firstEdge[n + 1] = firstEdge[n] + heap.nodes[n * this.nodeFields + this.at.edges] * this.edgeFields;
+    this.firstEdge = firstEdge;
     // Breadth first from the root over strong edges, not through detached DOM nodes: a detached
     // subtree is counted and traced by its topmost node.
     this.parent = new Int32Array(this.total).fill(-1);
@@ -237,6 +268,48 @@ class HeapGraph {
     return sum;
   }
 
+  /**
+   * The reachable code-space objects by kind. A compiled function's machine code and its tables
+   * (offsets, deoptimisation data, source positions) count with its tier: baseline code maps back to
+   * bytecode offsets, optimised code carries deoptimisation data, regexp code has neither; the
+   * engine's built-ins are embedded in the binary and weigh nothing here.
+   */
+  codeKinds(): Map<CodeKind, { count: number; bytes: number }> {
+    const table = new Map<CodeKind, { count: number; bytes: number }>(codeKinds.map((kind) => [kind, { count: 0, bytes: 0 }]));
+    const counted = new Uint8Array(this.total);
+    const add = (kind: CodeKind, bytes: number, count = 1) => {
+      const entry = table.get(kind);
+      if (entry) {
+        entry.count += count;
+        entry.bytes += bytes;
+      }
+    };
+    const parts = new Set(['instruction_stream', 'bytecode_offset_table', 'deoptimization_data', 'source_position_table']);
+    for (let n = 1; n < this.total; n += 1) {
+      if (!this.reachable(n) || this.kind(n) !== 'code' || this.name(n) !== 'system / Code') continue;
+      const named = new Set<string>();
+      let bytes = this.size(n);
+      for (let e = this.firstEdge[n]; e < this.firstEdge[n + 1]; e += this.edgeFields) {
+        if (this.edgeKind(e) !== 'internal') continue;
+        const label = this.heap.strings[this.heap.edges[e + this.at.edgeName]];
+        const to = this.heap.edges[e + this.at.edgeTo] / this.nodeFields;
+        named.add(label);
+        if (parts.has(label) && !counted[to]) {
+          counted[to] = 1;
+          bytes += this.size(to);
+        }
+      }
+      counted[n] = 1;
+      add(named.has('bytecode_offset_table') ? 'baseline code (Sparkplug)' : named.has('deoptimization_data') ? 'optimised code (Maglev, TurboFan)' : 'regexp code', bytes);
+    }
+    for (let n = 1; n < this.total; n += 1) {
+      if (counted[n] || !this.reachable(n) || this.kind(n) !== 'code') continue;
+      const name = this.name(n);
+      add(name === 'system / FeedbackVector' ? 'feedback vectors' : name === 'system / BytecodeArray' ? 'bytecode' : 'other engine data', this.size(n));
+    }
+    return table;
+  }
+
   /** The path from the roots that holds a node, the root first. */
   holdingPath(node: number): string {
     const steps: string[] = [];
@@ -304,6 +377,18 @@ function growth(older: HeapGraph, newer: HeapGraph, top: number): string[] {
     });
 }
 
+/** Counts the tier events of one traced stretch. */
+async function tierCounts(browser: Browser): Promise<Map<string, number>> {
+  const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: { name: string; ph: string }[] }).traceEvents;
+  const counts = new Map<string, number>(tierEvents.map(([, label]) => [label, 0]));
+  const labels = new Map(tierEvents);
+  for (const event of events) {
+    const label = labels.get(event.name);
+    if (label !== undefined && event.ph !== 'E') counts.set(label, (counts.get(label) ?? 0) + 1);
+  }
+  return counts;
+}
+
 async function measureWalk(site: string, browser: Browser): Promise<Sample> {
   // The instructions were confirmed before, so the seat page opens with the quantity panel only.
   const store = await signedInStore(site, { 'vantrelo.confirmedSessionIds': JSON.stringify(JSON.stringify([session])) });
@@ -318,13 +403,17 @@ async function measureWalk(site: string, browser: Browser): Promise<Sample> {
   await page.waitForTimeout(3000);
   const heap: number[] = [];
   const graphs: HeapGraph[] = [];
+  const compiled: Map<string, number>[] = [];
   for (let round = 1; round <= walks; round += 1) {
+    if (tiers) await browser.startTracing(page, { categories: ['v8', 'disabled-by-default-v8.compile'] });
     await walk(page);
+    if (tiers) compiled.push(await tierCounts(browser));
     heap.push(await heapMb(cdp));
-    if (round === 1 || round === 2 || round === walks) graphs.push(new HeapGraph(await takeSnapshot(cdp)));
+    if (snapshotWalks.includes(round)) graphs.push(new HeapGraph(await takeSnapshot(cdp)));
   }
   await context.close();
-  const [first, second, last] = graphs;
+  const at = (walk: number) => graphs[snapshotWalks.indexOf(walk)];
+  const [first, second, last] = [at(1), at(2), at(walks)];
   const detached = last.detachedRoots();
   return {
     heapMb: heap,
@@ -336,10 +425,33 @@ async function measureWalk(site: string, browser: Browser): Promise<Sample> {
     laterHolders: newHolders(second, last, top),
     traced: trace === '' ? [] : [...tracePaths(first, second, trace, top).map((row) => `walk 1 to 2: ${row}`), ...tracePaths(second, last, trace, top)],
     totals: graphs.map((graph) => graph.totals()),
+    snapshotWalks,
+    codeKinds: graphs.map((graph) => graph.codeKinds()),
+    tiers: compiled,
   };
 }
 
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+
+/** The code by kind after each snapshot's walk, and the heap without the engine's code. */
+function codeLines(sample: Sample): string[] {
+  const walksLabel = sample.snapshotWalks.join(', ');
+  const rows = codeKinds.map((kind) => `    ${kind.padEnd(34)} ${sample.codeKinds.map((table) => { const entry = table.get(kind) ?? { count: 0, bytes: 0 }; return `${entry.count} / ${(entry.bytes / 1024).toFixed(0)} KB`.padStart(16); }).join('')}`);
+  const withoutCode = sample.snapshotWalks.map((walk, index) => (sample.heapMb[walk - 1] - sample.totals[index].code / 1024 / 1024).toFixed(2));
+  return [
+    `  engine code after walks ${walksLabel} (count / size):`,
+    ...rows,
+    `  heap after walks ${walksLabel} less the engine's code (MB): ${withoutCode.join(' ')}`,
+  ];
+}
+
+function tierLines(sample: Sample): string[] {
+  if (sample.tiers.length === 0) return [];
+  return [
+    '  compiled during each walk:',
+    ...tierEvents.map(([, label]) => `    ${label.padEnd(22)} ${sample.tiers.map((counts) => String(counts.get(label) ?? 0).padStart(6)).join('')}`),
+  ];
+}
 
 async function main(): Promise<void> {
   const samples = await measureRounds(
@@ -350,7 +462,9 @@ async function main(): Promise<void> {
       [
         `heap after each walk (MB): ${sample.heapMb.map((mb) => mb.toFixed(2)).join(' ')}`,
         `  growth from walk 1 to ${walks}: ${(sample.heapMb[sample.heapMb.length - 1] - sample.heapMb[0]).toFixed(2)} MB`,
-        `  held by scripts after walks 1, 2, ${walks} (MB): ${sample.totals.map((t) => `code ${mb(t.code)} strings ${mb(t.strings)} objects ${mb(t.objects)}, ${t.windows} script contexts`).join(' | ')}`,
+        `  held by scripts after walks ${sample.snapshotWalks.join(', ')} (MB): ${sample.totals.map((t) => `code ${mb(t.code)} strings ${mb(t.strings)} objects ${mb(t.objects)}, ${t.windows} script contexts`).join(' | ')}`,
+        ...codeLines(sample),
+        ...tierLines(sample),
         `  detached DOM subtrees held: ${sample.detachedFirst} after walk 1, ${sample.detachedLast} after walk ${walks}`,
         ...sample.detachedPaths.map((path) => `    held: ${path}`),
         '  grown from walk 1 to 2:',

@@ -18,6 +18,7 @@
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { codeKinds, engineCodeKinds, type CodeKind } from './engineCode';
 import { cpuSlowdown, measureArgs, measureRounds, median, runMeasurement, seedStore, signedInStore } from './measureKit';
 
 const tourItem = 'home-tour-item-tour-hk-01';
@@ -97,12 +98,11 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return heap.usedSize / 1024 / 1024;
 }
 
-const codeKinds = ['baseline code (Sparkplug)', 'optimised code (Maglev, TurboFan)', 'regexp code', 'feedback vectors', 'bytecode', 'other engine data'] as const;
-type CodeKind = (typeof codeKinds)[number];
-
 /** The trace events that tell which tier compiled, and what they are called here. */
 const tierEvents: [string, string][] = [
-  ['V8.CompileIgnition', 'bytecode (first run)'],
+  // After the first walk these are functions whose bytecode the forced collections flushed, compiled
+  // again when next run: the bytecode in the snapshots stays the same.
+  ['V8.CompileIgnition', 'bytecode compiled'],
   ['V8.FinalizeBaselineConcurrentCompilation', 'baseline batches'],
   ['V8.Maglev.CodeGeneration', 'Maglev'],
   ['V8.TurbofanTask', 'TurboFan'],
@@ -268,46 +268,14 @@ class HeapGraph {
     return sum;
   }
 
-  /**
-   * The reachable code-space objects by kind. A compiled function's machine code and its tables
-   * (offsets, deoptimisation data, source positions) count with its tier: baseline code maps back to
-   * bytecode offsets, optimised code carries deoptimisation data, regexp code has neither; the
-   * engine's built-ins are embedded in the binary and weigh nothing here.
-   */
-  codeKinds(): Map<CodeKind, { count: number; bytes: number }> {
-    const table = new Map<CodeKind, { count: number; bytes: number }>(codeKinds.map((kind) => [kind, { count: 0, bytes: 0 }]));
-    const counted = new Uint8Array(this.total);
-    const add = (kind: CodeKind, bytes: number, count = 1) => {
-      const entry = table.get(kind);
-      if (entry) {
-        entry.count += count;
-        entry.bytes += bytes;
-      }
-    };
-    const parts = new Set(['instruction_stream', 'bytecode_offset_table', 'deoptimization_data', 'source_position_table']);
-    for (let n = 1; n < this.total; n += 1) {
-      if (!this.reachable(n) || this.kind(n) !== 'code' || this.name(n) !== 'system / Code') continue;
-      const named = new Set<string>();
-      let bytes = this.size(n);
-      for (let e = this.firstEdge[n]; e < this.firstEdge[n + 1]; e += this.edgeFields) {
-        if (this.edgeKind(e) !== 'internal') continue;
-        const label = this.heap.strings[this.heap.edges[e + this.at.edgeName]];
-        const to = this.heap.edges[e + this.at.edgeTo] / this.nodeFields;
-        named.add(label);
-        if (parts.has(label) && !counted[to]) {
-          counted[to] = 1;
-          bytes += this.size(to);
-        }
-      }
-      counted[n] = 1;
-      add(named.has('bytecode_offset_table') ? 'baseline code (Sparkplug)' : named.has('deoptimization_data') ? 'optimised code (Maglev, TurboFan)' : 'regexp code', bytes);
+  /** The strong edges out of a node. */
+  *edgesOf(node: number): Generator<{ label: string; to: number }> {
+    for (let e = this.firstEdge[node]; e < this.firstEdge[node + 1]; e += this.edgeFields) {
+      if (this.edgeKind(e) === 'weak') continue;
+      const raw = this.heap.edges[e + this.at.edgeName];
+      const kind = this.edgeKind(e);
+      yield { label: kind === 'element' || kind === 'hidden' ? `[${raw}]` : this.heap.strings[raw], to: this.heap.edges[e + this.at.edgeTo] / this.nodeFields };
     }
-    for (let n = 1; n < this.total; n += 1) {
-      if (counted[n] || !this.reachable(n) || this.kind(n) !== 'code') continue;
-      const name = this.name(n);
-      add(name === 'system / FeedbackVector' ? 'feedback vectors' : name === 'system / BytecodeArray' ? 'bytecode' : 'other engine data', this.size(n));
-    }
-    return table;
   }
 
   /** The path from the roots that holds a node, the root first. */
@@ -426,7 +394,7 @@ async function measureWalk(site: string, browser: Browser): Promise<Sample> {
     traced: trace === '' ? [] : [...tracePaths(first, second, trace, top).map((row) => `walk 1 to 2: ${row}`), ...tracePaths(second, last, trace, top)],
     totals: graphs.map((graph) => graph.totals()),
     snapshotWalks,
-    codeKinds: graphs.map((graph) => graph.codeKinds()),
+    codeKinds: graphs.map((graph) => engineCodeKinds(graph)),
     tiers: compiled,
   };
 }

@@ -51,12 +51,12 @@ describe('ExploreCard', () => {
     const card = screen.getByTestId('explore-card-a');
     // The card, its picture frame with the image's own frame and the badge, the text block, the
     // price row and its discount tag.
-    const views = card.findAll((node) => node.type === 'View', { deep: true }).length + 1;
+    const views = card.findAll((node) => String(node.type) === 'View', { deep: true }).length + 1;
     expect(views).toBeLessThanOrEqual(7);
     // Above the price row: the text block, then the card.
     const hostViewsAbove: unknown[] = [];
     for (let node = screen.getByTestId('show-price-row').parent; node && node !== card; node = node.parent) {
-      if (node.type === 'View') hostViewsAbove.push(StyleSheet.flatten(node.props.style));
+      if (String(node.type) === 'View') hostViewsAbove.push(StyleSheet.flatten(node.props.style));
     }
     expect(hostViewsAbove).toEqual([expect.objectContaining({ marginTop: 12 })]);
   });

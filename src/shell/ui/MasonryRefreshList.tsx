@@ -1,8 +1,9 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Activity, forwardRef, startTransition, useCallback, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode, type Ref } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type ViewStyle } from 'react-native';
+import { Activity, useCallback, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode, type Ref } from 'react';
+import { RefreshControl, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { useAppTextTheme } from '../theme/AppTheme';
+import { listScroller } from './listScroller';
 import type { RefreshHolder } from './RefreshHolder';
 import { useScreenPadding } from './screen';
 
@@ -40,21 +41,6 @@ export interface MasonryRefreshListProps<T> {
 
 const footerTrigger = 60;
 const columns = 2;
-
-/**
- * The list's scroller in the browser. The list builds the cells that come into view from its scroll
- * handler; run as a transition, that work is split into slices and the browser draws the scroll
- * between them, instead of holding the frame until every new cell is built.
- */
-const SlicedScrollView = forwardRef<ScrollView, ScrollViewProps>(function SlicedScrollView({ onScroll, ...rest }, ref) {
-  const handleScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      startTransition(() => onScroll?.(event));
-    },
-    [onScroll],
-  );
-  return <ScrollView ref={ref} {...rest} onScroll={onScroll ? handleScroll : undefined} />;
-});
 
 /**
  * A virtualised two-column masonry list under full-width head views, with pull-down refresh and
@@ -167,7 +153,7 @@ export function MasonryRefreshList<T>({
       <Activity mode={hidden ? 'hidden' : 'visible'}>
         <FlashList<MasonryEntry<T>>
           ref={list}
-          renderScrollComponent={Platform.OS === 'web' ? SlicedScrollView : undefined}
+          renderScrollComponent={listScroller}
           onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
           scrollEventThrottle={16}
           testID={testID}

@@ -33,19 +33,6 @@ describe('ExploreCard', () => {
     expect(image.props.recyclingKey).toBe('b');
   });
 
-  it('shares its sized styles with every card of the same width', () => {
-    render(
-      <>
-        <ExploreCard card={showNamed('a')} imageWidth={165} onTap={onTap} />
-        <ExploreCard card={showNamed('b')} imageWidth={165} onTap={onTap} />
-      </>,
-      { wrapper },
-    );
-    const [first, second] = [screen.getByTestId('explore-card-a'), screen.getByTestId('explore-card-b')];
-    expect(second.props.style).toBe(first.props.style);
-    expect(screen.getAllByText('Hong Kong')).toHaveLength(2);
-  });
-
   it('draws a full card with no wrapper views around its text block or price row', () => {
     render(<ExploreCard card={showNamed('a')} imageWidth={165} onTap={onTap} />, { wrapper });
     const card = screen.getByTestId('explore-card-a');

@@ -38,10 +38,6 @@ export const ShowPriceRow = memo(function ShowPriceRow({ price }: { price: Price
   );
 });
 
-export function buildShowPriceRow(price: PriceTag) {
-  return <ShowPriceRow price={price} />;
-}
-
 /**
  * The lines of a show under its picture: location, title, advertising line, date, then its sale
  * state, or the price while it is on sale without a state text. Empty lines are left out.

@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView, Text } from 'react-native';
+import { Platform, ScrollView, Text } from 'react-native';
 
 import { MasonryRefreshList } from './MasonryRefreshList';
 import { RefreshHolder } from './RefreshHolder';
 import { wrapperFor } from './testLanguages';
 
-// The list as the browser build has it.
-jest.mock('./listScroller', () => jest.requireActual('./listScroller.web'));
-
-it('handles a scroll of the grid in a transition, so the cells it brings into view are built in slices', async () => {
+it('handles a scroll of the grid in the browser in a transition, so the cells it brings into view are built in slices', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
   let inTransition = false;
   const transition = jest.spyOn(React, 'startTransition').mockImplementation((work) => {
     inTransition = true;

@@ -21,12 +21,10 @@ export const ExploreCard = memo(function ExploreCard({ card, imageWidth, onTap }
   return (
     <Pressable style={{ width: imageWidth }} accessibilityRole="button" testID={`explore-card-${card.id}`} onPress={() => onTap(card)}>
       <View style={[styles.image, { width: imageWidth, height: imageHeight, backgroundColor: colors.placeholder }]}>
-        <NetworkImageView url={card.imgUrl} width={imageWidth} height={imageHeight} />
+        <NetworkImageView url={card.imgUrl} width={imageWidth} height={imageHeight} recyclingKey={card.id} />
         <ShowTagBadge tag={card.showTag} bottom={8} />
       </View>
-      <View style={styles.text}>
-        <ShowTextBlock show={card} />
-      </View>
+      <ShowTextBlock show={card} style={styles.text} />
     </Pressable>
   );
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../shell/theme/AppText';
 import { FixedColors, useAppTextTheme } from '../../shell/theme/AppTheme';
@@ -38,18 +38,14 @@ export const ShowPriceRow = memo(function ShowPriceRow({ price }: { price: Price
   );
 });
 
-export function buildShowPriceRow(price: PriceTag) {
-  return <ShowPriceRow price={price} />;
-}
-
 /**
  * The lines of a show under its picture: location, title, advertising line, date, then its sale
  * state, or the price while it is on sale without a state text. Empty lines are left out.
  */
-export function ShowTextBlock({ show, priceGap = 0 }: { show: ShowTextLines; priceGap?: number }) {
+export function ShowTextBlock({ show, priceGap = 0, style }: { show: ShowTextLines; priceGap?: number; style?: StyleProp<ViewStyle> }) {
   const { colors } = useAppTextTheme();
   return (
-    <View style={styles.block}>
+    <View style={[styles.block, style]}>
       {show.location !== '' ? (
         <AppText numberOfLines={1} style={styles.location}>
           {show.location}
@@ -82,6 +78,8 @@ function SaleState({ show, priceGap }: { show: ShowTextLines; priceGap: number }
   }
   if (show.status !== 'ONSALE') return null;
   if (show.statusDesc !== '') return <AppText style={[styles.small, { color: '#95949D' }]}>{show.statusDesc}</AppText>;
+  // Grid cards draw many of these: a row without a gap needs no view around it.
+  if (priceGap === 0) return <ShowPriceRow price={show.price} />;
   return (
     <View style={{ marginTop: priceGap }}>
       <ShowPriceRow price={show.price} />

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Activity, useCallback, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode, type Ref } from 'react';
-import { RefreshControl, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Activity, startTransition, useCallback, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode, type Ref } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent, type ScrollViewProps, type ViewStyle } from 'react-native';
 
 import { useAppTextTheme } from '../theme/AppTheme';
 import type { RefreshHolder } from './RefreshHolder';
@@ -40,6 +40,16 @@ export interface MasonryRefreshListProps<T> {
 
 const footerTrigger = 60;
 const columns = 2;
+
+/**
+ * The list's scroller in the browser. The list builds the cells that come into view from its scroll
+ * handler; run as a transition, that work is split into slices and the browser draws the scroll
+ * between them, instead of holding the frame until every new cell is built.
+ */
+function slicedScroller(props: ScrollViewProps) {
+  const { onScroll } = props;
+  return <ScrollView {...props} onScroll={onScroll && ((event) => startTransition(() => onScroll(event)))} />;
+}
 
 /**
  * A virtualised two-column masonry list under full-width head views, with pull-down refresh and
@@ -152,6 +162,7 @@ export function MasonryRefreshList<T>({
       <Activity mode={hidden ? 'hidden' : 'visible'}>
         <FlashList<MasonryEntry<T>>
           ref={list}
+          renderScrollComponent={Platform.OS === 'web' ? slicedScroller : undefined}
           onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
           scrollEventThrottle={16}
           testID={testID}

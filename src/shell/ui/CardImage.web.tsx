@@ -2,7 +2,9 @@ import type { SyntheticEvent } from 'react';
 
 import type { CardImageProps } from './CardImage';
 
-const hidden = { opacity: 0, transition: 'opacity 500ms linear', objectFit: 'cover', objectPosition: '50% 50%', display: 'block', flexShrink: 0 } as const;
+// A picture that fades is drawn on a layer of its own; given it from the start, the browser does not
+// take the layer and give it back around each fade, which repaints the whole list both times.
+const hidden = { opacity: 0, transition: 'opacity 500ms linear', willChange: 'opacity', objectFit: 'cover', objectPosition: '50% 50%', display: 'block', flexShrink: 0 } as const;
 
 // Shown by the element itself: a state change would draw the card again for its picture.
 const fadeIn = (event: SyntheticEvent<HTMLImageElement>) => {

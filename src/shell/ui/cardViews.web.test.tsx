@@ -9,7 +9,7 @@ describe('the browser card picture', () => {
     const view = render(<CardImage url=" https://static.example/poster.png " width={92} height={130} />);
     const image = view.UNSAFE_getByType('img' as never);
     expect(image.props).toMatchObject({ src: 'https://static.example/poster.png', width: 92, height: 130, loading: 'lazy' });
-    expect(image.props.style).toMatchObject({ width: 92, height: 130, opacity: 0, objectFit: 'cover', transition: 'opacity 500ms linear' });
+    expect(image.props.style).toMatchObject({ width: 92, height: 130, opacity: 0, objectFit: 'cover', transition: 'opacity 500ms linear', willChange: 'opacity' });
     expect(view.toJSON()).toMatchObject({ type: 'img', children: null });
 
     const element = { style: { opacity: '0' } };

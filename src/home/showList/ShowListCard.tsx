@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { PixelRatio, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { PixelRatio, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { CardImage } from '../../shell/ui/CardImage';
 import { CardPress } from '../../shell/ui/CardPress';
@@ -19,7 +19,7 @@ export interface ShowListCardProps {
 export const ShowListCard = memo(function ShowListCard({ card, onTap }: ShowListCardProps) {
   const { colors } = useAppTextTheme();
   return (
-    <CardPress testID={`show-list-card-${card.id}`} style={styles.card} onPress={() => onTap(card)}>
+    <CardPress accessibilityRole="button" testID={`show-list-card-${card.id}`} style={styles.card} onPress={() => onTap(card)}>
       <View style={[styles.picture, { backgroundColor: colors.placeholder }]}>
         <CardImage url={card.imgUrl} width={92} height={130} />
         {card.showTag !== '' ? (
@@ -32,32 +32,24 @@ export const ShowListCard = memo(function ShowListCard({ card, onTap }: ShowList
       </View>
       {/* Each line is its own text, stretched across the column: a row scrolled in builds no wrapper per line. */}
       <View style={styles.column}>
-        {card.location !== '' ? (
-          <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.location}>
-            {card.location}
-          </AppText>
-        ) : null}
-        {card.title !== '' ? (
-          <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
-            {card.title}
-          </AppText>
-        ) : null}
-        {card.advertise !== '' ? (
-          <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.advertise, { color: colors.primary }]}>
-            {card.advertise}
-          </AppText>
-        ) : null}
-        {card.showDate !== '' ? (
-          <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.date}>
-            {card.showDate}
-          </AppText>
-        ) : null}
+        {textLine(card.location, styles.location, 1)}
+        {textLine(card.title, styles.title, 2)}
+        {textLine(card.advertise, [styles.advertise, { color: colors.primary }], 1)}
+        {textLine(card.showDate, styles.date, 1)}
         {card.showTags.length > 0 ? <ShowTagRow tags={card.showTags} /> : null}
         <SaleLine card={card} />
       </View>
     </CardPress>
   );
 });
+
+function textLine(text: string, style: StyleProp<TextStyle>, lines: number) {
+  return text !== '' ? (
+    <AppText numberOfLines={lines} ellipsizeMode="tail" style={style}>
+      {text}
+    </AppText>
+  ) : null;
+}
 
 function SaleLine({ card }: { card: ShowCard }) {
   if (card.status === 'PENDING') return <AppText style={[styles.sale, styles.pending]}>{card.statusDesc}</AppText>;

@@ -32,7 +32,7 @@ export const OrderListCard = memo(function OrderListCard({ order, last, onTap }:
   const muted = order.status === 'CANCELLED' || order.status === 'REFUND';
   const text = { color: muted ? colors.textSecondary : colors.textDark };
   return (
-    <CardPress onPress={() => onTap(order)} testID={`order-card-${order.orderId}`}>
+    <CardPress accessibilityRole="button" onPress={() => onTap(order)} testID={`order-card-${order.orderId}`}>
       <View style={styles.row}>
         <View style={styles.texts}>
           {order.orderStateDesc !== '' ? (

@@ -1,6 +1,5 @@
-import type { CardImageProps } from './CardImage';
+import type { CardImage as Contract } from './CardImage';
 import { NetworkImageView } from './NetworkImageView';
 
-export function CardImage({ url, width, height }: CardImageProps) {
-  return <NetworkImageView url={url} width={width} height={height} fit="cover" />;
-}
+// The network image's own defaults are the card picture's: cover, centred, the fade.
+export const CardImage: typeof Contract = NetworkImageView;

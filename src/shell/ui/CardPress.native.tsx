@@ -1,11 +1,5 @@
 import { Pressable } from 'react-native';
 
-import type { CardPressProps } from './CardPress';
+import type { CardPress as Contract } from './CardPress';
 
-export function CardPress({ onPress, style, testID, children }: CardPressProps) {
-  return (
-    <Pressable accessibilityRole="button" testID={testID} style={style} onPress={onPress}>
-      {children}
-    </Pressable>
-  );
-}
+export const CardPress: typeof Contract = Pressable;

@@ -1,7 +1,8 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface CardPressProps {
+  accessibilityRole: 'button';
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -11,7 +12,7 @@ export interface CardPressProps {
 /**
  * A tappable card of a long list, drawn as a button. In the browser a card is built for every row
  * scrolled in, and a `Pressable` brings its press, hover and focus state to each; the page's own
- * button already gives the click, the keyboard and the focus. On a device it is a `Pressable`.
+ * button already gives the click, the keyboard and the focus. On a device it is the `Pressable`.
  * This contract has the implementations' extension (.tsx).
  */
-export declare const CardPress: (props: CardPressProps) => ReactElement;
+export declare const CardPress: ComponentType<CardPressProps>;

@@ -5,10 +5,10 @@ import type { CardPressProps } from './CardPress';
 // The browser's view takes a click handler; the typings know only the device's props.
 const ClickableView = View as unknown as (props: ViewProps & { onClick?: () => void }) => React.JSX.Element;
 
-export function CardPress({ onPress, style, testID, children }: CardPressProps) {
+export function CardPress({ accessibilityRole, onPress, style, testID, children }: CardPressProps) {
   // A view with the button role is the page's <button>: Enter and Space click it.
   return (
-    <ClickableView role="button" testID={testID} style={[styles.press, style]} onClick={onPress}>
+    <ClickableView role={accessibilityRole} testID={testID} style={[styles.press, style]} onClick={onPress}>
       {children}
     </ClickableView>
   );

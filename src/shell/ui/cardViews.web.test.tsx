@@ -26,7 +26,7 @@ describe('the browser card button', () => {
   it('is a button that reports a click, with nothing of a pressable around it', () => {
     const onPress = jest.fn();
     const view = render(
-      <CardPress testID="card" onPress={onPress}>
+      <CardPress accessibilityRole="button" testID="card" onPress={onPress}>
         <Text>row</Text>
       </CardPress>,
     );

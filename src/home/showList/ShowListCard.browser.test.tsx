@@ -6,8 +6,7 @@ import { readShowCard } from '../records/ShowCard';
 import { resetTagMeasuresForTests, ShowListCard } from './ShowListCard';
 
 // The card as the browser build has it.
-jest.mock('../../shell/ui/CardPress', () => jest.requireActual('../../shell/ui/CardPress.web'));
-jest.mock('../../shell/ui/CardImage', () => jest.requireActual('../../shell/ui/CardImage.web'));
+jest.mock('../../shell/ui/cardViews', () => jest.requireActual('../../shell/ui/cardViews.web'));
 
 /** Host nodes of a rendered tree: what the browser makes an element of. */
 function hostNodes(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null): number {

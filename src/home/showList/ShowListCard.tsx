@@ -1,8 +1,7 @@
 import { memo, useState } from 'react';
 import { PixelRatio, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
-import { CardImage } from '../../shell/ui/CardImage';
-import { CardPress } from '../../shell/ui/CardPress';
+import { CardImage, CardPress } from '../../shell/ui/cardViews';
 import { AppText } from '../../shell/theme/AppText';
 import { FixedColors, useAppTextTheme } from '../../shell/theme/AppTheme';
 import { appFontFamily } from '../../shell/theme/fonts';
@@ -37,7 +36,7 @@ export const ShowListCard = memo(function ShowListCard({ card, onTap }: ShowList
         {textLine(card.advertise, [styles.advertise, { color: colors.primary }], 1)}
         {textLine(card.showDate, styles.date, 1)}
         {card.showTags.length > 0 ? <ShowTagRow tags={card.showTags} /> : null}
-        <SaleLine card={card} />
+        {saleLine(card)}
       </View>
     </CardPress>
   );
@@ -45,13 +44,14 @@ export const ShowListCard = memo(function ShowListCard({ card, onTap }: ShowList
 
 function textLine(text: string, style: StyleProp<TextStyle>, lines: number) {
   return text !== '' ? (
-    <AppText numberOfLines={lines} ellipsizeMode="tail" style={style}>
+    <AppText numberOfLines={lines} style={[styles.line, style]}>
       {text}
     </AppText>
   ) : null;
 }
 
-function SaleLine({ card }: { card: ShowCard }) {
+// Called, not drawn as a component of its own: one component less for every card scrolled in.
+function saleLine(card: ShowCard) {
   if (card.status === 'PENDING') return <AppText style={[styles.sale, styles.pending]}>{card.statusDesc}</AppText>;
   if (card.status !== 'ONSALE') return null;
   if (card.statusDesc !== '') return <AppText style={[styles.sale, styles.stateText]}>{card.statusDesc}</AppText>;
@@ -121,7 +121,7 @@ function ShowTagRow({ tags }: { tags: readonly ShowTag[] }) {
           ))
         : null}
       {fitted && fitted.whole < texts.length && fitted.cutWidth > 0 ? (
-        <AppText numberOfLines={1} ellipsizeMode="tail" testID="show-tag-cut" style={[styles.tag, { width: fitted.cutWidth }]}>
+        <AppText numberOfLines={1} testID="show-tag-cut" style={[styles.tag, { width: fitted.cutWidth }]}>
           {texts[fitted.whole]}
         </AppText>
       ) : null}
@@ -145,10 +145,11 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontFamily: appFontFamily, fontSize: 10, fontWeight: '500', lineHeight: 18, color: FixedColors.white },
   column: { flex: 1, alignItems: 'flex-start', marginLeft: 12 },
-  location: { fontFamily: appFontFamily, fontSize: 12, lineHeight: 14.4, color: FixedColors.black, marginBottom: 4, alignSelf: 'stretch' },
-  title: { fontFamily: appFontFamily, fontSize: 14, fontWeight: '500', lineHeight: 22, color: FixedColors.black, marginBottom: 4, alignSelf: 'stretch' },
-  advertise: { fontFamily: appFontFamily, fontSize: 12, lineHeight: 20, marginBottom: 4, alignSelf: 'stretch' },
-  date: { fontFamily: appFontFamily, fontSize: 12, lineHeight: 20, color: '#323038', marginBottom: 4, alignSelf: 'stretch' },
+  line: { marginBottom: 4, alignSelf: 'stretch' },
+  location: { fontFamily: appFontFamily, fontSize: 12, lineHeight: 14.4, color: FixedColors.black },
+  title: { fontFamily: appFontFamily, fontSize: 14, fontWeight: '500', lineHeight: 22, color: FixedColors.black },
+  advertise: { fontFamily: appFontFamily, fontSize: 12, lineHeight: 20 },
+  date: { fontFamily: appFontFamily, fontSize: 12, lineHeight: 20, color: '#323038' },
   tagRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', height: 21.6, marginBottom: 4, overflow: 'hidden' },
   measure: { position: 'absolute', left: 0, top: 0, width: 4000, opacity: 0, alignItems: 'flex-start' },
   measured: { alignSelf: 'flex-start' },

@@ -6,8 +6,7 @@ import { wrapperFor } from '../../shell/ui/testLanguages';
 import { OrderListCard } from './OrderListCard';
 
 // The card as the browser build has it.
-jest.mock('../../shell/ui/CardPress', () => jest.requireActual('../../shell/ui/CardPress.web'));
-jest.mock('../../shell/ui/CardImage', () => jest.requireActual('../../shell/ui/CardImage.web'));
+jest.mock('../../shell/ui/cardViews', () => jest.requireActual('../../shell/ui/cardViews.web'));
 
 function findHost(node: ReactTestRendererJSON, testID: string): ReactTestRendererJSON | undefined {
   if (node.props.testID === testID) return node;

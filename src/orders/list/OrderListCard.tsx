@@ -5,8 +5,7 @@ import type { OrderListItem } from '../../core/orders/OrderListItem';
 import { formatMoney } from '../../core/format/money';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
-import { CardImage } from '../../shell/ui/CardImage';
-import { CardPress } from '../../shell/ui/CardPress';
+import { CardImage, CardPress } from '../../shell/ui/cardViews';
 import { useMyOrdersTexts } from './myOrdersTexts';
 import { placeLine } from '../../core/format/numbers';
 

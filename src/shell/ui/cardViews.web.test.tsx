@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CardImage } from './CardImage.web';
-import { CardPress } from './CardPress.web';
+import { CardImage, CardPress } from './cardViews.web';
 
 describe('the browser card picture', () => {
   it('is one picture of its box, hidden until it has loaded, then faded in', () => {

@@ -1,6 +1,19 @@
 import type { SyntheticEvent } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import type { CardImageProps } from './CardImage';
+import type { CardImageProps, CardPressProps } from './cardViews';
+
+// The browser's view takes a click handler; the typings know only the device's props.
+const ClickableView = View as unknown as (props: ViewProps & { onClick?: () => void }) => React.JSX.Element;
+
+export function CardPress({ accessibilityRole, onPress, style, testID, children }: CardPressProps) {
+  // A view with the button role is the page's <button>: Enter and Space click it.
+  return (
+    <ClickableView role={accessibilityRole} testID={testID} style={[styles.press, style]} onClick={onPress}>
+      {children}
+    </ClickableView>
+  );
+}
 
 // A picture that fades is drawn on a layer of its own; given it from the start, the browser does not
 // take the layer and give it back around each fade, which repaints the whole list both times.
@@ -17,3 +30,7 @@ export function CardImage({ url, width, height }: CardImageProps) {
   // A new address is a new picture that fades in, not the old one changing under it.
   return <img key={uri} src={uri} alt="" loading="lazy" width={width} height={height} style={{ ...hidden, width, height }} onLoad={fadeIn} />;
 }
+
+const styles = StyleSheet.create({
+  press: { cursor: 'pointer', touchAction: 'manipulation' } as object,
+});

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { PixelRatio, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
-import { NetworkImageView } from '../../shell/ui/NetworkImageView';
+import { CardImage, CardPress } from '../../shell/ui/cardViews';
 import { AppText } from '../../shell/theme/AppText';
 import { FixedColors, useAppTextTheme } from '../../shell/theme/AppTheme';
 import { appFontFamily } from '../../shell/theme/fonts';
@@ -17,16 +17,10 @@ export interface ShowListCardProps {
 /** One show of the All Events lists and the search results: picture, text lines, tags and sale state or price. */
 export const ShowListCard = memo(function ShowListCard({ card, onTap }: ShowListCardProps) {
   const { colors } = useAppTextTheme();
-  const lines: { key: string; text: string; style: object; lines: number }[] = [
-    { key: 'location', text: card.location, style: styles.location, lines: 1 },
-    { key: 'title', text: card.title, style: styles.title, lines: 2 },
-    { key: 'advertise', text: card.advertise, style: [styles.advertise, { color: colors.primary }], lines: 1 },
-    { key: 'date', text: card.showDate, style: styles.date, lines: 1 },
-  ];
   return (
-    <Pressable accessibilityRole="button" testID={`show-list-card-${card.id}`} style={styles.card} onPress={() => onTap(card)}>
+    <CardPress accessibilityRole="button" testID={`show-list-card-${card.id}`} style={styles.card} onPress={() => onTap(card)}>
       <View style={[styles.picture, { backgroundColor: colors.placeholder }]}>
-        <NetworkImageView url={card.imgUrl} width={92} height={130} />
+        <CardImage url={card.imgUrl} width={92} height={130} />
         {card.showTag !== '' ? (
           <View style={styles.badge}>
             <AppText numberOfLines={1} style={styles.badgeText}>
@@ -35,29 +29,29 @@ export const ShowListCard = memo(function ShowListCard({ card, onTap }: ShowList
           </View>
         ) : null}
       </View>
-      <View style={styles.gap12} />
+      {/* Each line is its own text, stretched across the column: a row scrolled in builds no wrapper per line. */}
       <View style={styles.column}>
-        {lines
-          .filter((line) => line.text !== '')
-          .map((line) => (
-            <View key={line.key} style={styles.line}>
-              <AppText numberOfLines={line.lines} ellipsizeMode="tail" style={line.style}>
-                {line.text}
-              </AppText>
-            </View>
-          ))}
-        {card.showTags.length > 0 ? (
-          <View style={styles.line}>
-            <ShowTagRow tags={card.showTags} />
-          </View>
-        ) : null}
-        <SaleLine card={card} />
+        {textLine(card.location, styles.location, 1)}
+        {textLine(card.title, styles.title, 2)}
+        {textLine(card.advertise, [styles.advertise, { color: colors.primary }], 1)}
+        {textLine(card.showDate, styles.date, 1)}
+        {card.showTags.length > 0 ? <ShowTagRow tags={card.showTags} /> : null}
+        {saleLine(card)}
       </View>
-    </Pressable>
+    </CardPress>
   );
 });
 
-function SaleLine({ card }: { card: ShowCard }) {
+function textLine(text: string, style: StyleProp<TextStyle>, lines: number) {
+  return text !== '' ? (
+    <AppText numberOfLines={lines} style={[styles.line, style]}>
+      {text}
+    </AppText>
+  ) : null;
+}
+
+// Called, not drawn as a component of its own: one component less for every card scrolled in.
+function saleLine(card: ShowCard) {
   if (card.status === 'PENDING') return <AppText style={[styles.sale, styles.pending]}>{card.statusDesc}</AppText>;
   if (card.status !== 'ONSALE') return null;
   if (card.statusDesc !== '') return <AppText style={[styles.sale, styles.stateText]}>{card.statusDesc}</AppText>;
@@ -127,7 +121,7 @@ function ShowTagRow({ tags }: { tags: readonly ShowTag[] }) {
           ))
         : null}
       {fitted && fitted.whole < texts.length && fitted.cutWidth > 0 ? (
-        <AppText numberOfLines={1} ellipsizeMode="tail" testID="show-tag-cut" style={[styles.tag, { width: fitted.cutWidth }]}>
+        <AppText numberOfLines={1} testID="show-tag-cut" style={[styles.tag, { width: fitted.cutWidth }]}>
           {texts[fitted.whole]}
         </AppText>
       ) : null}
@@ -150,14 +144,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   badgeText: { fontFamily: appFontFamily, fontSize: 10, fontWeight: '500', lineHeight: 18, color: FixedColors.white },
-  gap12: { width: 12 },
-  column: { flex: 1, alignItems: 'flex-start' },
+  column: { flex: 1, alignItems: 'flex-start', marginLeft: 12 },
   line: { marginBottom: 4, alignSelf: 'stretch' },
   location: { fontFamily: appFontFamily, fontSize: 12, lineHeight: 14.4, color: FixedColors.black },
   title: { fontFamily: appFontFamily, fontSize: 14, fontWeight: '500', lineHeight: 22, color: FixedColors.black },
   advertise: { fontFamily: appFontFamily, fontSize: 12, lineHeight: 20 },
   date: { fontFamily: appFontFamily, fontSize: 12, lineHeight: 20, color: '#323038' },
-  tagRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', height: 21.6, overflow: 'hidden' },
+  tagRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', height: 21.6, marginBottom: 4, overflow: 'hidden' },
   measure: { position: 'absolute', left: 0, top: 0, width: 4000, opacity: 0, alignItems: 'flex-start' },
   measured: { alignSelf: 'flex-start' },
   tag: { fontFamily: appFontFamily, fontSize: 12, lineHeight: 21.6, color: grey, flexShrink: 0 },

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OrderListItem } from '../../core/orders/OrderListItem';
 import { formatMoney } from '../../core/format/money';
 import { AppText } from '../../shell/theme/AppText';
 import { useAppTextTheme } from '../../shell/theme/AppTheme';
-import { NetworkImageView } from '../../shell/ui/NetworkImageView';
+import { CardImage, CardPress } from '../../shell/ui/cardViews';
 import { useMyOrdersTexts } from './myOrdersTexts';
 import { placeLine } from '../../core/format/numbers';
 
@@ -31,7 +31,7 @@ export const OrderListCard = memo(function OrderListCard({ order, last, onTap }:
   const muted = order.status === 'CANCELLED' || order.status === 'REFUND';
   const text = { color: muted ? colors.textSecondary : colors.textDark };
   return (
-    <Pressable onPress={() => onTap(order)} accessibilityRole="button" testID={`order-card-${order.orderId}`}>
+    <CardPress accessibilityRole="button" onPress={() => onTap(order)} testID={`order-card-${order.orderId}`}>
       <View style={styles.row}>
         <View style={styles.texts}>
           {order.orderStateDesc !== '' ? (
@@ -57,11 +57,11 @@ export const OrderListCard = memo(function OrderListCard({ order, last, onTap }:
           </AppText>
         </View>
         <View style={[styles.poster, muted && styles.mutedPoster]} testID="order-card-poster">
-          <NetworkImageView url={order.imageUrl} width={60} height={85} fit="cover" />
+          <CardImage url={order.imageUrl} width={60} height={85} />
         </View>
       </View>
       {!last ? <View style={[styles.separator, { backgroundColor: colors.divider }]} testID="order-card-separator" /> : null}
-    </Pressable>
+    </CardPress>
   );
 });
 
